@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+import type { RouteObject } from 'react-router';
+
+/**
+ * Routes of the e2e build only ("#/dev/..."). The `import.meta.env` check lets the shipped build drop the
+ * modules behind them.
+ */
+export const devRoutes: RouteObject[] = import.meta.env.VITE_TEST_HOOKS === '1' ? loadDevRoutes() : [];
+
+function loadDevRoutes(): RouteObject[] {
+  const DevIndex = lazy(() => import('./DevIndex'));
+  return [{ path: '/dev', element: <DevIndex /> }];
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const backend = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? '4100'}`;
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  server: {
+    proxy: {
+      '/graphql': backend,
+      '/subscriptions': { target: backend.replace('http', 'ws'), ws: true },
+      '/images': backend,
+      '/rest': backend,
+    },
+  },
+  build: { sourcemap: false, chunkSizeWarningLimit: 2000 },
+});
