@@ -1,19 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 4174);
+// E2E files import { test, expect } from './support/fixtures': each worker starts its own development backend
+// (serving dist-e2e, DEVSERVER_TEST=1, small seed) and sets baseURL to it.
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
-  fullyParallel: false,
-  workers: process.env.CI ? 2 : 3,
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 3,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -22,11 +22,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } }],
-  webServer: {
-    command: 'npx tsx devserver/serve.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), STATIC_DIR: 'dist-e2e', DEVSERVER_TEST: '1', SEED_SIZE: 'small' },
-  },
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('the app loads without console errors', async ({ page }) => {
   const errors: string[] = [];

@@ -1,0 +1,48 @@
+import { test as base, expect } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+// Every Playwright worker gets a development backend of its own, so seed resets never race another worker.
+interface WorkerFixtures {
+  backendURL: string;
+}
+
+async function waitForServer(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`development backend exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`development backend did not answer at ${url}`);
+}
+
+export const test = base.extend<object, WorkerFixtures>({
+  backendURL: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = 4300 + workerInfo.parallelIndex;
+      const child = spawn('npx', ['tsx', 'devserver/serve.ts'], {
+        env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist-e2e', DEVSERVER_TEST: '1', SEED_SIZE: 'small' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      const url = `http://127.0.0.1:${port}`;
+      try {
+        await waitForServer(`${url}/`, child, 30_000);
+        await use(url);
+      } finally {
+        child.kill();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendURL }, use) => {
+    await use(backendURL);
+  },
+});
+
+export { expect };
