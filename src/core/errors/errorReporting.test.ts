@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import * as Sentry from '@sentry/react';
-import type { ErrorEvent, Envelope } from '@sentry/react';
+import type { BrowserOptions, ErrorEvent } from '@sentry/react';
 import { initErrorReporting, reportError, scrubBreadcrumb, scrubEvent } from './errorReporting';
+
+type Envelope = Parameters<ReturnType<NonNullable<BrowserOptions['transport']>>['send']>[0];
 
 function fakeTransport(sent: ErrorEvent[]) {
   return () => ({
