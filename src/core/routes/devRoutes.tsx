@@ -9,5 +9,6 @@ export const devRoutes: RouteObject[] = import.meta.env.VITE_TEST_HOOKS === '1' 
 
 function loadDevRoutes(): RouteObject[] {
   const DevIndex = lazy(() => import('./DevIndex'));
-  return [{ path: '/dev', element: <DevIndex /> }];
+  const KitGallery = lazy(() => import('../../ui/gallery/KitGallery'));
+  return [{ path: '/dev', element: <DevIndex /> }, { path: '/dev/kit/:section', element: <KitGallery /> }];
 }
