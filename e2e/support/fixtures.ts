@@ -1,9 +1,22 @@
 import { test as base, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 
 // Every Playwright worker gets a development backend of its own, so seed resets never race another worker.
 interface WorkerFixtures {
   backendURL: string;
+}
+
+// Asks the system for a port nobody listens on, so parallel runs on one machine never share a backend.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
 }
 
 async function waitForServer(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
@@ -24,8 +37,8 @@ async function waitForServer(url: string, child: ChildProcess, timeoutMs: number
 export const test = base.extend<object, WorkerFixtures>({
   backendURL: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const port = 4300 + workerInfo.parallelIndex;
+    async ({}, use) => {
+      const port = await freePort();
       const child = spawn('npx', ['tsx', 'devserver/serve.ts'], {
         env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist-e2e', DEVSERVER_TEST: '1', SEED_SIZE: 'small' },
         stdio: ['ignore', 'ignore', 'inherit'],
