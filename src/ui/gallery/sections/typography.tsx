@@ -7,6 +7,12 @@ import { Specimen } from '../Specimen';
 
 export const title = 'Theme and typography';
 
+const lightGrounds = new Set(['primary', 'construction', 'lumeo-construction', 'gold', 'silver']);
+
+function labelClass(theme: string): string {
+  return lightGrounds.has(theme) ? 'text-secondary' : 'text-primary';
+}
+
 export default function TypographySection() {
   const { client, logged } = useGallery();
   return (
@@ -46,7 +52,7 @@ export default function TypographySection() {
       <Specimen title="Theme colours (bg-)">
         {themeNames.map((name) => (
           <span key={name} className={`kit-swatch bg-${name}`} title={name} data-theme={name}>
-            <Text tag="span" type="small" className={name === 'primary' || name.includes('construction') || name === 'gold' || name === 'silver' ? 'text-secondary' : 'text-primary'}>
+            <Text tag="span" type="small" className={labelClass(name)}>
               {name}
             </Text>
           </span>
@@ -55,7 +61,7 @@ export default function TypographySection() {
       <Specimen title="Working-area forms (areaTheme)">
         {(['electric', 'royal', 'evil', 'dark', 'construction', 'gold'] as const).map((name) => (
           <span key={name} className={`kit-swatch bg-${areaTheme(name, client)}`}>
-            <Text tag="span" type="small" className="text-primary">
+            <Text tag="span" type="small" className={labelClass(areaTheme(name, client))}>
               {areaTheme(name, client)}
             </Text>
           </span>
