@@ -1,0 +1,132 @@
+import { memo, useEffect, useState, type CSSProperties, type HTMLInputTypeAttribute, type RefObject } from 'react';
+import { classNames } from './classNames';
+import { CurrencyAmount, type CurrencyAmountProps } from './CurrencyAmount';
+import { Input, type FieldSize } from './Input';
+import { isNumberText } from './money';
+import { Text, type TextType } from './Text';
+import type { ThemeName } from './themeNames';
+import { useGivenValue } from './useGivenValue';
+
+export interface CurrencyInputProps extends Omit<CurrencyAmountProps, 'n'> {
+  value?: string;
+  placeholder?: string;
+  type?: HTMLInputTypeAttribute;
+  size?: FieldSize;
+  bgColor?: ThemeName;
+  textColor?: ThemeName;
+  placeHolderColor?: ThemeName;
+  required?: boolean;
+  disabled?: boolean;
+  autoFocus?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  onFocus?: () => void;
+  onChange?: (text: string) => void;
+  onBlur?: (text: string, changed: boolean) => void;
+}
+
+const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/;
+
+/** An amount shown as text that turns into an `Input` when clicked and back when left. */
+export const CurrencyInput = memo(function CurrencyInput({
+  value = '',
+  placeholder = '0',
+  type = 'number',
+  size = 'normal',
+  bgColor,
+  textColor = 'electric',
+  placeHolderColor = 'dark',
+  c = 0,
+  d = '.',
+  t = ',',
+  currency = '€',
+  currencyPosition = 'left',
+  required = false,
+  disabled = false,
+  autoFocus = false,
+  className = '',
+  style,
+  inputRef,
+  onFocus,
+  onChange,
+  onBlur,
+}: CurrencyInputProps) {
+  const { text, setText, original } = useGivenValue(value);
+  const [edit, setEdit] = useState(false);
+
+  const startEditing = () => {
+    if (disabled) return;
+    setEdit(true);
+    onFocus?.();
+  };
+
+  useEffect(() => {
+    if (autoFocus) startEditing();
+    // Only on the first drawing, as a caller's click would.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleLeave = (left: string) => {
+    setEdit(false);
+    if (disabled) return;
+    if (!isNumberText(left)) {
+      setText(original);
+      onChange?.(original);
+      return;
+    }
+    setText(left);
+    onBlur?.(left, left !== original);
+  };
+
+  if (edit) {
+    return (
+      <Input
+        className={classNames(className, 'currency-input', 'no-border')}
+        style={style}
+        inputRef={inputRef}
+        value={text}
+        type={type}
+        size={size}
+        bgColor={bgColor}
+        textColor={textColor}
+        placeHolderColor={placeHolderColor}
+        placeholder="0"
+        autoComplete="off"
+        autoFocus
+        onChange={disabled ? undefined : onChange}
+        onBlur={handleLeave}
+      />
+    );
+  }
+
+  const leading = LEADING_NUMBER.exec(text);
+  const shown =
+    text === '' ? placeholder : leading ? (
+      <CurrencyAmount n={Number(leading[0])} c={c} d={d} t={t} currency={currency} currencyPosition={currencyPosition} />
+    ) : (
+      text
+    );
+  return (
+    <Text
+      tag="span"
+      type={textTypeOf(size)}
+      style={style}
+      className={classNames(
+        className,
+        'currency-input',
+        required && text === '' && 'required',
+        `text-${text === '' ? placeHolderColor : textColor}`,
+        bgColor && `bg-${bgColor}`,
+      )}
+      onClick={disabled ? undefined : startEditing}
+    >
+      {shown}
+    </Text>
+  );
+});
+
+/** The shown text uses the field's size as its text type; "title-3" has no text type of its own. */
+function textTypeOf(size: FieldSize): TextType {
+  return size === 'title-3' ? 'title' : size;
+}

@@ -1,0 +1,167 @@
+import {
+  memo,
+  useEffect,
+  useRef,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type CSSProperties,
+  type HTMLInputTypeAttribute,
+  type KeyboardEvent,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { classNames } from './classNames';
+import { LengthCounter } from './LengthCounter';
+import type { ThemeName } from './themeNames';
+import { useGivenValue } from './useGivenValue';
+import './fields.css';
+
+export type FieldSize = 'small' | 'normal' | 'title' | 'title-3';
+
+export interface InputProps {
+  value?: string;
+  placeholder?: string;
+  type?: HTMLInputTypeAttribute;
+  size?: FieldSize;
+  bgColor?: ThemeName;
+  textColor?: ThemeName;
+  placeHolderColor?: ThemeName;
+  lowercased?: boolean;
+  trim?: boolean;
+  maxLength?: number;
+  showMaxLengthMsg?: boolean;
+  autoComplete?: string;
+  autoFocus?: boolean;
+  rounded?: boolean;
+  disabled?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  onFocus?: () => void;
+  onChange?: (text: string) => void;
+  onBlur?: (text: string, changed: boolean) => void;
+  onEnterKey?: (text: string) => void;
+  onEscKey?: (given: string) => void;
+  onPaste?: (text: string) => void;
+}
+
+/** A single-line text field that keeps the given value apart from what is typed (see `useGivenValue`). */
+export const Input = memo(function Input({
+  value = '',
+  placeholder = '',
+  type = 'text',
+  size = 'normal',
+  bgColor,
+  textColor = 'electric',
+  placeHolderColor = 'dark',
+  lowercased = false,
+  trim = false,
+  maxLength = 0,
+  showMaxLengthMsg = false,
+  autoComplete = 'off',
+  autoFocus = false,
+  rounded = true,
+  disabled = false,
+  className,
+  style,
+  inputRef,
+  onFocus,
+  onChange,
+  onBlur,
+  onEnterKey,
+  onEscKey,
+  onPaste,
+}: InputProps) {
+  const ownRef = useRef<HTMLInputElement>(null);
+  const ref = inputRef ?? ownRef;
+  const shape = (text: string) => {
+    const cased = lowercased ? text.toLowerCase() : text;
+    return trim ? cased.trim() : cased;
+  };
+  const { text, setText, original } = useGivenValue(value, shape);
+
+  const wasDisabled = useRef(disabled);
+  useEffect(() => {
+    if (wasDisabled.current && !disabled && autoFocus) ref.current?.focus();
+    wasDisabled.current = disabled;
+  }, [disabled, autoFocus, ref]);
+
+  const change = (next: string) => {
+    setText(next);
+    onChange?.(next);
+  };
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    if (disabled) return;
+    const typed = event.target.value;
+    change(shape(maxLength > 0 ? typed.slice(0, maxLength) : typed));
+  };
+
+  const handleBlur = () => {
+    if (disabled) return;
+    let left = trim ? text.trim() : text;
+    if (left === '') {
+      left = original;
+      change(original);
+    } else if (left !== text) {
+      setText(left);
+    }
+    onBlur?.(left, left !== original);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      const taken = shape(text);
+      ref.current?.blur();
+      onEnterKey?.(taken);
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      // The given text must show before the field is left, so the leaving rule reports it unchanged.
+      flushSync(() => setText(original));
+      ref.current?.blur();
+      onEscKey?.(original);
+    }
+  };
+
+  const handlePaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    if (!onPaste) return;
+    event.preventDefault();
+    const pasted = event.clipboardData.getData('text/plain');
+    onPaste(trim ? pasted.trim() : pasted);
+  };
+
+  const classes = classNames(
+    className,
+    'input',
+    `size-${size}`,
+    bgColor && `bg-${bgColor}`,
+    `text-${textColor}`,
+    `placeholder-${placeHolderColor}`,
+    rounded && 'rounded',
+  );
+  return (
+    <>
+      <input
+        ref={ref as Ref<HTMLInputElement>}
+        className={classes}
+        style={style}
+        type={type}
+        value={text}
+        placeholder={placeholder}
+        autoComplete={autoComplete}
+        autoFocus={autoFocus}
+        disabled={disabled}
+        onFocus={disabled ? undefined : onFocus}
+        onChange={handleChange}
+        onBlur={handleBlur}
+        onKeyDown={handleKeyDown}
+        onPaste={handlePaste}
+      />
+      {showMaxLengthMsg && maxLength > 0 && (
+        <LengthCounter length={text.length} maxLength={maxLength} textColor={textColor} placeHolderColor={placeHolderColor} />
+      )}
+    </>
+  );
+});

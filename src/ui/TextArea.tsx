@@ -1,0 +1,157 @@
+import { memo, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
+import TextareaAutosize, { type TextareaAutosizeProps } from 'react-textarea-autosize';
+import { classNames } from './classNames';
+import { LengthCounter } from './LengthCounter';
+import { Text } from './Text';
+import type { ThemeName } from './themeNames';
+import { useGivenValue } from './useGivenValue';
+import './fields.css';
+
+export type TextAreaType = 'small' | 'normal' | 'title' | 'title-3';
+
+/** Line heights in pixels that the stylesheet gives each text type; the scroll hint counts rows with them. */
+export const textAreaLineHeight: Record<TextAreaType, number> = { small: 16, normal: 20, title: 48, 'title-3': 25.6 };
+
+export interface TextAreaProps {
+  value?: string;
+  placeholder?: string;
+  type?: TextAreaType;
+  bgColor?: ThemeName;
+  textColor?: ThemeName;
+  placeHolderColor?: ThemeName;
+  minRows?: number;
+  maxRows?: number;
+  maxLength?: number;
+  showMaxLengthMsg?: boolean;
+  showScrollMsg?: boolean;
+  scrollMsg?: string;
+  exitByEnter?: boolean;
+  autoFocus?: boolean;
+  rounded?: boolean;
+  disabled?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  inputRef?: RefObject<HTMLTextAreaElement | null>;
+  onFocus?: () => void;
+  onChange?: (text: string) => void;
+  onBlur?: (text: string, changed: boolean) => void;
+  onEnterKey?: (text: string, changed: boolean) => void;
+  onHeightChange?: (height: number) => void;
+}
+
+/** A multi-line field that grows between `minRows` and `maxRows`, with an optional counter and scroll hint. */
+export const TextArea = memo(function TextArea({
+  value = '',
+  placeholder = '',
+  type = 'normal',
+  bgColor,
+  textColor = 'electric',
+  placeHolderColor = 'dark',
+  minRows = 1,
+  maxRows = 1000,
+  maxLength = 0,
+  showMaxLengthMsg = false,
+  showScrollMsg = false,
+  scrollMsg = 'You can scroll over the text to see it complete',
+  exitByEnter = false,
+  autoFocus = false,
+  rounded = true,
+  disabled = false,
+  className,
+  style,
+  inputRef,
+  onFocus,
+  onChange,
+  onBlur,
+  onEnterKey,
+  onHeightChange,
+}: TextAreaProps) {
+  const ownRef = useRef<HTMLTextAreaElement>(null);
+  const ref = inputRef ?? ownRef;
+  const { text, setText, original } = useGivenValue(value);
+  // Read once, at creation: resizing off, the caller's style over it.
+  const [fieldStyle] = useState<TextareaAutosizeProps['style']>(() => {
+    const { minHeight: _min, maxHeight: _max, height: _height, ...rest } = style ?? {};
+    return { resize: 'none', ...rest };
+  });
+  const [isScrollVisible, setScrollVisible] = useState(false);
+
+  const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    if (disabled) return;
+    const typed = event.target.value;
+    const next = maxLength > 0 ? typed.slice(0, maxLength) : typed;
+    setText(next);
+    onChange?.(next);
+  };
+
+  // Leaving restores an emptied field (even when disabled) and otherwise reports the text.
+  const leave = () => {
+    if (text === '') {
+      setText(original);
+      onChange?.(original);
+    } else if (!disabled) {
+      onBlur?.(text, text !== original);
+    }
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || !exitByEnter) return;
+    event.preventDefault();
+    if (onEnterKey) {
+      onEnterKey(text, text !== original);
+      ref.current?.blur();
+    } else {
+      leave();
+    }
+  };
+
+  const handleHeightChange = (height: number) => {
+    if (showScrollMsg) setScrollVisible(Math.floor(height / textAreaLineHeight[type]) >= maxRows);
+    onHeightChange?.(height);
+  };
+
+  const showCounter = showMaxLengthMsg && maxLength > 0 && !disabled;
+  const showRow = isScrollVisible || showCounter;
+  const fieldClasses = classNames(
+    className,
+    'text-area',
+    `type-${type}`,
+    bgColor && `bg-${bgColor}`,
+    `text-${textColor}`,
+    `placeholder-${placeHolderColor}`,
+    isScrollVisible && 'overflow',
+    rounded && (showRow ? 'rounded-up' : 'rounded'),
+  );
+  return (
+    <>
+      <TextareaAutosize
+        ref={ref}
+        className={fieldClasses}
+        style={fieldStyle}
+        value={text}
+        placeholder={placeholder}
+        minRows={minRows}
+        maxRows={maxRows}
+        autoFocus={autoFocus}
+        disabled={disabled}
+        onFocus={disabled ? undefined : onFocus}
+        onChange={handleChange}
+        onBlur={leave}
+        onKeyDown={handleKeyDown}
+        onHeightChange={handleHeightChange}
+      />
+      {showRow && (
+        <div className={classNames('text-area-row', bgColor && `bg-${bgColor}`, rounded && 'rounded-down')}>
+          {isScrollVisible && scrollMsg !== '' && (
+            <Text tag="span" type="small" className={`scroll-msg text-${textColor}`}>
+              {scrollMsg}
+            </Text>
+          )}
+          {showCounter && (
+            <LengthCounter length={text.length} maxLength={maxLength} textColor={textColor} placeHolderColor={placeHolderColor} />
+          )}
+        </div>
+      )}
+    </>
+  );
+});
