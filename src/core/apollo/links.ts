@@ -1,0 +1,103 @@
+import { ApolloLink, HttpLink, type ApolloCache } from '@apollo/client';
+import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
+import { getMainDefinition } from '@apollo/client/utilities';
+import { createClient as createWsClient, type Client as WsClient } from 'graphql-ws';
+import { Kind, OperationTypeNode } from 'graphql';
+import { map, tap } from 'rxjs';
+import { consoleLog } from '../log/consoleLog';
+import { clientStateQuery } from '../clientState/clientStateQuery';
+
+/** Operations whose answers keep their data even when some resolvers failed: their errors are dropped. */
+export const PARTIAL_DATA_OPERATIONS: ReadonlySet<string> = new Set([
+  'ActivitiesUser',
+  'ActivitiesContribution',
+  'ActivitiesCustomer',
+  'UsersGraph',
+  'CompanyView',
+  'DashboardCompanyView',
+]);
+
+/** The record's token, read afresh for every request, or null when none is set. */
+export function readToken(cache: ApolloCache): string | null {
+  const token = cache.readQuery({ query: clientStateQuery('token') })?.vexaClient?.token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+export function createErrorLink(): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      tap({ error: (failure: unknown) => consoleLog.log('[Network error]', failure) }),
+      map((result) => {
+        if (!('errors' in result) || !result.errors) return result;
+        for (const error of result.errors) {
+          consoleLog.log(`[GraphQL error]: Message: ${error.message}, Path: ${(error.path ?? []).join(',')}`);
+        }
+        // Without data there is nothing partial to show: the errors go on ("Not authenticated" must redirect).
+        const hasData = 'data' in result && result.data !== null && result.data !== undefined;
+        if (hasData && operation.operationName && PARTIAL_DATA_OPERATIONS.has(operation.operationName)) {
+          return { ...result, errors: undefined };
+        }
+        return result;
+      }),
+    ),
+  );
+}
+
+/** Sets exactly one header, the bearer token, whenever the record holds a token. */
+export function createAuthLink(cache: ApolloCache): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    const token = readToken(cache);
+    if (token) operation.setContext({ headers: { Authorization: `Bearer ${token}` } });
+    return forward(operation);
+  });
+}
+
+export function createHttpLink(uri: string): ApolloLink {
+  return new HttpLink({ uri, credentials: 'same-origin' });
+}
+
+/**
+ * The subscription transport. Lazy and reconnecting; `restart` closes the socket so that the next subscription
+ * opens a new one with the then current token (a new session never rides the previous user's socket).
+ */
+export class SessionWsLink extends ApolloLink {
+  private current: { client: WsClient; link: GraphQLWsLink } | null = null;
+
+  constructor(private readonly openClient: () => WsClient) {
+    super((operation) => this.link().request(operation));
+  }
+
+  private link(): GraphQLWsLink {
+    if (!this.current) {
+      const client = this.openClient();
+      this.current = { client, link: new GraphQLWsLink(client) };
+    }
+    return this.current.link;
+  }
+
+  restart(): void {
+    const previous = this.current;
+    this.current = null;
+    void previous?.client.dispose();
+  }
+}
+
+export function createWsLink(url: string, cache: ApolloCache): SessionWsLink {
+  return new SessionWsLink(() =>
+    createWsClient({
+      url,
+      lazy: true,
+      retryAttempts: Infinity,
+      shouldRetry: () => true,
+      connectionParams: () => {
+        const token = readToken(cache);
+        return token ? { authToken: token } : undefined;
+      },
+    }),
+  );
+}
+
+export function isSubscription(operation: ApolloLink.Operation): boolean {
+  const definition = getMainDefinition(operation.query);
+  return definition.kind === Kind.OPERATION_DEFINITION && definition.operation === OperationTypeNode.SUBSCRIPTION;
+}
