@@ -1,6 +1,6 @@
+import type { WorkingArea } from '../../ui/areaTheme';
 import type { NetworkFlags } from '../routes/sessionUser';
 
-export type WorkingArea = 'tarvex' | 'lumeo';
 export type MenuSection = 'me' | 'crew' | 'company';
 
 export interface MenuPlace {

@@ -1,0 +1,5 @@
+import type { PageProps } from '../routes/pageProps';
+
+export default function NetworksPage(_props: PageProps) {
+  return <div className="NetworksPage" />;
+}

@@ -1,0 +1,71 @@
+import type { ComponentType } from 'react';
+import type { PageProps, PublicPageProps } from './pageProps';
+import { standInPage } from './standInPage';
+
+/**
+ * Every page the route table mounts, by name. An area that is not built yet holds its place with a stand-in;
+ * a built page replaces its line with a lazy import of its module, so each area loads with its first route.
+ */
+type Page = ComponentType<PageProps>;
+type PublicPage = ComponentType<PublicPageProps>;
+
+// Pages without a session
+export const ForgotPassword: PublicPage = standInPage('ForgotPassword');
+export const RegisterRedirect: PublicPage = standInPage('RegisterRedirect');
+export const ActivateAccountPage: PublicPage = standInPage('ActivateAccountPage');
+export const ConfirmEmailChange: PublicPage = standInPage('ConfirmEmailChange');
+export const SetPassword: PublicPage = standInPage('SetPassword');
+
+// Account and profile
+export const Terms: Page = standInPage('Terms');
+export const Vacation: Page = standInPage('Vacation');
+export const TutorialLumeo: Page = standInPage('TutorialLumeo');
+export const TutorialTarvex: Page = standInPage('TutorialTarvex');
+export const ProfilePage: Page = standInPage('ProfilePage');
+export const ProfileMenu: Page = standInPage('ProfileMenu');
+export const EditProfile: Page = standInPage('EditProfile');
+
+// Stars and feedback
+export const SendStarsPage: Page = standInPage('SendStarsPage');
+export const StarsSentPage: Page = standInPage('StarsSentPage');
+export const StarListPage: Page = standInPage('StarListPage');
+export const RateFeedback: Page = standInPage('RateFeedback');
+export const LumeoMap: Page = standInPage('LumeoMap');
+export const TestingLumeoGraphPage: Page = standInPage('TestingLumeoGraphPage');
+export const StarStatisticsPage: Page = standInPage('StarStatisticsPage');
+
+// Work views
+export const MeContributions: Page = standInPage('MeContributions');
+export const MeWorkload: Page = standInPage('MeWorkload');
+export const CrewView: Page = standInPage('CrewView');
+export const ActivitiesCrewPage: Page = standInPage('ActivitiesCrewPage');
+export const CompanyViewPage: Page = standInPage('CompanyViewPage');
+export const Crew: Page = standInPage('Crew');
+export const AllContributions: Page = standInPage('AllContributions');
+export const Marketplace: Page = standInPage('Marketplace');
+
+// Contributions and customers
+export const NewContributionPage: Page = standInPage('NewContributionPage');
+export const ContributionPage: Page = standInPage('ContributionPage');
+export const CustomerPage: Page = standInPage('CustomerPage');
+export const UpdateCustomerPage: Page = standInPage('UpdateCustomerPage');
+
+// Graphs and dashboard
+export const GraphPage: Page = standInPage('GraphPage');
+export const NetworkDashboard: Page = standInPage('NetworkDashboard');
+
+// Administration
+export const AdminNetworks: Page = standInPage('AdminNetworks');
+export const AdminNetworkMembers: Page = standInPage('AdminNetworkMembers');
+export const AdminEditUser: Page = standInPage('AdminEditUser');
+export const AdminEditNetwork: Page = standInPage('AdminEditNetwork');
+export const AdminLumeoMap: Page = standInPage('AdminLumeoMap');
+export const AdminCreateNetwork: Page = standInPage('AdminCreateNetwork');
+export const AdminUsers: Page = standInPage('AdminUsers');
+export const AdminCreateUser: Page = standInPage('AdminCreateUser');
+export const AdminBatchCreateUsers: Page = standInPage('AdminBatchCreateUsers');
+export const AdminAddUserToNetwork: Page = standInPage('AdminAddUserToNetwork');
+
+/** The Right Now bar above the Tarvex master pages. */
+export type RightNowProps = Pick<PageProps, 'client' | 'user' | 'networkID' | 'desktop' | 'history' | 'match' | 'onProfilerCallback'>;
+export const RightNow: ComponentType<RightNowProps> = standInPage('RightNow');
