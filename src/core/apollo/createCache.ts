@@ -1,4 +1,5 @@
 import { InMemoryCache, type TypePolicies } from '@apollo/client/cache';
+import { contributionStatusPolicy } from '../cache/contributionStatusPolicy';
 import { dataIdFromObject } from './dataIdFromObject';
 import { possibleTypes } from './possibleTypes';
 
@@ -15,6 +16,7 @@ export const typePolicies: TypePolicies = {
   // One record for the whole app: a write of one key merges into it, never replaces it.
   VexaClient: { keyFields: [] },
   Task: { fields: { pendingUpdate: { read: () => false } } },
+  Contribution: { fields: { status: contributionStatusPolicy } },
 };
 
 export function createCache(): InMemoryCache {
