@@ -1,0 +1,63 @@
+import localforage from 'localforage';
+import { consoleLog } from '../log/consoleLog';
+import { MEMORY_DRIVER, memoryDriver } from './memoryDriver';
+
+/** One place that can hold the saved copy of the cache. */
+export interface StorageSlot {
+  readonly name: string;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export const DATABASE = { name: 'vexa', storeName: 'vexa', version: 1, description: 'graphql persistant cache' } as const;
+
+/** The drivers in the order they are tried; Chromium has no WebSQL, so local storage comes first there. */
+export const DRIVER_ORDER = [localforage.WEBSQL, localforage.LOCALSTORAGE, localforage.INDEXEDDB, MEMORY_DRIVER];
+
+function slotOf(name: string, instance: LocalForage): StorageSlot {
+  return {
+    name,
+    getItem: (key) => instance.getItem<string>(key),
+    setItem: async (key, value) => {
+      await instance.setItem(key, value);
+    },
+    removeItem: (key) => instance.removeItem(key),
+  };
+}
+
+/** The web view's own local storage: the storage when the database cannot be created. */
+export function webViewStorage(): StorageSlot {
+  return {
+    name: 'webViewLocalStorage',
+    getItem: async (key) => window.localStorage.getItem(key),
+    setItem: async (key, value) => window.localStorage.setItem(key, value),
+    removeItem: async (key) => window.localStorage.removeItem(key),
+  };
+}
+
+/**
+ * Opens the database "vexa" once per offered driver, in the driver order. When that fails the web view's local
+ * storage serves alone.
+ */
+export async function createCacheStorage(): Promise<StorageSlot[]> {
+  try {
+    await localforage.defineDriver(memoryDriver);
+    const slots: StorageSlot[] = [];
+    for (const driver of DRIVER_ORDER) {
+      if (!localforage.supports(driver)) continue;
+      const instance = localforage.createInstance({ ...DATABASE, driver });
+      try {
+        await instance.ready();
+        slots.push(slotOf(driver, instance));
+      } catch (error) {
+        consoleLog.log('persistence: driver not available', driver, error);
+      }
+    }
+    if (slots.length === 0) throw new Error('no storage driver is available');
+    return slots;
+  } catch (error) {
+    consoleLog.error('Creating the local database failed', error);
+    return [webViewStorage()];
+  }
+}

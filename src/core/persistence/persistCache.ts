@@ -1,0 +1,153 @@
+import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client/cache';
+import { consoleLog } from '../log/consoleLog';
+import type { StorageSlot } from './cacheStorage';
+import { toSavedCopy } from './savedCopy';
+
+export const CACHE_KEY = 'apollo-cache';
+
+export interface PersistOptions {
+  key?: string;
+  debounceMs?: number;
+  maxWaitMs?: number;
+  /** Writes what the persistence does to the in-app log. */
+  debug?: boolean;
+}
+
+export interface CachePersistor {
+  /** Restores the first saved copy in slot order; resolves false when none is stored. Rejects when it is unreadable. */
+  restore(): Promise<boolean>;
+  /** Saves now (pending writes included). */
+  flush(): Promise<void>;
+  /** Removes the saved copy from every slot. */
+  purge(): Promise<void>;
+  /** The slot that holds (or will next hold) the saved copy. */
+  activeSlot(): string | undefined;
+  stop(): void;
+}
+
+export function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
+/**
+ * Saves the cache after its writes (debounced, with a maximum wait) into exactly one slot: the one it was restored
+ * from, or the first. A save that does not fit moves the copy to the next slot and removes it from the previous one.
+ * Storage work runs one task at a time, so a purge is never overtaken by an older save.
+ */
+export function persistCache(cache: InMemoryCache, slots: readonly StorageSlot[], options: PersistOptions = {}): CachePersistor {
+  const { key = CACHE_KEY, debounceMs = 1000, maxWaitMs = 5000, debug = false } = options;
+  const trace = (label: string, ...values: unknown[]) => debug && consoleLog.log(`persistence: ${label}`, ...values);
+  let active = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let pendingSince: number | undefined;
+  let queue: Promise<void> = Promise.resolve();
+
+  const enqueue = (task: () => Promise<void>): Promise<void> => {
+    queue = queue.then(task, task);
+    return queue;
+  };
+
+  const cancelTimer = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    pendingSince = undefined;
+  };
+
+  async function save(): Promise<void> {
+    const text = JSON.stringify(toSavedCopy(cache.extract()));
+    for (let index = active; index < slots.length; index += 1) {
+      const slot = slots[index];
+      if (!slot) break;
+      try {
+        await slot.setItem(key, text);
+      } catch (error) {
+        if (isQuotaError(error)) {
+          trace('the copy does not fit, trying the next driver', slot.name, text.length);
+          continue;
+        }
+        consoleLog.error('Saving the cache failed', slot.name, error);
+        return;
+      }
+      if (index !== active) {
+        const previous = slots[active];
+        await previous?.removeItem(key).catch((error: unknown) => consoleLog.error('Removing the old copy failed', previous.name, error));
+        active = index;
+      }
+      trace('saved', slot.name, text.length);
+      return;
+    }
+    consoleLog.error('Saving the cache failed: no driver has room for it', text.length);
+  }
+
+  const flush = (): Promise<void> => {
+    cancelTimer();
+    return enqueue(save);
+  };
+
+  const schedule = () => {
+    const now = Date.now();
+    pendingSince ??= now;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => void flush(), Math.max(0, Math.min(debounceMs, pendingSince + maxWaitMs - now)));
+  };
+
+  const originals = { write: cache.write, modify: cache.modify, evict: cache.evict };
+  cache.write = (...args) => {
+    const result = originals.write.apply(cache, args);
+    schedule();
+    return result;
+  };
+  cache.modify = ((modifyOptions: Parameters<InMemoryCache['modify']>[0]) => {
+    const result = originals.modify.call(cache, modifyOptions);
+    if (result) schedule();
+    return result;
+  }) as InMemoryCache['modify'];
+  cache.evict = (...args) => {
+    const result = originals.evict.apply(cache, args);
+    if (result) schedule();
+    return result;
+  };
+
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden' && timer !== undefined) void flush();
+  };
+  const onPageHide = () => {
+    if (timer !== undefined) void flush();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+
+  return {
+    restore: async () => {
+      for (const [index, slot] of slots.entries()) {
+        const text = await slot.getItem(key);
+        if (text === null || text === undefined) continue;
+        active = index;
+        cache.restore(JSON.parse(text) as NormalizedCacheObject);
+        trace('restored', slot.name, text.length);
+        return true;
+      }
+      return false;
+    },
+    flush,
+    purge: () => {
+      cancelTimer();
+      return enqueue(async () => {
+        for (const slot of slots) {
+          await slot.removeItem(key).catch((error: unknown) => consoleLog.error('Purging the saved cache failed', slot.name, error));
+        }
+        active = 0;
+        trace('purged');
+      });
+    },
+    activeSlot: () => slots[active]?.name,
+    stop: () => {
+      cancelTimer();
+      Object.assign(cache, originals);
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+    },
+  };
+}

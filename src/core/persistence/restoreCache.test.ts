@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gql } from '@apollo/client';
+import { createGraphqlClient } from '../apollo/createGraphqlClient';
+import { recordingLink } from '../apollo/recordingLink';
+import { clientStateQuery } from '../clientState/clientStateQuery';
+import type { SessionTokenStore } from '../clientState/sessionTokenStore';
+import { consoleLog } from '../log/consoleLog';
+import { memorySlot } from './memorySlot';
+import { CACHE_KEY, type CachePersistor } from './persistCache';
+import { restoreCache } from './restoreCache';
+
+const CacheToken = gql`
+  mutation CacheToken($token: String!, $userID: String!, $version: String!) {
+    cacheToken(token: $token, userID: $userID, version: $version) @client {
+      token
+    }
+  }
+`;
+const CacheSelectedNetwork = gql`
+  mutation CacheSelectedNetwork($network: Int!) {
+    cacheSelectedNetwork(network: $network) @client {
+      selectedNetwork
+    }
+  }
+`;
+const CacheWorkingArea = gql`
+  mutation CacheWorkingArea($workingArea: String!) {
+    cacheWorkingArea(workingArea: $workingArea) @client {
+      workingArea
+    }
+  }
+`;
+const UserDevices = gql`
+  query UserDevices {
+    me {
+      id
+      deviceTokenList {
+        id
+        token
+        service
+      }
+    }
+  }
+`;
+const me = { __typename: 'User', id: '1', deviceTokenList: [{ __typename: 'DeviceToken', id: '9', token: 'push-secret', service: 'GCM' }] };
+
+function tokenStore(initial: string | null = null): SessionTokenStore & { value: string | null } {
+  const store = {
+    value: initial,
+    read: async () => store.value,
+    write: async (token: string) => void (store.value = token),
+    clear: async () => void (store.value = null),
+  };
+  return store;
+}
+
+const persistors: CachePersistor[] = [];
+
+async function setup(slots = [memorySlot('localStorage'), memorySlot('indexedDB')], store = tokenStore()) {
+  const { link } = recordingLink({ UserDevices: { data: { me } } });
+  const parts = createGraphqlClient({ httpLink: link, sessionTokenStore: store });
+  const persistor = await restoreCache({ ...parts, slots, sessionTokenStore: store });
+  persistors.push(persistor);
+  const record = () => parts.cache.readQuery({ query: clientStateQuery() })?.vexaClient;
+  return { ...parts, persistor, slots, store, record };
+}
+
+afterEach(() => {
+  for (const persistor of persistors.splice(0)) persistor.stop();
+  vi.useRealTimers();
+});
+
+describe('client-state record', () => {
+  it('changes only the written keys', async () => {
+    const { client, record } = await setup();
+    await client.mutate({ mutation: CacheToken, variables: { token: 'tok', userID: '5', version: '0.44.5' } });
+    await client.mutate({ mutation: CacheSelectedNetwork, variables: { network: 12 } });
+    await client.mutate({ mutation: CacheWorkingArea, variables: { workingArea: 'lumeo' } });
+    expect(record()).toEqual({
+      __typename: 'VexaClient', version: '0.44.5', token: 'tok', userID: '5', selectedNetwork: 12, workingArea: 'lumeo',
+      expanded: true, onlyActive: true, dashboard: null, garage: false, purpose: false, previousPage: '',
+    });
+  });
+
+  it('resetStore writes the defaults back, forgets the token and purges every driver', async () => {
+    const { client, record, slots, store, persistor } = await setup();
+    await client.mutate({ mutation: CacheToken, variables: { token: 'tok', userID: '5', version: '0.44.5' } });
+    await client.mutate({ mutation: CacheSelectedNetwork, variables: { network: 12 } });
+    await persistor.flush();
+    await slots[1]?.setItem(CACHE_KEY, '{}');
+    await client.resetStore();
+    expect(record()).toMatchObject({ token: false, userID: false, selectedNetwork: 0, workingArea: 'tarvex' });
+    expect(store.value).toBeNull();
+    expect(slots.map((slot) => slot.items.size)).toEqual([0, 0]);
+  });
+});
+
+describe('saved copy', () => {
+  it('holds neither the session token nor push tokens, while the live cache keeps both', async () => {
+    const { client, cache, slots, persistor } = await setup();
+    await client.mutate({ mutation: CacheToken, variables: { token: 'session-secret', userID: '1', version: '0.44.5' } });
+    await client.query({ query: UserDevices });
+    await persistor.flush();
+    const saved = slots[0]?.items.get(CACHE_KEY) ?? '';
+    expect(saved).toContain('"userID":"1"');
+    expect(saved).not.toContain('session-secret');
+    expect(saved).not.toContain('push-secret');
+    expect(JSON.stringify(cache.extract())).toContain('push-secret');
+    expect(cache.readQuery({ query: clientStateQuery('token') })?.vexaClient?.token).toBe('session-secret');
+  });
+
+  it('comes back at the next start with the token from the token store', async () => {
+    const slots = [memorySlot('localStorage'), memorySlot('indexedDB')];
+    const first = await setup(slots, tokenStore());
+    await first.client.mutate({ mutation: CacheToken, variables: { token: 'session-secret', userID: '1', version: '0.44.5' } });
+    await first.client.query({ query: UserDevices });
+    await first.persistor.flush();
+    const next = await setup(slots, tokenStore('session-secret'));
+    expect(next.record()).toMatchObject({ token: 'session-secret', userID: '1' });
+    expect(next.cache.readQuery({ query: UserDevices })).toMatchObject({ me: { id: '1' } });
+  });
+
+  it('drops a token that an older saved copy still holds when the token store is empty', async () => {
+    const slots = [memorySlot('localStorage')];
+    await slots[0]?.setItem(CACHE_KEY, JSON.stringify({
+      ROOT_QUERY: { __typename: 'Query', vexaClient: { __ref: 'VexaClient:{}' } },
+      'VexaClient:{}': { __typename: 'VexaClient', token: 'old', userID: '1', version: '0.44.5' },
+    }));
+    const { record } = await setup(slots);
+    expect(record()?.token).toBe(false);
+  });
+});
+
+describe('drivers', () => {
+  it('moves a copy that does not fit to the next driver and keeps saving there', async () => {
+    const small = memorySlot('localStorage', 2000);
+    const large = memorySlot('indexedDB');
+    const { cache, persistor } = await setup([small, large]);
+    await persistor.flush();
+    expect(persistor.activeSlot()).toBe('localStorage');
+    cache.writeQuery({ query: gql`query Big { big }`, data: { big: 'x'.repeat(5000) } });
+    await persistor.flush();
+    expect(small.items.size).toBe(0);
+    expect(large.items.get(CACHE_KEY)).toContain('xxxx');
+    const next = await setup([small, large]);
+    expect(next.persistor.activeSlot()).toBe('indexedDB');
+    next.cache.writeQuery({ query: gql`query Small { small }`, data: { small: 1 } });
+    await next.persistor.flush();
+    expect(small.items.size).toBe(0);
+  });
+
+  it('restores from the first driver in the order that holds a copy', async () => {
+    const first = memorySlot('localStorage');
+    const second = memorySlot('indexedDB');
+    await second.setItem(CACHE_KEY, JSON.stringify({ ROOT_QUERY: { __typename: 'Query', answer: 42 } }));
+    const { cache, persistor } = await setup([first, second]);
+    expect(cache.extract().ROOT_QUERY?.answer).toBe(42);
+    expect(persistor.activeSlot()).toBe('indexedDB');
+  });
+
+  it('goes on with an empty cache when the saved copy cannot be read', async () => {
+    consoleLog.clear();
+    const slot = memorySlot('localStorage');
+    await slot.setItem(CACHE_KEY, '{not json');
+    const { record } = await setup([slot], tokenStore('tok'));
+    expect(consoleLog.getLog()).toContain('Restoring the cache failed');
+    expect(slot.items.size).toBe(0);
+    expect(record()).toMatchObject({ token: 'tok', userID: false, workingArea: 'tarvex' });
+  });
+});
+
+describe('save timing', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  const write = (cache: Awaited<ReturnType<typeof setup>>['cache'], n: number) =>
+    cache.writeQuery({ query: gql`query Tick { tick }`, data: { tick: n } });
+
+  it('waits for a quiet second, but never more than five', async () => {
+    const { cache, slots } = await setup();
+    write(cache, 1);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(slots[0]?.items.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(slots[0]?.items.get(CACHE_KEY)).toContain('"tick":1');
+    for (let n = 2; n <= 12; n += 1) {
+      write(cache, n);
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(slots[0]?.items.get(CACHE_KEY)).toMatch(/"tick":1[01]/);
+  });
+
+  it.each([
+    ['the page is hidden', () => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('saves at once when %s', async (_case, leave) => {
+    const { cache, slots } = await setup();
+    write(cache, 7);
+    leave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(slots[0]?.items.get(CACHE_KEY)).toContain('"tick":7');
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+});

@@ -1,0 +1,43 @@
+import type { ApolloClient, InMemoryCache } from '@apollo/client';
+import { consoleLog } from '../log/consoleLog';
+import { clientStateQuery } from '../clientState/clientStateQuery';
+import type { SessionTokenStore } from '../clientState/sessionTokenStore';
+import { defaultClientState, VEXA_CLIENT_TYPENAME } from '../clientState/vexaClient';
+import type { StorageSlot } from './cacheStorage';
+import { persistCache, type CachePersistor, type PersistOptions } from './persistCache';
+
+export interface RestoreCacheParts {
+  client: ApolloClient;
+  cache: InMemoryCache;
+  slots: readonly StorageSlot[];
+  sessionTokenStore: SessionTokenStore;
+  options?: PersistOptions;
+}
+
+/**
+ * Restores the saved cache and puts the session token back into the record; from then on the cache is saved after
+ * its writes and every store reset purges the saved copy. An unreadable copy is logged and purged, and the app goes
+ * on with an empty cache (which leads to the login page) instead of staying blank.
+ */
+export async function restoreCache({ client, cache, slots, sessionTokenStore, options }: RestoreCacheParts): Promise<CachePersistor> {
+  const persistor = persistCache(cache, slots, options);
+  try {
+    await persistor.restore();
+  } catch (error) {
+    consoleLog.error('Restoring the cache failed', error);
+    cache.restore({});
+    await persistor.purge();
+  }
+  // A copy of an earlier build may lack keys of the record: they take their defaults.
+  const restored = cache.readQuery({ query: clientStateQuery(), returnPartialData: true })?.vexaClient;
+  cache.writeQuery({ query: clientStateQuery(), data: { vexaClient: { ...defaultClientState, ...restored, __typename: VEXA_CLIENT_TYPENAME } } });
+  const token = await sessionTokenStore.read().catch((error: unknown) => {
+    consoleLog.error('Reading the session token failed', error);
+    return null;
+  });
+  // Also clears a token that a saved copy of an earlier build still held.
+  cache.writeQuery({ query: clientStateQuery('token'), data: { vexaClient: { __typename: VEXA_CLIENT_TYPENAME, token: token ?? false } } });
+  client.onResetStore(() => persistor.purge());
+  client.onClearStore(() => persistor.purge());
+  return persistor;
+}
