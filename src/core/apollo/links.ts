@@ -62,6 +62,7 @@ export function createHttpLink(uri: string): ApolloLink {
  */
 export class SessionWsLink extends ApolloLink {
   private current: { client: WsClient; link: GraphQLWsLink } | null = null;
+  private readonly reconnectListeners = new Set<() => void>();
 
   constructor(private readonly openClient: () => WsClient) {
     super((operation) => this.link().request(operation));
@@ -80,21 +81,47 @@ export class SessionWsLink extends ApolloLink {
     this.current = null;
     void previous?.client.dispose();
   }
+
+  /** Calls `listener` each time the socket comes back after a drop (not at a first connection or a restart). */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
+  reconnected(): void {
+    for (const listener of [...this.reconnectListeners]) listener();
+  }
+}
+
+/** Longest wait between two reconnection attempts; the transport's own back-off would grow without bound. */
+export const WS_RETRY_MAX_MS = 30_000;
+
+/** Exponential back-off with jitter, capped at `WS_RETRY_MAX_MS`. */
+export function wsRetryDelay(retries: number, random: () => number = Math.random): number {
+  const base = Math.min(1000 * 2 ** retries, WS_RETRY_MAX_MS);
+  return Math.round(base / 2 + (random() * base) / 2);
 }
 
 export function createWsLink(url: string, cache: ApolloCache): SessionWsLink {
-  return new SessionWsLink(() =>
+  const link: SessionWsLink = new SessionWsLink(() =>
     createWsClient({
       url,
       lazy: true,
       retryAttempts: Infinity,
       shouldRetry: () => true,
+      retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, wsRetryDelay(retries))),
+      on: {
+        connected: (_socket, _payload, wasRetry) => {
+          if (wasRetry) link.reconnected();
+        },
+      },
       connectionParams: () => {
         const token = readToken(cache);
         return token ? { authToken: token } : undefined;
       },
     }),
   );
+  return link;
 }
 
 export function isSubscription(operation: ApolloLink.Operation): boolean {
