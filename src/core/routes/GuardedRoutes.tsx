@@ -1,0 +1,29 @@
+import { Navigate, useLocation } from 'react-router';
+import { followsDeepLink, guardRedirect, resolveRoutes, type RouteGroup } from './resolveRoutes';
+import { useRouterProps } from './routerPropsContext';
+import { routeConditions, type Session } from './session';
+import { GuardedFrame } from './GuardedFrame';
+import { useFollowDeepLink } from './deepLink';
+
+interface GuardedRoutesProps {
+  groups: readonly RouteGroup[];
+  session: Session;
+}
+
+/** Draws the routes of the groups that match the path, after the guards of every route drawn have passed. */
+export function GuardedRoutes({ groups, session }: GuardedRoutesProps) {
+  const { pathname } = useLocation();
+  const { desktop, updateRoute } = useRouterProps();
+  const resolved = resolveRoutes(groups, pathname, routeConditions(session, desktop));
+  useFollowDeepLink(updateRoute, followsDeepLink(resolved));
+  const redirect = guardRedirect(resolved.checked, {
+    hasToken: !!session.client.token,
+    termsAccepted: session.termsAccepted,
+    networkSelected: session.client.selectedNetwork !== 0,
+  });
+  if (redirect) return <Navigate to={redirect} replace />;
+  return resolved.shown.map(({ route, match }) => (
+    // Keyed by pattern: a page whose pattern changes is mounted afresh.
+    <GuardedFrame key={route.pattern} route={route} match={match} session={session} />
+  ));
+}
