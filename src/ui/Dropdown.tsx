@@ -111,7 +111,7 @@ export const Dropdown = memo(function Dropdown({
           onClick={toggle}
         >
           <span className="dropdown-label">{chosen?.label ?? placeHolder}</span>
-          {!disabled && <Icon type={expanded ? 'arrow-up' : 'arrow-down'} theme={chosen?.theme ?? theme} size="1rem" />}
+          {!disabled && <Icon type={expanded ? 'arrow-up' : 'arrow-down'} theme="primary" size="1rem" />}
         </Button>
       )}
       {open && (
