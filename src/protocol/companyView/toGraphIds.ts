@@ -1,0 +1,95 @@
+import type { ContributionHealth } from '../../core/cache/contributionHealth';
+import { indexCompanyView } from './companyViewIndex';
+import type {
+  CommitmentOf,
+  CompanyViewShape,
+  ContributionOf,
+  CustomerOf,
+  UserOf,
+  ViewContribution,
+  ViewUser,
+} from './companyViewShape';
+
+type Typed<T> = Omit<T, 'id'> & { id: string };
+
+export type GraphContribution<V extends CompanyViewShape> = Omit<
+  Typed<ContributionOf<V>>,
+  'status' | 'customerContributionStatus'
+> & {
+  status: ContributionHealth | null;
+  customerContributionStatus: { customer: Typed<CustomerOf<V>> } | null;
+};
+
+export type GraphCommitment<V extends CompanyViewShape> = Omit<
+  Typed<CommitmentOf<V>>,
+  'user' | 'contribution'
+> & {
+  user: Typed<UserOf<V>>;
+  contribution: GraphContribution<V>;
+};
+
+export type GraphUser<V extends CompanyViewShape> = Omit<Typed<UserOf<V>>, 'commitments'> & {
+  commitments: GraphCommitment<V>[];
+};
+
+export interface GraphIds<V extends CompanyViewShape> {
+  users: GraphUser<V>[];
+}
+
+/** The typed node id of the graphs: type name, "_" and the record id (User_12). */
+export function typedGraphId(typeName: string, id: string): string {
+  return `${typeName}_${id}`;
+}
+
+function build(view: CompanyViewShape): GraphIds<CompanyViewShape> {
+  const index = indexCompanyView(view);
+  const contributions = new Map<string, GraphContribution<CompanyViewShape>>();
+  const graphContribution = (contribution: ViewContribution): GraphContribution<CompanyViewShape> => {
+    let entry = contributions.get(contribution.id);
+    if (!entry) {
+      const customer = index.customerOf(contribution);
+      entry = {
+        ...contribution,
+        id: typedGraphId('Contribution', contribution.id),
+        status: index.health(contribution.id),
+        customerContributionStatus: customer
+          ? { customer: { ...customer, id: typedGraphId('Customer', customer.id) } }
+          : null,
+      };
+      contributions.set(contribution.id, entry);
+    }
+    return entry;
+  };
+
+  const users: GraphUser<CompanyViewShape>[] = [];
+  for (const user of index.users) {
+    if (!user.isActive) continue;
+    // The commitments point at this copy; the listed user is a second copy, so no record refers back to itself.
+    const copy: Typed<ViewUser> = { ...user, id: typedGraphId('User', user.id) };
+    const commitments: GraphCommitment<CompanyViewShape>[] = [];
+    for (const commitment of index.commitmentsOfUser.get(user.id) ?? []) {
+      const contribution = index.contributionById.get(commitment.contribution?.id ?? '');
+      if (!contribution) continue;
+      commitments.push({
+        ...commitment,
+        id: typedGraphId('Commitment', commitment.id),
+        user: copy,
+        contribution: graphContribution(contribution),
+      });
+    }
+    users.push({ ...copy, commitments });
+  }
+  return { users };
+}
+
+const graphs = new WeakMap<CompanyViewShape, GraphIds<CompanyViewShape>>();
+
+/** The company graph's form of a view: active users and their commitments, contributions and customers by typed id. */
+export function toGraphIds<V extends CompanyViewShape>(view: V): GraphIds<V> {
+  let graph = graphs.get(view);
+  if (!graph) {
+    graph = build(view);
+    graphs.set(view, graph);
+  }
+  return graph as unknown as GraphIds<V>;
+}
