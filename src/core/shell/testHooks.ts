@@ -1,0 +1,38 @@
+import type { ApolloClient, InMemoryCache } from '@apollo/client';
+import { graphqlCache, graphqlClient } from '../apollo/graphqlClient';
+import { consoleLog, type ConsoleLog } from '../log/consoleLog';
+import { installFakeBridge, type FakeBridgeConfig, type FakeNativeBridge } from '../native/FakeNativeBridge';
+import { startPersistence } from './startPersistence';
+
+/** What the e2e build exposes to tests as `window.__vexa`; the shipped build never holds it. */
+export interface VexaTestHooks {
+  client: ApolloClient;
+  cache: InMemoryCache;
+  consoleLog: ConsoleLog;
+  bridge: FakeNativeBridge | null;
+  /** Saves the cache now instead of after the debounce. */
+  flushCache(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __vexa?: VexaTestHooks;
+    /** Put on the page by a test before the app loads: start as the phone app with the fake bridge. */
+    __vexaFakeBridge?: FakeBridgeConfig & { holdReady?: boolean };
+  }
+}
+
+export function installTestHooks(): void {
+  const config = window.__vexaFakeBridge;
+  const bridge = config ? installFakeBridge(config) : null;
+  if (bridge && !config?.holdReady) queueMicrotask(() => bridge.signalReady());
+  window.__vexa = {
+    client: graphqlClient,
+    cache: graphqlCache,
+    consoleLog,
+    bridge,
+    flushCache: async () => {
+      await (await startPersistence())?.flush();
+    },
+  };
+}
