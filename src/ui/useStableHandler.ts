@@ -8,7 +8,7 @@ type Handler<A extends unknown[]> = (...args: A) => void;
  */
 export function useStableHandler<A extends unknown[]>(handler: Handler<A> | undefined): Handler<A> | undefined {
   const latest = useLatestRef(handler);
-  const stable = useCallback((...args: A) => latest.current?.(...args), []);
+  const stable = useCallback((...args: A) => latest.current?.(...args), [latest]);
   return handler ? stable : undefined;
 }
 
