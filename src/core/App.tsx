@@ -1,5 +1,77 @@
+import { useCallback, useEffect, useMemo, useState, type ProfilerOnRenderCallback } from 'react';
+import { ApolloProvider } from '@apollo/client/react';
+import { graphqlClient } from './apollo/graphqlClient';
+import { consoleLog } from './log/consoleLog';
+import { getNativeBridge } from './native/currentBridge';
+import type { OpenedLink } from './native/NativeBridge';
 import { AppRouter } from './routes/AppRouter';
+import { setLastDeepLink } from './routes/deepLink';
+import { EMPTY_MOBILE_INFO, type MobileInfo, type RouterProps } from './routes/pageProps';
+import { RouterPropsContext } from './routes/routerPropsContext';
+import { settings } from './settings';
+import { ErrorBoundary } from './shell/ErrorBoundary';
+import { FullPage } from './shell/FullPage';
+import { startNativeServices } from './shell/nativeStartup';
+import { openedLinkRoute } from './shell/openedLinkRoute';
+import { startPersistence } from './shell/startPersistence';
+import { useDesktop } from './shell/useDesktop';
+import { updateWindowDimensions } from './shell/windowDimensions';
 
-export function App() {
-  return <AppRouter />;
+export interface AppProps {
+  /** True inside the phone app with the native bridge. */
+  nativeApp?: boolean;
+}
+
+// Each page wraps its view in a render-timing probe; the shell keeps and sends nothing.
+const onProfilerCallback: ProfilerOnRenderCallback = () => undefined;
+
+/** The root: owns the process-wide pieces and shows the tree once the cache is restored. */
+export function App({ nativeApp = false }: AppProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [updateRoute, setUpdateRoute] = useState<string | null>(null);
+  const [mobileInfo, setMobileInfo] = useState<MobileInfo>(EMPTY_MOBILE_INFO);
+  const desktop = useDesktop();
+
+  const onOpenFromUrl = useCallback((link: Pick<OpenedLink, 'hash'>) => {
+    const route = openedLinkRoute(link);
+    consoleLog.log('App: onOpenFromUrl', route);
+    setUpdateRoute(route);
+  }, []);
+  const updateInfo = useCallback((fields: Partial<MobileInfo>) => setMobileInfo((info) => ({ ...info, ...fields })), []);
+
+  useEffect(() => {
+    setLastDeepLink(null);
+    const onResize = () => updateWindowDimensions(nativeApp);
+    window.addEventListener('resize', onResize);
+    onResize();
+    const stopNative = nativeApp ? startNativeServices(getNativeBridge(), { onOpenFromUrl, updateInfo }) : () => undefined;
+    if (settings.environment !== 'production') consoleLog.log('environment', settings.environment);
+    let mounted = true;
+    void startPersistence().then(() => {
+      if (mounted) setLoaded(true);
+    });
+    return () => {
+      mounted = false;
+      window.removeEventListener('resize', onResize);
+      stopNative();
+    };
+  }, [nativeApp, onOpenFromUrl, updateInfo]);
+
+  const routerProps = useMemo<RouterProps>(
+    () => ({ desktop, nativeApp, mobileInfo, updateRoute, onProfilerCallback }),
+    [desktop, nativeApp, mobileInfo, updateRoute],
+  );
+
+  if (!loaded) return null;
+  return (
+    <ErrorBoundary>
+      <ApolloProvider client={graphqlClient}>
+        <FullPage desktop={desktop}>
+          <RouterPropsContext.Provider value={routerProps}>
+            <AppRouter />
+          </RouterPropsContext.Provider>
+        </FullPage>
+      </ApolloProvider>
+    </ErrorBoundary>
+  );
 }
