@@ -1,0 +1,481 @@
+import { Clock, periodStart } from './clock';
+import { createRandom, type Random } from './random';
+import type { FeatureName, FeatureValue, Gender, Health, NetworkRec, Preferences, Priority, UserRec } from './records';
+import {
+  addCheckpoint,
+  addCommitment,
+  addContribution,
+  addCustomer,
+  addCustomerLink,
+  addMembership,
+  addOpenSeat,
+  addPendingAction,
+  addRelation,
+  addSkall,
+  addStar,
+  addTask,
+  addUserSkall,
+  addWorklog,
+} from './rows';
+import type { SeedSize } from './settings';
+import { Store } from './store';
+
+export interface SeedOptions {
+  size: SeedSize;
+  /** Start of the clock: a day, a time stamp or empty for now. */
+  date: string;
+  /** Hash of the demo password that every seeded account shares. */
+  passwordHash: string;
+}
+
+export interface DemoAccount {
+  email: string;
+  note: string;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { email: 'ada@acme.test', note: 'member of Acme (default network)' },
+  { email: 'ben@acme.test', note: 'member of Acme and Beta, no default network, no star sent this period' },
+  { email: 'sam@acme.test', note: 'super user, admin of Acme' },
+  { email: 'ann@acme.test', note: 'admin of Acme' },
+  { email: 'eve@acme.test', note: 'member of Acme, privacy policy not accepted' },
+  { email: 'dee@acme.test', note: 'inactive account' },
+  { email: 'fay@acme.test', note: 'inactive, with an activation token' },
+  { email: 'vic@acme.test', note: 'on vacation' },
+  { email: 'zoe@acme.test', note: 'has sent all stars of the current period' },
+  { email: 'tia@beta.test', note: 'member of Beta only, stars tutorial not finished' },
+  { email: 'nia@beta.test', note: 'admin of Beta only' },
+  { email: 'cy@void.test', note: 'member of Void only' },
+];
+
+interface SizePlan {
+  acmeUsers: number;
+  betaUsers: number;
+  contributions: number;
+  customers: number;
+  starWeeks: number;
+}
+
+const PLANS: Record<SeedSize, SizePlan> = {
+  small: { acmeUsers: 12, betaUsers: 3, contributions: 24, customers: 6, starWeeks: 4 },
+  medium: { acmeUsers: 48, betaUsers: 8, contributions: 150, customers: 25, starWeeks: 8 },
+  large: { acmeUsers: 776, betaUsers: 10, contributions: 5988, customers: 247, starWeeks: 8 },
+};
+
+const FIRST_NAMES = ['Alex', 'Bea', 'Carl', 'Dana', 'Emil', 'Fiona', 'Gus', 'Hana', 'Ivo', 'Jana', 'Karl', 'Lena', 'Milo', 'Nora', 'Otto', 'Pia', 'Rafa', 'Sina', 'Tom', 'Ute', 'Vera', 'Wim', 'Yara', 'Zeno'];
+const LAST_NAMES = ['Berg', 'Costa', 'Dahl', 'Engel', 'Frey', 'Gross', 'Hahn', 'Ilic', 'Jung', 'Koch', 'Lang', 'Moser', 'Nagel', 'Ortiz', 'Peters', 'Quast', 'Roth', 'Stein', 'Thiel', 'Vogel', 'Weber', 'Yilmaz'];
+const SKALLS = ['Design', 'Frontend', 'Backend', 'Sales', 'Support', 'Finance', 'Legal', 'Marketing', 'Data', 'Operations'];
+const VERBS = ['Plan', 'Launch', 'Review', 'Migrate', 'Automate', 'Redesign', 'Document', 'Audit', 'Prepare', 'Improve'];
+const OBJECTS = ['the onboarding flow', 'invoicing', 'the product tour', 'support macros', 'the price list', 'the partner program', 'release notes', 'the sales deck', 'test coverage', 'the data export', 'the team wiki', 'shipping labels'];
+const COMPANIES = ['Globex', 'Initech', 'Umbrella', 'Hooli', 'Stark Supplies', 'Wonka Foods', 'Tyrell Parts', 'Cyberdyne', 'Soylent Labs', 'Vandelay Imports'];
+const MESSAGES = ['Thanks for jumping in on the release, that saved the week!', 'Great explanation in the planning meeting, very clear.', 'You kept the customer calm and found the fix, thank you.', 'Your review caught a nasty bug before it shipped.', 'Thanks for taking over my shift at short notice.'];
+const TASKS = ['Write the brief', 'Collect feedback', 'Draft a proposal', 'Align with finance', 'Book the room', 'Ship it', 'Update the docs'];
+const HEALTHS: readonly Health[] = ['bad', 'worried', 'good', 'good', 'great', 'great'];
+const PRIORITIES: readonly Priority[] = ['gold', 'silver', 'bronze'];
+const GENDERS: readonly Gender[] = ['male', 'female', 'nbinary'];
+
+const LUMEO_OPTIONS = { graph: true, lumeoPerPeriod: 10, periodStart: 'Monday' };
+
+function features(on: Partial<Record<FeatureName, Record<string, unknown>>>): Record<FeatureName, FeatureValue> {
+  return {
+    tarvex: on.tarvex ?? null,
+    lumeo: on.lumeo ?? null,
+    yolla: on.yolla ?? null,
+    crewPages: on.crewPages ?? null,
+    tutorial: on.tutorial ?? null,
+    worklog: on.worklog ?? null,
+    autoJoin: on.autoJoin ?? null,
+  };
+}
+
+class Seeder {
+  readonly store: Store;
+  readonly acme: NetworkRec;
+  readonly beta: NetworkRec;
+  readonly voidNet: NetworkRec;
+  private readonly named = new Map<string, UserRec>();
+
+  constructor(private readonly options: SeedOptions) {
+    this.store = new Store(new Clock(options.date));
+    this.acme = this.network('Acme', 'acme.test', {
+      tarvex: {},
+      lumeo: LUMEO_OPTIONS,
+      yolla: {},
+      crewPages: {},
+      tutorial: {},
+      worklog: { restartPeriod: 8 },
+      autoJoin: {},
+    });
+    this.beta = this.network('Beta', 'beta.test', { lumeo: LUMEO_OPTIONS, tutorial: {} });
+    this.voidNet = this.network('Void', 'void.test', {});
+  }
+
+  private network(label: string, domain: string, on: Partial<Record<FeatureName, Record<string, unknown>>>): NetworkRec {
+    return this.store.networks.insert({
+      __typename: 'Network',
+      id: this.store.nextId(),
+      label,
+      domain,
+      logo: null,
+      createdAt: this.store.clock.stamp(-400),
+      deletedAt: null,
+      features: features(on),
+      purposeDescription: `${label} builds tools that make small teams faster.`,
+      goldPriorityDescription: 'Keeps the company alive',
+      silverPriorityDescription: 'Makes us grow',
+      bronzePriorityDescription: 'Nice to have',
+    });
+  }
+
+  user(firstname: string, lastname: string, email: string, extra: Partial<UserRec> = {}, prefs: Partial<Preferences> = {}): UserRec {
+    const accepted = this.store.clock.stamp(-300);
+    return this.store.users.insert({
+      __typename: 'User',
+      id: this.store.nextId(),
+      firstname,
+      lastname,
+      email,
+      passwordHash: this.options.passwordHash,
+      avatar: null,
+      bio: null,
+      gender: null,
+      isActive: true,
+      superUser: false,
+      createdAt: this.store.clock.stamp(-350),
+      removed: false,
+      ...extra,
+      preferences: {
+        vacation: false,
+        acceptTermsAndServices: accepted,
+        acceptPrivacyPolicy: accepted,
+        acceptYollaTerms: accepted,
+        finishedNetworkTutorial: true,
+        finishedStarsTutorial: true,
+        ...prefs,
+      },
+    });
+  }
+
+  namedUser(key: string): UserRec {
+    const user = this.named.get(key);
+    if (!user) throw new Error(`no seeded user ${key}`);
+    return user;
+  }
+
+  seedNamedAccounts(random: Random): void {
+    const s = this.store;
+    const add = (key: string, first: string, last: string, domain: string, extra: Partial<UserRec> = {}, prefs: Partial<Preferences> = {}) => {
+      this.named.set(key, this.user(first, last, `${key}@${domain}`, { gender: random.pick(GENDERS), bio: `${first} at work.`, ...extra }, prefs));
+    };
+    add('ada', 'Ada', 'Archer', 'acme.test');
+    add('ben', 'Ben', 'Baker', 'acme.test');
+    add('sam', 'Sam', 'Sutter', 'acme.test', { superUser: true });
+    add('ann', 'Ann', 'Adler', 'acme.test');
+    add('eve', 'Eve', 'Evans', 'acme.test', {}, { acceptPrivacyPolicy: null });
+    add('dee', 'Dee', 'Dalton', 'acme.test', { isActive: false });
+    add('fay', 'Fay', 'Fischer', 'acme.test', { isActive: false });
+    add('vic', 'Vic', 'Vance', 'acme.test', {}, { vacation: true });
+    add('zoe', 'Zoe', 'Zeller', 'acme.test');
+    add('tia', 'Tia', 'Torres', 'beta.test', {}, { finishedStarsTutorial: false, acceptYollaTerms: null });
+    add('nia', 'Nia', 'Novak', 'beta.test');
+    add('cy', 'Cy', 'Cole', 'void.test');
+
+    const since = s.clock.stamp(-340);
+    const member = (key: string, network: NetworkRec, role: 'admin' | 'member', defaultNetwork: boolean) =>
+      addMembership(s, { networkId: network.id, userId: this.namedUser(key).id, role, defaultNetwork, createdAt: since });
+    member('ada', this.acme, 'member', true);
+    member('ben', this.acme, 'member', false);
+    member('ben', this.beta, 'member', false);
+    member('sam', this.acme, 'admin', true);
+    member('ann', this.acme, 'admin', true);
+    for (const key of ['eve', 'dee', 'fay', 'vic', 'zoe']) member(key, this.acme, 'member', true);
+    member('tia', this.beta, 'member', true);
+    member('nia', this.beta, 'admin', true);
+    member('cy', this.voidNet, 'member', true);
+    // ben sponsors ada in Acme
+    const adaAcme = s.membership(this.acme.id, this.namedUser('ada').id);
+    if (adaAcme) adaAcme.sponsorId = this.namedUser('ben').id;
+
+    s.issueToken('activation', this.namedUser('fay'), Array.from({ length: 6 }, () => random.int(0, 0xffffffff).toString(16).padStart(8, '0')).join(''));
+  }
+
+  seedSkalls(network: NetworkRec, names: readonly string[]): void {
+    for (const skallName of names) addSkall(this.store, { networkId: network.id, skallName, createdAt: this.store.clock.stamp(-390) });
+  }
+
+  giveSkalls(random: Random, user: UserRec, network: NetworkRec, count: number): void {
+    const skalls = this.store.skalls.where('networkId', network.id).filter((k) => k.skallEnabled);
+    random.sample(skalls, count).forEach((skall, i) =>
+      addUserSkall(this.store, { userId: user.id, skallId: skall.id, skallLevel: random.int(1, 5), skallActive: i < 3, createdAt: user.createdAt }),
+    );
+  }
+
+  userSkallOf(user: UserRec, network: NetworkRec): string | null {
+    const own = this.store.userSkalls.where('userId', user.id).find((us) => this.store.skalls.get(us.skallId)?.networkId === network.id);
+    return own?.id ?? null;
+  }
+
+  /** One contribution with its commitments; the first entry is the captain. */
+  contribution(
+    network: NetworkRec,
+    title: string,
+    priority: Priority,
+    team: { user: UserRec; workload: number; status: Health; extra?: Partial<Parameters<typeof addCommitment>[1]> }[],
+    extra: Partial<Parameters<typeof addContribution>[1]> = {},
+    ageDays = 30,
+  ) {
+    const s = this.store;
+    const createdAt = s.clock.stamp(-ageDays);
+    const contribution = addContribution(s, {
+      networkId: network.id,
+      title,
+      priority,
+      description: `Done when ${title.toLowerCase()} is finished and checked by the team.`,
+      createdAt,
+      ...extra,
+    });
+    const creator = team[0]?.user;
+    s.recordActivity({ networkId: network.id, model: contribution, eventName: 'ContributionCreatedEvent', createdById: creator?.id ?? null, userIds: creator ? [creator.id] : [], contributionId: contribution.id });
+    team.forEach(({ user, workload, status, extra: commitmentExtra }, i) => {
+      const commitment = addCommitment(s, {
+        contributionId: contribution.id,
+        userId: user.id,
+        userSkallId: this.userSkallOf(user, network),
+        owner: i === 0,
+        workload,
+        status,
+        statusMessage: status === 'bad' || status === 'worried' ? 'Blocked by another team' : null,
+        createdAt,
+        ...commitmentExtra,
+      });
+      s.recordActivity({ networkId: network.id, model: commitment, eventName: 'CommitmentCreatedEvent', createdById: user.id, userIds: [user.id], contributionId: contribution.id });
+    });
+    return contribution;
+  }
+
+  seedCore(random: Random): void {
+    const s = this.store;
+    const [ada, ben, sam, ann, eve, vic, zoe] = ['ada', 'ben', 'sam', 'ann', 'eve', 'vic', 'zoe'].map((k) => this.namedUser(k)) as [UserRec, UserRec, UserRec, UserRec, UserRec, UserRec, UserRec];
+    for (const user of [ada, ben, sam, ann, eve, vic, zoe]) this.giveSkalls(random, user, this.acme, 3);
+    for (const key of ['tia', 'nia']) this.giveSkalls(random, this.namedUser(key), this.beta, 2);
+    for (const user of [ben]) this.giveSkalls(random, user, this.beta, 1);
+
+    const globex = addCustomer(s, { networkId: this.acme.id, label: 'Globex', description: 'Our oldest customer.', email: 'buyer@globex.test', priority: 'gold', createdAt: s.clock.stamp(-200) });
+    const initech = addCustomer(s, { networkId: this.acme.id, label: 'Initech', description: 'Printers and reports.', priority: 'silver', createdAt: s.clock.stamp(-150) });
+
+    const portal = this.contribution(this.acme, 'Launch the customer portal', 'gold', [
+      { user: ada, workload: 40, status: 'good' },
+      { user: ben, workload: 30, status: 'worried' },
+      { user: sam, workload: 10, status: 'great' },
+      { user: eve, workload: 20, status: 'good', extra: { uncommitRequested: true } },
+    ], { dueDate: s.clock.day(21) });
+    addCustomerLink(s, { customerId: globex.id, contributionId: portal.id });
+    for (const [i, description] of ['Sketch the login page', 'Connect the billing data', 'Invite the pilot customers'].entries())
+      addTask(s, { contributionId: portal.id, description, status: i === 0 });
+    addCheckpoint(s, { contributionId: portal.id, date: s.clock.day(14), expected: 1250000 });
+    const design = s.skalls.where('networkId', this.acme.id).find((k) => k.skallName === 'Design');
+    if (design) addOpenSeat(s, { contributionId: portal.id, skallId: design.id });
+
+    const security = this.contribution(this.acme, 'Quarterly security review', 'silver', [
+      { user: sam, workload: 20, status: 'good' },
+      { user: ada, workload: 20, status: 'great' },
+      { user: ann, workload: 15, status: 'good' },
+    ], { dueDate: s.clock.day(10), requestedNewOwner: ada.id });
+    addTask(s, { contributionId: security.id, description: 'Rotate the shared keys' });
+    addRelation(s, { fromId: portal.id, toId: security.id });
+
+    const office = this.contribution(this.acme, 'Office move planning', 'bronze', [
+      { user: ann, workload: 25, status: 'good' },
+      { user: ada, workload: 10, status: 'good', extra: { pendingUserAcceptance: true } },
+    ], { dueDate: s.clock.day(45) });
+    addCustomerLink(s, { customerId: initech.id, contributionId: office.id });
+
+    const handbook = this.contribution(this.acme, 'Onboarding handbook', 'silver', [
+      { user: ada, workload: 15, status: 'good' },
+      { user: ben, workload: 10, status: 'good', extra: { pendingOwnerApproval: true } },
+    ], {});
+    const billing = this.contribution(this.acme, 'Migrate billing', 'gold', [
+      { user: ben, workload: 30, status: 'good' },
+      { user: ada, workload: 10, status: 'good' },
+      { user: zoe, workload: 30, status: 'great' },
+    ], { dueDate: s.clock.day(30) });
+    this.contribution(this.acme, 'Renew supplier contracts', 'silver', [
+      { user: ann, workload: 20, status: 'bad' },
+      { user: vic, workload: 20, status: 'worried' },
+    ], { dueDate: s.clock.day(-5) });
+    this.contribution(this.acme, 'Website relaunch', 'gold', [
+      { user: sam, workload: 0, status: 'great' },
+      { user: ada, workload: 0, status: 'great' },
+    ], { isDone: true }, 120);
+    this.contribution(this.acme, 'Trade fair booth', 'bronze', [{ user: ann, workload: 0, status: 'bad' }], { failed: true }, 90);
+    this.contribution(this.acme, 'Data warehouse', 'silver', [{ user: ben, workload: 10, status: 'good' }], { pending: true }, 60);
+    this.contribution(this.acme, 'Team offsite', 'bronze', [
+      { user: zoe, workload: 10, status: 'good' },
+      { user: vic, workload: 5, status: 'good' },
+    ], { dueDate: s.clock.day(60) });
+
+    const pending = (type: Parameters<typeof addPendingAction>[1]['type'], userId: string, model: { __typename: Parameters<typeof addPendingAction>[1]['model']['type']; id: string }, createdById: string | null, hoursAgo: number) =>
+      addPendingAction(s, { networkId: this.acme.id, type, userId, model: { type: model.__typename, id: model.id }, createdById, createdAt: s.clock.stamp(0, -60 * hoursAgo) });
+    const commitmentOf = (contributionId: string, userId: string) => {
+      const found = s.liveCommitments(contributionId).find((c) => c.userId === userId);
+      if (!found) throw new Error('seed commitment missing');
+      return found;
+    };
+    pending('ContributionInvitation', ada.id, commitmentOf(office.id, ada.id), ann.id, 2);
+    pending('JoinRequest', ada.id, commitmentOf(handbook.id, ben.id), ben.id, 5);
+    pending('UncommitRequest', ada.id, commitmentOf(portal.id, eve.id), eve.id, 26);
+    pending('OwnershipChangeRequest', ada.id, security, sam.id, 30);
+    pending('ReinforceCommitmentRequest', ada.id, portal, null, 50);
+
+    // Right Now: ben asks ada to join him on the billing migration
+    const member = (user: UserRec) => {
+      const m = s.membership(this.acme.id, user.id);
+      if (!m) throw new Error('seed membership missing');
+      return m;
+    };
+    const benIntent = addWorklog(s, { membershipId: member(ben).id, status: 'ACTIVE', contributionId: billing.id, colleagueId: ada.id, text: 'Pairing on the import', createdAt: s.clock.stamp(0, -40) });
+    const adaInvite = addWorklog(s, { membershipId: member(ada).id, status: 'PENDING', contributionId: billing.id, colleagueId: ben.id, colleagueIntentId: benIntent.id, createdAt: benIntent.createdAt });
+    benIntent.colleagueIntentId = adaInvite.id;
+    pending('IntentionInvitation', ada.id, adaInvite, ben.id, 1);
+    addWorklog(s, { membershipId: member(ada).id, status: 'DONE', contributionId: portal.id, text: 'Login page sketch', createdAt: s.clock.stamp(-1) });
+    addWorklog(s, { membershipId: member(sam).id, status: 'ACTIVE', contributionId: security.id, text: 'Reading the audit log', createdAt: s.clock.stamp(0, -90) });
+    addWorklog(s, { membershipId: member(ann).id, status: 'ACTIVE', text: 'Interviews for the new role', createdAt: s.clock.stamp(0, -20) });
+
+    this.seedCoreStars([ada, ben, sam, ann, zoe]);
+  }
+
+  private starAt(start: Date, fraction: number): string {
+    const from = start.getTime();
+    return new Date(from + (this.store.clock.nowMs() - from) * fraction).toISOString();
+  }
+
+  private seedCoreStars([ada, ben, sam, ann, zoe]: UserRec[]): void {
+    const s = this.store;
+    if (!ada || !ben || !sam || !ann || !zoe) return;
+    const start = periodStart(s.clock.nowMs(), 'Monday');
+    const star = (from: UserRec, to: UserRec, amount: number, at: string, rating: number | null, network = this.acme) =>
+      addStar(s, { networkId: network.id, fromId: from.id, toId: to.id, amount, at, rating, message: MESSAGES[(Number(from.id) + Number(to.id)) % MESSAGES.length] ?? '' });
+    star(zoe, ada, 3, this.starAt(start, 0.2), null);
+    star(zoe, ben, 4, this.starAt(start, 0.4), 3);
+    star(zoe, sam, 3, this.starAt(start, 0.6), null);
+    star(ada, ben, 2, this.starAt(start, 0.5), null);
+    star(sam, ada, 1, this.starAt(start, 0.7), null);
+    const lastWeek = new Date(start.getTime() - 3 * 86_400_000).toISOString();
+    star(ben, ada, 3, lastWeek, 4);
+    star(ann, ada, 2, lastWeek, 2);
+    star(ada, ann, 5, lastWeek, 3);
+    const tia = this.namedUser('tia');
+    const nia = this.namedUser('nia');
+    star(tia, nia, 2, this.starAt(start, 0.3), null, this.beta);
+    star(nia, tia, 3, lastWeek, 4, this.beta);
+    star(ben, tia, 1, lastWeek, null, this.beta);
+  }
+
+  seedBulk(random: Random, plan: SizePlan): void {
+    const s = this.store;
+    const people = (network: NetworkRec, count: number, domain: string): UserRec[] =>
+      Array.from({ length: count }, (_, i) => {
+        const first = random.pick(FIRST_NAMES);
+        const last = random.pick(LAST_NAMES);
+        const user = this.user(first, last, `${first}.${last}.${i + 1}@${domain}`.toLowerCase(), {
+          gender: random.pick(GENDERS),
+          isActive: random.chance(0.95),
+          createdAt: s.clock.stamp(-random.int(30, 340)),
+        }, { vacation: random.chance(0.04) });
+        addMembership(s, { networkId: network.id, userId: user.id, defaultNetwork: true, role: random.chance(0.05) ? 'admin' : 'member', createdAt: user.createdAt });
+        this.giveSkalls(random, user, network, random.int(1, 4));
+        return user;
+      });
+    const acmePeople = people(this.acme, plan.acmeUsers, 'acme.test');
+    const betaPeople = people(this.beta, plan.betaUsers, 'beta.test');
+    const acmeWorkers = [...['ada', 'ben', 'sam', 'ann', 'eve', 'vic', 'zoe'].map((k) => this.namedUser(k)), ...acmePeople.filter((u) => u.isActive)];
+
+    for (let i = 0; i < acmePeople.length; i += 3) {
+      const sponsor = acmePeople[i];
+      const sponsored = acmePeople[i + 1];
+      const m = sponsored && s.membership(this.acme.id, sponsored.id);
+      if (sponsor && m) m.sponsorId = sponsor.id;
+    }
+
+    const customers = Array.from({ length: plan.customers }, (_, i) =>
+      addCustomer(s, {
+        networkId: this.acme.id,
+        label: i < COMPANIES.length ? (COMPANIES[i] as string) : `${random.pick(COMPANIES)} ${i + 1}`,
+        description: 'Customer since the early days.',
+        priority: random.pick(PRIORITIES),
+        createdAt: s.clock.stamp(-random.int(40, 300)),
+      }),
+    );
+    const skalls = s.skalls.where('networkId', this.acme.id);
+
+    const contributions = Array.from({ length: plan.contributions }, (_, i) => {
+      const team = random.sample(acmeWorkers, random.int(1, 5)).map((user) => ({ user, workload: random.int(0, 8) * 5, status: random.pick(HEALTHS) }));
+      const state = random.next();
+      const contribution = this.contribution(
+        this.acme,
+        `${random.pick(VERBS)} ${random.pick(OBJECTS)} #${i + 1}`,
+        random.pick(PRIORITIES),
+        team,
+        {
+          dueDate: random.chance(0.8) ? s.clock.day(random.int(-10, 90)) : null,
+          isDone: state < 0.1,
+          failed: state >= 0.1 && state < 0.13,
+          pending: state >= 0.13 && state < 0.17,
+        },
+        random.int(1, 200),
+      );
+      if (customers.length > 0 && random.chance(0.6)) addCustomerLink(s, { customerId: random.pick(customers).id, contributionId: contribution.id });
+      for (let t = random.int(0, 3); t > 0; t -= 1) addTask(s, { contributionId: contribution.id, description: random.pick(TASKS), status: random.chance(0.4) });
+      if (random.chance(0.2)) addCheckpoint(s, { contributionId: contribution.id, date: s.clock.day(random.int(-30, 90)), expected: random.int(10, 500) * 10000 });
+      if (skalls.length > 0 && random.chance(0.15)) addOpenSeat(s, { contributionId: contribution.id, skallId: random.pick(skalls).id });
+      return contribution;
+    });
+    for (let i = 1; i < contributions.length; i += 7) {
+      const from = contributions[i];
+      const to = contributions[i - 1];
+      if (from && to) addRelation(s, { fromId: from.id, toId: to.id });
+    }
+
+    for (const user of acmePeople) {
+      const membership = s.membership(this.acme.id, user.id);
+      const own = s.userCommitments(user.id, this.acme.id);
+      if (!membership || own.length === 0 || !random.chance(0.5)) continue;
+      const commitment = random.pick(own);
+      addWorklog(s, { membershipId: membership.id, status: random.pick(['ACTIVE', 'DONE', 'INTERRUPTED'] as const), contributionId: commitment.contributionId, text: random.pick(TASKS), createdAt: s.clock.stamp(0, -random.int(5, 600)) });
+    }
+
+    this.seedBulkStars(random, this.acme, acmePeople, acmeWorkers, plan.starWeeks);
+    this.seedBulkStars(random, this.beta, betaPeople, [...betaPeople, this.namedUser('tia'), this.namedUser('nia')], plan.starWeeks);
+  }
+
+  /** Stars sent by the generated people; named accounts send only their own fixed stars. */
+  private seedBulkStars(random: Random, network: NetworkRec, senders: UserRec[], recipients: UserRec[], weeks: number): void {
+    const s = this.store;
+    const start = periodStart(s.clock.nowMs(), 'Monday').getTime();
+    for (const from of senders.filter((u) => u.isActive)) {
+      for (let week = 0; week < weeks; week += 1) {
+        let left = 10;
+        for (let n = random.int(0, 3); n > 0 && left > 0; n -= 1) {
+          const to = random.pick(recipients);
+          if (to.id === from.id) continue;
+          const amount = random.int(1, Math.min(5, left));
+          left -= amount;
+          const at = week === 0 ? this.starAt(new Date(start), random.next()) : new Date(start - week * 7 * 86_400_000 + random.int(0, 6 * 86_400_000)).toISOString();
+          addStar(s, { networkId: network.id, fromId: from.id, toId: to.id, amount, at, message: random.pick(MESSAGES), rating: random.chance(0.6) ? random.int(0, 4) : null });
+        }
+      }
+    }
+  }
+}
+
+/** Builds the demo company: the named accounts and their data are the same in every size. */
+export function seedStore(options: SeedOptions): Store {
+  const seeder = new Seeder(options);
+  seeder.seedSkalls(seeder.acme, SKALLS);
+  seeder.seedSkalls(seeder.beta, SKALLS.slice(0, 4));
+  const core = createRandom(20240601);
+  seeder.seedNamedAccounts(core);
+  seeder.seedCore(core);
+  seeder.seedBulk(createRandom(7), PLANS[options.size]);
+  return seeder.store;
+}
