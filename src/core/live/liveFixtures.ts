@@ -135,6 +135,6 @@ export function worklog(id: string, text: string): WorklogFragment {
 }
 
 /** Writes a subscription answer the way the client does before any patch runs. */
-export function deliver<TData>(cache: ApolloCache, document: TypedDocumentNode<TData>, data: TData, networkID: number): void {
+export function deliver<TData>(cache: ApolloCache, document: TypedDocumentNode<TData, { networkID: string | number }>, data: TData, networkID: number): void {
   cache.write({ query: document, result: data, dataId: 'ROOT_SUBSCRIPTION', variables: { networkID } });
 }

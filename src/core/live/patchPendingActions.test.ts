@@ -24,7 +24,7 @@ function created(id: string, { forUser = ME, withModel = true } = {}): PendingAc
       id,
       type: 'IntentionInvitation',
       user: fullUser(forUser),
-      model: withModel ? { ...worklog(`w${id}`, 'Pairing'), networkMembership: membership('m5', '5', '1') } : null,
+      model: withModel ? { ...worklog(`w${id}`, 'Pairing'), __typename: 'Worklog', networkMembership: membership('m5', '5', '1') } : null,
       createdBy: fullUser('5'),
       createdAt: '2026-01-05T10:00:00Z',
     },
