@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import type { ApolloCache, ErrorLike, WatchQueryFetchPolicy } from '@apollo/client';
+import { createQueryWrapper } from '../../core/apollo/operationWrapper';
+import { readUser, type CachedUser } from '../../core/cache/readUser';
+import type { MemoTable } from '../../core/cache/memoRead';
+import {
+  CompanyViewDocument,
+  DashboardCompanyViewDocument,
+  type CompanyViewQueryData,
+  type CompanyViewQueryVariables,
+} from '../generated/graphql';
+
+export type AnsweredCompanyView = NonNullable<CompanyViewQueryData['companyView']>;
+type AnsweredUser = NonNullable<NonNullable<AnsweredCompanyView['users']>[number]>;
+type AnsweredMembership = NonNullable<NonNullable<AnsweredUser['networkMembership']>[number]>;
+
+export type LoadedMembership = Omit<AnsweredMembership, 'sponsor' | 'sponsorTo' | 'user'> & {
+  /** The member's own record. Not enumerable: the view stays acyclic for JSON and for comparisons. */
+  user: LoadedUser;
+  sponsor: CachedUser | null;
+  sponsorTo: CachedUser | null;
+};
+
+export type LoadedUser = Omit<AnsweredUser, 'networkMembership'> & { networkMembership: LoadedMembership[] };
+
+export type LoadedCompanyView = Omit<AnsweredCompanyView, 'users'> & { users: (LoadedUser | null)[] };
+
+export interface CompanyViewQueryProps {
+  networkID: number;
+  worklogItemsPerPage: number;
+  onlyActive?: boolean;
+  fetchPolicy?: WatchQueryFetchPolicy;
+}
+
+function loadMembership(
+  cache: ApolloCache,
+  membership: AnsweredMembership,
+  user: LoadedUser,
+  networkID: number,
+  memo: MemoTable,
+): LoadedMembership {
+  const loaded = membership.network != null && parseInt(membership.network.id, 10) === networkID;
+  const sponsorOf = (ref: { id: string } | null | undefined) =>
+    loaded && ref ? readUser(cache, ref.id, networkID, memo) : null;
+  const copy = {
+    ...membership,
+    sponsor: sponsorOf(membership.sponsor),
+    sponsorTo: sponsorOf(membership.sponsorTo),
+  };
+  Object.defineProperty(copy, 'user', { value: user, enumerable: false, writable: true, configurable: true });
+  return copy as LoadedMembership;
+}
+
+/**
+ * The answered view with every membership pointing back at its user and, for the loaded network, the sponsor and the
+ * sponsored colleague as cached users (null in every other membership).
+ */
+export function loadCompanyView(
+  cache: ApolloCache,
+  view: AnsweredCompanyView,
+  networkID: number,
+): LoadedCompanyView {
+  const memo: MemoTable = new Map();
+  const users = (view.users ?? []).map((user) => {
+    if (!user) return null;
+    const loaded = { ...user, networkMembership: [] as LoadedMembership[] } as LoadedUser;
+    for (const membership of user.networkMembership ?? []) {
+      if (membership)
+        loaded.networkMembership.push(loadMembership(cache, membership, loaded, networkID, memo));
+    }
+    return loaded;
+  });
+  return { ...view, users };
+}
+
+// One loaded view per cached answer: every page that shows the same answer shares it, and with it the model's memo.
+const loadedViews = new WeakMap<AnsweredCompanyView, { networkID: number; view: LoadedCompanyView }>();
+
+function loadedOnce(cache: ApolloCache, answer: AnsweredCompanyView, networkID: number): LoadedCompanyView {
+  const kept = loadedViews.get(answer);
+  if (kept?.networkID === networkID) return kept.view;
+  const view = loadCompanyView(cache, answer, networkID);
+  loadedViews.set(answer, { networkID, view });
+  return view;
+}
+
+type Answer = CompanyViewQueryData & { dashboardCompanyView?: AnsweredCompanyView | null };
+
+const companyViewQuery = createQueryWrapper<
+  Answer,
+  CompanyViewQueryVariables,
+  CompanyViewQueryProps,
+  AnsweredCompanyView
+>({
+  name: 'CompanyViewQuery',
+  document: ({ onlyActive = true }) =>
+    (onlyActive ? CompanyViewDocument : DashboardCompanyViewDocument) as never,
+  variables: ({ networkID, worklogItemsPerPage }) => (networkID ? { networkID, worklogItemsPerPage } : null),
+  select: (data, { onlyActive = true }) =>
+    (onlyActive ? data.companyView : data.dashboardCompanyView) ?? null,
+});
+
+/** The company view of a network as the work pages read it; null without a network id or before the answer. */
+export function useCompanyViewQuery(
+  props: CompanyViewQueryProps,
+): [{ loading: boolean; error: ErrorLike | undefined }, LoadedCompanyView | null] {
+  const [{ client, loading, error }, answer] = companyViewQuery.use(props);
+  return [{ loading, error }, answer ? loadedOnce(client.cache, answer, props.networkID) : null];
+}
+
+export function CompanyViewQuery({
+  children,
+  ...props
+}: CompanyViewQueryProps & {
+  children: (
+    state: { loading: boolean; error: ErrorLike | undefined },
+    view: LoadedCompanyView | null,
+  ) => ReactNode;
+}) {
+  const [state, view] = useCompanyViewQuery(props);
+  return <>{children(state, view)}</>;
+}
