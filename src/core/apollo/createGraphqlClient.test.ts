@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { createGraphqlClient } from './createGraphqlClient';
 import { recordingLink } from './recordingLink';
+import { createWsLink } from './links';
+import { createCache } from './createCache';
 import { consoleLog } from '../log/consoleLog';
 import type { SessionTokenStore } from '../clientState/sessionTokenStore';
 
@@ -109,6 +111,19 @@ describe('bearer header', () => {
     expect(requests[0]?.headers).toEqual({ 'X-Extra': '1' });
     expect(requests[1]?.headers).toEqual({ Authorization: 'Bearer tok-1' });
     expect(tokenStore.value).toBe('tok-1');
+  });
+});
+
+describe('subscription socket', () => {
+  it('is closed at every cacheToken and store reset, so the next session opens its own', async () => {
+    const cache = createCache();
+    const wsLink = createWsLink('ws://127.0.0.1:1/subscriptions', cache);
+    const { client } = createGraphqlClient({ httpLink: recordingLink().link, wsLink, cache, sessionTokenStore: memoryTokenStore() });
+    const restart = vi.spyOn(wsLink, 'restart');
+    await client.mutate({ mutation: CacheToken, variables: { token: 'tok-1', userID: '1', version: '0.44.5' } });
+    expect(restart).toHaveBeenCalledTimes(1);
+    await client.resetStore();
+    expect(restart).toHaveBeenCalledTimes(2);
   });
 });
 

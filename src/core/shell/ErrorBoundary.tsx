@@ -39,7 +39,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   override render(): ReactNode {
     if (!this.state.error) return this.props.children;
     return (
-      <div className="error-boundary mx-auto mt-5" style={{ maxWidth: 410 }}>
+      <div className="error-boundary" style={{ maxWidth: 410, margin: '3rem auto 0' }}>
         <AlertCard
           theme="danger"
           title="Aw, snap!"
