@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { consoleLog } from '../core/log/consoleLog';
+import { classNames } from './classNames';
+import { arc } from './geometry';
+import type { ThemeName } from './themeNames';
+import './LongPressButton.css';
+
+export interface LongPressButtonProps {
+  onClick?: () => void;
+  onLongClick?: () => void;
+  /** Milliseconds a press must last to count as a long click. */
+  longPressTime?: number;
+  width?: number;
+  height?: number;
+  innerWidth?: number;
+  innerHeight?: number;
+  theme?: ThemeName;
+  inline?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+const STEP_MS = 10;
+
+function setBodySelection(held: boolean) {
+  document.getElementById('body')?.classList.toggle('no_select', held);
+}
+
+/**
+ * A round button whose ring fills while it is held: a short press is a click, a press held for `longPressTime`
+ * a long click. Pointer Events serve mouse, pen and touch alike, so a tap is one press and one release (no second,
+ * emulated mouse click); a release counts only after a press that began on the button, and a cancelled or
+ * departed pointer calls nothing.
+ */
+export function LongPressButton({
+  onClick,
+  onLongClick,
+  longPressTime = 2000,
+  width = 64,
+  height = 64,
+  innerWidth = 48,
+  innerHeight = 48,
+  theme = 'primary',
+  inline = false,
+  className,
+  style,
+  children,
+}: LongPressButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const [angle, setAngle] = useState(0);
+  // The press under way: its pointer and when it began; the ring is the share of `longPressTime` held so far.
+  const press = useRef<{ pointerId: number; startedAt: number } | null>(null);
+  const timed = !!onLongClick && longPressTime > 0;
+
+  const heldAngle = () => {
+    if (!press.current || !timed) return 0;
+    return Math.min(360, ((performance.now() - press.current.startedAt) / longPressTime) * 360);
+  };
+
+  useEffect(() => {
+    if (!pressed || !timed) return;
+    const timer = setInterval(() => setAngle(heldAngle()), STEP_MS);
+    return () => clearInterval(timer);
+    // heldAngle reads the press from its ref; the timer lives as long as the press.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pressed, timed, longPressTime]);
+
+  useEffect(() => () => setBodySelection(false), []);
+
+  const reset = () => {
+    press.current = null;
+    setBodySelection(false);
+    setPressed(false);
+    setAngle(0);
+  };
+
+  const handleDown = (event: PointerEvent<HTMLDivElement>) => {
+    consoleLog.log('LongPressButton', event.type);
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // Touch pointers are captured by the pressed element; letting go of that lets a finger leave the button.
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
+    press.current = { pointerId: event.pointerId, startedAt: performance.now() };
+    setBodySelection(true);
+    if (onLongClick) setPressed(true);
+  };
+
+  const handleUp = (event: PointerEvent<HTMLDivElement>) => {
+    consoleLog.log('LongPressButton', event.type);
+    if (!press.current || press.current.pointerId !== event.pointerId) return;
+    const full = heldAngle() >= 360;
+    reset();
+    if (onClick && (!full || !onLongClick)) onClick();
+    else if (full) onLongClick?.();
+  };
+
+  const handleCancel = (event: PointerEvent<HTMLDivElement>) => {
+    consoleLog.log('LongPressButton', event.type);
+    if (press.current && press.current.pointerId === event.pointerId) reset();
+  };
+
+  const r = width / 2 - 2;
+  return (
+    <div
+      className={classNames('long-press-button', 'clickable', onClick && 'pointer', inline && 'inline', className)}
+      style={{ ...style, width, height }}
+      role="button"
+      tabIndex={0}
+      onPointerDown={handleDown}
+      onPointerUp={handleUp}
+      onPointerLeave={handleCancel}
+      onPointerCancel={handleCancel}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      <svg width={width} height={height} className="long-press-ring" aria-hidden="true">
+        {pressed && angle > 0 && (
+          <path
+            d={arc(width / 2, width / 2, r, 0, angle)}
+            className={`color-${theme}`}
+            stroke={`var(--theme-${theme})`}
+            fill="none"
+            strokeWidth={4}
+            strokeLinecap="round"
+          />
+        )}
+      </svg>
+      <div
+        className={classNames('long-press-inner', pressed && 'clicked')}
+        style={{ width: innerWidth, height: innerHeight, left: (width - innerWidth) / 2, top: (width - innerWidth) / 2 }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
