@@ -191,6 +191,13 @@ describe('save timing', () => {
     expect(slots[0]?.items.get(CACHE_KEY)).toMatch(/"tick":1[01]/);
   });
 
+  it('saves the answers that arrive from the server', async () => {
+    const { client, slots } = await setup();
+    await client.query({ query: UserDevices });
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(slots[0]?.items.get(CACHE_KEY)).toContain('deviceTokenList');
+  });
+
   it.each([
     ['the page is hidden', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
