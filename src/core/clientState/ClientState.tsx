@@ -1,12 +1,13 @@
-import { createQueryWrapper } from '../apollo/operationWrapper';
+import type { WatchQueryFetchPolicy } from '@apollo/client';
+import { createQueryWrapper, type QueryChildren, type QueryState } from '../apollo/operationWrapper';
 import { clientStateQuery, type ClientStateData, type ClientStateKeys } from './clientStateQuery';
 import type { VexaClient } from './vexaClient';
 
 export interface ClientStateProps {
   keys?: ClientStateKeys;
+  fetchPolicy?: WatchQueryFetchPolicy;
 }
 
-/** The record (only the asked keys), answered from the cache; null when it is missing. */
 const clientState = createQueryWrapper<ClientStateData, Record<string, never>, ClientStateProps, Partial<VexaClient>>({
   name: 'ClientState',
   document: ({ keys }) => clientStateQuery(keys),
@@ -14,5 +15,13 @@ const clientState = createQueryWrapper<ClientStateData, Record<string, never>, C
   fetchPolicy: 'cache-only',
 });
 
-export const useClientState = clientState.use;
-export const ClientState = clientState.Wrapper;
+/** The record (only the asked keys), answered from the cache; null when the read fails or finds no record. */
+export function useClientState(props: ClientStateProps = {}): [QueryState, Partial<VexaClient> | null] {
+  const [state, record] = clientState.use(props);
+  return [state, state.error ? null : record];
+}
+
+export function ClientState({ children, ...props }: ClientStateProps & { children: QueryChildren<Partial<VexaClient>> }) {
+  const [state, record] = useClientState(props);
+  return <>{children(state, record)}</>;
+}
