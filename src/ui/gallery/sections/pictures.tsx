@@ -15,7 +15,7 @@ export default function PicturesSection() {
   return (
     <>
       {groups.map(([group, belongs]) => (
-        <Specimen key={group} title={group} light={group.startsWith('Avatars')}>
+        <Specimen key={group} title={group}>
           <div className="kit-picture-grid">
             {names.filter(belongs).map((name) => (
               <figure key={name} className="kit-picture" data-picture={name}>
