@@ -1,15 +1,35 @@
-import { createHashRouter, RouterProvider, type RouteObject } from 'react-router';
+import { Navigate, createHashRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { AuthGate } from './AuthGate';
 import { devRoutes } from './devRoutes';
+import { LiveSubscriptions } from './LiveSubscriptions';
+import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
+import { matchRoute } from './routePattern';
+import { deriveSession } from './session';
+import { SignedInRoutes } from './SignedInRoutes';
 
-function Home() {
-  return <main className="app-home">Vexa</main>;
+/** Every address: the short "/!/..." links, the pages without a session, then the session guard. */
+function TopRoutes() {
+  const { pathname } = useLocation();
+  if (matchRoute('/!/:a', pathname, false)) return <Navigate to="/" replace />;
+  const publicRoute = matchPublicRoute(pathname);
+  if (publicRoute) return <PublicRouteView key={publicRoute.route.pattern} {...publicRoute} />;
+  return (
+    <AuthGate>
+      {(client, user) => (
+        <LiveSubscriptions client={client}>
+          <SignedInRoutes session={deriveSession(client, user)} />
+        </LiveSubscriptions>
+      )}
+    </AuthGate>
+  );
 }
 
-// Test-only routes come first so the catch-all never swallows them.
-const routes: RouteObject[] = [...devRoutes, { path: '*', element: <Home /> }];
+// Test-only routes come first so the app's own table never swallows them.
+const routes: RouteObject[] = [...devRoutes, { path: '*', element: <TopRoutes /> }];
 
 const router = createHashRouter(routes);
 
+/** The hash router; the shell hands its properties through `RouterPropsContext`. */
 export function AppRouter() {
   return <RouterProvider router={router} />;
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { animated, useSpring } from '@react-spring/web';
 import { classNames } from '../../ui/classNames';
-import type { VexaClient } from '../clientState/vexaClient';
-import type { PageProps } from './pageProps';
+import type { PageProps, SessionRecord } from './pageProps';
 import { RightNow } from './pages';
 
 export const MASTER_WIDTH = 410;
@@ -11,7 +10,7 @@ export interface MasterContainerProps
   extends Pick<PageProps, 'user' | 'networkID' | 'desktop' | 'history' | 'match' | 'location' | 'onProfilerCallback'> {
   className?: string;
   expanded?: boolean;
-  client: VexaClient;
+  client: SessionRecord;
   children: ReactNode;
 }
 

@@ -51,9 +51,15 @@ export interface RouteProps {
   location: PageLocation;
 }
 
+/** The part of the record that the session guard reads and hands to the pages behind it as `client`. */
+export type SessionRecord = Pick<
+  VexaClient,
+  'token' | 'userID' | 'version' | 'selectedNetwork' | 'workingArea' | 'expanded' | 'onlyActive'
+>;
+
 /** Properties of every page behind the session guard. */
 export interface PageProps extends RouteProps {
-  client: VexaClient;
+  client: SessionRecord;
   user: SessionUser;
   networkID: number;
   desktop: boolean;

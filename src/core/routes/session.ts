@@ -1,17 +1,17 @@
-import type { VexaClient } from '../clientState/vexaClient';
+import type { SessionRecord } from './pageProps';
 import type { RouteConditions } from './resolveRoutes';
 import { isAdministrator, networkFlags, type NetworkFlags, type SessionUser } from './sessionUser';
 
 /** What the signed-in area derives once per drawing from the record and the user. */
 export interface Session {
-  client: VexaClient;
+  client: SessionRecord;
   user: SessionUser;
   flags: NetworkFlags;
   admin: boolean;
   termsAccepted: boolean;
 }
 
-export function deriveSession(client: VexaClient, user: SessionUser): Session {
+export function deriveSession(client: SessionRecord, user: SessionUser): Session {
   const preferences = user.preferences;
   return {
     client,

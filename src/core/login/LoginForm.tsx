@@ -1,0 +1,203 @@
+import { Profiler, useEffect, useRef, useState, version as frameworkVersion, type FormEvent } from 'react';
+import { Link } from 'react-router';
+import { Button } from '../../ui/Button';
+import { Heading } from '../../ui/Heading';
+import { Icon } from '../../ui/Icon';
+import { Input } from '../../ui/Input';
+import { CLIENT_SETTINGS_KEY, defaultClientSettings } from '../clientState/defaultClientSettings';
+import { reportError } from '../errors/errorReporting';
+import { isEmail } from '../emailPattern';
+import { settings } from '../settings';
+import type { PublicPageProps } from '../routes/pageProps';
+import { LoginNotice } from './LoginNotice';
+import { useLoginSequence } from './useLoginSequence';
+import { useWindowSize } from './useWindowSize';
+import './LoginForm.css';
+
+export const LOGIN_FORM_HEIGHT = 535;
+const DESKTOP_FORM_WIDTH = 375;
+const COFFEE_ALERT_KEY = 'zt-coffee-alert';
+
+export type LoginFormProps = Pick<PublicPageProps, 'client' | 'nativeApp' | 'mobileInfo' | 'desktop' | 'history' | 'onProfilerCallback'>;
+
+const validEmail = (text: string) => text.trim() !== '' && isEmail(text.trim());
+const validPassword = (text: string) => text.length >= 8;
+
+/** Opening the login page signs out: the store, the graph settings and the dismissed crew notice start afresh. */
+function useSignOutOnOpen(client: LoginFormProps['client']) {
+  const initialised = useRef(false);
+  useEffect(() => {
+    if (initialised.current) return;
+    initialised.current = true;
+    client.resetStore().catch((error: unknown) => reportError(error));
+    try {
+      localStorage.setItem(CLIENT_SETTINGS_KEY, JSON.stringify(defaultClientSettings));
+      localStorage.removeItem(COFFEE_ALERT_KEY);
+    } catch (error) {
+      reportError(error);
+    }
+  }, [client]);
+}
+
+/** Fades the form in: +0.02 every 30 ms from -1, so it shows after about 1.5 s and fully after about 3 s. */
+function useFadeIn(): number {
+  const [opacity, setOpacity] = useState(-1);
+  const done = opacity >= 1;
+  useEffect(() => {
+    if (done) return;
+    const timer = setInterval(() => setOpacity((value) => Math.min(1, value + 0.02)), 30);
+    return () => clearInterval(timer);
+  }, [done]);
+  return opacity;
+}
+
+export function LoginForm({ client, nativeApp, mobileInfo, desktop, history, onProfilerCallback }: LoginFormProps) {
+  useSignOutOnOpen(client);
+  const size = useWindowSize(nativeApp);
+  const opacity = useFadeIn();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({ nativeApp, mobileInfo, history });
+
+  if (!size) return null;
+  const emailValid = validEmail(email);
+  const passwordValid = validPassword(password);
+  const bothValid = emailValid && passwordValid;
+
+  const start = (address: string, secret: string) => {
+    if (validEmail(address) && validPassword(secret)) void login(address.trim(), secret);
+  };
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    start(email.trim(), password);
+  };
+  const onEmailEnter = (text: string) => {
+    const trimmed = text.trim();
+    setEmail(trimmed);
+    if (validEmail(trimmed)) passwordRef.current?.focus();
+  };
+  const onPasswordEnter = (text: string) => {
+    setPassword(text);
+    if (validPassword(text)) start(email, text);
+  };
+  const closeNoNetwork = () => {
+    hideNotice('noNetwork');
+    setEmail('');
+    setPassword('');
+  };
+
+  const width = desktop ? DESKTOP_FORM_WIDTH : size.width * 0.9;
+  const left = desktop ? (size.width - DESKTOP_FORM_WIDTH) / 2 : size.width * 0.05;
+  const warningShown = notices.incorrectCredentials || notices.inactiveAccount || noNetwork;
+  const environment = settings.environment !== 'production' ? settings.environment : '';
+
+  return (
+    <Profiler id="Login" onRender={onProfilerCallback}>
+      <form
+        className="login-form"
+        noValidate
+        onSubmit={onSubmit}
+        style={{
+          top: (size.height - LOGIN_FORM_HEIGHT) / 2,
+          left,
+          width,
+          height: LOGIN_FORM_HEIGHT,
+          opacity: Math.max(0, opacity),
+          visibility: opacity <= 0 ? 'hidden' : 'visible',
+        }}
+      >
+        <div className="login-form-panel bg-primary" />
+        <div className="login-form-content">
+          <div className="login-form-title">
+            <Icon type="tarvex" size="2.5rem" theme={bothValid ? 'primary' : 'dark'} />
+            <Heading tag="h1" className={bothValid ? 'text-primary' : 'text-dark'}>
+              Vexa
+            </Heading>
+          </div>
+          <label className="login-form-row">
+            <Icon type="astro-helmet" size="1.5rem" theme={emailValid ? 'primary' : 'dark'} />
+            <Input
+              type="email"
+              value={email}
+              placeholder="Your email"
+              autoComplete="email"
+              autoFocus
+              lowercased
+              trim
+              textColor={emailValid ? 'electric' : 'dark'}
+              onChange={setEmail}
+              onEnterKey={onEmailEnter}
+            />
+          </label>
+          <label className="login-form-row">
+            <Icon type="password" size="1.5rem" theme={passwordValid ? 'primary' : 'dark'} />
+            <Input
+              type="password"
+              value={password}
+              placeholder="Your password"
+              inputRef={passwordRef}
+              textColor={emailValid ? 'electric' : 'dark'}
+              onChange={setPassword}
+              onEnterKey={onPasswordEnter}
+            />
+          </label>
+
+          <div className="login-form-notices">
+            {notices.inactiveAccount && (
+              <LoginNotice
+                level="warning"
+                title="Aw, snap!"
+                text="You should follow the instructions we sent you by email before to start using your Tarvex account."
+                onClose={() => hideNotice('inactiveAccount')}
+              />
+            )}
+            {notices.incorrectCredentials && (
+              <LoginNotice
+                level="warning"
+                title="Incorrect Credentials"
+                text="Sorry, but that's an incorrect username or password. Try entering your information again."
+                onClose={() => hideNotice('incorrectCredentials')}
+              >
+                <Link to="/forgot-password" className="btn btn-link text-primary font-weight-bold">
+                  I Forgot My Password
+                </Link>
+              </LoginNotice>
+            )}
+            {notices.serverError && (
+              <LoginNotice level="danger" title="Server Error">
+                <Button type="button" outline theme="primary" onClick={() => hideNotice('serverError')}>
+                  Close
+                </Button>
+              </LoginNotice>
+            )}
+            {noNetwork && (
+              <LoginNotice level="warning" title="Aw, snap!" text="This user doesn't have any network available." onClose={closeNoNetwork} />
+            )}
+          </div>
+
+          <Button type="submit" size="large" theme="primary" disabled={!bothValid || loading} className="login-form-submit">
+            Log in
+          </Button>
+          {failedOnce && !warningShown && (
+            <Button type="button" outline theme="primary" onClick={() => history.push('/forgot-password')}>
+              Forgot Your Password
+            </Button>
+          )}
+
+          <footer className="login-form-footer">
+            <a href={settings.makerWebPage} target="_blank" rel="noopener noreferrer">
+              Learn more
+            </a>
+          </footer>
+          <div className="login-form-versions">
+            <span>{environment}</span>
+            <span>
+              v {frameworkVersion || '0.0.0'}-{settings.version}
+            </span>
+          </div>
+        </div>
+      </form>
+    </Profiler>
+  );
+}

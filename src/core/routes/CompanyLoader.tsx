@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import type { ErrorLike } from '@apollo/client';
+import { Navigate } from 'react-router';
+import { useCompanyViewQuery, type LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
+import { AlertCard } from '../../ui/AlertCard';
+import { Loading } from '../../ui/Loading';
+import type { PageHistory } from './pageProps';
+import { usePageHistory } from './usePageHistory';
+
+export interface CompanyLoaderProps {
+  networkID: number;
+  onlyActive: boolean;
+  worklogItemsPerPage: number;
+  children: (state: { loading: boolean; error: ErrorLike | undefined }, view: LoadedCompanyView | null, history: PageHistory) => ReactNode;
+}
+
+export function CompanyLoader({ networkID, onlyActive, worklogItemsPerPage, children }: CompanyLoaderProps) {
+  const [state, view] = useCompanyViewQuery({ networkID, onlyActive, worklogItemsPerPage });
+  const history = usePageHistory();
+  return <>{children(state, view, history)}</>;
+}
+
+/** The router's use of the company view: its pages show once the selected network's view is at hand. */
+export function CompanyGate({ networkID, children }: { networkID: number; children: ReactNode }) {
+  return (
+    <CompanyLoader networkID={networkID} onlyActive worklogItemsPerPage={5}>
+      {({ loading, error }, view, history) => {
+        if (error?.message.includes('Not authenticated')) return <Navigate to="/login" replace />;
+        if (error)
+          return (
+            <div className="company-loader-error w-100" style={{ maxWidth: 410, margin: "3rem auto 0" }}>
+              <AlertCard
+                theme="danger"
+                title="Aw, snap!"
+                text="Something went wrong with this internet thing."
+                button="Back to login"
+                onClick={() => history.push('/login')}
+              />
+            </div>
+          );
+        if (!view && loading) return <Loading animation="yolla" />;
+        return children;
+      }}
+    </CompanyLoader>
+  );
+}
