@@ -14,7 +14,7 @@ async function logEntries(page: Page): Promise<string[]> {
 
 test('every gallery section draws in both working areas without a broken picture', async ({ page }) => {
   test.setTimeout(120_000);
-  await page.goto('/#/dev/kit/typography');
+  await openSection(page, 'typography');
   const sections = await page.locator('.kit-nav a[data-section]').evaluateAll((links) => links.map((link) => link.getAttribute('data-section') ?? ''));
   expect(sections).toEqual(expect.arrayContaining(['avatars', 'buttons', 'icons', 'loading', 'notices', 'pictures', 'typography']));
   for (const area of areas) {

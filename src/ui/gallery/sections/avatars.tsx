@@ -21,7 +21,7 @@ export default function AvatarsSection() {
         <Avatar client={client} size="auto" defaultText="Grace Hopper" style={{ width: 80, height: 80 }} />
       </Specimen>
       <Specimen title="Picture over fallback">
-        <Avatar client={client} size="large" url={pictureCatalogue.yollaJoinFace} defaultUrl={pictureCatalogue.defaultUserAvatar} data-kit="layers" />
+        <Avatar client={client} size="large" url={pictureCatalogue.yollaSendFeedback} defaultUrl={pictureCatalogue.defaultUserAvatar} data-kit="layers" />
         <Avatar client={client} size="large" url="https://invalid.example/missing.png" defaultUrl={pictureCatalogue.defaultUserAvatar} theme="gold" />
         <Avatar client={client} size="large" defaultUrl={pictureCatalogue.defaultCustomerAvatar} theme="bronze" />
         <Avatar client={client} size="large" defaultUrl={pictureCatalogue.defaultNetworkAvatar} theme="electric" />
