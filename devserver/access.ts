@@ -48,7 +48,10 @@ export function requireSuperUser(ctx: Context): UserRec {
 
 /** The admin rule for a user: super users, and admins of a network the user belongs to. */
 export function canAdministerUser(ctx: Context, viewer: UserRec, userId: string): boolean {
-  return viewer.superUser || ctx.store.memberships.where('userId', userId).some((m) => isAdminOf(ctx, viewer, m.networkId));
+  return (
+    viewer.superUser ||
+    ctx.store.memberships.where('userId', userId).some((m) => isAdminOf(ctx, viewer, m.networkId))
+  );
 }
 
 export function requireUserAdmin(ctx: Context, userId: string): UserRec {

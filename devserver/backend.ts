@@ -44,7 +44,12 @@ const SECRET_KEY = /password|token/i;
 
 /** Variables as logged: secrets keep their key but lose their value. */
 export function redact(variables: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(variables).map(([key, value]) => [key, SECRET_KEY.test(key) && value != null ? '[redacted]' : value]));
+  return Object.fromEntries(
+    Object.entries(variables).map(([key, value]) => [
+      key,
+      SECRET_KEY.test(key) && value != null ? '[redacted]' : value,
+    ]),
+  );
 }
 
 /** The token of an `Authorization` header, or of a connection parameter that may omit the "Bearer " prefix. */
@@ -77,7 +82,11 @@ export class Backend {
 
   /** A fresh seed; all sessions end, since the people behind them are seeded anew. */
   reset(change: { date?: string; size?: SeedSize } = {}): void {
-    this.store = seedStore({ size: change.size ?? this.options.seedSize, date: change.date ?? this.options.seedDate, passwordHash: this.demoHash });
+    this.store = seedStore({
+      size: change.size ?? this.options.seedSize,
+      date: change.date ?? this.options.seedDate,
+      passwordHash: this.demoHash,
+    });
     this.sessions.clear();
     this.log.length = 0;
     this.clearFaults();
@@ -119,8 +128,19 @@ export class Backend {
     };
   }
 
-  record(operationName: string | null, variables: Record<string, unknown>, transport: LoggedOperation['transport'], bearer: string | null): void {
-    this.log.push({ operationName, variables: redact(variables), transport, userId: this.viewerFor(bearer)?.id ?? null, at: this.store.now() });
+  record(
+    operationName: string | null,
+    variables: Record<string, unknown>,
+    transport: LoggedOperation['transport'],
+    bearer: string | null,
+  ): void {
+    this.log.push({
+      operationName,
+      variables: redact(variables),
+      transport,
+      userId: this.viewerFor(bearer)?.id ?? null,
+      at: this.store.now(),
+    });
   }
 
   setFault(fault: Fault): void {
@@ -156,7 +176,10 @@ export class Backend {
 
   async executeRequest(request: GraphQLRequest, bearer: string | null): Promise<ExecutionResult> {
     if (typeof request.query !== 'string') return failed('Must provide query string.');
-    const variables = request.variables && typeof request.variables === 'object' ? (request.variables as Record<string, unknown>) : {};
+    const variables =
+      request.variables && typeof request.variables === 'object'
+        ? (request.variables as Record<string, unknown>)
+        : {};
     const operationName = typeof request.operationName === 'string' ? request.operationName : null;
     let document;
     try {
@@ -164,12 +187,21 @@ export class Backend {
     } catch (error) {
       return failed((error as Error).message);
     }
-    const named = operationName ?? document.definitions.find((d) => d.kind === 'OperationDefinition')?.name?.value ?? null;
+    const named =
+      operationName ??
+      document.definitions.find((d) => d.kind === 'OperationDefinition')?.name?.value ??
+      null;
     this.record(named, variables, 'http', bearer);
     const injected = await this.applyFault(named);
     if (injected) return failed(injected);
     const errors = validate(this.schema, document);
     if (errors.length > 0) return { errors };
-    return execute({ schema: this.schema, document, variableValues: variables, operationName, contextValue: this.context(bearer) });
+    return execute({
+      schema: this.schema,
+      document,
+      variableValues: variables,
+      operationName,
+      contextValue: this.context(bearer),
+    });
   }
 }

@@ -30,11 +30,22 @@ export class Clock {
   }
 }
 
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 
 /** Start (00:00 UTC) of the star period that holds `nowMs`, periods being weeks that begin on `weekday`. */
 export function periodStart(nowMs: number, weekday: string): Date {
-  const startDay = Math.max(0, WEEKDAYS.findIndex((d) => d.toLowerCase() === weekday.toLowerCase()));
+  const startDay = Math.max(
+    0,
+    WEEKDAYS.findIndex((d) => d.toLowerCase() === weekday.toLowerCase()),
+  );
   const now = new Date(nowMs);
   const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   const back = (now.getUTCDay() - startDay + 7) % 7;

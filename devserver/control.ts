@@ -32,7 +32,12 @@ function streamRow(backend: Backend, stream: StreamName, id: string): object | u
   }
 }
 
-export async function handleControl(backend: Backend, subscriptions: Subscriptions, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function handleControl(
+  backend: Backend,
+  subscriptions: Subscriptions,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://x');
   const route = `${req.method ?? 'GET'} ${url.pathname.slice(CONTROL_PATH.length - 1)}`;
   try {
@@ -40,7 +45,10 @@ export async function handleControl(backend: Backend, subscriptions: Subscriptio
     if (!isRecord(body)) throw new HttpError(400, 'Expected a JSON object');
     switch (route) {
       case 'POST /reset': {
-        backend.reset({ date: text(body.date), size: body.size === undefined ? undefined : parseSeedSize(text(body.size)) });
+        backend.reset({
+          date: text(body.date),
+          size: body.size === undefined ? undefined : parseSeedSize(text(body.size)),
+        });
         return sendJson(res, 200, { now: backend.store.now() });
       }
       case 'GET /log':
@@ -51,12 +59,18 @@ export async function handleControl(backend: Backend, subscriptions: Subscriptio
       case 'GET /mail': {
         const email = url.searchParams.get('email')?.toLowerCase();
         const kind = url.searchParams.get('kind');
-        return sendJson(res, 200, backend.store.mail.filter((m) => (!email || m.email === email) && (!kind || m.kind === kind)));
+        return sendJson(
+          res,
+          200,
+          backend.store.mail.filter((m) => (!email || m.email === email) && (!kind || m.kind === kind)),
+        );
       }
       case 'GET /activation-token': {
         const email = (url.searchParams.get('email') ?? 'fay@acme.test').toLowerCase();
         const mail = backend.store.mail.filter((m) => m.kind === 'activation' && m.email === email).at(-1);
-        return mail ? sendJson(res, 200, { token: mail.token }) : sendJson(res, 404, { error: `No activation token for ${email}` });
+        return mail
+          ? sendJson(res, 200, { token: mail.token })
+          : sendJson(res, 404, { error: `No activation token for ${email}` });
       }
       case 'POST /publish': {
         const stream = STREAMS.find((s) => s === body.stream);
@@ -78,7 +92,8 @@ export async function handleControl(backend: Backend, subscriptions: Subscriptio
       case 'POST /faults': {
         const operationName = text(body.operationName);
         const mode = body.mode === 'stall' ? 'stall' : body.mode === 'fail' ? 'fail' : undefined;
-        if (!operationName || !mode) throw new HttpError(400, 'Expected operationName and mode "fail" or "stall"');
+        if (!operationName || !mode)
+          throw new HttpError(400, 'Expected operationName and mode "fail" or "stall"');
         backend.setFault({
           operationName,
           mode,

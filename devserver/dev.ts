@@ -12,7 +12,9 @@ await vite.listen();
 
 console.log(`Development backend at ${backend.url} (seed: ${settings.seedSize})`);
 vite.printUrls();
-console.log(`Demo accounts, password "${settings.demoPassword}": ${DEMO_ACCOUNTS.map((a) => a.email).join(', ')}`);
+console.log(
+  `Demo accounts, password "${settings.demoPassword}": ${DEMO_ACCOUNTS.map((a) => a.email).join(', ')}`,
+);
 
 const stop = () => {
   void Promise.all([vite.close(), backend.close()]).then(() => process.exit(0));

@@ -28,7 +28,11 @@ export class EventHub {
   }
 
   /** Events of one stream of one network, optionally narrowed, as an async iterator that graphql-js can consume. */
-  subscribe(stream: StreamName, networkId: string, accept: (payload: unknown) => boolean = () => true): AsyncIterableIterator<unknown> {
+  subscribe(
+    stream: StreamName,
+    networkId: string,
+    accept: (payload: unknown) => boolean = () => true,
+  ): AsyncIterableIterator<unknown> {
     const key = `${stream}:${networkId}`;
     const queue: unknown[] = [];
     let waiting: ((result: IteratorResult<unknown>) => void) | null = null;

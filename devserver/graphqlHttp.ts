@@ -5,7 +5,11 @@ import { HttpError, isRecord, readJson, sendJson } from './http';
 const BODY_LIMIT = 2 * 1024 * 1024;
 
 /** POST /graphql with {query, variables, operationName}; the bearer token names the session. */
-export async function handleGraphQL(backend: Backend, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function handleGraphQL(
+  backend: Backend,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   if (req.method !== 'POST') {
     res.writeHead(405, { allow: 'POST' }).end();
     return;

@@ -8,7 +8,12 @@ export const IMAGES_PATH = '/images/';
 const BODY_LIMIT = 9 * 1024 * 1024;
 /** Pictures of this size or more are refused, as the app itself never sends them. */
 export const MAX_IMAGE_BYTES = 6_000_000;
-const TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
+const TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
 
 interface Picture {
   mimeType: string;
@@ -23,14 +28,16 @@ export class ImageStore {
   private readonly pictures = new Map<string, Picture>();
 
   async upload(backend: Backend, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!backend.viewerFor(bearerOf(req.headers.authorization))) return problem(res, 401, 'Not authenticated');
+    if (!backend.viewerFor(bearerOf(req.headers.authorization)))
+      return problem(res, 401, 'Not authenticated');
     let body: unknown;
     try {
       body = await readJson(req, BODY_LIMIT);
     } catch (error) {
       return problem(res, error instanceof HttpError ? error.status : 400, (error as Error).message);
     }
-    if (!isRecord(body) || typeof body.image !== 'string' || typeof body.mimeType !== 'string') return problem(res, 400, 'Expected image and mimeType');
+    if (!isRecord(body) || typeof body.image !== 'string' || typeof body.mimeType !== 'string')
+      return problem(res, 400, 'Expected image and mimeType');
     const extension = TYPES[body.mimeType];
     if (!extension) return problem(res, 415, 'Only PNG, JPEG, GIF and WebP pictures are accepted');
     if (!/^[A-Za-z0-9+/]*={0,2}$/.test(body.image)) return problem(res, 400, 'The picture is not base64');
@@ -49,7 +56,11 @@ export class ImageStore {
       res.writeHead(404).end('Not found');
       return;
     }
-    res.writeHead(200, { 'content-type': picture.mimeType, 'content-length': picture.data.length, 'x-content-type-options': 'nosniff' });
+    res.writeHead(200, {
+      'content-type': picture.mimeType,
+      'content-length': picture.data.length,
+      'x-content-type-options': 'nosniff',
+    });
     res.end(picture.data);
   }
 }

@@ -34,7 +34,13 @@ export function addMembership(store: Store, f: Fields<MembershipRec, 'networkId'
 }
 
 export function addSkall(store: Store, f: Fields<SkallRec, 'networkId' | 'skallName'>): SkallRec {
-  return store.skalls.insert({ __typename: 'Skall', id: store.nextId(), skallEnabled: true, createdAt: store.now(), ...f });
+  return store.skalls.insert({
+    __typename: 'Skall',
+    id: store.nextId(),
+    skallEnabled: true,
+    createdAt: store.now(),
+    ...f,
+  });
 }
 
 export function addUserSkall(store: Store, f: Fields<UserSkallRec, 'userId' | 'skallId'>): UserSkallRec {
@@ -68,7 +74,10 @@ export function addContribution(
   });
 }
 
-export function addCommitment(store: Store, f: Fields<CommitmentRec, 'contributionId' | 'userId'>): CommitmentRec {
+export function addCommitment(
+  store: Store,
+  f: Fields<CommitmentRec, 'contributionId' | 'userId'>,
+): CommitmentRec {
   const at = f.createdAt ?? store.now();
   return store.commitments.insert({
     __typename: 'Commitment',
@@ -102,7 +111,10 @@ export function addTask(store: Store, f: Fields<TaskRec, 'contributionId' | 'des
   });
 }
 
-export function addCheckpoint(store: Store, f: Fields<CheckpointRec, 'contributionId' | 'expected'>): CheckpointRec {
+export function addCheckpoint(
+  store: Store,
+  f: Fields<CheckpointRec, 'contributionId' | 'expected'>,
+): CheckpointRec {
   return store.checkpoints.insert({
     __typename: 'ContributionCheckpoint',
     id: store.nextId(),
@@ -122,7 +134,10 @@ export function addOpenSeat(store: Store, f: Fields<OpenSeatRec, 'contributionId
   return store.openSeats.insert({ __typename: 'OpenSeat', id: store.nextId(), createdAt: store.now(), ...f });
 }
 
-export function addCustomer(store: Store, f: Fields<CustomerRec, 'networkId' | 'label' | 'priority'>): CustomerRec {
+export function addCustomer(
+  store: Store,
+  f: Fields<CustomerRec, 'networkId' | 'label' | 'priority'>,
+): CustomerRec {
   return store.customers.insert({
     __typename: 'Customer',
     id: store.nextId(),
@@ -173,7 +188,10 @@ export function addPendingAction(
   });
 }
 
-export function addStar(store: Store, f: Fields<StarRec, 'networkId' | 'fromId' | 'toId' | 'amount' | 'message'>): StarRec {
+export function addStar(
+  store: Store,
+  f: Fields<StarRec, 'networkId' | 'fromId' | 'toId' | 'amount' | 'message'>,
+): StarRec {
   return store.stars.insert({
     __typename: 'Star',
     id: store.nextId(),

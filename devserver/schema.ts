@@ -14,7 +14,14 @@ import { worklogMutations } from './resolvers/worklogMutations';
 export const SCHEMA_FILE = new URL('../src/protocol/schema.graphql', import.meta.url);
 
 /** Root fields that work without a session; `activateAccount` checks its activation token itself. */
-export const SESSIONLESS = new Set(['login', 'register', 'changePassword', 'changePasswordConfirm', 'changeEmailConfirm', 'activateAccount']);
+export const SESSIONLESS = new Set([
+  'login',
+  'register',
+  'changePassword',
+  'changePasswordConfirm',
+  'changeEmailConfirm',
+  'activateAccount',
+]);
 
 const ROOT_TYPES = ['RootQuery', 'RootMutation', 'Subscription'];
 
@@ -31,12 +38,23 @@ function guarded(name: string, resolve: Resolve): Resolve {
 }
 
 /** The schema file the app is built against, with the backend's resolvers attached to it. */
-export function buildExecutableSchema(maps: readonly ResolverMap[] = [typeResolvers, queryResolvers, workMutations, worklogMutations, accountMutations, adminMutations, subscriptionResolvers]): GraphQLSchema {
+export function buildExecutableSchema(
+  maps: readonly ResolverMap[] = [
+    typeResolvers,
+    queryResolvers,
+    workMutations,
+    worklogMutations,
+    accountMutations,
+    adminMutations,
+    subscriptionResolvers,
+  ],
+): GraphQLSchema {
   const schema = buildSchema(readFileSync(SCHEMA_FILE, 'utf8'));
   for (const map of maps) {
     for (const [typeName, fields] of Object.entries(map)) {
       const type = schema.getType(typeName);
-      if (!isObjectType(type)) throw new Error(`Resolvers for ${typeName}, which is no object type of the schema`);
+      if (!isObjectType(type))
+        throw new Error(`Resolvers for ${typeName}, which is no object type of the schema`);
       const schemaFields = type.getFields();
       for (const [fieldName, resolver] of Object.entries(fields)) {
         const field = schemaFields[fieldName];

@@ -1,6 +1,15 @@
 import { Clock, periodStart } from './clock';
 import { createRandom, type Random } from './random';
-import type { FeatureName, FeatureValue, Gender, Health, NetworkRec, Preferences, Priority, UserRec } from './records';
+import type {
+  FeatureName,
+  FeatureValue,
+  Gender,
+  Health,
+  NetworkRec,
+  Preferences,
+  Priority,
+  UserRec,
+} from './records';
 import {
   addCheckpoint,
   addCommitment,
@@ -62,21 +71,131 @@ const PLANS: Record<SeedSize, SizePlan> = {
   large: { acmeUsers: 776, betaUsers: 10, contributions: 5988, customers: 247, starWeeks: 8 },
 };
 
-const FIRST_NAMES = ['Alex', 'Bea', 'Carl', 'Dana', 'Emil', 'Fiona', 'Gus', 'Hana', 'Ivo', 'Jana', 'Karl', 'Lena', 'Milo', 'Nora', 'Otto', 'Pia', 'Rafa', 'Sina', 'Tom', 'Ute', 'Vera', 'Wim', 'Yara', 'Zeno'];
-const LAST_NAMES = ['Berg', 'Costa', 'Dahl', 'Engel', 'Frey', 'Gross', 'Hahn', 'Ilic', 'Jung', 'Koch', 'Lang', 'Moser', 'Nagel', 'Ortiz', 'Peters', 'Quast', 'Roth', 'Stein', 'Thiel', 'Vogel', 'Weber', 'Yilmaz'];
-const SKALLS = ['Design', 'Frontend', 'Backend', 'Sales', 'Support', 'Finance', 'Legal', 'Marketing', 'Data', 'Operations'];
-const VERBS = ['Plan', 'Launch', 'Review', 'Migrate', 'Automate', 'Redesign', 'Document', 'Audit', 'Prepare', 'Improve'];
-const OBJECTS = ['the onboarding flow', 'invoicing', 'the product tour', 'support macros', 'the price list', 'the partner program', 'release notes', 'the sales deck', 'test coverage', 'the data export', 'the team wiki', 'shipping labels'];
-const COMPANIES = ['Globex', 'Initech', 'Umbrella', 'Hooli', 'Stark Supplies', 'Wonka Foods', 'Tyrell Parts', 'Cyberdyne', 'Soylent Labs', 'Vandelay Imports'];
-const MESSAGES = ['Thanks for jumping in on the release, that saved the week!', 'Great explanation in the planning meeting, very clear.', 'You kept the customer calm and found the fix, thank you.', 'Your review caught a nasty bug before it shipped.', 'Thanks for taking over my shift at short notice.'];
-const TASKS = ['Write the brief', 'Collect feedback', 'Draft a proposal', 'Align with finance', 'Book the room', 'Ship it', 'Update the docs'];
+const FIRST_NAMES = [
+  'Alex',
+  'Bea',
+  'Carl',
+  'Dana',
+  'Emil',
+  'Fiona',
+  'Gus',
+  'Hana',
+  'Ivo',
+  'Jana',
+  'Karl',
+  'Lena',
+  'Milo',
+  'Nora',
+  'Otto',
+  'Pia',
+  'Rafa',
+  'Sina',
+  'Tom',
+  'Ute',
+  'Vera',
+  'Wim',
+  'Yara',
+  'Zeno',
+];
+const LAST_NAMES = [
+  'Berg',
+  'Costa',
+  'Dahl',
+  'Engel',
+  'Frey',
+  'Gross',
+  'Hahn',
+  'Ilic',
+  'Jung',
+  'Koch',
+  'Lang',
+  'Moser',
+  'Nagel',
+  'Ortiz',
+  'Peters',
+  'Quast',
+  'Roth',
+  'Stein',
+  'Thiel',
+  'Vogel',
+  'Weber',
+  'Yilmaz',
+];
+const SKALLS = [
+  'Design',
+  'Frontend',
+  'Backend',
+  'Sales',
+  'Support',
+  'Finance',
+  'Legal',
+  'Marketing',
+  'Data',
+  'Operations',
+];
+const VERBS = [
+  'Plan',
+  'Launch',
+  'Review',
+  'Migrate',
+  'Automate',
+  'Redesign',
+  'Document',
+  'Audit',
+  'Prepare',
+  'Improve',
+];
+const OBJECTS = [
+  'the onboarding flow',
+  'invoicing',
+  'the product tour',
+  'support macros',
+  'the price list',
+  'the partner program',
+  'release notes',
+  'the sales deck',
+  'test coverage',
+  'the data export',
+  'the team wiki',
+  'shipping labels',
+];
+const COMPANIES = [
+  'Globex',
+  'Initech',
+  'Umbrella',
+  'Hooli',
+  'Stark Supplies',
+  'Wonka Foods',
+  'Tyrell Parts',
+  'Cyberdyne',
+  'Soylent Labs',
+  'Vandelay Imports',
+];
+const MESSAGES = [
+  'Thanks for jumping in on the release, that saved the week!',
+  'Great explanation in the planning meeting, very clear.',
+  'You kept the customer calm and found the fix, thank you.',
+  'Your review caught a nasty bug before it shipped.',
+  'Thanks for taking over my shift at short notice.',
+];
+const TASKS = [
+  'Write the brief',
+  'Collect feedback',
+  'Draft a proposal',
+  'Align with finance',
+  'Book the room',
+  'Ship it',
+  'Update the docs',
+];
 const HEALTHS: readonly Health[] = ['bad', 'worried', 'good', 'good', 'great', 'great'];
 const PRIORITIES: readonly Priority[] = ['gold', 'silver', 'bronze'];
 const GENDERS: readonly Gender[] = ['male', 'female', 'nbinary'];
 
 const LUMEO_OPTIONS = { graph: true, lumeoPerPeriod: 10, periodStart: 'Monday' };
 
-function features(on: Partial<Record<FeatureName, Record<string, unknown>>>): Record<FeatureName, FeatureValue> {
+function features(
+  on: Partial<Record<FeatureName, Record<string, unknown>>>,
+): Record<FeatureName, FeatureValue> {
   return {
     tarvex: on.tarvex ?? null,
     lumeo: on.lumeo ?? null,
@@ -110,7 +229,11 @@ class Seeder {
     this.voidNet = this.network('Void', 'void.test', {});
   }
 
-  private network(label: string, domain: string, on: Partial<Record<FeatureName, Record<string, unknown>>>): NetworkRec {
+  private network(
+    label: string,
+    domain: string,
+    on: Partial<Record<FeatureName, Record<string, unknown>>>,
+  ): NetworkRec {
     return this.store.networks.insert({
       __typename: 'Network',
       id: this.store.nextId(),
@@ -127,7 +250,13 @@ class Seeder {
     });
   }
 
-  user(firstname: string, lastname: string, email: string, extra: Partial<UserRec> = {}, prefs: Partial<Preferences> = {}): UserRec {
+  user(
+    firstname: string,
+    lastname: string,
+    email: string,
+    extra: Partial<UserRec> = {},
+    prefs: Partial<Preferences> = {},
+  ): UserRec {
     const accepted = this.store.clock.stamp(-300);
     return this.store.users.insert({
       __typename: 'User',
@@ -164,8 +293,24 @@ class Seeder {
 
   seedNamedAccounts(random: Random): void {
     const s = this.store;
-    const add = (key: string, first: string, last: string, domain: string, extra: Partial<UserRec> = {}, prefs: Partial<Preferences> = {}) => {
-      this.named.set(key, this.user(first, last, `${key}@${domain}`, { gender: random.pick(GENDERS), bio: `${first} at work.`, ...extra }, prefs));
+    const add = (
+      key: string,
+      first: string,
+      last: string,
+      domain: string,
+      extra: Partial<UserRec> = {},
+      prefs: Partial<Preferences> = {},
+    ) => {
+      this.named.set(
+        key,
+        this.user(
+          first,
+          last,
+          `${key}@${domain}`,
+          { gender: random.pick(GENDERS), bio: `${first} at work.`, ...extra },
+          prefs,
+        ),
+      );
     };
     add('ada', 'Ada', 'Archer', 'acme.test');
     add('ben', 'Ben', 'Baker', 'acme.test');
@@ -182,7 +327,13 @@ class Seeder {
 
     const since = s.clock.stamp(-340);
     const member = (key: string, network: NetworkRec, role: 'admin' | 'member', defaultNetwork: boolean) =>
-      addMembership(s, { networkId: network.id, userId: this.namedUser(key).id, role, defaultNetwork, createdAt: since });
+      addMembership(s, {
+        networkId: network.id,
+        userId: this.namedUser(key).id,
+        role,
+        defaultNetwork,
+        createdAt: since,
+      });
     member('ada', this.acme, 'member', true);
     member('ben', this.acme, 'member', false);
     member('ben', this.beta, 'member', false);
@@ -196,22 +347,37 @@ class Seeder {
     const adaAcme = s.membership(this.acme.id, this.namedUser('ada').id);
     if (adaAcme) adaAcme.sponsorId = this.namedUser('ben').id;
 
-    s.issueToken('activation', this.namedUser('fay'), Array.from({ length: 6 }, () => random.int(0, 0xffffffff).toString(16).padStart(8, '0')).join(''));
+    s.issueToken(
+      'activation',
+      this.namedUser('fay'),
+      Array.from({ length: 6 }, () => random.int(0, 0xffffffff).toString(16).padStart(8, '0')).join(''),
+    );
   }
 
   seedSkalls(network: NetworkRec, names: readonly string[]): void {
-    for (const skallName of names) addSkall(this.store, { networkId: network.id, skallName, createdAt: this.store.clock.stamp(-390) });
+    for (const skallName of names)
+      addSkall(this.store, { networkId: network.id, skallName, createdAt: this.store.clock.stamp(-390) });
   }
 
   giveSkalls(random: Random, user: UserRec, network: NetworkRec, count: number): void {
     const skalls = this.store.skalls.where('networkId', network.id).filter((k) => k.skallEnabled);
-    random.sample(skalls, count).forEach((skall, i) =>
-      addUserSkall(this.store, { userId: user.id, skallId: skall.id, skallLevel: random.int(1, 5), skallActive: i < 3, createdAt: user.createdAt }),
-    );
+    random
+      .sample(skalls, count)
+      .forEach((skall, i) =>
+        addUserSkall(this.store, {
+          userId: user.id,
+          skallId: skall.id,
+          skallLevel: random.int(1, 5),
+          skallActive: i < 3,
+          createdAt: user.createdAt,
+        }),
+      );
   }
 
   userSkallOf(user: UserRec, network: NetworkRec): string | null {
-    const own = this.store.userSkalls.where('userId', user.id).find((us) => this.store.skalls.get(us.skallId)?.networkId === network.id);
+    const own = this.store.userSkalls
+      .where('userId', user.id)
+      .find((us) => this.store.skalls.get(us.skallId)?.networkId === network.id);
     return own?.id ?? null;
   }
 
@@ -220,7 +386,12 @@ class Seeder {
     network: NetworkRec,
     title: string,
     priority: Priority,
-    team: { user: UserRec; workload: number; status: Health; extra?: Partial<Parameters<typeof addCommitment>[1]> }[],
+    team: {
+      user: UserRec;
+      workload: number;
+      status: Health;
+      extra?: Partial<Parameters<typeof addCommitment>[1]>;
+    }[],
     extra: Partial<Parameters<typeof addContribution>[1]> = {},
     ageDays = 30,
   ) {
@@ -235,7 +406,15 @@ class Seeder {
       ...extra,
     });
     const creator = team[0]?.user;
-    s.recordActivity({ networkId: network.id, model: contribution, eventName: 'ContributionCreatedEvent', createdById: creator?.id ?? null, userIds: creator ? [creator.id] : [], contributionId: contribution.id });
+    s.recordActivity({
+      networkId: network.id,
+      model: contribution,
+      eventName: 'ContributionCreatedEvent',
+      createdAt,
+      createdById: creator?.id ?? null,
+      userIds: creator ? [creator.id] : [],
+      contributionId: contribution.id,
+    });
     team.forEach(({ user, workload, status, extra: commitmentExtra }, i) => {
       const commitment = addCommitment(s, {
         contributionId: contribution.id,
@@ -248,74 +427,177 @@ class Seeder {
         createdAt,
         ...commitmentExtra,
       });
-      s.recordActivity({ networkId: network.id, model: commitment, eventName: 'CommitmentCreatedEvent', createdById: user.id, userIds: [user.id], contributionId: contribution.id });
+      s.recordActivity({
+        networkId: network.id,
+        model: commitment,
+        eventName: 'CommitmentCreatedEvent',
+        createdAt,
+        createdById: user.id,
+        userIds: [user.id],
+        contributionId: contribution.id,
+      });
     });
     return contribution;
   }
 
   seedCore(random: Random): void {
     const s = this.store;
-    const [ada, ben, sam, ann, eve, vic, zoe] = ['ada', 'ben', 'sam', 'ann', 'eve', 'vic', 'zoe'].map((k) => this.namedUser(k)) as [UserRec, UserRec, UserRec, UserRec, UserRec, UserRec, UserRec];
+    const [ada, ben, sam, ann, eve, vic, zoe] = ['ada', 'ben', 'sam', 'ann', 'eve', 'vic', 'zoe'].map((k) =>
+      this.namedUser(k),
+    ) as [UserRec, UserRec, UserRec, UserRec, UserRec, UserRec, UserRec];
     for (const user of [ada, ben, sam, ann, eve, vic, zoe]) this.giveSkalls(random, user, this.acme, 3);
     for (const key of ['tia', 'nia']) this.giveSkalls(random, this.namedUser(key), this.beta, 2);
     for (const user of [ben]) this.giveSkalls(random, user, this.beta, 1);
 
-    const globex = addCustomer(s, { networkId: this.acme.id, label: 'Globex', description: 'Our oldest customer.', email: 'buyer@globex.test', priority: 'gold', createdAt: s.clock.stamp(-200) });
-    const initech = addCustomer(s, { networkId: this.acme.id, label: 'Initech', description: 'Printers and reports.', priority: 'silver', createdAt: s.clock.stamp(-150) });
+    const globex = addCustomer(s, {
+      networkId: this.acme.id,
+      label: 'Globex',
+      description: 'Our oldest customer.',
+      email: 'buyer@globex.test',
+      priority: 'gold',
+      createdAt: s.clock.stamp(-200),
+    });
+    const initech = addCustomer(s, {
+      networkId: this.acme.id,
+      label: 'Initech',
+      description: 'Printers and reports.',
+      priority: 'silver',
+      createdAt: s.clock.stamp(-150),
+    });
 
-    const portal = this.contribution(this.acme, 'Launch the customer portal', 'gold', [
-      { user: ada, workload: 40, status: 'good' },
-      { user: ben, workload: 30, status: 'worried' },
-      { user: sam, workload: 10, status: 'great' },
-      { user: eve, workload: 20, status: 'good', extra: { uncommitRequested: true } },
-    ], { dueDate: s.clock.day(21) });
+    const portal = this.contribution(
+      this.acme,
+      'Launch the customer portal',
+      'gold',
+      [
+        { user: ada, workload: 40, status: 'good' },
+        { user: ben, workload: 30, status: 'worried' },
+        { user: sam, workload: 10, status: 'great' },
+        { user: eve, workload: 20, status: 'good', extra: { uncommitRequested: true } },
+      ],
+      { dueDate: s.clock.day(21) },
+    );
     addCustomerLink(s, { customerId: globex.id, contributionId: portal.id });
-    for (const [i, description] of ['Sketch the login page', 'Connect the billing data', 'Invite the pilot customers'].entries())
+    for (const [i, description] of [
+      'Sketch the login page',
+      'Connect the billing data',
+      'Invite the pilot customers',
+    ].entries())
       addTask(s, { contributionId: portal.id, description, status: i === 0 });
     addCheckpoint(s, { contributionId: portal.id, date: s.clock.day(14), expected: 1250000 });
     const design = s.skalls.where('networkId', this.acme.id).find((k) => k.skallName === 'Design');
     if (design) addOpenSeat(s, { contributionId: portal.id, skallId: design.id });
 
-    const security = this.contribution(this.acme, 'Quarterly security review', 'silver', [
-      { user: sam, workload: 20, status: 'good' },
-      { user: ada, workload: 20, status: 'great' },
-      { user: ann, workload: 15, status: 'good' },
-    ], { dueDate: s.clock.day(10), requestedNewOwner: ada.id });
+    const security = this.contribution(
+      this.acme,
+      'Quarterly security review',
+      'silver',
+      [
+        { user: sam, workload: 20, status: 'good' },
+        { user: ada, workload: 20, status: 'great' },
+        { user: ann, workload: 15, status: 'good' },
+      ],
+      { dueDate: s.clock.day(10), requestedNewOwner: ada.id },
+    );
     addTask(s, { contributionId: security.id, description: 'Rotate the shared keys' });
     addRelation(s, { fromId: portal.id, toId: security.id });
 
-    const office = this.contribution(this.acme, 'Office move planning', 'bronze', [
-      { user: ann, workload: 25, status: 'good' },
-      { user: ada, workload: 10, status: 'good', extra: { pendingUserAcceptance: true } },
-    ], { dueDate: s.clock.day(45) });
+    const office = this.contribution(
+      this.acme,
+      'Office move planning',
+      'bronze',
+      [
+        { user: ann, workload: 25, status: 'good' },
+        { user: ada, workload: 10, status: 'good', extra: { pendingUserAcceptance: true } },
+      ],
+      { dueDate: s.clock.day(45) },
+    );
     addCustomerLink(s, { customerId: initech.id, contributionId: office.id });
 
-    const handbook = this.contribution(this.acme, 'Onboarding handbook', 'silver', [
-      { user: ada, workload: 15, status: 'good' },
-      { user: ben, workload: 10, status: 'good', extra: { pendingOwnerApproval: true } },
-    ], {});
-    const billing = this.contribution(this.acme, 'Migrate billing', 'gold', [
-      { user: ben, workload: 30, status: 'good' },
-      { user: ada, workload: 10, status: 'good' },
-      { user: zoe, workload: 30, status: 'great' },
-    ], { dueDate: s.clock.day(30) });
-    this.contribution(this.acme, 'Renew supplier contracts', 'silver', [
-      { user: ann, workload: 20, status: 'bad' },
-      { user: vic, workload: 20, status: 'worried' },
-    ], { dueDate: s.clock.day(-5) });
-    this.contribution(this.acme, 'Website relaunch', 'gold', [
-      { user: sam, workload: 0, status: 'great' },
-      { user: ada, workload: 0, status: 'great' },
-    ], { isDone: true }, 120);
-    this.contribution(this.acme, 'Trade fair booth', 'bronze', [{ user: ann, workload: 0, status: 'bad' }], { failed: true }, 90);
-    this.contribution(this.acme, 'Data warehouse', 'silver', [{ user: ben, workload: 10, status: 'good' }], { pending: true }, 60);
-    this.contribution(this.acme, 'Team offsite', 'bronze', [
-      { user: zoe, workload: 10, status: 'good' },
-      { user: vic, workload: 5, status: 'good' },
-    ], { dueDate: s.clock.day(60) });
+    const handbook = this.contribution(
+      this.acme,
+      'Onboarding handbook',
+      'silver',
+      [
+        { user: ada, workload: 15, status: 'good' },
+        { user: ben, workload: 10, status: 'good', extra: { pendingOwnerApproval: true } },
+      ],
+      {},
+    );
+    const billing = this.contribution(
+      this.acme,
+      'Migrate billing',
+      'gold',
+      [
+        { user: ben, workload: 30, status: 'good' },
+        { user: ada, workload: 10, status: 'good' },
+        { user: zoe, workload: 30, status: 'great' },
+      ],
+      { dueDate: s.clock.day(30) },
+    );
+    this.contribution(
+      this.acme,
+      'Renew supplier contracts',
+      'silver',
+      [
+        { user: ann, workload: 20, status: 'bad' },
+        { user: vic, workload: 20, status: 'worried' },
+      ],
+      { dueDate: s.clock.day(-5) },
+    );
+    this.contribution(
+      this.acme,
+      'Website relaunch',
+      'gold',
+      [
+        { user: sam, workload: 0, status: 'great' },
+        { user: ada, workload: 0, status: 'great' },
+      ],
+      { isDone: true },
+      120,
+    );
+    this.contribution(
+      this.acme,
+      'Trade fair booth',
+      'bronze',
+      [{ user: ann, workload: 0, status: 'bad' }],
+      { failed: true },
+      90,
+    );
+    this.contribution(
+      this.acme,
+      'Data warehouse',
+      'silver',
+      [{ user: ben, workload: 10, status: 'good' }],
+      { pending: true },
+      60,
+    );
+    this.contribution(
+      this.acme,
+      'Team offsite',
+      'bronze',
+      [
+        { user: zoe, workload: 10, status: 'good' },
+        { user: vic, workload: 5, status: 'good' },
+      ],
+      { dueDate: s.clock.day(60) },
+    );
 
-    const pending = (type: Parameters<typeof addPendingAction>[1]['type'], userId: string, model: { __typename: Parameters<typeof addPendingAction>[1]['model']['type']; id: string }, createdById: string | null, hoursAgo: number) =>
-      addPendingAction(s, { networkId: this.acme.id, type, userId, model: { type: model.__typename, id: model.id }, createdById, createdAt: s.clock.stamp(0, -60 * hoursAgo) });
+    const pending = (
+      type: Parameters<typeof addPendingAction>[1]['type'],
+      userId: string,
+      model: { __typename: Parameters<typeof addPendingAction>[1]['model']['type']; id: string },
+      createdById: string | null,
+      hoursAgo: number,
+    ) =>
+      addPendingAction(s, {
+        networkId: this.acme.id,
+        type,
+        userId,
+        model: { type: model.__typename, id: model.id },
+        createdById,
+        createdAt: s.clock.stamp(0, -60 * hoursAgo),
+      });
     const commitmentOf = (contributionId: string, userId: string) => {
       const found = s.liveCommitments(contributionId).find((c) => c.userId === userId);
       if (!found) throw new Error('seed commitment missing');
@@ -333,13 +615,44 @@ class Seeder {
       if (!m) throw new Error('seed membership missing');
       return m;
     };
-    const benIntent = addWorklog(s, { membershipId: member(ben).id, status: 'ACTIVE', contributionId: billing.id, colleagueId: ada.id, text: 'Pairing on the import', createdAt: s.clock.stamp(0, -40) });
-    const adaInvite = addWorklog(s, { membershipId: member(ada).id, status: 'PENDING', contributionId: billing.id, colleagueId: ben.id, colleagueIntentId: benIntent.id, createdAt: benIntent.createdAt });
+    const benIntent = addWorklog(s, {
+      membershipId: member(ben).id,
+      status: 'ACTIVE',
+      contributionId: billing.id,
+      colleagueId: ada.id,
+      text: 'Pairing on the import',
+      createdAt: s.clock.stamp(0, -40),
+    });
+    const adaInvite = addWorklog(s, {
+      membershipId: member(ada).id,
+      status: 'PENDING',
+      contributionId: billing.id,
+      colleagueId: ben.id,
+      colleagueIntentId: benIntent.id,
+      createdAt: benIntent.createdAt,
+    });
     benIntent.colleagueIntentId = adaInvite.id;
     pending('IntentionInvitation', ada.id, adaInvite, ben.id, 1);
-    addWorklog(s, { membershipId: member(ada).id, status: 'DONE', contributionId: portal.id, text: 'Login page sketch', createdAt: s.clock.stamp(-1) });
-    addWorklog(s, { membershipId: member(sam).id, status: 'ACTIVE', contributionId: security.id, text: 'Reading the audit log', createdAt: s.clock.stamp(0, -90) });
-    addWorklog(s, { membershipId: member(ann).id, status: 'ACTIVE', text: 'Interviews for the new role', createdAt: s.clock.stamp(0, -20) });
+    addWorklog(s, {
+      membershipId: member(ada).id,
+      status: 'DONE',
+      contributionId: portal.id,
+      text: 'Login page sketch',
+      createdAt: s.clock.stamp(-1),
+    });
+    addWorklog(s, {
+      membershipId: member(sam).id,
+      status: 'ACTIVE',
+      contributionId: security.id,
+      text: 'Reading the audit log',
+      createdAt: s.clock.stamp(0, -90),
+    });
+    addWorklog(s, {
+      membershipId: member(ann).id,
+      status: 'ACTIVE',
+      text: 'Interviews for the new role',
+      createdAt: s.clock.stamp(0, -20),
+    });
 
     this.seedCoreStars([ada, ben, sam, ann, zoe]);
   }
@@ -353,8 +666,23 @@ class Seeder {
     const s = this.store;
     if (!ada || !ben || !sam || !ann || !zoe) return;
     const start = periodStart(s.clock.nowMs(), 'Monday');
-    const star = (from: UserRec, to: UserRec, amount: number, at: string, rating: number | null, network = this.acme) =>
-      addStar(s, { networkId: network.id, fromId: from.id, toId: to.id, amount, at, rating, message: MESSAGES[(Number(from.id) + Number(to.id)) % MESSAGES.length] ?? '' });
+    const star = (
+      from: UserRec,
+      to: UserRec,
+      amount: number,
+      at: string,
+      rating: number | null,
+      network = this.acme,
+    ) =>
+      addStar(s, {
+        networkId: network.id,
+        fromId: from.id,
+        toId: to.id,
+        amount,
+        at,
+        rating,
+        message: MESSAGES[(Number(from.id) + Number(to.id)) % MESSAGES.length] ?? '',
+      });
     star(zoe, ada, 3, this.starAt(start, 0.2), null);
     star(zoe, ben, 4, this.starAt(start, 0.4), 3);
     star(zoe, sam, 3, this.starAt(start, 0.6), null);
@@ -377,18 +705,33 @@ class Seeder {
       Array.from({ length: count }, (_, i) => {
         const first = random.pick(FIRST_NAMES);
         const last = random.pick(LAST_NAMES);
-        const user = this.user(first, last, `${first}.${last}.${i + 1}@${domain}`.toLowerCase(), {
-          gender: random.pick(GENDERS),
-          isActive: random.chance(0.95),
-          createdAt: s.clock.stamp(-random.int(30, 340)),
-        }, { vacation: random.chance(0.04) });
-        addMembership(s, { networkId: network.id, userId: user.id, defaultNetwork: true, role: random.chance(0.05) ? 'admin' : 'member', createdAt: user.createdAt });
+        const user = this.user(
+          first,
+          last,
+          `${first}.${last}.${i + 1}@${domain}`.toLowerCase(),
+          {
+            gender: random.pick(GENDERS),
+            isActive: random.chance(0.95),
+            createdAt: s.clock.stamp(-random.int(30, 340)),
+          },
+          { vacation: random.chance(0.04) },
+        );
+        addMembership(s, {
+          networkId: network.id,
+          userId: user.id,
+          defaultNetwork: true,
+          role: random.chance(0.05) ? 'admin' : 'member',
+          createdAt: user.createdAt,
+        });
         this.giveSkalls(random, user, network, random.int(1, 4));
         return user;
       });
     const acmePeople = people(this.acme, plan.acmeUsers, 'acme.test');
     const betaPeople = people(this.beta, plan.betaUsers, 'beta.test');
-    const acmeWorkers = [...['ada', 'ben', 'sam', 'ann', 'eve', 'vic', 'zoe'].map((k) => this.namedUser(k)), ...acmePeople.filter((u) => u.isActive)];
+    const acmeWorkers = [
+      ...['ada', 'ben', 'sam', 'ann', 'eve', 'vic', 'zoe'].map((k) => this.namedUser(k)),
+      ...acmePeople.filter((u) => u.isActive),
+    ];
 
     for (let i = 0; i < acmePeople.length; i += 3) {
       const sponsor = acmePeople[i];
@@ -409,7 +752,9 @@ class Seeder {
     const skalls = s.skalls.where('networkId', this.acme.id);
 
     const contributions = Array.from({ length: plan.contributions }, (_, i) => {
-      const team = random.sample(acmeWorkers, random.int(1, 5)).map((user) => ({ user, workload: random.int(0, 8) * 5, status: random.pick(HEALTHS) }));
+      const team = random
+        .sample(acmeWorkers, random.int(1, 5))
+        .map((user) => ({ user, workload: random.int(0, 8) * 5, status: random.pick(HEALTHS) }));
       const state = random.next();
       const contribution = this.contribution(
         this.acme,
@@ -424,10 +769,22 @@ class Seeder {
         },
         random.int(1, 200),
       );
-      if (customers.length > 0 && random.chance(0.6)) addCustomerLink(s, { customerId: random.pick(customers).id, contributionId: contribution.id });
-      for (let t = random.int(0, 3); t > 0; t -= 1) addTask(s, { contributionId: contribution.id, description: random.pick(TASKS), status: random.chance(0.4) });
-      if (random.chance(0.2)) addCheckpoint(s, { contributionId: contribution.id, date: s.clock.day(random.int(-30, 90)), expected: random.int(10, 500) * 10000 });
-      if (skalls.length > 0 && random.chance(0.15)) addOpenSeat(s, { contributionId: contribution.id, skallId: random.pick(skalls).id });
+      if (customers.length > 0 && random.chance(0.6))
+        addCustomerLink(s, { customerId: random.pick(customers).id, contributionId: contribution.id });
+      for (let t = random.int(0, 3); t > 0; t -= 1)
+        addTask(s, {
+          contributionId: contribution.id,
+          description: random.pick(TASKS),
+          status: random.chance(0.4),
+        });
+      if (random.chance(0.2))
+        addCheckpoint(s, {
+          contributionId: contribution.id,
+          date: s.clock.day(random.int(-30, 90)),
+          expected: random.int(10, 500) * 10000,
+        });
+      if (skalls.length > 0 && random.chance(0.15))
+        addOpenSeat(s, { contributionId: contribution.id, skallId: random.pick(skalls).id });
       return contribution;
     });
     for (let i = 1; i < contributions.length; i += 7) {
@@ -441,15 +798,33 @@ class Seeder {
       const own = s.userCommitments(user.id, this.acme.id);
       if (!membership || own.length === 0 || !random.chance(0.5)) continue;
       const commitment = random.pick(own);
-      addWorklog(s, { membershipId: membership.id, status: random.pick(['ACTIVE', 'DONE', 'INTERRUPTED'] as const), contributionId: commitment.contributionId, text: random.pick(TASKS), createdAt: s.clock.stamp(0, -random.int(5, 600)) });
+      addWorklog(s, {
+        membershipId: membership.id,
+        status: random.pick(['ACTIVE', 'DONE', 'INTERRUPTED'] as const),
+        contributionId: commitment.contributionId,
+        text: random.pick(TASKS),
+        createdAt: s.clock.stamp(0, -random.int(5, 600)),
+      });
     }
 
     this.seedBulkStars(random, this.acme, acmePeople, acmeWorkers, plan.starWeeks);
-    this.seedBulkStars(random, this.beta, betaPeople, [...betaPeople, this.namedUser('tia'), this.namedUser('nia')], plan.starWeeks);
+    this.seedBulkStars(
+      random,
+      this.beta,
+      betaPeople,
+      [...betaPeople, this.namedUser('tia'), this.namedUser('nia')],
+      plan.starWeeks,
+    );
   }
 
   /** Stars sent by the generated people; named accounts send only their own fixed stars. */
-  private seedBulkStars(random: Random, network: NetworkRec, senders: UserRec[], recipients: UserRec[], weeks: number): void {
+  private seedBulkStars(
+    random: Random,
+    network: NetworkRec,
+    senders: UserRec[],
+    recipients: UserRec[],
+    weeks: number,
+  ): void {
     const s = this.store;
     const start = periodStart(s.clock.nowMs(), 'Monday').getTime();
     for (const from of senders.filter((u) => u.isActive)) {
@@ -460,8 +835,19 @@ class Seeder {
           if (to.id === from.id) continue;
           const amount = random.int(1, Math.min(5, left));
           left -= amount;
-          const at = week === 0 ? this.starAt(new Date(start), random.next()) : new Date(start - week * 7 * 86_400_000 + random.int(0, 6 * 86_400_000)).toISOString();
-          addStar(s, { networkId: network.id, fromId: from.id, toId: to.id, amount, at, message: random.pick(MESSAGES), rating: random.chance(0.6) ? random.int(0, 4) : null });
+          const at =
+            week === 0
+              ? this.starAt(new Date(start), random.next())
+              : new Date(start - week * 7 * 86_400_000 + random.int(0, 6 * 86_400_000)).toISOString();
+          addStar(s, {
+            networkId: network.id,
+            fromId: from.id,
+            toId: to.id,
+            amount,
+            at,
+            message: random.pick(MESSAGES),
+            rating: random.chance(0.6) ? random.int(0, 4) : null,
+          });
         }
       }
     }

@@ -28,7 +28,10 @@ const STARMAP_SHARE = /^\/rest\/network\/([^/]+)\/starmap\/share$/;
 function shareStarmap(backend: Backend, networkId: string, req: IncomingMessage, res: ServerResponse): void {
   const viewer = backend.viewerFor(bearerOf(req.headers.authorization));
   if (!viewer) return sendJson(res, 401, { error: 'Not authenticated' });
-  if (!backend.store.networks.get(networkId) || (!viewer.superUser && !backend.store.membership(networkId, viewer.id)))
+  if (
+    !backend.store.networks.get(networkId) ||
+    (!viewer.superUser && !backend.store.membership(networkId, viewer.id))
+  )
     return sendJson(res, 403, { error: 'Not a member of this network' });
   sendJson(res, 200, { token: randomToken() });
 }
@@ -43,10 +46,12 @@ export function startDevServer(options: ServerOptions): Promise<RunningServer> {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (path === '/graphql') return handleGraphQL(backend, req, res);
     if (path === `${IMAGES_PATH}upload` && req.method === 'POST') return images.upload(backend, req, res);
-    if (path.startsWith(IMAGES_PATH) && req.method === 'GET') return images.serve(path.slice(IMAGES_PATH.length), res);
+    if (path.startsWith(IMAGES_PATH) && req.method === 'GET')
+      return images.serve(path.slice(IMAGES_PATH.length), res);
     const share = STARMAP_SHARE.exec(path);
     if (share?.[1] && req.method === 'POST') return shareStarmap(backend, share[1], req, res);
-    if (options.testMode && path.startsWith(CONTROL_PATH)) return handleControl(backend, subscriptions, req, res);
+    if (options.testMode && path.startsWith(CONTROL_PATH))
+      return handleControl(backend, subscriptions, req, res);
     return serveStatic(req, res);
   };
 

@@ -47,6 +47,8 @@ export interface ActivityInput {
   userIds: string[];
   contributionId?: string | null;
   customerId?: string | null;
+  /** When it happened; now unless the seed tells otherwise. */
+  createdAt?: string;
 }
 
 /** Everything the backend knows, rebuilt from the seed at every reset. */
@@ -64,7 +66,10 @@ export class Store {
   readonly relations = new Table<RelationRec, 'fromId' | 'toId'>(['fromId', 'toId']);
   readonly openSeats = new Table<OpenSeatRec, 'contributionId'>(['contributionId']);
   readonly customers = new Table<CustomerRec, 'networkId'>(['networkId']);
-  readonly customerLinks = new Table<CustomerLinkRec, 'customerId' | 'contributionId'>(['customerId', 'contributionId']);
+  readonly customerLinks = new Table<CustomerLinkRec, 'customerId' | 'contributionId'>([
+    'customerId',
+    'contributionId',
+  ]);
   readonly worklogs = new Table<WorklogRec, 'membershipId'>(['membershipId']);
   readonly pendingActions = new Table<PendingActionRec, 'userId'>(['userId']);
   readonly activities = new Table<ActivityRec, 'networkId' | 'contributionId' | 'customerId'>([
@@ -118,7 +123,9 @@ export class Store {
 
   /** Commitments that make their user a member of the contribution (not ended, not waiting for an answer). */
   memberCommitments(contributionId: string): CommitmentRec[] {
-    return this.liveCommitments(contributionId).filter((c) => !c.pendingOwnerApproval && !c.pendingUserAcceptance);
+    return this.liveCommitments(contributionId).filter(
+      (c) => !c.pendingOwnerApproval && !c.pendingUserAcceptance,
+    );
   }
 
   userCommitments(userId: string, networkId: string): CommitmentRec[] {
@@ -161,7 +168,7 @@ export class Store {
       before: input.before ? this.snapshot(input.before) : null,
       eventName: input.eventName,
       eventData: input.eventData ?? {},
-      createdAt: this.now(),
+      createdAt: input.createdAt ?? this.now(),
       createdById: input.createdById,
       userIds: [...new Set(input.userIds)],
       contributionId: input.contributionId ?? null,
@@ -170,7 +177,14 @@ export class Store {
   }
 
   issueToken(kind: MailKind, user: UserRec, token: string, newEmail?: string): MailRec {
-    const mail: MailRec = { kind, email: newEmail ?? user.email, userId: user.id, token, at: this.now(), newEmail };
+    const mail: MailRec = {
+      kind,
+      email: newEmail ?? user.email,
+      userId: user.id,
+      token,
+      at: this.now(),
+      newEmail,
+    };
     this.mail.push(mail);
     this.tokens.set(token, mail);
     return mail;

@@ -42,13 +42,22 @@ export function attachSubscriptions(server: Server, backend: Backend) {
       },
       context: (ctx) => backend.context(tokens.get(ctx.extra.socket) ?? null),
       onSubscribe: (ctx, _id, payload) => {
-        backend.record(payload.operationName ?? null, payload.variables ?? {}, 'ws', tokens.get(ctx.extra.socket) ?? null);
+        backend.record(
+          payload.operationName ?? null,
+          payload.variables ?? {},
+          'ws',
+          tokens.get(ctx.extra.socket) ?? null,
+        );
       },
     },
     wss,
   );
 
-  const closeWhere = (match: (info: SocketInfo) => boolean, code = 4499, reason = 'Closed by the backend'): number => {
+  const closeWhere = (
+    match: (info: SocketInfo) => boolean,
+    code = 4499,
+    reason = 'Closed by the backend',
+  ): number => {
     let closed = 0;
     for (const info of sockets.values())
       if (match(info)) {
@@ -62,7 +71,9 @@ export function attachSubscriptions(server: Server, backend: Backend) {
   return {
     sockets: () => [...sockets.values()].map(({ id, userId }) => ({ id, userId })),
     close: (filter: { id?: string; userId?: string }) =>
-      closeWhere((info) => (filter.id ? info.id === filter.id : filter.userId ? info.userId === filter.userId : true)),
+      closeWhere((info) =>
+        filter.id ? info.id === filter.id : filter.userId ? info.userId === filter.userId : true,
+      ),
     dispose: async () => {
       closeWhere(() => true, 1001, 'Going away');
       await cleanup.dispose();

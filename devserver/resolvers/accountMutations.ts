@@ -14,7 +14,9 @@ const MIN_PASSWORD_LENGTH = 6;
 const RATINGS = ['NONE', 'ONE', 'TWO', 'THREE', 'FOUR'] as const;
 
 function checkedPassword(password: string): string {
-  return password.length >= MIN_PASSWORD_LENGTH ? password : fail(`Passwords need at least ${MIN_PASSWORD_LENGTH} characters`);
+  return password.length >= MIN_PASSWORD_LENGTH
+    ? password
+    : fail(`Passwords need at least ${MIN_PASSWORD_LENGTH} characters`);
 }
 
 function checkedNewEmail(ctx: Context, email: string): string {
@@ -40,7 +42,17 @@ function preferencesOf(user: UserRec): Preferences & { id: string } {
   return { id: user.id, ...user.preferences };
 }
 
-export function createAccount(ctx: Context, a: { email: string; firstName: string; lastName: string; password: string; gender?: Gender | null; isActive: boolean }): UserRec {
+export function createAccount(
+  ctx: Context,
+  a: {
+    email: string;
+    firstName: string;
+    lastName: string;
+    password: string;
+    gender?: Gender | null;
+    isActive: boolean;
+  },
+): UserRec {
   const email = checkedNewEmail(ctx, a.email);
   if (!a.firstName.trim() || !a.lastName.trim()) fail('First and last name are needed');
   return ctx.store.users.insert({
@@ -76,7 +88,11 @@ export const accountMutations: ResolverMap = {
       if (!user.isActive) fail('Inactive account');
       return { token: ctx.startSession(user.id), user };
     },
-    register: (_: unknown, a: { email: string; firstName: string; lastName: string; password: string }, ctx: Context) => {
+    register: (
+      _: unknown,
+      a: { email: string; firstName: string; lastName: string; password: string },
+      ctx: Context,
+    ) => {
       const user = createAccount(ctx, { ...a, isActive: false });
       ctx.store.issueToken('activation', user, ctx.newToken());
       return user;
@@ -115,7 +131,14 @@ export const accountMutations: ResolverMap = {
 
     updateProfile: (
       _: unknown,
-      a: { firstname?: string | null; lastname?: string | null; bio?: string | null; gender?: Gender | null; avatar?: string | null; password?: string | null },
+      a: {
+        firstname?: string | null;
+        lastname?: string | null;
+        bio?: string | null;
+        gender?: Gender | null;
+        avatar?: string | null;
+        password?: string | null;
+      },
       ctx: Context,
     ) => {
       const viewer = viewerOf(ctx);
@@ -135,32 +158,51 @@ export const accountMutations: ResolverMap = {
     },
     userConsent: (
       _: unknown,
-      a: { acceptTermsAndServices?: boolean | null; acceptPrivacyPolicy?: boolean | null; acceptYollaTerms?: boolean | null },
+      a: {
+        acceptTermsAndServices?: boolean | null;
+        acceptPrivacyPolicy?: boolean | null;
+        acceptYollaTerms?: boolean | null;
+      },
       ctx: Context,
     ) => {
       const viewer = viewerOf(ctx);
       for (const key of ['acceptTermsAndServices', 'acceptPrivacyPolicy', 'acceptYollaTerms'] as const) {
         const value = a[key];
-        if (value != null) viewer.preferences[key] = value ? (viewer.preferences[key] ?? ctx.store.now()) : null;
+        if (value != null)
+          viewer.preferences[key] = value ? (viewer.preferences[key] ?? ctx.store.now()) : null;
       }
       return preferencesOf(viewer);
     },
-    userTutorial: (_: unknown, a: { finishedNetworkTutorial?: boolean | null; finishedStarsTutorial?: boolean | null }, ctx: Context) => {
+    userTutorial: (
+      _: unknown,
+      a: { finishedNetworkTutorial?: boolean | null; finishedStarsTutorial?: boolean | null },
+      ctx: Context,
+    ) => {
       const viewer = viewerOf(ctx);
-      if (a.finishedNetworkTutorial != null) viewer.preferences.finishedNetworkTutorial = a.finishedNetworkTutorial;
+      if (a.finishedNetworkTutorial != null)
+        viewer.preferences.finishedNetworkTutorial = a.finishedNetworkTutorial;
       if (a.finishedStarsTutorial != null) viewer.preferences.finishedStarsTutorial = a.finishedStarsTutorial;
       return preferencesOf(viewer);
     },
     setSponsor: (_: unknown, a: { networkID: Id; userID: Id; sponsorID: Id }, ctx: Context) => {
       const viewer = viewerOf(ctx);
-      if (viewer.id !== a.userID && viewer.id !== a.sponsorID) fail('Not allowed: only the member or the sponsor named');
+      if (viewer.id !== a.userID && viewer.id !== a.sponsorID)
+        fail('Not allowed: only the member or the sponsor named');
       if (a.userID === a.sponsorID) fail('Nobody sponsors themselves');
       const member = membershipOf(ctx, a.networkID, a.userID);
       const sponsor = membershipOf(ctx, a.networkID, a.sponsorID);
-      const formerSponsor = member.sponsorId ? ctx.store.membership(a.networkID, member.sponsorId) : undefined;
+      const formerSponsor = member.sponsorId
+        ? ctx.store.membership(a.networkID, member.sponsorId)
+        : undefined;
       member.sponsorId = a.sponsorID;
       member.updatedAt = ctx.store.now();
-      ctx.store.recordActivity({ networkId: a.networkID, model: member, eventName: 'SponsorAddedEvent', createdById: viewer.id, userIds: [a.userID, a.sponsorID] });
+      ctx.store.recordActivity({
+        networkId: a.networkID,
+        model: member,
+        eventName: 'SponsorAddedEvent',
+        createdById: viewer.id,
+        userIds: [a.userID, a.sponsorID],
+      });
       if (formerSponsor && formerSponsor.id !== sponsor.id) emitMembership(ctx, formerSponsor);
       emitMembership(ctx, member);
       emitMembership(ctx, sponsor);
@@ -169,17 +211,26 @@ export const accountMutations: ResolverMap = {
     removeSponsor: (_: unknown, a: { networkID: Id; userID: Id }, ctx: Context) => {
       const viewer = viewerOf(ctx);
       const member = membershipOf(ctx, a.networkID, a.userID);
-      if (viewer.id !== a.userID && viewer.id !== member.sponsorId) fail("Not allowed: only the member or the member's sponsor");
+      if (viewer.id !== a.userID && viewer.id !== member.sponsorId)
+        fail("Not allowed: only the member or the member's sponsor");
       const former = member.sponsorId;
       member.sponsorId = null;
       member.updatedAt = ctx.store.now();
-      if (former) ctx.store.recordActivity({ networkId: a.networkID, model: member, eventName: 'SponsorRemovedEvent', createdById: viewer.id, userIds: [a.userID, former] });
+      if (former)
+        ctx.store.recordActivity({
+          networkId: a.networkID,
+          model: member,
+          eventName: 'SponsorRemovedEvent',
+          createdById: viewer.id,
+          userIds: [a.userID, former],
+        });
       emitMembership(ctx, member, former);
       return { ...member, removedSponsorToID: former };
     },
     assignSkall: (_: unknown, a: { networkID: Id; skallID: Id; userID: Id }, ctx: Context) => {
       const viewer = viewerOf(ctx);
-      if (viewer.id !== a.userID && !isAdminOf(ctx, viewer, a.networkID)) fail('Not allowed: the owner or an admin only');
+      if (viewer.id !== a.userID && !isAdminOf(ctx, viewer, a.networkID))
+        fail('Not allowed: the owner or an admin only');
       membershipOf(ctx, a.networkID, a.userID);
       const skall = found(ctx.store.skalls.get(a.skallID), 'Skall');
       if (skall.networkId !== a.networkID) fail('Skall not found');
@@ -194,27 +245,47 @@ export const accountMutations: ResolverMap = {
       const viewer = viewerOf(ctx);
       const userSkall = found(ctx.store.userSkalls.get(a.userSkallID), 'User skall');
       const networkId = ctx.store.skalls.get(userSkall.skallId)?.networkId ?? '';
-      if (viewer.id !== userSkall.userId && !isAdminOf(ctx, viewer, networkId)) fail('Not allowed: the owner or an admin only');
+      if (viewer.id !== userSkall.userId && !isAdminOf(ctx, viewer, networkId))
+        fail('Not allowed: the owner or an admin only');
       ctx.store.userSkalls.delete(userSkall.id);
       for (const commitment of ctx.store.commitments.where('userId', userSkall.userId))
         if (commitment.userSkallId === userSkall.id) commitment.userSkallId = null;
       return true;
     },
 
-    addPushNotificationDeviceToUser: (_: unknown, a: { token: string; service: 'GCM' | 'APNS' }, ctx: Context) => {
+    addPushNotificationDeviceToUser: (
+      _: unknown,
+      a: { token: string; service: 'GCM' | 'APNS' },
+      ctx: Context,
+    ) => {
       const viewer = viewerOf(ctx);
-      const own = ctx.store.deviceTokens.where('userId', viewer.id).find((d) => d.token === a.token && d.service === a.service);
-      return own ?? ctx.store.deviceTokens.insert({ __typename: 'DeviceToken', id: ctx.store.nextId(), userId: viewer.id, token: a.token, service: a.service, createdAt: ctx.store.now() });
+      const own = ctx.store.deviceTokens
+        .where('userId', viewer.id)
+        .find((d) => d.token === a.token && d.service === a.service);
+      return (
+        own ??
+        ctx.store.deviceTokens.insert({
+          __typename: 'DeviceToken',
+          id: ctx.store.nextId(),
+          userId: viewer.id,
+          token: a.token,
+          service: a.service,
+          createdAt: ctx.store.now(),
+        })
+      );
     },
     removeDevice: (_: unknown, a: { token: string; service: 'GCM' | 'APNS' }, ctx: Context) => {
       const viewer = viewerOf(ctx);
-      const own = ctx.store.deviceTokens.where('userId', viewer.id).filter((d) => d.token === a.token && d.service === a.service);
+      const own = ctx.store.deviceTokens
+        .where('userId', viewer.id)
+        .filter((d) => d.token === a.token && d.service === a.service);
       for (const device of own) ctx.store.deviceTokens.delete(device.id);
       return own.length > 0;
     },
     removeAllDevicesForMe: (_: unknown, __: unknown, ctx: Context) => {
       const viewer = viewerOf(ctx);
-      for (const device of [...ctx.store.deviceTokens.where('userId', viewer.id)]) ctx.store.deviceTokens.delete(device.id);
+      for (const device of [...ctx.store.deviceTokens.where('userId', viewer.id)])
+        ctx.store.deviceTokens.delete(device.id);
       return true;
     },
     removeDeviceById: (_: unknown, a: { id: Id }, ctx: Context) => {
@@ -224,21 +295,36 @@ export const accountMutations: ResolverMap = {
       return true;
     },
 
-    send: (_: unknown, a: { networkID: Id; to: Id; amount: number; message: string; conversationID?: Id | null }, ctx: Context) => {
+    send: (
+      _: unknown,
+      a: { networkID: Id; to: Id; amount: number; message: string; conversationID?: Id | null },
+      ctx: Context,
+    ) => {
       const viewer = viewerOf(ctx);
       requireMember(ctx, a.networkID);
       const network = found(ctx.store.networks.get(a.networkID), 'Network');
       if (!network.features.lumeo) fail('Stars are not available in this network');
       const recipient = found(ctx.store.users.get(a.to), 'User');
       if (recipient.id === viewer.id) fail('Stars go to colleagues, not to yourself');
-      if (!ctx.store.membership(a.networkID, recipient.id) || !recipient.isActive || recipient.removed) fail('The recipient is not an active member of this network');
+      if (!ctx.store.membership(a.networkID, recipient.id) || !recipient.isActive || recipient.removed)
+        fail('The recipient is not an active member of this network');
       if (!Number.isInteger(a.amount) || a.amount < 1 || a.amount > 5) fail('Send one to five stars');
-      const left = Math.max(0, (Number(network.features.lumeo.lumeoPerPeriod) || 10) - starsSentThisPeriod(ctx, network, viewer));
+      const left = Math.max(
+        0,
+        (Number(network.features.lumeo.lumeoPerPeriod) || 10) - starsSentThisPeriod(ctx, network, viewer),
+      );
       if (a.amount > left) fail(`Only ${left} stars left in this period`);
       if (!a.message.trim()) fail('The feedback cannot be empty');
       const review = a.conversationID ? ctx.store.yolla.get(a.conversationID) : null;
       if (a.conversationID && review?.userId !== viewer.id) fail('Review not found');
-      return addStar(ctx.store, { networkId: a.networkID, fromId: viewer.id, toId: recipient.id, amount: a.amount, message: a.message, conversationID: review?.id ?? null });
+      return addStar(ctx.store, {
+        networkId: a.networkID,
+        fromId: viewer.id,
+        toId: recipient.id,
+        amount: a.amount,
+        message: a.message,
+        conversationID: review?.id ?? null,
+      });
     },
     rateStar: (_: unknown, a: { starID: Id; rating: (typeof RATINGS)[number] }, ctx: Context) => {
       const viewer = viewerOf(ctx);

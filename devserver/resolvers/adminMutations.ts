@@ -1,4 +1,13 @@
-import { fail, found, isAdminOf, requireAdmin, requireMember, requireSuperUser, requireUserAdmin, viewerOf } from '../access';
+import {
+  fail,
+  found,
+  isAdminOf,
+  requireAdmin,
+  requireMember,
+  requireSuperUser,
+  requireUserAdmin,
+  viewerOf,
+} from '../access';
 import type { Context } from '../context';
 import { isEmail } from '../email';
 import type { FeatureName, Gender, NetworkRec, Role, SkallRec } from '../records';
@@ -27,7 +36,9 @@ function adminSkall(ctx: Context, skallId: Id): SkallRec {
 function uniqueSkallName(ctx: Context, networkId: Id, name: string, except?: Id): string {
   const trimmed = name.trim();
   if (!trimmed) fail('A skall needs a name');
-  const taken = ctx.store.skalls.where('networkId', networkId).some((k) => k.id !== except && k.skallName.toLowerCase() === trimmed.toLowerCase());
+  const taken = ctx.store.skalls
+    .where('networkId', networkId)
+    .some((k) => k.id !== except && k.skallName.toLowerCase() === trimmed.toLowerCase());
   return taken ? fail('Skall already exists') : trimmed;
 }
 
@@ -35,7 +46,8 @@ export const adminMutations: ResolverMap = {
   RootMutation: {
     selectDefaultNetwork: (_: unknown, a: { networkID: Id; userID: Id }, ctx: Context) => {
       const viewer = viewerOf(ctx);
-      if (viewer.id !== a.userID && !isAdminOf(ctx, viewer, a.networkID)) fail('Not allowed: the user, an admin of the network or a super user');
+      if (viewer.id !== a.userID && !isAdminOf(ctx, viewer, a.networkID))
+        fail('Not allowed: the user, an admin of the network or a super user');
       const chosen = found(ctx.store.membership(a.networkID, a.userID), 'Membership');
       for (const membership of ctx.store.memberships.where('userId', a.userID)) {
         const isDefault = membership.id === chosen.id;
@@ -48,7 +60,10 @@ export const adminMutations: ResolverMap = {
     },
     addNewSkallToNetwork: (_: unknown, a: { networkID: Id; skallName: string }, ctx: Context) => {
       requireMember(ctx, a.networkID);
-      return addSkall(ctx.store, { networkId: a.networkID, skallName: uniqueSkallName(ctx, a.networkID, a.skallName) });
+      return addSkall(ctx.store, {
+        networkId: a.networkID,
+        skallName: uniqueSkallName(ctx, a.networkID, a.skallName),
+      });
     },
     createNetwork: (_: unknown, a: { domain: string; label: string; logo?: string | null }, ctx: Context) => {
       requireSuperUser(ctx);
@@ -61,7 +76,15 @@ export const adminMutations: ResolverMap = {
         logo: a.logo ?? null,
         createdAt: ctx.store.now(),
         deletedAt: null,
-        features: { tarvex: null, lumeo: null, yolla: null, crewPages: null, tutorial: null, worklog: null, autoJoin: null },
+        features: {
+          tarvex: null,
+          lumeo: null,
+          yolla: null,
+          crewPages: null,
+          tutorial: null,
+          worklog: null,
+          autoJoin: null,
+        },
         purposeDescription: null,
         goldPriorityDescription: null,
         silverPriorityDescription: null,
@@ -69,7 +92,11 @@ export const adminMutations: ResolverMap = {
       });
       return network.id;
     },
-    updateNetwork: (_: unknown, a: { networkID: Id; domain?: string | null; label?: string | null; logo?: string | null }, ctx: Context) => {
+    updateNetwork: (
+      _: unknown,
+      a: { networkID: Id; domain?: string | null; label?: string | null; logo?: string | null },
+      ctx: Context,
+    ) => {
       const network = adminNetwork(ctx, a.networkID);
       if (a.label === '' || a.domain === '') fail('A network needs a name and a domain');
       if (a.domain != null) network.domain = a.domain;
@@ -82,20 +109,37 @@ export const adminMutations: ResolverMap = {
       network.deletedAt ??= ctx.store.now();
       return network;
     },
-    toggleFeature: (_: unknown, a: { networkID: Id; feature: FeatureName; enabled: boolean }, ctx: Context) => {
+    toggleFeature: (
+      _: unknown,
+      a: { networkID: Id; feature: FeatureName; enabled: boolean },
+      ctx: Context,
+    ) => {
       const network = adminNetwork(ctx, a.networkID);
-      network.features[a.feature] = a.enabled ? (network.features[a.feature] ?? { ...(FEATURE_DEFAULTS[a.feature] ?? {}) }) : null;
+      network.features[a.feature] = a.enabled
+        ? (network.features[a.feature] ?? { ...(FEATURE_DEFAULTS[a.feature] ?? {}) })
+        : null;
       return network;
     },
-    configureFeature: (_: unknown, a: { networkID: Id; feature: FeatureName; options: unknown }, ctx: Context) => {
+    configureFeature: (
+      _: unknown,
+      a: { networkID: Id; feature: FeatureName; options: unknown },
+      ctx: Context,
+    ) => {
       const network = adminNetwork(ctx, a.networkID);
-      if (typeof a.options !== 'object' || a.options === null || Array.isArray(a.options)) fail('Feature options are an object');
+      if (typeof a.options !== 'object' || a.options === null || Array.isArray(a.options))
+        fail('Feature options are an object');
       network.features[a.feature] = { ...(a.options as Record<string, unknown>) };
       return network;
     },
     setNetworkPriorityDescription: (
       _: unknown,
-      a: { networkID: Id; purpose?: string | null; goldDescription?: string | null; silverDescription?: string | null; bronzeDescription?: string | null },
+      a: {
+        networkID: Id;
+        purpose?: string | null;
+        goldDescription?: string | null;
+        silverDescription?: string | null;
+        bronzeDescription?: string | null;
+      },
       ctx: Context,
     ) => {
       const network = adminNetwork(ctx, a.networkID);
@@ -105,8 +149,10 @@ export const adminMutations: ResolverMap = {
       if (a.bronzeDescription != null) network.bronzePriorityDescription = a.bronzeDescription;
       return network;
     },
-    enableSkall: (_: unknown, a: { skallID: Id }, ctx: Context) => Object.assign(adminSkall(ctx, a.skallID), { skallEnabled: true }),
-    disableSkall: (_: unknown, a: { skallID: Id }, ctx: Context) => Object.assign(adminSkall(ctx, a.skallID), { skallEnabled: false }),
+    enableSkall: (_: unknown, a: { skallID: Id }, ctx: Context) =>
+      Object.assign(adminSkall(ctx, a.skallID), { skallEnabled: true }),
+    disableSkall: (_: unknown, a: { skallID: Id }, ctx: Context) =>
+      Object.assign(adminSkall(ctx, a.skallID), { skallEnabled: false }),
     renameSkall: (_: unknown, a: { skallID: Id; newSkallName: string }, ctx: Context) => {
       const skall = adminSkall(ctx, a.skallID);
       skall.skallName = uniqueSkallName(ctx, skall.networkId, a.newSkallName, skall.id);
@@ -115,11 +161,19 @@ export const adminMutations: ResolverMap = {
 
     createUser: (
       _: unknown,
-      a: { email: string; firstName: string; lastName: string; gender?: Gender | null; password: string; isActive?: boolean | null },
+      a: {
+        email: string;
+        firstName: string;
+        lastName: string;
+        gender?: Gender | null;
+        password: string;
+        isActive?: boolean | null;
+      },
       ctx: Context,
     ) => {
       const viewer = viewerOf(ctx);
-      const anyAdmin = viewer.superUser || ctx.store.memberships.where('userId', viewer.id).some((m) => m.role === 'admin');
+      const anyAdmin =
+        viewer.superUser || ctx.store.memberships.where('userId', viewer.id).some((m) => m.role === 'admin');
       if (!anyAdmin) fail('Not allowed: administrators only');
       return createAccount(ctx, { ...a, isActive: a.isActive ?? true });
     },

@@ -27,14 +27,22 @@ export function page<T>(all: readonly T[], offset?: number | null, itemsPerPage?
   };
 }
 
+/** A feed page, newest first. */
 export function activityFeed(activities: readonly ActivityRec[], offset?: number | null): Page<ActivityRec> {
-  return page([...activities].reverse(), offset);
+  const newestFirst = [...activities].sort((a, b) =>
+    a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : Number(b.id) - Number(a.id),
+  );
+  return page(newestFirst, offset);
 }
 
 const HEALTH_RANK: Record<Health, number> = { bad: 0, worried: 1, good: 2, great: 3 };
 
 /** A contribution's health: bad when overdue; none without commitments; bad when someone present is worried. */
-export function contributionHealth(store: Store, contribution: ContributionRec, today: string): Health | null {
+export function contributionHealth(
+  store: Store,
+  contribution: ContributionRec,
+  today: string,
+): Health | null {
   if (contribution.dueDate && contribution.dueDate < today) return 'bad';
   const commitments = store.liveCommitments(contribution.id);
   if (commitments.length === 0) return null;

@@ -38,7 +38,11 @@ export function emitWorklog(ctx: Context, worklog: WorklogRec): void {
   if (membership) ctx.hub.publish('worklogEvents', membership.networkId, worklog);
 }
 
-export function emitMembership(ctx: Context, membership: MembershipRec, removedSponsorToID: string | null = null): void {
+export function emitMembership(
+  ctx: Context,
+  membership: MembershipRec,
+  removedSponsorToID: string | null = null,
+): void {
   ctx.hub.publish('networkMembershipEvents', membership.networkId, { ...membership, removedSponsorToID });
 }
 
@@ -49,10 +53,17 @@ export function createAction(ctx: Context, fields: Parameters<typeof addPendingA
 }
 
 /** Removes the open actions about a model (of the given types) and reports each removal. */
-export function removeActions(ctx: Context, model: ModelRec, types?: readonly PendingActionRec['type'][]): void {
+export function removeActions(
+  ctx: Context,
+  model: ModelRec,
+  types?: readonly PendingActionRec['type'][],
+): void {
   const stale = ctx.store.pendingActions
     .all()
-    .filter((p) => p.model.type === model.__typename && p.model.id === model.id && (!types || types.includes(p.type)));
+    .filter(
+      (p) =>
+        p.model.type === model.__typename && p.model.id === model.id && (!types || types.includes(p.type)),
+    );
   for (const action of stale) {
     ctx.store.pendingActions.delete(action.id);
     ctx.hub.publish('pendingActionRemoved', action.networkId, action);
@@ -63,7 +74,9 @@ export function removeActions(ctx: Context, model: ModelRec, types?: readonly Pe
 export function contributionActivity(
   ctx: Context,
   contribution: ContributionRec,
-  input: Omit<ActivityInput, 'networkId' | 'userIds' | 'contributionId' | 'createdById'> & { userIds?: string[] },
+  input: Omit<ActivityInput, 'networkId' | 'userIds' | 'contributionId' | 'createdById'> & {
+    userIds?: string[];
+  },
 ): void {
   const people = ctx.store.liveCommitments(contribution.id).map((c) => c.userId);
   const actor = ctx.viewer?.id ?? null;

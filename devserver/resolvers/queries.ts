@@ -26,7 +26,9 @@ function visibleUser(ctx: Context, userID: string): UserRec {
   const viewer = viewerOf(ctx);
   const user = found(ctx.store.users.get(userID), 'User');
   if (viewer.superUser || viewer.id === user.id) return user;
-  const shared = ctx.store.memberships.where('userId', viewer.id).some((m) => ctx.store.membership(m.networkId, user.id));
+  const shared = ctx.store.memberships
+    .where('userId', viewer.id)
+    .some((m) => ctx.store.membership(m.networkId, user.id));
   return shared ? user : fail('User not found');
 }
 
@@ -79,13 +81,20 @@ export const queryResolvers: ResolverMap = {
     yolla: namespace,
     me: (_: unknown, __: unknown, ctx: Context) => viewerOf(ctx),
     companyView: (_: unknown, { networkID }: NetworkArgs, ctx: Context) => companyView(ctx, networkID),
-    dashboardCompanyView: (_: unknown, { networkID }: NetworkArgs, ctx: Context) => companyView(ctx, networkID),
+    dashboardCompanyView: (_: unknown, { networkID }: NetworkArgs, ctx: Context) =>
+      companyView(ctx, networkID),
   },
   UserModule: {
     find: (_: unknown, { userID }: { userID: string }, ctx: Context) => visibleUser(ctx, userID),
     get: (
       _: unknown,
-      args: NetworkArgs & { userIDs?: (string | null)[] | null; term?: string | null; skallID?: string | null; itemsPerPage?: number | null; offset?: number | null },
+      args: NetworkArgs & {
+        userIDs?: (string | null)[] | null;
+        term?: string | null;
+        skallID?: string | null;
+        itemsPerPage?: number | null;
+        offset?: number | null;
+      },
       ctx: Context,
     ) => {
       requireReader(ctx, args.networkID);
@@ -94,7 +103,8 @@ export const queryResolvers: ResolverMap = {
         (u) =>
           (!ids || ids.has(u.id)) &&
           matchesTerm(u, args.term) &&
-          (!args.skallID || ctx.store.userSkalls.where('userId', u.id).some((us) => us.skallId === args.skallID)),
+          (!args.skallID ||
+            ctx.store.userSkalls.where('userId', u.id).some((us) => us.skallId === args.skallID)),
       );
       return page(users, args.offset, args.itemsPerPage);
     },
@@ -126,25 +136,43 @@ export const queryResolvers: ResolverMap = {
   AdministrationModule: {
     users: (
       _: unknown,
-      args: { networkID?: string | null; term?: string | null; active?: boolean | null; skallName?: string | null; sort?: string | null; offset?: number | null },
+      args: {
+        networkID?: string | null;
+        term?: string | null;
+        active?: boolean | null;
+        skallName?: string | null;
+        sort?: string | null;
+        offset?: number | null;
+      },
       ctx: Context,
     ) => {
       if (args.networkID) requireAdmin(ctx, args.networkID);
       else requireSuperUser(ctx);
-      const pool = args.networkID ? members(ctx, args.networkID) : ctx.store.users.all().filter((u) => !u.removed);
+      const pool = args.networkID
+        ? members(ctx, args.networkID)
+        : ctx.store.users.all().filter((u) => !u.removed);
       const skallName = args.skallName?.trim().toLowerCase();
       const users = pool.filter(
         (u) =>
           matchesTerm(u, args.term) &&
           (args.active == null || u.isActive === args.active) &&
           (!skallName ||
-            ctx.store.userSkalls.where('userId', u.id).some((us) => ctx.store.skalls.get(us.skallId)?.skallName.toLowerCase() === skallName)),
+            ctx.store.userSkalls
+              .where('userId', u.id)
+              .some((us) => ctx.store.skalls.get(us.skallId)?.skallName.toLowerCase() === skallName)),
       );
-      const sortKey = args.sort === 'lastname' || args.sort === 'email' || args.sort === 'createdAt' ? args.sort : 'firstname';
+      const sortKey =
+        args.sort === 'lastname' || args.sort === 'email' || args.sort === 'createdAt'
+          ? args.sort
+          : 'firstname';
       users.sort((a, b) => a[sortKey].localeCompare(b[sortKey]) || Number(a.id) - Number(b.id));
       return page(users, args.offset);
     },
-    networks: (_: unknown, args: { offset?: number | null; itemsPerPage?: number | null; term?: string | null }, ctx: Context) => {
+    networks: (
+      _: unknown,
+      args: { offset?: number | null; itemsPerPage?: number | null; term?: string | null },
+      ctx: Context,
+    ) => {
       const viewer = viewerOf(ctx);
       const needle = args.term?.trim().toLowerCase();
       const networks = ctx.store.networks
@@ -158,10 +186,23 @@ export const queryResolvers: ResolverMap = {
     },
   },
   Activities: {
-    crew: (_: unknown, { networkID, profileIDs, offset }: NetworkArgs & { profileIDs: (string | null)[]; offset?: number | null }, ctx: Context) => {
+    crew: (
+      _: unknown,
+      {
+        networkID,
+        profileIDs,
+        offset,
+      }: NetworkArgs & { profileIDs: (string | null)[]; offset?: number | null },
+      ctx: Context,
+    ) => {
       requireReader(ctx, networkID);
       const crew = new Set(profileIDs);
-      return activityFeed(ctx.store.activities.where('networkId', networkID).filter((a) => a.userIds.some((id) => crew.has(id))), offset);
+      return activityFeed(
+        ctx.store.activities
+          .where('networkId', networkID)
+          .filter((a) => a.userIds.some((id) => crew.has(id))),
+        offset,
+      );
     },
     actions: (_: unknown, { networkID }: NetworkArgs, ctx: Context) => {
       const viewer = requireReader(ctx, networkID);
@@ -169,17 +210,24 @@ export const queryResolvers: ResolverMap = {
     },
   },
   Lumeo: {
-    profile: (_: unknown, { networkID }: NetworkArgs, ctx: Context) => starProfile(ctx, networkById(ctx, networkID), requireReader(ctx, networkID)),
+    profile: (_: unknown, { networkID }: NetworkArgs, ctx: Context) =>
+      starProfile(ctx, networkById(ctx, networkID), requireReader(ctx, networkID)),
     dashboard: (
       _: unknown,
-      args: NetworkArgs & { offset?: number | null; filter: 'ALL' | 'SHARED' | 'RECEIVED'; rated?: boolean | null; itemsPerPage?: number | null },
+      args: NetworkArgs & {
+        offset?: number | null;
+        filter: 'ALL' | 'SHARED' | 'RECEIVED';
+        rated?: boolean | null;
+        itemsPerPage?: number | null;
+      },
       ctx: Context,
     ) => {
       const viewer = requireReader(ctx, args.networkID);
       const stars = starsOf(ctx, args.networkID).filter((s) => {
         const sent = s.fromId === viewer.id;
         const received = s.toId === viewer.id;
-        if (args.filter === 'SHARED' ? !sent : args.filter === 'RECEIVED' ? !received : !sent && !received) return false;
+        if (args.filter === 'SHARED' ? !sent : args.filter === 'RECEIVED' ? !received : !sent && !received)
+          return false;
         return args.rated == null || (s.rating !== null) === args.rated;
       });
       return page(newestFirst(stars), args.offset, args.itemsPerPage);
@@ -187,7 +235,8 @@ export const queryResolvers: ResolverMap = {
     findStar: (_: unknown, { id }: { id: string }, ctx: Context) => {
       const viewer = viewerOf(ctx);
       const star = found(ctx.store.stars.get(id), 'Star');
-      const allowed = star.fromId === viewer.id || star.toId === viewer.id || isAdminOf(ctx, viewer, star.networkId);
+      const allowed =
+        star.fromId === viewer.id || star.toId === viewer.id || isAdminOf(ctx, viewer, star.networkId);
       return allowed ? star : fail('Star not found');
     },
     statistic: (_: unknown, args: RangeArgs, ctx: Context) => {
@@ -203,7 +252,11 @@ export const queryResolvers: ResolverMap = {
         averageRating: rated.length ? rated.reduce((sum, s) => sum + (s.rating ?? 0), 0) / rated.length : 0,
       };
     },
-    feedbackForUsers: (_: unknown, args: RangeArgs & { sort?: 'RECEIVED' | 'SHARED' | null }, ctx: Context) => {
+    feedbackForUsers: (
+      _: unknown,
+      args: RangeArgs & { sort?: 'RECEIVED' | 'SHARED' | null },
+      ctx: Context,
+    ) => {
       requireAdmin(ctx, args.networkID);
       const stars = starsInRange(ctx, args);
       const rows = members(ctx, args.networkID).map((user) => ({
@@ -221,9 +274,16 @@ export const queryResolvers: ResolverMap = {
     },
     starmap: (_: unknown, args: RangeArgs, ctx: Context) => {
       const viewer = requireReader(ctx, args.networkID);
-      if (!lumeoOptions(networkById(ctx, args.networkID)).graph && !isAdminOf(ctx, viewer, args.networkID)) fail('Not allowed: the star map is closed');
+      if (!lumeoOptions(networkById(ctx, args.networkID)).graph && !isAdminOf(ctx, viewer, args.networkID))
+        fail('Not allowed: the star map is closed');
       return {
-        feedbacks: starsInRange(ctx, args).map((s) => ({ id: s.id, at: s.at, fromUserID: s.fromId, toUserID: s.toId, amount: s.amount })),
+        feedbacks: starsInRange(ctx, args).map((s) => ({
+          id: s.id,
+          at: s.at,
+          fromUserID: s.fromId,
+          toUserID: s.toId,
+          amount: s.amount,
+        })),
         users: members(ctx, args.networkID),
       };
     },
@@ -233,9 +293,14 @@ export const queryResolvers: ResolverMap = {
     },
   },
   Yolla: {
-    askYolla: (_: unknown, args: NetworkArgs & { id?: string | null; receiverUserID: string; feedback: string }, ctx: Context) => {
+    askYolla: (
+      _: unknown,
+      args: NetworkArgs & { id?: string | null; receiverUserID: string; feedback: string },
+      ctx: Context,
+    ) => {
       const viewer = requireReader(ctx, args.networkID);
-      if (!networkById(ctx, args.networkID).features.yolla) fail('The assistant is not available in this network');
+      if (!networkById(ctx, args.networkID).features.yolla)
+        fail('The assistant is not available in this network');
       const receiver = found(ctx.store.users.get(args.receiverUserID), 'User');
       const previous = args.id ? found(ctx.store.yolla.get(args.id), 'Review') : null;
       if (previous && previous.userId !== viewer.id) fail('Review not found');
@@ -243,4 +308,3 @@ export const queryResolvers: ResolverMap = {
     },
   },
 };
-

@@ -49,8 +49,16 @@ export function searchContributions(ctx: Context, network: NetworkRec, args: Sea
     if (term && !`${c.title} ${c.description}`.toLowerCase().includes(term)) return false;
     const commitments = store.liveCommitments(c.id);
     if (args.userID && !commitments.some((k) => k.userId === args.userID)) return false;
-    if (args.skallID && !commitments.some((k) => store.userSkalls.get(k.userSkallId)?.skallId === args.skallID)) return false;
-    if (args.openSeatSkallID && !store.openSeats.where('contributionId', c.id).some((s) => s.skallId === args.openSeatSkallID)) return false;
+    if (
+      args.skallID &&
+      !commitments.some((k) => store.userSkalls.get(k.userSkallId)?.skallId === args.skallID)
+    )
+      return false;
+    if (
+      args.openSeatSkallID &&
+      !store.openSeats.where('contributionId', c.id).some((s) => s.skallId === args.openSeatSkallID)
+    )
+      return false;
     if (args.customerID) {
       const link = store.customerLink(c.id);
       if (args.customerID === NO_CUSTOMER_ID ? link : link?.customerId !== args.customerID) return false;

@@ -3,7 +3,11 @@ import type { Context } from '../context';
 import type { NetworkRec, StarRec, UserRec } from '../records';
 
 // Star periods and allowances, shared by the star queries and `send`.
-export function lumeoOptions(network: NetworkRec): { perPeriod: number; periodStart: string; graph: boolean } {
+export function lumeoOptions(network: NetworkRec): {
+  perPeriod: number;
+  periodStart: string;
+  graph: boolean;
+} {
   const options = network.features.lumeo ?? {};
   return {
     perPeriod: typeof options.lumeoPerPeriod === 'number' ? options.lumeoPerPeriod : 10,

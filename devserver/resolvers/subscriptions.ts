@@ -11,7 +11,9 @@ function stream(name: StreamName): SubscriptionField {
   return {
     subscribe: (_: unknown, { networkID }: NetworkArgs, ctx: Context) => {
       const viewer = requireReader(ctx, networkID);
-      const accept = PERSONAL.includes(name) ? (payload: unknown) => (payload as PendingActionRec).userId === viewer.id : undefined;
+      const accept = PERSONAL.includes(name)
+        ? (payload: unknown) => (payload as PendingActionRec).userId === viewer.id
+        : undefined;
       return ctx.hub.subscribe(name, networkID, accept);
     },
     resolve: (payload: unknown) => payload,

@@ -19,7 +19,14 @@ import {
   addRelation,
   addTask,
 } from '../rows';
-import { contributionActivity, createAction, emitCommitment, emitContribution, emitTask, removeActions } from './emit';
+import {
+  contributionActivity,
+  createAction,
+  emitCommitment,
+  emitContribution,
+  emitTask,
+  removeActions,
+} from './emit';
 import type { ResolverMap } from './resolverTypes';
 
 type Id = string;
@@ -30,11 +37,17 @@ function commitmentById(ctx: Context, id: Id): { commitment: CommitmentRec; cont
   return { commitment, contribution: contributionById(ctx, commitment.contributionId) };
 }
 
-function ownUserSkall(ctx: Context, userId: Id, userSkallId: Id | null | undefined, networkId: Id): Id | null {
+function ownUserSkall(
+  ctx: Context,
+  userId: Id,
+  userSkallId: Id | null | undefined,
+  networkId: Id,
+): Id | null {
   if (!userSkallId) return null;
   const userSkall = found(ctx.store.userSkalls.get(userSkallId), 'User skall');
   const skall = ctx.store.skalls.get(userSkall.skallId);
-  if (userSkall.userId !== userId || skall?.networkId !== networkId) fail('Not allowed: that skall belongs to someone else');
+  if (userSkall.userId !== userId || skall?.networkId !== networkId)
+    fail('Not allowed: that skall belongs to someone else');
   return userSkall.id;
 }
 
@@ -75,17 +88,24 @@ const STATUS_EVENTS = {
 function updateContribution(ctx: Context, args: ContributionUpdate): ContributionRec {
   const contribution = contributionById(ctx, args.contributionID);
   const statusKeys = (['isDone', 'failed', 'pending'] as const).filter((k) => args[k] != null);
-  const propertyKeys = (['title', 'description', 'priority', 'dueDate'] as const).filter((k) => args[k] !== undefined);
+  const propertyKeys = (['title', 'description', 'priority', 'dueDate'] as const).filter(
+    (k) => args[k] !== undefined,
+  );
   if (statusKeys.length > 0) requireCaptain(ctx, contribution);
   else requireContributionMember(ctx, contribution);
-  if (args.title === null || args.title === '' || args.priority === null) fail('Title and priority cannot be empty');
+  if (args.title === null || args.title === '' || args.priority === null)
+    fail('Title and priority cannot be empty');
   if (statusKeys.length === 0 && propertyKeys.length === 0) return contribution;
 
   const before = { ...contribution };
   for (const key of statusKeys) {
     const value = args[key] === true;
     contribution[key] = value;
-    contributionActivity(ctx, contribution, { model: contribution, before, eventName: STATUS_EVENTS[key][value ? 1 : 0] });
+    contributionActivity(ctx, contribution, {
+      model: contribution,
+      before,
+      eventName: STATUS_EVENTS[key][value ? 1 : 0],
+    });
   }
   // Reopening a failed contribution clears the failure as well.
   if (args.isDone === false && before.failed) contribution.failed = false;
@@ -105,15 +125,34 @@ function updateContribution(ctx: Context, args: ContributionUpdate): Contributio
   return contribution;
 }
 
-function commitmentEvent(ctx: Context, commitment: CommitmentRec, contribution: ContributionRec, eventName: string, before?: CommitmentRec): void {
-  contributionActivity(ctx, contribution, { model: commitment, before: before ?? null, eventName, userIds: [commitment.userId] });
+function commitmentEvent(
+  ctx: Context,
+  commitment: CommitmentRec,
+  contribution: ContributionRec,
+  eventName: string,
+  before?: CommitmentRec,
+): void {
+  contributionActivity(ctx, contribution, {
+    model: commitment,
+    before: before ?? null,
+    eventName,
+    userIds: [commitment.userId],
+  });
 }
 
 export const workMutations: ResolverMap = {
   RootMutation: {
     createContribution: (
       _: unknown,
-      a: { networkID: Id; title: string; priority: Priority; description: string; dueDate?: string | null; userSkallID?: Id | null; workload?: number | null },
+      a: {
+        networkID: Id;
+        title: string;
+        priority: Priority;
+        description: string;
+        dueDate?: string | null;
+        userSkallID?: Id | null;
+        workload?: number | null;
+      },
       ctx: Context,
     ) => {
       const viewer = viewerOf(ctx);
@@ -141,7 +180,16 @@ export const workMutations: ResolverMap = {
     },
     updateContribution: (_: unknown, a: ContributionUpdate, ctx: Context) => updateContribution(ctx, a),
 
-    updateCommitment: (_: unknown, a: { commitmentID: Id; status?: Health | null; statusMessage?: string | null; workload?: number | null }, ctx: Context) => {
+    updateCommitment: (
+      _: unknown,
+      a: {
+        commitmentID: Id;
+        status?: Health | null;
+        statusMessage?: string | null;
+        workload?: number | null;
+      },
+      ctx: Context,
+    ) => {
       const viewer = viewerOf(ctx);
       const { commitment, contribution } = commitmentById(ctx, a.commitmentID);
       if (commitment.userId !== viewer.id) fail('Not allowed: only the member changes their commitment');
@@ -160,7 +208,11 @@ export const workMutations: ResolverMap = {
       emitCommitment(ctx, commitment);
       return commitment;
     },
-    reinforceCommitment: (_: unknown, a: { commitmentID: Id; status: Health; statusMessage: string }, ctx: Context) => {
+    reinforceCommitment: (
+      _: unknown,
+      a: { commitmentID: Id; status: Health; statusMessage: string },
+      ctx: Context,
+    ) => {
       const viewer = viewerOf(ctx);
       const { commitment, contribution } = commitmentById(ctx, a.commitmentID);
       if (commitment.userId !== viewer.id) fail('Not allowed: only the member confirms their health');
@@ -170,20 +222,38 @@ export const workMutations: ResolverMap = {
       touch(ctx, commitment);
       commitmentEvent(ctx, commitment, contribution, 'CommitmentHealthRefreshedEvent', before);
       for (const action of ctx.store.pendingActions.where('userId', viewer.id))
-        if (action.type === 'ReinforceCommitmentRequest' && action.model.id === contribution.id) removeActions(ctx, contribution, ['ReinforceCommitmentRequest']);
+        if (action.type === 'ReinforceCommitmentRequest' && action.model.id === contribution.id)
+          removeActions(ctx, contribution, ['ReinforceCommitmentRequest']);
       emitCommitment(ctx, commitment);
       return commitment;
     },
-    createCommitmentInvitation: (_: unknown, a: { contributionID: Id; userID: Id; userSkallID?: Id | null }, ctx: Context) => {
+    createCommitmentInvitation: (
+      _: unknown,
+      a: { contributionID: Id; userID: Id; userSkallID?: Id | null },
+      ctx: Context,
+    ) => {
       const contribution = contributionById(ctx, a.contributionID);
       const inviter = requireContributionMember(ctx, contribution);
       const invited = found(ctx.store.users.get(a.userID), 'User');
-      if (!ctx.store.membership(contribution.networkId, invited.id)) fail('The invited user is not a member of this network');
-      if (ctx.store.liveCommitments(contribution.id).some((c) => c.userId === invited.id)) fail('Already committed to this contribution');
+      if (!ctx.store.membership(contribution.networkId, invited.id))
+        fail('The invited user is not a member of this network');
+      if (ctx.store.liveCommitments(contribution.id).some((c) => c.userId === invited.id))
+        fail('Already committed to this contribution');
       const userSkallId = ownUserSkall(ctx, invited.id, a.userSkallID, contribution.networkId);
-      const commitment = addCommitment(ctx.store, { contributionId: contribution.id, userId: invited.id, userSkallId, pendingUserAcceptance: true });
+      const commitment = addCommitment(ctx.store, {
+        contributionId: contribution.id,
+        userId: invited.id,
+        userSkallId,
+        pendingUserAcceptance: true,
+      });
       commitmentEvent(ctx, commitment, contribution, 'CommitmentCreatedEvent');
-      createAction(ctx, { networkId: contribution.networkId, type: 'ContributionInvitation', userId: invited.id, model: { type: 'Commitment', id: commitment.id }, createdById: inviter.userId });
+      createAction(ctx, {
+        networkId: contribution.networkId,
+        type: 'ContributionInvitation',
+        userId: invited.id,
+        model: { type: 'Commitment', id: commitment.id },
+        createdById: inviter.userId,
+      });
       emitCommitment(ctx, commitment, true);
       return commitment;
     },
@@ -195,10 +265,15 @@ export const workMutations: ResolverMap = {
       endCommitment(ctx, commitment);
       return true;
     },
-    resolveCommitmentInvitation: (_: unknown, a: { commitmentID: Id; accept?: boolean | null }, ctx: Context) => {
+    resolveCommitmentInvitation: (
+      _: unknown,
+      a: { commitmentID: Id; accept?: boolean | null },
+      ctx: Context,
+    ) => {
       const viewer = viewerOf(ctx);
       const { commitment, contribution } = commitmentById(ctx, a.commitmentID);
-      if (commitment.userId !== viewer.id || !commitment.pendingUserAcceptance) fail('Not allowed: only the invited user answers');
+      if (commitment.userId !== viewer.id || !commitment.pendingUserAcceptance)
+        fail('Not allowed: only the invited user answers');
       const before = { ...commitment };
       if (a.accept) {
         commitment.pendingUserAcceptance = false;
@@ -216,12 +291,24 @@ export const workMutations: ResolverMap = {
       const viewer = viewerOf(ctx);
       const contribution = contributionById(ctx, a.contributionID);
       requireMember(ctx, contribution.networkId);
-      if (ctx.store.liveCommitments(contribution.id).some((c) => c.userId === viewer.id)) fail('Already committed to this contribution');
+      if (ctx.store.liveCommitments(contribution.id).some((c) => c.userId === viewer.id))
+        fail('Already committed to this contribution');
       const userSkallId = ownUserSkall(ctx, viewer.id, a.userSkallID, contribution.networkId);
-      const commitment = addCommitment(ctx.store, { contributionId: contribution.id, userId: viewer.id, userSkallId, pendingOwnerApproval: true });
+      const commitment = addCommitment(ctx.store, {
+        contributionId: contribution.id,
+        userId: viewer.id,
+        userSkallId,
+        pendingOwnerApproval: true,
+      });
       commitmentEvent(ctx, commitment, contribution, 'CommitmentCreatedEvent');
       for (const captain of captainIds(ctx, contribution.id))
-        createAction(ctx, { networkId: contribution.networkId, type: 'JoinRequest', userId: captain, model: { type: 'Commitment', id: commitment.id }, createdById: viewer.id });
+        createAction(ctx, {
+          networkId: contribution.networkId,
+          type: 'JoinRequest',
+          userId: captain,
+          model: { type: 'Commitment', id: commitment.id },
+          createdById: viewer.id,
+        });
       emitCommitment(ctx, commitment, true);
       return commitment;
     },
@@ -252,7 +339,13 @@ export const workMutations: ResolverMap = {
       touch(ctx, commitment);
       commitmentEvent(ctx, commitment, contribution, 'UncommitRequestedEvent', before);
       for (const captain of captainIds(ctx, contribution.id))
-        createAction(ctx, { networkId: contribution.networkId, type: 'UncommitRequest', userId: captain, model: { type: 'Commitment', id: commitment.id }, createdById: viewer.id });
+        createAction(ctx, {
+          networkId: contribution.networkId,
+          type: 'UncommitRequest',
+          userId: captain,
+          model: { type: 'Commitment', id: commitment.id },
+          createdById: viewer.id,
+        });
       emitCommitment(ctx, commitment);
       return commitment;
     },
@@ -277,18 +370,36 @@ export const workMutations: ResolverMap = {
     createNewContributionOwnerRequest: (_: unknown, a: { contributionID: Id; userID: Id }, ctx: Context) => {
       const contribution = contributionById(ctx, a.contributionID);
       const captain = requireCaptain(ctx, contribution);
-      if (a.userID === captain.userId || !ctx.store.memberCommitments(contribution.id).some((c) => c.userId === a.userID))
+      if (
+        a.userID === captain.userId ||
+        !ctx.store.memberCommitments(contribution.id).some((c) => c.userId === a.userID)
+      )
         fail('The new captain must be a member of the contribution');
       const before = { ...contribution };
       removeActions(ctx, contribution, ['OwnershipChangeRequest']);
       contribution.requestedNewOwner = a.userID;
       touch(ctx, contribution);
-      contributionActivity(ctx, contribution, { model: contribution, before, eventName: 'NewOwnerRequestedEvent', eventData: { userID: a.userID } });
-      createAction(ctx, { networkId: contribution.networkId, type: 'OwnershipChangeRequest', userId: a.userID, model: { type: 'Contribution', id: contribution.id }, createdById: captain.userId });
+      contributionActivity(ctx, contribution, {
+        model: contribution,
+        before,
+        eventName: 'NewOwnerRequestedEvent',
+        eventData: { userID: a.userID },
+      });
+      createAction(ctx, {
+        networkId: contribution.networkId,
+        type: 'OwnershipChangeRequest',
+        userId: a.userID,
+        model: { type: 'Contribution', id: contribution.id },
+        createdById: captain.userId,
+      });
       emitContribution(ctx, contribution);
       return contribution;
     },
-    resolveContributionOwnership: (_: unknown, a: { contributionID: Id; accept?: boolean | null }, ctx: Context) => {
+    resolveContributionOwnership: (
+      _: unknown,
+      a: { contributionID: Id; accept?: boolean | null },
+      ctx: Context,
+    ) => {
       const viewer = viewerOf(ctx);
       const contribution = contributionById(ctx, a.contributionID);
       if (contribution.requestedNewOwner !== viewer.id) fail('Not allowed: only the offered member answers');
@@ -296,14 +407,25 @@ export const workMutations: ResolverMap = {
       contribution.requestedNewOwner = null;
       touch(ctx, contribution);
       if (a.accept) {
-        const changed = ctx.store.liveCommitments(contribution.id).filter((c) => c.owner || c.userId === viewer.id);
+        const changed = ctx.store
+          .liveCommitments(contribution.id)
+          .filter((c) => c.owner || c.userId === viewer.id);
         for (const c of changed) {
           c.owner = c.userId === viewer.id;
           touch(ctx, c);
         }
-        contributionActivity(ctx, contribution, { model: contribution, before, eventName: 'NewOwnerRequestApprovedEvent' });
+        contributionActivity(ctx, contribution, {
+          model: contribution,
+          before,
+          eventName: 'NewOwnerRequestApprovedEvent',
+        });
         for (const c of changed) emitCommitment(ctx, c);
-      } else contributionActivity(ctx, contribution, { model: contribution, before, eventName: 'NewOwnerRequestRejectedEvent' });
+      } else
+        contributionActivity(ctx, contribution, {
+          model: contribution,
+          before,
+          eventName: 'NewOwnerRequestRejectedEvent',
+        });
       removeActions(ctx, contribution, ['OwnershipChangeRequest']);
       emitContribution(ctx, contribution);
       return contribution;
@@ -326,7 +448,11 @@ export const workMutations: ResolverMap = {
       emitTask(ctx, task);
       return task;
     },
-    updateTask: (_: unknown, a: { taskID: Id; description?: string | null; completed?: boolean | null }, ctx: Context) => {
+    updateTask: (
+      _: unknown,
+      a: { taskID: Id; description?: string | null; completed?: boolean | null },
+      ctx: Context,
+    ) => {
       const task = found(ctx.store.tasks.get(a.taskID), 'Task');
       const contribution = contributionById(ctx, task.contributionId);
       requireContributionMember(ctx, contribution);
@@ -334,7 +460,11 @@ export const workMutations: ResolverMap = {
       const before = { ...task };
       if (a.description != null) {
         task.description = a.description;
-        contributionActivity(ctx, contribution, { model: task, before, eventName: 'TaskUpdatedDescriptionEvent' });
+        contributionActivity(ctx, contribution, {
+          model: task,
+          before,
+          eventName: 'TaskUpdatedDescriptionEvent',
+        });
       }
       if (a.completed != null) {
         task.status = a.completed;
@@ -354,7 +484,11 @@ export const workMutations: ResolverMap = {
       emitTask(ctx, task);
       return true;
     },
-    orderTask: (_: unknown, a: { taskID: Id; reference: string; position: 'after' | 'before' }, ctx: Context) => {
+    orderTask: (
+      _: unknown,
+      a: { taskID: Id; reference: string; position: 'after' | 'before' },
+      ctx: Context,
+    ) => {
       const task = found(ctx.store.tasks.get(a.taskID), 'Task');
       const contribution = contributionById(ctx, task.contributionId);
       requireContributionMember(ctx, contribution);
@@ -371,16 +505,36 @@ export const workMutations: ResolverMap = {
       return task;
     },
 
-    createCheckpoint: (_: unknown, a: { contributionID: Id; expected: number | string; date?: string | null }, ctx: Context) => {
+    createCheckpoint: (
+      _: unknown,
+      a: { contributionID: Id; expected: number | string; date?: string | null },
+      ctx: Context,
+    ) => {
       const contribution = contributionById(ctx, a.contributionID);
       requireContributionMember(ctx, contribution);
-      const checkpoint = addCheckpoint(ctx.store, { contributionId: contribution.id, expected: toCents(a.expected), date: a.date ?? null });
-      contributionActivity(ctx, contribution, { model: contribution, eventName: 'ContributionCheckpointCreatedEvent', eventData: { checkpointID: checkpoint.id } });
+      const checkpoint = addCheckpoint(ctx.store, {
+        contributionId: contribution.id,
+        expected: toCents(a.expected),
+        date: a.date ?? null,
+      });
+      contributionActivity(ctx, contribution, {
+        model: contribution,
+        eventName: 'ContributionCheckpointCreatedEvent',
+        eventData: { checkpointID: checkpoint.id },
+      });
       return checkpoint;
     },
     updateCheckpoint: (
       _: unknown,
-      a: { contributionID: Id; checkpointID: Id; expected?: number | string | null; actual?: number | string | null; description?: string | null; role?: string | null; date?: string | null },
+      a: {
+        contributionID: Id;
+        checkpointID: Id;
+        expected?: number | string | null;
+        actual?: number | string | null;
+        description?: string | null;
+        role?: string | null;
+        date?: string | null;
+      },
       ctx: Context,
     ) => {
       const contribution = contributionById(ctx, a.contributionID);
@@ -392,7 +546,11 @@ export const workMutations: ResolverMap = {
       if (a.description != null) checkpoint.description = a.description;
       if (a.role != null) checkpoint.role = a.role;
       if (a.date !== undefined) checkpoint.date = a.date;
-      contributionActivity(ctx, contribution, { model: contribution, eventName: 'ContributionCheckpointUpdatedEvent', eventData: { checkpointID: checkpoint.id } });
+      contributionActivity(ctx, contribution, {
+        model: contribution,
+        eventName: 'ContributionCheckpointUpdatedEvent',
+        eventData: { checkpointID: checkpoint.id },
+      });
       return checkpoint;
     },
     deleteCheckpoint: (_: unknown, a: { contributionID: Id; checkpointID: Id }, ctx: Context) => {
@@ -401,7 +559,11 @@ export const workMutations: ResolverMap = {
       const checkpoint = found(ctx.store.checkpoints.get(a.checkpointID), 'Checkpoint');
       if (checkpoint.contributionId !== contribution.id) fail('Checkpoint not found');
       ctx.store.checkpoints.delete(checkpoint.id);
-      contributionActivity(ctx, contribution, { model: contribution, eventName: 'ContributionCheckpointDeletedEvent', eventData: { checkpointID: checkpoint.id } });
+      contributionActivity(ctx, contribution, {
+        model: contribution,
+        eventName: 'ContributionCheckpointDeletedEvent',
+        eventData: { checkpointID: checkpoint.id },
+      });
       return true;
     },
 
@@ -424,32 +586,75 @@ export const workMutations: ResolverMap = {
       return true;
     },
 
-    createContributionRelation: (_: unknown, a: { fromContributionID: Id; toContributionID: Id }, ctx: Context) => {
+    createContributionRelation: (
+      _: unknown,
+      a: { fromContributionID: Id; toContributionID: Id },
+      ctx: Context,
+    ) => {
       const { from, to } = relationEnds(ctx, a);
       if (from.id === to.id) fail('A contribution cannot relate to itself');
       const existing = ctx.store.relations.where('fromId', from.id).find((r) => r.toId === to.id);
       const relation = existing ?? addRelation(ctx.store, { fromId: from.id, toId: to.id });
-      if (!existing) contributionActivity(ctx, from, { model: relation, eventName: 'ContributionRelationCreatedEvent', userIds: ctx.store.liveCommitments(to.id).map((c) => c.userId) });
+      if (!existing)
+        contributionActivity(ctx, from, {
+          model: relation,
+          eventName: 'ContributionRelationCreatedEvent',
+          userIds: ctx.store.liveCommitments(to.id).map((c) => c.userId),
+        });
       return relation;
     },
-    deleteContributionRelation: (_: unknown, a: { fromContributionID: Id; toContributionID: Id }, ctx: Context) => {
+    deleteContributionRelation: (
+      _: unknown,
+      a: { fromContributionID: Id; toContributionID: Id },
+      ctx: Context,
+    ) => {
       const { from, to } = relationEnds(ctx, a);
-      const relation = found(ctx.store.relations.where('fromId', from.id).find((r) => r.toId === to.id), 'Relation');
+      const relation = found(
+        ctx.store.relations.where('fromId', from.id).find((r) => r.toId === to.id),
+        'Relation',
+      );
       ctx.store.relations.delete(relation.id);
-      contributionActivity(ctx, from, { model: relation, before: relation, eventName: 'ContributionRelationDeletedEvent' });
+      contributionActivity(ctx, from, {
+        model: relation,
+        before: relation,
+        eventName: 'ContributionRelationDeletedEvent',
+      });
       return relation;
     },
 
-    createCustomer: (_: unknown, a: { networkID: Id; label: string; description?: string | null; priority: Priority }, ctx: Context) => {
+    createCustomer: (
+      _: unknown,
+      a: { networkID: Id; label: string; description?: string | null; priority: Priority },
+      ctx: Context,
+    ) => {
       requireMember(ctx, a.networkID);
       if (!a.label.trim()) fail('Label cannot be empty');
-      const customer = addCustomer(ctx.store, { networkId: a.networkID, label: a.label, description: a.description ?? null, priority: a.priority });
-      ctx.store.recordActivity({ networkId: a.networkID, model: customer, eventName: 'CustomerCreatedEvent', createdById: ctx.viewer?.id ?? null, userIds: ctx.viewer ? [ctx.viewer.id] : [], customerId: customer.id });
+      const customer = addCustomer(ctx.store, {
+        networkId: a.networkID,
+        label: a.label,
+        description: a.description ?? null,
+        priority: a.priority,
+      });
+      ctx.store.recordActivity({
+        networkId: a.networkID,
+        model: customer,
+        eventName: 'CustomerCreatedEvent',
+        createdById: ctx.viewer?.id ?? null,
+        userIds: ctx.viewer ? [ctx.viewer.id] : [],
+        customerId: customer.id,
+      });
       return customer;
     },
     updateCustomer: (
       _: unknown,
-      a: { customerID: Id; label?: string | null; description?: string | null; priority?: Priority | null; avatar?: string | null; email?: string | null },
+      a: {
+        customerID: Id;
+        label?: string | null;
+        description?: string | null;
+        priority?: Priority | null;
+        avatar?: string | null;
+        email?: string | null;
+      },
       ctx: Context,
     ) => {
       const customer = found(ctx.store.customers.get(a.customerID), 'Customer');
@@ -468,7 +673,15 @@ export const workMutations: ResolverMap = {
         if (value == null) continue;
         Object.assign(customer, { [key]: value });
         if (eventName)
-          ctx.store.recordActivity({ networkId: customer.networkId, model: customer, before, eventName, createdById: ctx.viewer?.id ?? null, userIds: ctx.viewer ? [ctx.viewer.id] : [], customerId: customer.id });
+          ctx.store.recordActivity({
+            networkId: customer.networkId,
+            model: customer,
+            before,
+            eventName,
+            createdById: ctx.viewer?.id ?? null,
+            userIds: ctx.viewer ? [ctx.viewer.id] : [],
+            customerId: customer.id,
+          });
       }
       return customer;
     },
@@ -478,7 +691,11 @@ export const workMutations: ResolverMap = {
       if (current?.customerId === customer.id) return current;
       if (current) ctx.store.customerLinks.delete(current.id);
       const link = addCustomerLink(ctx.store, { customerId: customer.id, contributionId: contribution.id });
-      contributionActivity(ctx, contribution, { model: link, eventName: 'ContributionCustomerStatusAssignedEvent', customerId: customer.id });
+      contributionActivity(ctx, contribution, {
+        model: link,
+        eventName: 'ContributionCustomerStatusAssignedEvent',
+        customerId: customer.id,
+      });
       emitContribution(ctx, contribution);
       return link;
     },
@@ -487,7 +704,12 @@ export const workMutations: ResolverMap = {
       const link = ctx.store.customerLink(contribution.id);
       if (!link || link.customerId !== customer.id) fail('The contribution is not linked to this customer');
       ctx.store.customerLinks.delete(link.id);
-      contributionActivity(ctx, contribution, { model: link, before: link, eventName: 'ContributionCustomerStatusUnassignedEvent', customerId: customer.id });
+      contributionActivity(ctx, contribution, {
+        model: link,
+        before: link,
+        eventName: 'ContributionCustomerStatusUnassignedEvent',
+        customerId: customer.id,
+      });
       emitContribution(ctx, contribution);
       return link;
     },

@@ -24,19 +24,44 @@ export const worklogMutations: ResolverMap = {
   RootMutation: {
     createIntent: (
       _: unknown,
-      a: { networkID: Id; contributionID?: Id | null; taskID?: Id | null; colleagueID?: Id | null; text?: string | null },
+      a: {
+        networkID: Id;
+        contributionID?: Id | null;
+        taskID?: Id | null;
+        colleagueID?: Id | null;
+        text?: string | null;
+      },
       ctx: Context,
     ) => {
       const viewer = viewerOf(ctx);
       const membership = requireMember(ctx, a.networkID);
       const named = target(ctx, a.networkID, a.contributionID, a.taskID);
       const colleague = a.colleagueID ? ctx.store.membership(a.networkID, a.colleagueID) : null;
-      if (a.colleagueID && (!colleague || colleague.userId === viewer.id)) fail('The colleague is not a member of this network');
-      const intent = addWorklog(ctx.store, { membershipId: membership.id, status: 'ACTIVE', ...named, colleagueId: colleague?.userId ?? null, text: a.text ?? null });
+      if (a.colleagueID && (!colleague || colleague.userId === viewer.id))
+        fail('The colleague is not a member of this network');
+      const intent = addWorklog(ctx.store, {
+        membershipId: membership.id,
+        status: 'ACTIVE',
+        ...named,
+        colleagueId: colleague?.userId ?? null,
+        text: a.text ?? null,
+      });
       if (colleague) {
-        const invitation = addWorklog(ctx.store, { membershipId: colleague.id, status: 'PENDING', ...named, colleagueId: viewer.id, colleagueIntentId: intent.id });
+        const invitation = addWorklog(ctx.store, {
+          membershipId: colleague.id,
+          status: 'PENDING',
+          ...named,
+          colleagueId: viewer.id,
+          colleagueIntentId: intent.id,
+        });
         intent.colleagueIntentId = invitation.id;
-        createAction(ctx, { networkId: a.networkID, type: 'IntentionInvitation', userId: colleague.userId, model: { type: 'Worklog', id: invitation.id }, createdById: viewer.id });
+        createAction(ctx, {
+          networkId: a.networkID,
+          type: 'IntentionInvitation',
+          userId: colleague.userId,
+          model: { type: 'Worklog', id: invitation.id },
+          createdById: viewer.id,
+        });
       }
       emitWorklog(ctx, intent);
       return intent;
@@ -44,8 +69,10 @@ export const worklogMutations: ResolverMap = {
     changeIntentStatus: (_: unknown, a: { intentID: Id; status: IntentStatus }, ctx: Context) => {
       const viewer = viewerOf(ctx);
       const intent = found(ctx.store.worklogs.get(a.intentID), 'Intention');
-      if (authorOf(ctx, intent).userId !== viewer.id) fail('Not allowed: only the author changes an intention');
-      if (a.status === 'PENDING' || intent.status === 'PENDING') fail('An invitation is answered, not changed');
+      if (authorOf(ctx, intent).userId !== viewer.id)
+        fail('Not allowed: only the author changes an intention');
+      if (a.status === 'PENDING' || intent.status === 'PENDING')
+        fail('An invitation is answered, not changed');
       intent.status = a.status;
       emitWorklog(ctx, intent);
       return intent;
@@ -53,7 +80,8 @@ export const worklogMutations: ResolverMap = {
     resolveIntentInvitation: (_: unknown, a: { intentID: Id; accept: boolean }, ctx: Context) => {
       const viewer = viewerOf(ctx);
       const invitation = found(ctx.store.worklogs.get(a.intentID), 'Intention');
-      if (authorOf(ctx, invitation).userId !== viewer.id || invitation.status !== 'PENDING') fail('Not allowed: only the invited colleague answers');
+      if (authorOf(ctx, invitation).userId !== viewer.id || invitation.status !== 'PENDING')
+        fail('Not allowed: only the invited colleague answers');
       const inviting = ctx.store.worklogs.get(invitation.colleagueIntentId);
       removeActions(ctx, invitation, ['IntentionInvitation']);
       if (a.accept) invitation.status = 'ACTIVE';
@@ -66,9 +94,18 @@ export const worklogMutations: ResolverMap = {
       emitWorklog(ctx, invitation);
       return invitation;
     },
-    createWorklog: (_: unknown, a: { networkID: Id; contributionID?: Id | null; text?: string | null }, ctx: Context) => {
+    createWorklog: (
+      _: unknown,
+      a: { networkID: Id; contributionID?: Id | null; text?: string | null },
+      ctx: Context,
+    ) => {
       const membership = requireMember(ctx, a.networkID);
-      const worklog = addWorklog(ctx.store, { membershipId: membership.id, status: 'DONE', ...target(ctx, a.networkID, a.contributionID), text: a.text ?? null });
+      const worklog = addWorklog(ctx.store, {
+        membershipId: membership.id,
+        status: 'DONE',
+        ...target(ctx, a.networkID, a.contributionID),
+        text: a.text ?? null,
+      });
       emitWorklog(ctx, worklog);
       return worklog;
     },

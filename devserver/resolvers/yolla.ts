@@ -5,14 +5,23 @@ import type { UserRec, YollaRec } from '../records';
 const HARSH = ['stupid', 'lazy', 'useless', 'idiot', 'hate'];
 const MIN_LENGTH = 30;
 
-export function reviewFeedback(ctx: Context, viewer: UserRec, receiver: UserRec, feedback: string, previous: YollaRec | null): YollaRec {
+export function reviewFeedback(
+  ctx: Context,
+  viewer: UserRec,
+  receiver: UserRec,
+  feedback: string,
+  previous: YollaRec | null,
+): YollaRec {
   const text = feedback.trim();
   const harsh = HARSH.some((word) => text.toLowerCase().includes(word));
   const short = text.length < MIN_LENGTH;
   const rounds = previous ? previous.memoryIds.length + 2 : 1;
   const final = (!harsh && !short) || rounds >= 3;
   const texts = harsh
-    ? ['That sounds hard on ' + receiver.firstname + '.', 'Could you say what they did and how it affected you?']
+    ? [
+        'That sounds hard on ' + receiver.firstname + '.',
+        'Could you say what they did and how it affected you?',
+      ]
     : short
       ? ['Nice start!', `Tell ${receiver.firstname} what exactly they did that helped you.`]
       : ['Clear and kind, ' + receiver.firstname + ' will like reading this.'];
