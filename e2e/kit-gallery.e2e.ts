@@ -23,6 +23,10 @@ test('every gallery section draws in both working areas without a broken picture
       await expect(page.locator('.kit-gallery')).toHaveClass(new RegExp(`\\b${area}\\b`));
       await expect(page.locator('.kit-wait')).toHaveCount(0);
       await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+      // Let the one-off entrance animations (sliding banners) settle; the endless ones keep running.
+      await page.evaluate(() =>
+        Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)),
+      );
       const broken = await page.locator('img').evaluateAll((imgs) =>
         (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth === 0).map((img) => img.getAttribute('src')),
       );

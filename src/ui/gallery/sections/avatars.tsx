@@ -31,7 +31,8 @@ export default function AvatarsSection() {
       <Specimen title="Bubbles, vacation, captain, inactive">
         <Avatar
           client={client}
-          size="large"
+          size="auto"
+          style={{ width: 80, height: 80, margin: '0.5rem 1rem' }}
           defaultText="Bubble Test"
           data-kit="bubbles"
           bubbles={{
