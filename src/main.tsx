@@ -1,3 +1,4 @@
+import './ui/styles/app.css';
 import { getNativeBridge } from './core/native/currentBridge';
 import { startApp } from './core/shell/startApp';
 
