@@ -1,7 +1,7 @@
 import { Navigate, createHashRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { AuthGate } from './AuthGate';
 import { devRoutes } from './devRoutes';
-import { LiveSubscriptions } from './LiveSubscriptions';
+import { LiveSubscriptions } from '../live/LiveSubscriptions';
 import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { matchRoute } from './routePattern';
 import { deriveSession } from './session';
