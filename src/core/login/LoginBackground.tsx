@@ -8,14 +8,12 @@ const CAMERA_DISTANCE = 400;
 const CAMERA_STEP = Math.PI / 3000;
 
 export interface LoginBackgroundProps {
-  /** Off in test builds: the graph is drawn once and stands still. */
-  animate: boolean;
   /** Called when the view cannot be built (no WebGL): the page keeps its plain background. */
   onFail: () => void;
 }
 
 /** The slowly turning three-dimensional graph of pictures behind the login form. */
-export default function LoginBackground({ animate, onFail }: LoginBackgroundProps) {
+export default function LoginBackground({ onFail }: LoginBackgroundProps) {
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = holder.current;
@@ -40,20 +38,16 @@ export default function LoginBackground({ animate, onFail }: LoginBackgroundProp
         .nodeThreeObject((node) => (Math.random() * 10 > 7 ? null : sprite(node as LoginGraphNode)) as never)
         .linkCurvature('curvature')
         .linkCurveRotation('rotation')
-        .linkDirectionalParticles(animate ? 2 : 0)
+        .linkDirectionalParticles(2)
         .linkDirectionalParticleSpeed(0.01)
         .linkDirectionalParticleWidth(5)
         .graphData(loginGraphData())
         .cameraPosition({ z: CAMERA_DISTANCE });
-      if (animate) {
-        let angle = 0;
-        timer = setInterval(() => {
-          graph?.cameraPosition({ x: CAMERA_DISTANCE * Math.sin(angle), z: CAMERA_DISTANCE * Math.cos(angle) });
-          angle += CAMERA_STEP;
-        }, 10);
-      } else {
-        graph.cooldownTicks(60).onEngineStop(() => graph?.pauseAnimation());
-      }
+      let angle = 0;
+      timer = setInterval(() => {
+        graph?.cameraPosition({ x: CAMERA_DISTANCE * Math.sin(angle), z: CAMERA_DISTANCE * Math.cos(angle) });
+        angle += CAMERA_STEP;
+      }, 10);
     } catch {
       onFail();
     }
@@ -62,6 +56,6 @@ export default function LoginBackground({ animate, onFail }: LoginBackgroundProp
       graph?._destructor();
       element.replaceChildren();
     };
-  }, [animate, onFail]);
+  }, [onFail]);
   return <div ref={holder} className="login-background" aria-hidden="true" />;
 }

@@ -39,13 +39,17 @@ function useSignOutOnOpen(client: LoginFormProps['client']) {
   }, [client]);
 }
 
-/** Fades the form in: +0.02 every 30 ms from -1, so it shows after about 1.5 s and fully after about 3 s. */
+/**
+ * Fades the form in: 0.02 more for every 30 ms from -1, so it shows after about 1.5 s and fully after about 3 s.
+ * Counted from the clock, so a busy page that delays the timer does not slow the fade.
+ */
 function useFadeIn(): number {
   const [opacity, setOpacity] = useState(-1);
   const done = opacity >= 1;
   useEffect(() => {
     if (done) return;
-    const timer = setInterval(() => setOpacity((value) => Math.min(1, value + 0.02)), 30);
+    const started = performance.now();
+    const timer = setInterval(() => setOpacity(Math.min(1, -1 + ((performance.now() - started) / 30) * 0.02)), 30);
     return () => clearInterval(timer);
   }, [done]);
   return opacity;

@@ -18,13 +18,14 @@ function webglAvailable(): boolean {
 
 /** "/login": the login form over the 3D picture graph, or over the plain background without WebGL. */
 export default function LoginGraph(props: PublicPageProps) {
-  const [graphShown, setGraphShown] = useState(webglAvailable);
+  // Test builds keep the plain background: software rendering of the graph would slow every run.
+  const [graphShown, setGraphShown] = useState(() => !settings.testHooks && webglAvailable());
   const onFail = useCallback(() => setGraphShown(false), []);
   return (
     <div className="login-graph">
       {graphShown && (
         <Suspense fallback={null}>
-          <LoginBackground animate={!settings.testHooks} onFail={onFail} />
+          <LoginBackground onFail={onFail} />
         </Suspense>
       )}
       <LoginForm {...props} />
