@@ -206,7 +206,7 @@ export const pictureSources: Record<string, PictureSource> = {
     kind: 'png',
     width: 160,
     height: 120,
-    svg: doc(160, 120, `<path d="M18 78C18 36 50 14 80 14s62 22 62 64z" fill="#1d2a55" stroke="#0c1430" stroke-width="4"/><path d="M10 80h140a8 8 0 0 1 0 16H10a8 8 0 0 1 0-16z" fill="#fff" stroke="#0c1430" stroke-width="4"/><path d="M30 96q50 26 100 0z" fill="#0c1430"/><path d="${starPath(80, 50, 18, 8)}" fill="#ffc931" stroke="#b07b00" stroke-width="2"/><path d="M40 72q40-10 80 0" stroke="#ffc931" stroke-width="4" fill="none"/>`),
+    svg: doc(160, 120, `<path d="M14 52C14 26 146 26 146 52c0 10-20 16-66 16S14 62 14 52z" fill="#fff" stroke="#0c1430" stroke-width="4"/><path d="M30 62h100v22H30z" fill="#1d2a55" stroke="#0c1430" stroke-width="4" stroke-linejoin="round"/><path d="M26 84h108c-6 22-30 30-54 30S32 106 26 84z" fill="#0c1430"/><path d="M40 90q40 10 80 0" stroke="#ffc931" stroke-width="4" fill="none" stroke-linecap="round"/><path d="${starPath(80, 56, 17, 7.5)}" fill="#ffc931" stroke="#b07b00" stroke-width="2.5" stroke-linejoin="round"/>`),
   },
   'empty-lumeomap.png': {
     kind: 'png',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { areaTheme } from '../../areaTheme';
 import { CarouselDots } from '../../CarouselDots';
 import { Loading } from '../../Loading';
 import { LoadingCard } from '../../LoadingCard';
@@ -10,18 +11,18 @@ import { Specimen } from '../Specimen';
 export const title = 'Loading and placeholders';
 
 export default function LoadingSection() {
-  const { logged } = useGallery();
+  const { client, logged } = useGallery();
   const [pos, setPos] = useState(0);
   return (
     <>
       <Specimen title="Loading (logo animation, not full screen)">
         <div className="kit-loading-frame">
-          <Loading fullScreen={false} theme="royal" />
+          <Loading fullScreen={false} theme={areaTheme('royal', client)} />
         </div>
       </Specimen>
       <Specimen title="LoadingCard">
         <div className="kit-card-box">
-          <LoadingCard />
+          <LoadingCard theme={areaTheme('electric', client)} />
         </div>
         <div className="kit-card-box">
           <LoadingCard theme="primary" />
@@ -36,7 +37,7 @@ export default function LoadingSection() {
             <Text tag="span">active</Text>
           </div>
         </Snake>
-        <Snake active={false} showStatic theme="construction" rounded={false}>
+        <Snake active={false} showStatic theme={areaTheme('construction', client)} rounded={false}>
           <div className="kit-snake-inner">
             <Text tag="span">static, squared</Text>
           </div>
