@@ -361,17 +361,15 @@ class Seeder {
 
   giveSkalls(random: Random, user: UserRec, network: NetworkRec, count: number): void {
     const skalls = this.store.skalls.where('networkId', network.id).filter((k) => k.skallEnabled);
-    random
-      .sample(skalls, count)
-      .forEach((skall, i) =>
-        addUserSkall(this.store, {
-          userId: user.id,
-          skallId: skall.id,
-          skallLevel: random.int(1, 5),
-          skallActive: i < 3,
-          createdAt: user.createdAt,
-        }),
-      );
+    random.sample(skalls, count).forEach((skall, i) =>
+      addUserSkall(this.store, {
+        userId: user.id,
+        skallId: skall.id,
+        skallLevel: random.int(1, 5),
+        skallActive: i < 3,
+        createdAt: user.createdAt,
+      }),
+    );
   }
 
   userSkallOf(user: UserRec, network: NetworkRec): string | null {

@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import { execute, subscribe, validate } from 'graphql';
 import { useServer as serveGraphQLWs } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { bearerOf, type Backend } from './backend';
@@ -29,6 +30,10 @@ export function attachSubscriptions(server: Server, backend: Backend) {
   const cleanup = serveGraphQLWs<Record<string, unknown> | undefined, { socket: WebSocket }>(
     {
       schema: backend.schema,
+      // Our own graphql functions: the library may load another copy of graphql than the schema was built with.
+      validate,
+      execute,
+      subscribe,
       onConnect: (ctx) => {
         const token = bearerOf(ctx.connectionParams?.authToken);
         const viewer = backend.viewerFor(token);
