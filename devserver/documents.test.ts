@@ -15,15 +15,7 @@ import { Backend } from './backend';
 import { DOCUMENT_CASES, defaultVariables, type DocumentCase } from './documentCases';
 import { STREAMS, type StreamName } from './events';
 import { seedFixtures } from './seedFixtures';
-
-/** What the client sends: the document without its `@client` fields. */
-function withoutClientFields(document: DocumentNode): string {
-  return print(
-    visit(document, {
-      Field: (field) => ((field.directives ?? []).some((d) => d.name.value === 'client') ? null : undefined),
-    }),
-  );
-}
+import { sentText } from './sentText';
 
 function declaredVariables(document: DocumentNode): string[] {
   return ((mainDefinition(document) as OperationDefinitionNode).variableDefinitions ?? []).map(
@@ -51,7 +43,7 @@ async function run(backend: Backend, document: DocumentNode) {
     if (defaults[key] !== undefined) variables[key] = defaults[key];
   Object.assign(variables, fixture.vars);
   return backend.executeRequest(
-    { query: withoutClientFields(document), variables, operationName: name },
+    { query: sentText(document), variables, operationName: name },
     bearer(backend, fixture.as),
   );
 }
@@ -129,7 +121,7 @@ describe('every document the app sends, on the medium seed', () => {
       };
       const events = await subscribe({
         schema: backend.schema,
-        document: parse(withoutClientFields(document)),
+        document: parse(sentText(document)),
         variableValues: { networkID: Number(acme.id) },
         contextValue: backend.context(backend.startSession(ada.id)),
       });

@@ -1,0 +1,259 @@
+// @vitest-environment node
+import type { DocumentNode } from 'graphql';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  AssignSkallDocument,
+  CreateCheckpointDocument,
+  CreateContributionRelationDocument,
+  CreateCustomerContributionDocument,
+  CreateCustomerDocument,
+  CreateJoinRequestDocument,
+  CreateTaskDocument,
+  RemoveSponsorDocument,
+  ResolveCommitmentInvitationDocument,
+  ResolveContributionOwnershipDocument,
+  ResolveJoinRequestDocument,
+  ResolveUncommitRequestDocument,
+  SelectDefaultNetworkDocument,
+  SetSponsorDocument,
+  UpdateMembershipRoleDocument,
+  UpdateNetworkDocument,
+  unassignSkallDocument,
+  updateContributionDocument,
+} from '../src/protocol/generated/graphql';
+import { Backend } from './backend';
+import { seedFixtures, type Named, type SeedFixtures } from './seedFixtures';
+import { sentText } from './sentText';
+import { Store } from './store';
+import { Table } from './table';
+
+const backend = new Backend({ seedSize: 'small', seedDate: '', demoPassword: 'vexa-demo' });
+beforeEach(() => backend.reset());
+
+/** Every row of every table, to show that a refused call changed nothing. */
+function dump(store: Store): string {
+  const tables = Object.entries(store).filter(([, value]) => value instanceof Table || Array.isArray(value));
+  return JSON.stringify(tables.map(([key, value]) => [key, value instanceof Table ? value.all() : value]));
+}
+
+function send(document: DocumentNode, variables: Record<string, unknown>, as: Named | null) {
+  const token = as ? backend.startSession(seedFixtures(backend.store).user(as).id) : null;
+  return backend.executeRequest({ query: sentText(document), variables }, token);
+}
+
+const portal = 'Launch the customer portal';
+const acme = (f: SeedFixtures) => f.network('Acme').id;
+const beta = (f: SeedFixtures) => f.network('Beta').id;
+
+interface Rule {
+  rule: string;
+  document: DocumentNode;
+  vars: (f: SeedFixtures, store: Store) => Record<string, unknown>;
+  allowed: Named;
+  denied: Named | null;
+}
+
+const RULES: Rule[] = [
+  {
+    rule: 'any operation needs a session',
+    document: CreateCustomerDocument,
+    vars: (f) => ({ networkID: acme(f), label: 'Lead', priority: 'gold' }),
+    allowed: 'ada',
+    denied: null,
+  },
+  {
+    rule: 'network-scoped operations: members of the network',
+    document: CreateCustomerDocument,
+    vars: (f) => ({ networkID: acme(f), label: 'Lead', priority: 'gold' }),
+    allowed: 'ada',
+    denied: 'tia',
+  },
+  {
+    rule: 'administration: an admin of the network',
+    document: UpdateNetworkDocument,
+    vars: (f) => ({ networkID: acme(f), label: 'Acme Inc.' }),
+    allowed: 'ann',
+    denied: 'ada',
+  },
+  {
+    rule: 'administration: a super user, not an admin of another network',
+    document: UpdateMembershipRoleDocument,
+    vars: (f) => ({ networkID: beta(f), userID: f.user('tia').id, role: 'admin' }),
+    allowed: 'sam',
+    denied: 'ann',
+  },
+  {
+    rule: 'selectDefaultNetwork: the user named',
+    document: SelectDefaultNetworkDocument,
+    vars: (f) => ({ networkID: beta(f), userID: f.user('ben').id }),
+    allowed: 'ben',
+    denied: 'ada',
+  },
+  {
+    rule: 'selectDefaultNetwork: an admin of that network',
+    document: SelectDefaultNetworkDocument,
+    vars: (f) => ({ networkID: beta(f), userID: f.user('ben').id }),
+    allowed: 'nia',
+    denied: 'tia',
+  },
+  {
+    rule: 'setSponsor: the user named',
+    document: SetSponsorDocument,
+    vars: (f) => ({ networkID: acme(f), userID: f.user('eve').id, sponsorID: f.user('zoe').id }),
+    allowed: 'eve',
+    denied: 'ada',
+  },
+  {
+    rule: 'setSponsor: the sponsor named',
+    document: SetSponsorDocument,
+    vars: (f) => ({ networkID: acme(f), userID: f.user('eve').id, sponsorID: f.user('zoe').id }),
+    allowed: 'zoe',
+    denied: 'vic',
+  },
+  {
+    rule: 'removeSponsor: the member',
+    document: RemoveSponsorDocument,
+    vars: (f) => ({ networkID: acme(f), userID: f.user('ada').id }),
+    allowed: 'ada',
+    denied: 'eve',
+  },
+  {
+    rule: "removeSponsor: the member's sponsor, not a super user",
+    document: RemoveSponsorDocument,
+    vars: (f) => ({ networkID: acme(f), userID: f.user('ada').id }),
+    allowed: 'ben',
+    denied: 'sam',
+  },
+  {
+    rule: 'assignSkall: the owner',
+    document: AssignSkallDocument,
+    vars: (f) => ({ networkID: acme(f), skallID: f.skall('Acme', 'Legal').id, userID: f.user('eve').id }),
+    allowed: 'eve',
+    denied: 'ada',
+  },
+  {
+    rule: 'assignSkall: an admin',
+    document: AssignSkallDocument,
+    vars: (f) => ({ networkID: acme(f), skallID: f.skall('Acme', 'Legal').id, userID: f.user('eve').id }),
+    allowed: 'ann',
+    denied: 'zoe',
+  },
+  {
+    rule: 'unassignSkall: the owner',
+    document: unassignSkallDocument,
+    vars: (f, s) => ({ userSkallID: s.userSkalls.where('userId', f.user('eve').id)[0]?.id }),
+    allowed: 'eve',
+    denied: 'ada',
+  },
+  {
+    rule: 'contribution status: the captain',
+    document: updateContributionDocument,
+    vars: (f) => ({ contributionID: f.contribution(portal).id, isDone: true }),
+    allowed: 'ada',
+    denied: 'ben',
+  },
+  {
+    rule: 'contribution title: members of the contribution',
+    document: updateContributionDocument,
+    vars: (f) => ({ contributionID: f.contribution(portal).id, title: 'Portal' }),
+    allowed: 'ben',
+    denied: 'zoe',
+  },
+  {
+    rule: 'contribution due date: members of the contribution',
+    document: updateContributionDocument,
+    vars: (f, s) => ({ contributionID: f.contribution(portal).id, dueDate: s.clock.day(3) }),
+    allowed: 'sam',
+    denied: 'ann',
+  },
+  {
+    rule: 'tasks: members of the contribution',
+    document: CreateTaskDocument,
+    vars: (f) => ({ contributionID: f.contribution(portal).id, description: 'More' }),
+    allowed: 'ben',
+    denied: 'zoe',
+  },
+  {
+    rule: 'checkpoints: members of the contribution',
+    document: CreateCheckpointDocument,
+    vars: (f) => ({ contributionID: f.contribution(portal).id, expected: 500 }),
+    allowed: 'sam',
+    denied: 'zoe',
+  },
+  {
+    rule: 'customer link: members of the contribution',
+    document: CreateCustomerContributionDocument,
+    vars: (f, s) => ({
+      contributionID: f.contribution(portal).id,
+      customerID: s.customerLink(f.contribution('Office move planning').id)?.customerId,
+    }),
+    allowed: 'ben',
+    denied: 'zoe',
+  },
+  {
+    rule: 'answering a join request: the captain',
+    document: ResolveJoinRequestDocument,
+    vars: (f) => ({ commitmentID: f.commitment('Onboarding handbook', 'ben').id, accept: true }),
+    allowed: 'ada',
+    denied: 'ben',
+  },
+  {
+    rule: 'answering an uncommit request: the captain',
+    document: ResolveUncommitRequestDocument,
+    vars: (f) => ({ commitmentID: f.commitment(portal, 'eve').id, accept: true }),
+    allowed: 'ada',
+    denied: 'ben',
+  },
+  {
+    rule: 'relations: any member of the network',
+    document: CreateContributionRelationDocument,
+    vars: (f) => ({
+      fromContributionID: f.contribution(portal).id,
+      toContributionID: f.contribution('Migrate billing').id,
+    }),
+    allowed: 'zoe',
+    denied: 'tia',
+  },
+  {
+    rule: 'join requests: any member of the network',
+    document: CreateJoinRequestDocument,
+    vars: (f) => ({ contributionID: f.contribution(portal).id }),
+    allowed: 'zoe',
+    denied: 'tia',
+  },
+  {
+    rule: 'answering an invitation: the invited user',
+    document: ResolveCommitmentInvitationDocument,
+    vars: (f) => ({ commitmentID: f.commitment('Office move planning', 'ada').id, accept: true }),
+    allowed: 'ada',
+    denied: 'ann',
+  },
+  {
+    rule: 'answering a captaincy offer: the offered user',
+    document: ResolveContributionOwnershipDocument,
+    vars: (f) => ({ contributionID: f.contribution('Quarterly security review').id, accept: true }),
+    allowed: 'ada',
+    denied: 'sam',
+  },
+];
+
+describe('server-side rules', () => {
+  it.each(RULES)('$rule: $allowed may, $denied may not', async ({ document, vars, allowed, denied }) => {
+    const variables = vars(seedFixtures(backend.store), backend.store);
+    const before = dump(backend.store);
+    const refused = await send(document, variables, denied);
+    expect(refused.errors?.[0]?.message).toMatch(denied ? /^Not allowed|^Not a member/ : /Not authenticated/);
+    expect(dump(backend.store)).toBe(before);
+    const granted = await send(document, variables, allowed);
+    expect(granted.errors).toBeUndefined();
+    expect(dump(backend.store)).not.toBe(before);
+  });
+
+  it('reopening a failed contribution clears its failure', async () => {
+    const trade = seedFixtures(backend.store).contribution('Trade fair booth');
+    expect(trade.failed).toBe(true);
+    const result = await send(updateContributionDocument, { contributionID: trade.id, isDone: false }, 'ann');
+    expect(result.errors).toBeUndefined();
+    expect(result.data).toMatchObject({ updateContribution: { isDone: false, failed: false } });
+  });
+});
