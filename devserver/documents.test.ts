@@ -1,13 +1,5 @@
 // @vitest-environment node
-import {
-  Kind,
-  parse,
-  print,
-  subscribe,
-  visit,
-  type DocumentNode,
-  type OperationDefinitionNode,
-} from 'graphql';
+import { Kind, parse, print, subscribe, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { documentName, mainDefinition, sentDocuments } from '../src/protocol/allDocuments';
 import { LoginDocument } from '../src/protocol/generated/graphql';
