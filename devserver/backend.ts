@@ -41,6 +41,8 @@ export interface Fault {
 }
 
 const SECRET_KEY = /password|token/i;
+/** The operation log keeps the latest entries only, so a long `npm start` does not grow without end. */
+const LOG_LIMIT = 5000;
 
 /** Variables as logged: secrets keep their key but lose their value. */
 export function redact(variables: Record<string, unknown>): Record<string, unknown> {
@@ -141,6 +143,7 @@ export class Backend {
       userId: this.viewerFor(bearer)?.id ?? null,
       at: this.store.now(),
     });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   setFault(fault: Fault): void {
