@@ -53,6 +53,16 @@ describe('area routes', () => {
     expect(resolveRoutes(AREA_ROUTES, path, { ...desktop, admin: true }).shown.map(({ route }) => route.pattern)).toEqual([pattern]);
   });
 
+  // The router keys each shown page by its frame and pattern; two with the same key would leave stale pages behind.
+  it.each(['/me/contributions', '/crew/view/7', '/send', '/company/health', '/me/workload/add'])(
+    'shows each page of %s on a desktop under a key of its own',
+    (path) => {
+      const keys = resolveRoutes(AREA_ROUTES, path, desktop).shown.map(({ route }) => `${route.master} ${route.pattern}`);
+      expect(new Set(keys).size).toBe(keys.length);
+      expect(keys.length).toBe(2);
+    },
+  );
+
   it.each(['/admin/networks/one', '/admin/users/2x', '/admin/networks/network/x/edit'])('an admin on %s gets no page', (path) => {
     expect(resolveRoutes(AREA_ROUTES, path, { ...desktop, admin: true }).shown).toEqual([]);
   });
