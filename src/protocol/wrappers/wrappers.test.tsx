@@ -62,9 +62,7 @@ describe('CreateTaskMutation', () => {
         fragment: ContributionWithTasksFragmentDoc,
         fragmentName: 'ContributionWithTasksFragment',
       });
-    await client
-      .query({ query: ContributionDocument, variables: { contributionID: contribution.id, networkID } })
-      .catch(() => undefined);
+    await client.query({ query: ContributionDocument, variables: { contributionID: contribution.id } });
     await client.query({ query: UserContributionsDocument, variables: { networkID, userID: viewer.id } });
     const before = read()?.tasks ?? [];
     const view = renderHookWith(client, useCreateTaskMutation, undefined);
