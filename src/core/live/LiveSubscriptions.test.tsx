@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import type { Client as WsClient, ExecutionResult, Sink, SubscribePayload } from 'graphql-ws';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
-import { SessionWsLink } from '../apollo/links';
+import { SessionWsLink, WS_RETRY_MAX_MS } from '../apollo/links';
+import { consoleLog } from '../log/consoleLog';
 import { recordingLink } from '../apollo/recordingLink';
 import type { SessionTokenStore } from '../clientState/sessionTokenStore';
 import {
@@ -36,7 +37,14 @@ function fakeSocket() {
   const emit = (operationName: string, data: Record<string, unknown>) => {
     for (const { payload, sink } of open.values()) if (payload.operationName === operationName) sink.next({ data });
   };
-  return { client, streams, emit };
+  const fail = (operationName: string) => {
+    for (const [id, { payload, sink }] of open) {
+      if (payload.operationName !== operationName) continue;
+      open.delete(id);
+      sink.error(new Error('stream refused'));
+    }
+  };
+  return { client, streams, emit, fail };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -89,6 +97,21 @@ describe('LiveSubscriptions', () => {
     show({ selectedNetwork: 0, token: 'abc' });
     await settle();
     expect(socket.streams()).toEqual([]);
+  });
+
+  it('starts a stream that ended with an error again after a pause', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, show } = setup();
+      show({ selectedNetwork: 4, token: 'abc' });
+      act(() => socket.fail('TaskSubscription'));
+      expect(socket.streams()).not.toContain('TaskSubscription:4');
+      await act(() => vi.advanceTimersByTimeAsync(WS_RETRY_MAX_MS));
+      expect(socket.streams()).toContain('TaskSubscription:4');
+      expect(consoleLog.getLog()).toContain('TaskSubscription error');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('patches the cache with each event', () => {
