@@ -14,7 +14,7 @@ describe('uploadImage', () => {
   it('posts the base64 text without its data-URL prefix with the vendor type and the bearer', async () => {
     const send = answering(201, { url: 'https://img.test/a.png' });
     expect(await uploadImage(picture, options(send))).toEqual({ kind: 'uploaded', url: 'https://img.test/a.png' });
-    const [address, init] = send.mock.calls[0];
+    const [address, init] = send.mock.calls[0] ?? [];
     expect(address).toBe('https://img.test/upload');
     expect(init?.method).toBe('POST');
     expect(init?.headers).toEqual({

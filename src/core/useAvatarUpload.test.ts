@@ -10,7 +10,7 @@ function pictureFile(size = 8): File {
   return new File([new Uint8Array(size)], 'face.png', { type: 'image/png' });
 }
 
-function setup(answer: () => Promise<Response>, save = vi.fn(async () => ({}))) {
+function setup(answer: () => Promise<Response>, save: (url: string) => Promise<unknown> = vi.fn(async () => ({}))) {
   reportError.mockClear();
   const send = vi.fn<typeof fetch>(answer);
   const hook = renderHook(() => useAvatarUpload(save, { customerId: '7' }, { fetch: send, token: 'tok-9' }));
@@ -67,30 +67,29 @@ describe('useAvatarUpload', () => {
   });
 
   it('lets only the newest of two overlapping uploads move the state', async () => {
-    const answers = [
-      { release: () => {}, body: { status: 500, title: 'First failed' } },
-      { release: () => {}, body: { url: 'https://img.test/second.png' } },
-    ];
+    const first = { release: () => {}, body: { status: 500, title: 'First failed' } as object };
+    const second = { release: () => {}, body: { url: 'https://img.test/second.png' } as object };
+    const answers = [first, second];
     let call = 0;
     const { result } = setup(() => {
-      const answer = answers[call++];
+      const answer = answers[call++] ?? second;
       return new Promise((resolve) => (answer.release = () => resolve(new Response(JSON.stringify(answer.body)))));
     });
-    let first: Promise<void> = Promise.resolve();
-    let second: Promise<void> = Promise.resolve();
+    let firstDone: Promise<void> = Promise.resolve();
+    let secondDone: Promise<void> = Promise.resolve();
     act(() => {
-      first = result.current.choose(pictureFile());
-      second = result.current.choose(pictureFile());
+      firstDone = result.current.choose(pictureFile());
+      secondDone = result.current.choose(pictureFile());
     });
     await vi.waitFor(() => expect(call).toBe(2));
     await act(async () => {
-      answers[0].release();
-      await first;
+      first.release();
+      await firstDone;
     });
     expect(result.current).toMatchObject({ uploading: true, errorMessage: '' });
     await act(async () => {
-      answers[1].release();
-      await second;
+      second.release();
+      await secondDone;
     });
     expect(result.current).toMatchObject({ uploading: false, updated: true, url: 'https://img.test/second.png' });
   });
