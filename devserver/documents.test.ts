@@ -3,10 +3,11 @@ import { Kind, parse, print, subscribe, type DocumentNode, type OperationDefinit
 import { beforeAll, describe, expect, it } from 'vitest';
 import { documentName, mainDefinition, sentDocuments } from '../src/protocol/allDocuments';
 import { LoginDocument } from '../src/protocol/generated/graphql';
-import { Backend } from './backend';
+import type { Backend } from './backend';
 import { DOCUMENT_CASES, defaultVariables, type DocumentCase } from './documentCases';
 import { STREAMS, type StreamName } from './events';
 import { seedFixtures } from './seedFixtures';
+import { testBackend } from './testBackend';
 import { sentText } from './sentText';
 
 function declaredVariables(document: DocumentNode): string[] {
@@ -40,12 +41,7 @@ async function run(backend: Backend, document: DocumentNode) {
   );
 }
 
-const backend = new Backend({
-  seedSize: 'medium',
-  seedDate: '',
-  demoPassword: 'vexa-demo',
-  hashPassword: (p) => `plain$${p}`,
-});
+const { backend } = testBackend('medium');
 
 describe('every document the app sends, on the medium seed', () => {
   it('counts the sent documents', () => {

@@ -21,25 +21,12 @@ import {
   unassignSkallDocument,
   updateContributionDocument,
 } from '../src/protocol/generated/graphql';
-import { Backend } from './backend';
 import { seedFixtures, type Named, type SeedFixtures } from './seedFixtures';
-import { sentText } from './sentText';
-import { Store } from './store';
-import { Table } from './table';
+import type { Store } from './store';
+import { testBackend } from './testBackend';
 
-const backend = new Backend({ seedSize: 'small', seedDate: '', demoPassword: 'vexa-demo' });
+const { backend, send, dump } = testBackend();
 beforeEach(() => backend.reset());
-
-/** Every row of every table, to show that a refused call changed nothing. */
-function dump(store: Store): string {
-  const tables = Object.entries(store).filter(([, value]) => value instanceof Table || Array.isArray(value));
-  return JSON.stringify(tables.map(([key, value]) => [key, value instanceof Table ? value.all() : value]));
-}
-
-function send(document: DocumentNode, variables: Record<string, unknown>, as: Named | null) {
-  const token = as ? backend.startSession(seedFixtures(backend.store).user(as).id) : null;
-  return backend.executeRequest({ query: sentText(document), variables }, token);
-}
 
 const portal = 'Launch the customer portal';
 const acme = (f: SeedFixtures) => f.network('Acme').id;
@@ -240,13 +227,13 @@ const RULES: Rule[] = [
 describe('server-side rules', () => {
   it.each(RULES)('$rule: $allowed may, $denied may not', async ({ document, vars, allowed, denied }) => {
     const variables = vars(seedFixtures(backend.store), backend.store);
-    const before = dump(backend.store);
+    const before = dump();
     const refused = await send(document, variables, denied);
     expect(refused.errors?.[0]?.message).toMatch(denied ? /^Not allowed|^Not a member/ : /Not authenticated/);
-    expect(dump(backend.store)).toBe(before);
+    expect(dump()).toBe(before);
     const granted = await send(document, variables, allowed);
     expect(granted.errors).toBeUndefined();
-    expect(dump(backend.store)).not.toBe(before);
+    expect(dump()).not.toBe(before);
   });
 
   it('reopening a failed contribution clears its failure', async () => {

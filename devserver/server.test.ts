@@ -191,6 +191,31 @@ describe('subscriptions over graphql-ws', () => {
     expect(beta.errors).toEqual([]);
   });
 
+  it('tells of a new pending action only the user it waits for', async () => {
+    const query =
+      'subscription P($networkID: ID!) { pendingActionCreated(networkID: $networkID) { id type user { id } } }';
+    const ada = await client.login('ada@acme.test');
+    const ben = await client.login('ben@acme.test');
+    const zoe = await client.login('zoe@acme.test');
+    const captain = collect(subscriber(ada.token), query, '1');
+    const other = collect(subscriber(ben.token), query, '1');
+    await subscribed(2);
+    const portal = server.backend.store.contributions
+      .all()
+      .find((c) => c.title === 'Launch the customer portal');
+    await client.graphql(
+      'mutation J($id: ID!) { createJoinRequest(contributionID: $id) { id } }',
+      { id: portal?.id },
+      zoe.token,
+    );
+    expect(await until(() => captain.events.length === 1, 1000)).toBe(true);
+    expect(captain.events[0]).toMatchObject({
+      pendingActionCreated: { type: 'JoinRequest', user: { id: ada.userId } },
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(other.events).toEqual([]);
+  });
+
   it('refuses a subscription to a network the user is not a member of', async () => {
     const { token } = await client.login('cy@void.test');
     const sub = collect(subscriber(token), COMMITMENTS, '1');
