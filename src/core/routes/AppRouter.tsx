@@ -1,11 +1,10 @@
+import { lazy, Suspense } from 'react';
 import { Navigate, createHashRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
-import { AuthGate } from './AuthGate';
 import { devRoutes } from './devRoutes';
-import { LiveSubscriptions } from '../live/LiveSubscriptions';
 import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { matchRoute } from './routePattern';
-import { deriveSession } from './session';
-import { SignedInRoutes } from './SignedInRoutes';
+
+const SignedInArea = lazy(() => import('./SignedInArea'));
 
 /** Every address: the short "/!/..." links, the pages without a session, then the session guard. */
 function TopRoutes() {
@@ -14,13 +13,9 @@ function TopRoutes() {
   const publicRoute = matchPublicRoute(pathname);
   if (publicRoute) return <PublicRouteView key={publicRoute.route.pattern} {...publicRoute} />;
   return (
-    <AuthGate>
-      {(client, user) => (
-        <LiveSubscriptions client={client}>
-          <SignedInRoutes session={deriveSession(client, user)} />
-        </LiveSubscriptions>
-      )}
-    </AuthGate>
+    <Suspense fallback={null}>
+      <SignedInArea />
+    </Suspense>
   );
 }
 
