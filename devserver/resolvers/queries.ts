@@ -228,7 +228,8 @@ export const queryResolvers: ResolverMap = {
         const received = s.toId === viewer.id;
         if (args.filter === 'SHARED' ? !sent : args.filter === 'RECEIVED' ? !received : !sent && !received)
           return false;
-        return args.rated == null || (s.rating !== null) === args.rated;
+        // Only received stars are rated: asking for rated or unrated ones narrows to received stars.
+        return args.rated == null || (received && (s.rating !== null) === args.rated);
       });
       return page(newestFirst(stars), args.offset, args.itemsPerPage);
     },
