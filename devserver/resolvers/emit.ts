@@ -52,17 +52,21 @@ export function createAction(ctx: Context, fields: Parameters<typeof addPendingA
   return action;
 }
 
-/** Removes the open actions about a model (of the given types) and reports each removal. */
+/** Removes the open actions about a model (of the given types, or waiting for one user) and reports each removal. */
 export function removeActions(
   ctx: Context,
   model: ModelRec,
   types?: readonly PendingActionRec['type'][],
+  userId?: string,
 ): void {
   const stale = ctx.store.pendingActions
     .all()
     .filter(
       (p) =>
-        p.model.type === model.__typename && p.model.id === model.id && (!types || types.includes(p.type)),
+        p.model.type === model.__typename &&
+        p.model.id === model.id &&
+        (!types || types.includes(p.type)) &&
+        (!userId || p.userId === userId),
     );
   for (const action of stale) {
     ctx.store.pendingActions.delete(action.id);

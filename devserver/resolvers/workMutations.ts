@@ -221,9 +221,7 @@ export const workMutations: ResolverMap = {
       commitment.statusMessage = a.statusMessage;
       touch(ctx, commitment);
       commitmentEvent(ctx, commitment, contribution, 'CommitmentHealthRefreshedEvent', before);
-      for (const action of ctx.store.pendingActions.where('userId', viewer.id))
-        if (action.type === 'ReinforceCommitmentRequest' && action.model.id === contribution.id)
-          removeActions(ctx, contribution, ['ReinforceCommitmentRequest']);
+      removeActions(ctx, contribution, ['ReinforceCommitmentRequest'], viewer.id);
       emitCommitment(ctx, commitment);
       return commitment;
     },
