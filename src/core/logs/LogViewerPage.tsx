@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Button } from '../../ui/Button';
-import { useRemoveAllDevicesForMeMutation } from '../../protocol/mutations/RemoveAllDevicesForMeMutation';
+import { useRemoveAllDevicesForMeMutation } from '../../protocol/wrappers/RemoveAllDevicesForMeMutation';
 import { reportError } from '../errors/errorReporting';
 import { consoleLog } from '../log/consoleLog';
 import { EMPTY_MOBILE_INFO, type PageProps } from '../routes/pageProps';
