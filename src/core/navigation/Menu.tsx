@@ -12,6 +12,7 @@ import { settings } from '../settings';
 import type { PageHistory, PageLocation } from '../routes/pageProps';
 import { networkFlags, selectedMembership, type SessionUser } from '../routes/sessionUser';
 import { areaDecision, menuPlace, menuTabs } from './menuModel';
+import { UnratedBadge } from './UnratedBadge';
 import { useStorePreviousPage } from './useStorePreviousPage';
 import './Menu.css';
 
@@ -42,7 +43,7 @@ function MenuItem({ title, className, onClick, children }: ItemProps) {
 }
 
 /** The navigation bar of the signed-in pages: vertical on a desktop, at the bottom on a phone. */
-export function Menu({ className, vertical = false, user, history, client, location, onProfilerCallback }: MenuProps) {
+export function Menu({ className, vertical = false, user, history, client, location, nativeApp = false, onProfilerCallback }: MenuProps) {
   const path = location.pathname;
   const place = menuPlace(path, user.id);
   const membership = selectedMembership(user, client.selectedNetwork);
@@ -112,6 +113,7 @@ export function Menu({ className, vertical = false, user, history, client, locat
 
   return (
     <Profiler id="Menu" onRender={onProfilerCallback}>
+      {nativeApp && membership?.network && <UnratedBadge networkID={membership.network.id} />}
       <nav className={classNames('nav', 'menu', vertical ? 'menu-vertical flex-column' : 'menu-horizontal', client.workingArea, className)}>
         <MenuItem
           title={bothAreas ? 'Switch working area' : 'Vexa'}
