@@ -284,3 +284,22 @@ describe('REST beside GraphQL', () => {
     expect((await share(cy.token)).status).toBe(403);
   });
 });
+
+describe('without DEVSERVER_TEST', () => {
+  it('has no control surface', async () => {
+    const plain = await startDevServer({
+      port: 0,
+      staticDir: 'dist',
+      testMode: false,
+      seedSize: 'small',
+      seedDate: '',
+      demoPassword: 'vexa-demo',
+    });
+    try {
+      expect((await fetch(`${plain.url}/__test/log`)).status).toBe(404);
+      expect((await fetch(`${plain.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
