@@ -150,6 +150,15 @@ test.describe('on a desktop', () => {
     await expect(page.locator('.log-viewer-text')).not.toBeEmpty();
   });
 
+  test('in the Lumeo area a super user also finds the dummy companies', async ({ page }) => {
+    await enter(page, 'sam@acme.test');
+    await page.getByRole('button', { name: 'Switch working area' }).click();
+    await expect.poll(() => route(page)).toBe('/send');
+    await page.getByRole('button', { name: 'Dummy Companies' }).click();
+    await expect.poll(() => route(page)).toBe('/testing-lumeo-graph/0');
+    await expect(page.locator('[data-page="TestingLumeoGraphPage"]')).toBeVisible();
+  });
+
   test('a network admin reaches the member list of the network', async ({ page }) => {
     await enter(page, 'ann@acme.test');
     await page.getByRole('button', { name: 'Administration' }).click();
@@ -163,5 +172,29 @@ test.describe('on a desktop', () => {
     await page.goto('/#/show-logs');
     await expect(page.locator('nav.menu')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Reset log' })).toHaveCount(0);
+  });
+});
+
+test.describe('inside the phone app', () => {
+  test.use({ viewport: PHONE });
+
+  test('an opened link is followed once, and a foreign one leads to the root', async ({ page, backendURL }) => {
+    const ada = await userId(backendURL, 'ada@acme.test');
+    await page.addInitScript(() => {
+      window.__vexaFakeBridge = { platformId: 'android', permission: false };
+    });
+    await enter(page, 'ada@acme.test');
+    const open = (url: string) => page.evaluate((address) => window.__vexa?.bridge?.emitOpenedLink(address), url);
+
+    await open('https://vexa.example/#/me/workload');
+    await expect.poll(() => route(page)).toBe('/me/workload');
+    await tab(page, 2).click();
+    await expect.poll(() => route(page)).toBe('/company/view');
+    await open('https://vexa.example/#/me/workload');
+    await page.waitForTimeout(300);
+    expect(route(page)).toBe('/company/view');
+
+    await open('https://vexa.example/#//evil.test/steal');
+    await expect.poll(() => route(page)).toBe(`/crew/view/${ada}`);
   });
 });
