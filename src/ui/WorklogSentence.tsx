@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { isNoneOrPlaceholder } from '../protocol/placeholders';
+import { classNames } from './classNames';
 import { Heading } from './Heading';
-import { Text } from './Text';
 
 export type IntentionStatus = 'PENDING' | 'ACTIVE' | 'DONE' | 'FAILED' | 'INTERRUPTED';
 
@@ -29,11 +29,12 @@ const COLLEAGUE_VERBS: Record<string, string> = {
   INTERRUPTED: ' was interrupted',
 };
 
+// Bold pieces keep the heading's size; only the weight changes.
 function bold(content: ReactNode, onClick?: () => void): ReactElement {
   return (
-    <Text tag="span" bold onClick={onClick ? () => onClick() : undefined}>
+    <strong className={classNames('font-weight-bold', onClick && 'pointer')} onClick={onClick ? () => onClick() : undefined}>
       {content}
-    </Text>
+    </strong>
   );
 }
 
