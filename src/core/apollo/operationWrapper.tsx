@@ -1,5 +1,13 @@
 import { useCallback, type ReactNode } from 'react';
-import type { ApolloCache, ApolloClient, ErrorLike, OperationVariables, TypedDocumentNode, WatchQueryFetchPolicy } from '@apollo/client';
+import type {
+  ApolloCache,
+  ApolloClient,
+  ErrorLike,
+  InternalRefetchQueriesInclude,
+  OperationVariables,
+  TypedDocumentNode,
+  WatchQueryFetchPolicy,
+} from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 
 export interface QueryState {
@@ -28,21 +36,39 @@ type WrapperProps<TProps> = TProps & { fetchPolicy?: WatchQueryFetchPolicy };
  * and data on. Queries answer from the cache and refresh from the network unless the config or the caller says
  * otherwise.
  */
-export function createQueryWrapper<TData, TVariables extends OperationVariables, TProps extends object = object, TResult = TData>(
-  config: QueryWrapperConfig<TData, TVariables, TProps, TResult>,
-) {
-  const { name, document, variables = () => ({}) as TVariables, select, fetchPolicy = 'cache-and-network' } = config;
+export function createQueryWrapper<
+  TData,
+  TVariables extends OperationVariables,
+  TProps extends object = object,
+  TResult = TData,
+>(config: QueryWrapperConfig<TData, TVariables, TProps, TResult>) {
+  const {
+    name,
+    document,
+    variables = () => ({}) as TVariables,
+    select,
+    fetchPolicy = 'cache-and-network',
+  } = config;
 
   function useWrapper(props: WrapperProps<TProps>): [QueryState, TResult | null] {
     const query = typeof document === 'function' ? document(props) : document;
     const vars = variables(props);
-    const result = useQuery(query, { variables: vars ?? undefined, skip: vars === null, fetchPolicy: props.fetchPolicy ?? fetchPolicy } as never) as unknown as {
+    const result = useQuery(query, {
+      variables: vars ?? undefined,
+      skip: vars === null,
+      fetchPolicy: props.fetchPolicy ?? fetchPolicy,
+    } as never) as unknown as {
       client: ApolloClient;
       loading: boolean;
       error: ErrorLike | undefined;
       data: TData | undefined;
     };
-    const data = result.data === undefined ? null : select ? select(result.data, props) : (result.data as unknown as TResult);
+    const data =
+      result.data === undefined
+        ? null
+        : select
+          ? select(result.data, props)
+          : (result.data as unknown as TResult);
     return [{ client: result.client, loading: result.loading, error: result.error }, data];
   }
 
@@ -62,7 +88,11 @@ export interface MutationState<TArgs extends unknown[], TData> {
   respond: (...args: TArgs) => Promise<TData | undefined>;
 }
 
-export interface MutationWrapperConfig<TData, TVariables extends OperationVariables, TArgs extends unknown[]> {
+export interface MutationWrapperConfig<
+  TData,
+  TVariables extends OperationVariables,
+  TArgs extends unknown[],
+> {
   name: string;
   document: TypedDocumentNode<TData, TVariables>;
   /** Binds `respond`'s arguments to the document's variables. */
@@ -72,6 +102,8 @@ export interface MutationWrapperConfig<TData, TVariables extends OperationVariab
    * copy taken before sending. A failing patch is ignored.
    */
   update?: (cache: ApolloCache, data: TData, args: TArgs) => void;
+  /** Queries sent again together with the mutation (the few wrappers that refresh a list besides their patch). */
+  refetchQueries?: (...args: TArgs) => InternalRefetchQueriesInclude;
   fetchPolicy?: 'network-only' | 'no-cache';
 }
 
@@ -79,15 +111,18 @@ export interface MutationWrapperConfig<TData, TVariables extends OperationVariab
 export function createMutationWrapper<TData, TVariables extends OperationVariables, TArgs extends unknown[]>(
   config: MutationWrapperConfig<TData, TVariables, TArgs>,
 ) {
-  const { name, document, variables, update, fetchPolicy } = config;
+  const { name, document, variables, update, refetchQueries, fetchPolicy } = config;
 
   function useWrapper(): MutationState<TArgs, TData> {
-    const [mutate, { loading, error }] = useMutation(document as TypedDocumentNode<TData, OperationVariables>);
+    const [mutate, { loading, error }] = useMutation(
+      document as TypedDocumentNode<TData, OperationVariables>,
+    );
     const respond = useCallback(
       async (...args: TArgs) => {
         const result = await mutate({
           variables: variables(...args),
           ...(fetchPolicy ? { fetchPolicy } : {}),
+          ...(refetchQueries ? { refetchQueries: refetchQueries(...args) } : {}),
           update: (cache, { data }) => {
             if (!update || !data) return;
             try {
