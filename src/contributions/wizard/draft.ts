@@ -180,7 +180,14 @@ export function getPreviousInvalidValue(draft: DraftContribution, from: FieldKey
   return [...WALK.slice(0, WALK.indexOf(from))].reverse().find((key) => isMissing(draft, key)) ?? '';
 }
 
-export function bgHeader(draft: Pick<DraftContribution, 'pending' | 'failed' | 'isDone' | 'priority'>): ThemeName {
+export interface HeaderState {
+  pending?: boolean | null;
+  failed?: boolean | null;
+  isDone?: boolean | null;
+  priority?: Priority | '' | null;
+}
+
+export function bgHeader(draft: HeaderState): ThemeName {
   if (draft.pending) return 'dark';
   if (draft.failed) return 'danger';
   if (draft.isDone) return 'success';
