@@ -14,11 +14,14 @@ export type AnsweredCompanyView = NonNullable<CompanyViewQueryData['companyView'
 type AnsweredUser = NonNullable<NonNullable<AnsweredCompanyView['users']>[number]>;
 type AnsweredMembership = NonNullable<NonNullable<AnsweredUser['networkMembership']>[number]>;
 
+/** A member as answered with the view (it holds every member), or as cached for one outside it. */
+export type Sponsor = AnsweredUser | CachedUser;
+
 export type LoadedMembership = Omit<AnsweredMembership, 'sponsor' | 'sponsorTo' | 'user'> & {
   /** The member's own record. Not enumerable: the view stays acyclic for JSON and for comparisons. */
   user: LoadedUser;
-  sponsor: CachedUser | null;
-  sponsorTo: CachedUser | null;
+  sponsor: Sponsor | null;
+  sponsorTo: Sponsor | null;
 };
 
 export type LoadedUser = Omit<AnsweredUser, 'networkMembership'> & { networkMembership: LoadedMembership[] };
@@ -33,15 +36,13 @@ export interface CompanyViewQueryProps {
 }
 
 function loadMembership(
-  cache: ApolloCache,
   membership: AnsweredMembership,
   user: LoadedUser,
   networkID: number,
-  memo: MemoTable,
+  memberOf: (id: string) => Sponsor | null,
 ): LoadedMembership {
   const loaded = membership.network != null && parseInt(membership.network.id, 10) === networkID;
-  const sponsorOf = (ref: { id: string } | null | undefined) =>
-    loaded && ref ? readUser(cache, ref.id, networkID, memo) : null;
+  const sponsorOf = (ref: { id: string } | null | undefined) => (loaded && ref ? memberOf(ref.id) : null);
   const copy = {
     ...membership,
     sponsor: sponsorOf(membership.sponsor),
@@ -61,12 +62,15 @@ export function loadCompanyView(
   networkID: number,
 ): LoadedCompanyView {
   const memo: MemoTable = new Map();
+  const answered = new Map((view.users ?? []).flatMap((user) => (user ? [[user.id, user] as const] : [])));
+  // The view's own users carry the same fragment as a cache read would give, and are as fresh; reading each
+  // sponsor from the cache again would cost a fragment read per member.
+  const memberOf = (id: string): Sponsor | null => answered.get(id) ?? readUser(cache, id, networkID, memo);
   const users = (view.users ?? []).map((user) => {
     if (!user) return null;
     const loaded = { ...user, networkMembership: [] as LoadedMembership[] } as LoadedUser;
     for (const membership of user.networkMembership ?? []) {
-      if (membership)
-        loaded.networkMembership.push(loadMembership(cache, membership, loaded, networkID, memo));
+      if (membership) loaded.networkMembership.push(loadMembership(membership, loaded, networkID, memberOf));
     }
     return loaded;
   });
@@ -76,7 +80,12 @@ export function loadCompanyView(
 // One loaded view per cached answer: every page that shows the same answer shares it, and with it the model's memo.
 const loadedViews = new WeakMap<AnsweredCompanyView, { networkID: number; view: LoadedCompanyView }>();
 
-function loadedOnce(cache: ApolloCache, answer: AnsweredCompanyView, networkID: number): LoadedCompanyView {
+/** `loadCompanyView`, once per cached answer. */
+export function loadedCompanyView(
+  cache: ApolloCache,
+  answer: AnsweredCompanyView,
+  networkID: number,
+): LoadedCompanyView {
   const kept = loadedViews.get(answer);
   if (kept?.networkID === networkID) return kept.view;
   const view = loadCompanyView(cache, answer, networkID);
@@ -105,7 +114,7 @@ export function useCompanyViewQuery(
   props: CompanyViewQueryProps,
 ): [{ loading: boolean; error: ErrorLike | undefined }, LoadedCompanyView | null] {
   const [{ client, loading, error }, answer] = companyViewQuery.use(props);
-  return [{ loading, error }, answer ? loadedOnce(client.cache, answer, props.networkID) : null];
+  return [{ loading, error }, answer ? loadedCompanyView(client.cache, answer, props.networkID) : null];
 }
 
 export function CompanyViewQuery({
