@@ -1,4 +1,4 @@
-import { Profiler, useEffect, useRef, useState, version as frameworkVersion, type FormEvent } from 'react';
+import { Profiler, useEffect, useRef, useState, version as frameworkVersion, type FormEvent, type RefObject } from 'react';
 import { Link } from 'react-router';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
@@ -23,13 +23,15 @@ export type LoginFormProps = Pick<PublicPageProps, 'client' | 'nativeApp' | 'mob
 const validEmail = (text: string) => text.trim() !== '' && isEmail(text.trim());
 const validPassword = (text: string) => text.length >= 8;
 
-/** Opening the login page signs out: the store, the graph settings and the dismissed crew notice start afresh. */
-function useSignOutOnOpen(client: LoginFormProps['client']) {
-  const initialised = useRef(false);
+/**
+ * Opening the login page signs out: the store, the graph settings and the dismissed crew notice start afresh.
+ * Hands back the store reset, which a login waits for so the reset cannot undo the new session.
+ */
+function useSignOutOnOpen(client: LoginFormProps['client']): RefObject<Promise<unknown> | null> {
+  const reset = useRef<Promise<unknown> | null>(null);
   useEffect(() => {
-    if (initialised.current) return;
-    initialised.current = true;
-    client.resetStore().catch((error: unknown) => reportError(error));
+    if (reset.current) return;
+    reset.current = client.resetStore().catch((error: unknown) => reportError(error));
     try {
       localStorage.setItem(CLIENT_SETTINGS_KEY, JSON.stringify(defaultClientSettings));
       localStorage.removeItem(COFFEE_ALERT_KEY);
@@ -37,6 +39,7 @@ function useSignOutOnOpen(client: LoginFormProps['client']) {
       reportError(error);
     }
   }, [client]);
+  return reset;
 }
 
 /**
@@ -56,13 +59,13 @@ function useFadeIn(): number {
 }
 
 export function LoginForm({ client, nativeApp, mobileInfo, desktop, history, onProfilerCallback }: LoginFormProps) {
-  useSignOutOnOpen(client);
+  const signedOut = useSignOutOnOpen(client);
   const size = useWindowSize(nativeApp);
   const opacity = useFadeIn();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordRef = useRef<HTMLInputElement>(null);
-  const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({ nativeApp, mobileInfo, history });
+  const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({ nativeApp, mobileInfo, history, signedOut });
 
   if (!size) return null;
   const emailValid = validEmail(email);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useCacheSelectedNetwork } from '../clientState/CacheSelectedNetwork';
 import { useCacheToken } from '../clientState/CacheToken';
 import { useCacheWorkingArea } from '../clientState/CacheWorkingArea';
@@ -27,9 +27,11 @@ interface LoginSequenceOptions {
   nativeApp: boolean;
   mobileInfo: MobileInfo;
   history: PageHistory;
+  /** The store reset of the page's opening, which must be over before a new session is stored. */
+  signedOut: RefObject<Promise<unknown> | null>;
 }
 
-export function useLoginSequence({ nativeApp, mobileInfo, history }: LoginSequenceOptions): LoginSequence {
+export function useLoginSequence({ nativeApp, mobileInfo, history, signedOut }: LoginSequenceOptions): LoginSequence {
   const { respond: cacheWorkingArea } = useCacheWorkingArea();
   const { respond: cacheSelectedNetwork } = useCacheSelectedNetwork();
   const { respond: cacheToken } = useCacheToken();
@@ -51,6 +53,7 @@ export function useLoginSequence({ nativeApp, mobileInfo, history }: LoginSequen
       try {
         let answer;
         try {
+          await signedOut.current;
           answer = (await sendLogin(email, password))?.login;
           if (!answer?.token || !answer.user) throw new Error('Server Error: the login answer holds no session');
           setLoading(false);
@@ -90,7 +93,7 @@ export function useLoginSequence({ nativeApp, mobileInfo, history }: LoginSequen
         busy.current = false;
       }
     },
-    [sendLogin, cacheToken, addDevice, cacheSelectedNetwork, cacheWorkingArea, nativeApp, mobileInfo, history],
+    [sendLogin, cacheToken, addDevice, cacheSelectedNetwork, cacheWorkingArea, nativeApp, mobileInfo, history, signedOut],
   );
 
   const hideNotice = useCallback((notice: keyof LoginNotices | 'noNetwork') => {

@@ -1,0 +1,148 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ApolloLink } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { Observable } from 'rxjs';
+import { MemoryRouter } from 'react-router';
+import { createGraphqlClient } from '../apollo/createGraphqlClient';
+import { recordingLink } from '../apollo/recordingLink';
+import type { SessionWsLink } from '../apollo/links';
+import { EMPTY_MOBILE_INFO, type MobileInfo, type PageHistory } from '../routes/pageProps';
+import { LoginForm } from './LoginForm';
+
+const acme = {
+  __typename: 'Network',
+  id: '1',
+  label: 'Acme',
+  features: { __typename: 'NetworkFeatures', tarvex: {}, lumeo: null },
+};
+const user = {
+  __typename: 'User',
+  id: '7',
+  name: 'Ada',
+  preferences: {
+    __typename: 'UserPreferences',
+    id: 'p7',
+    acceptTermsAndServices: 'x',
+    acceptPrivacyPolicy: 'x',
+  },
+  networkMembership: [
+    { __typename: 'NetworkMembership', id: 'm1', role: 'member', defaultNetwork: true, network: acme },
+  ],
+};
+
+function setup({
+  nativeApp = false,
+  mobileInfo = EMPTY_MOBILE_INFO,
+}: { nativeApp?: boolean; mobileInfo?: MobileInfo } = {}) {
+  const recorder = recordingLink({
+    Login: { data: { login: { __typename: 'LoginAnswer', token: 'session-token', user } } },
+    AddPushNotificationDeviceToUser: {
+      data: {
+        addPushNotificationDeviceToUser: { __typename: 'DeviceToken', id: '1', token: 't', service: 'GCM' },
+      },
+    },
+  });
+  const memory = { value: null as string | null };
+  const wsLink = { restart: vi.fn() } as unknown as SessionWsLink;
+  // Every answer takes a moment, as over a network, so a second submit can land while the first one runs.
+  const slow = new ApolloLink(
+    (operation, forward) =>
+      new Observable((observer) => {
+        const timer = setTimeout(() => forward(operation).subscribe(observer), 50);
+        return () => clearTimeout(timer);
+      }),
+  );
+  const { client } = createGraphqlClient({
+    httpLink: ApolloLink.from([slow, recorder.link]),
+    wsLink,
+    sessionTokenStore: {
+      read: async () => memory.value,
+      write: async (token) => void (memory.value = token),
+      clear: async () => void (memory.value = null),
+    },
+  });
+  const push = vi.fn();
+  const history = {
+    push,
+    replace: vi.fn(),
+    goBack: vi.fn(),
+    canGoBack: false,
+    location: { pathname: '/login', search: '', hash: '', key: 'k' },
+  } as PageHistory;
+  render(
+    <ApolloProvider client={client}>
+      <MemoryRouter>
+        <LoginForm
+          client={client}
+          nativeApp={nativeApp}
+          mobileInfo={mobileInfo}
+          desktop
+          history={history}
+          onProfilerCallback={() => undefined}
+        />
+      </MemoryRouter>
+    </ApolloProvider>,
+  );
+  const sent = (name: string) => recorder.requests.filter((request) => request.operationName === name);
+  return { sent, push };
+}
+
+// The form fades in over seconds; the tests do not wait for it.
+const logIn = () => screen.getByText('Log in', { selector: 'button' });
+
+async function fillIn() {
+  const user = userEvent.setup();
+  await user.type(await screen.findByPlaceholderText('Your email'), 'ada@acme.test');
+  await user.type(screen.getByPlaceholderText('Your password'), 'vexa-demo');
+  return user;
+}
+
+describe('LoginForm', () => {
+  it('runs the login once however often it is submitted while any of its steps runs', async () => {
+    const { sent, push } = setup({
+      nativeApp: true,
+      mobileInfo: { platformId: 'android', hasPermission: true, registrationId: 'push-1' },
+    });
+    const user = await fillIn();
+    const password = screen.getByPlaceholderText('Your password');
+    await act(async () => {
+      await user.click(logIn());
+      await user.type(password, '{Enter}');
+      await user.click(logIn());
+    });
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/'));
+    expect(sent('Login')).toHaveLength(1);
+    expect(sent('AddPushNotificationDeviceToUser')).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['in a browser', false, { platformId: 'android', hasPermission: true, registrationId: 'push-1' }, []],
+    [
+      'in the phone app before a token is known',
+      true,
+      { platformId: 'android', hasPermission: true, registrationId: null },
+      [],
+    ],
+    [
+      'in the phone app on Android',
+      true,
+      { platformId: 'android', hasPermission: true, registrationId: 'push-1' },
+      [{ token: 'push-1', service: 'GCM' }],
+    ],
+    [
+      'in the phone app on iOS',
+      true,
+      { platformId: 'ios', hasPermission: true, registrationId: 'push-2' },
+      [{ token: 'push-2', service: 'APNS' }],
+    ],
+  ])('registers the device %s as expected', async (_label, nativeApp, mobileInfo, expected) => {
+    const { sent, push } = setup({ nativeApp, mobileInfo });
+    const user = await fillIn();
+    await user.click(logIn());
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/'));
+    expect(sent('AddPushNotificationDeviceToUser').map((request) => request.variables)).toEqual(expected);
+  });
+});
