@@ -89,6 +89,13 @@ describe('SearchContributionsQuery', () => {
     expect(more.searchContributions.items.slice(0, 3).map(({ id }) => id)).toEqual(
       first.searchContributions.items.map(({ id }) => id),
     );
+    // Asking again for a page already listed adds nothing twice.
+    await more.onLoadMore(0);
+    const again = view.result.current[1] as ContributionSearch;
+    expect(new Set(again.searchContributions.items.map(({ id }) => id)).size).toBe(
+      again.searchContributions.items.length,
+    );
+    expect(again.searchContributions.items).toHaveLength(6);
   });
 });
 
