@@ -1,0 +1,69 @@
+import type { ApolloCache } from '@apollo/client';
+import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
+import { contributionHealth } from '../../core/cache/contributionHealth';
+import type { MemoTable } from '../../core/cache/memoRead';
+import { overlay } from '../../core/cache/overlay';
+import { readCommitment } from '../../core/cache/readCommitment';
+import { readContribution } from '../../core/cache/readContribution';
+import { readUser } from '../../core/cache/readUser';
+import { sortCommitments } from '../../core/cache/sortCommitments';
+import { loaderComponent } from '../../protocol/loaders/loaderComponent';
+import { ContributionDocument, type ContributionQueryData } from '../../protocol/generated/graphql';
+
+export interface ContributionQueryProps {
+  contributionID: number;
+  networkID: number;
+}
+
+type Answer = NonNullable<NonNullable<ContributionQueryData['contributions']>['find']>;
+
+const contributionQuery = createQueryWrapper({
+  name: 'ContributionQuery',
+  document: ContributionDocument,
+  variables: ({ contributionID }: ContributionQueryProps) => ({ contributionID }),
+});
+
+function rebuild(cache: ApolloCache, answer: Answer, networkID: number) {
+  const memo: MemoTable = new Map();
+  const cached = readContribution(cache, answer.id, memo);
+  const commitments = (answer.commitments ?? []).flatMap((commitment) =>
+    commitment
+      ? [
+          {
+            ...overlay(commitment, readCommitment(cache, commitment.id, networkID, memo)),
+            user: commitment.user
+              ? overlay(commitment.user, readUser(cache, commitment.user.id, networkID, memo))
+              : null,
+          },
+        ]
+      : [],
+  );
+  if (!cached || commitments.length === 0) return null;
+  return {
+    ...answer,
+    ...cached,
+    commitments: sortCommitments(commitments, networkID),
+    status: contributionHealth(cached, commitments),
+  };
+}
+
+export type LoadedContribution = NonNullable<ReturnType<typeof rebuild>>;
+
+/**
+ * One contribution with its commitments (members of the network, captain first), tasks and open seats, completed
+ * from the cache. The child gets the bare answer while it lacks the contribution, and null when the contribution is
+ * not cached or has no commitments.
+ */
+export function useContributionQuery(
+  props: ContributionQueryProps & {
+    fetchPolicy?: 'cache-and-network' | 'cache-first' | 'network-only' | 'cache-only';
+  },
+): [QueryState, LoadedContribution | ContributionQueryData | null] {
+  const [state, data] = contributionQuery.use(props);
+  const answer = data?.contributions?.find;
+  if (!data) return [state, null];
+  if (!answer) return [state, data];
+  return [state, rebuild(state.client.cache, answer, props.networkID)];
+}
+
+export const ContributionQuery = loaderComponent('ContributionQuery', useContributionQuery);
