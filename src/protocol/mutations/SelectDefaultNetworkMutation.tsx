@@ -18,8 +18,9 @@ const selectDefaultNetwork = createMutationWrapper({
     cache.modify({
       id: userId,
       fields: {
-        networkMembership(memberships: readonly (Reference | null)[] | null | undefined, { readField }) {
-          for (const membership of memberships ?? []) {
+        networkMembership(memberships, { readField }) {
+          const list = (Array.isArray(memberships) ? memberships : []) as readonly (Reference | null)[];
+          for (const membership of list) {
             if (!membership || cache.identify(membership) === chosenId) continue;
             if (readField('defaultNetwork', membership)) {
               cache.modify({ id: cache.identify(membership), fields: { defaultNetwork: () => false } });
