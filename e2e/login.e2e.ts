@@ -55,7 +55,10 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByPlaceholder('Your email').fill('  ADA@Acme.TEST ');
       await page.getByPlaceholder('Your password').fill('vexa-de');
       await expect(logIn).toBeDisabled();
+      await backend.clearOperations();
       await page.getByPlaceholder('Your password').press('Enter');
+      await page.waitForTimeout(300);
+      expect((await backend.operations()).filter((op) => op.operationName === 'Login')).toEqual([]);
       await page.getByPlaceholder('Your password').fill('vexa-dem');
       await expect(logIn).toBeEnabled();
       await page.getByPlaceholder('Your email').fill('ada@acme.t');
