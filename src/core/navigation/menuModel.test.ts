@@ -44,6 +44,7 @@ describe('areaDecision', () => {
     ['a Tarvex path in the Lumeo area', '/crew/view/7', 'lumeo', both, { kind: 'go', to: '/to/tarvex?url=/crew/view/7', logged: true }],
     ['a Tarvex path without Tarvex', '/crew/view/7', 'lumeo', { ...both, tarvex: false }, { kind: 'go', to: '/to/lumeo', logged: false }],
     ['a Lumeo path without Lumeo', '/send', 'tarvex', { ...both, lumeo: false }, { kind: 'go', to: '/to/tarvex', logged: false }],
+    ['a network not among the memberships', '/send', 'tarvex', { ...both, tarvex: false, lumeo: false }, { kind: 'draw' }],
   ])('%s', (_label, path, area, flags, expected) => {
     expect(decide(path, area, flags)).toEqual(expected);
   });

@@ -91,6 +91,8 @@ export type AreaDecision =
  */
 export function areaDecision(path: string, place: MenuPlace, workingArea: string, flags: NetworkFlags): AreaDecision {
   if (place.onProfile || place.onAdmin || place.pathArea === workingArea) return { kind: 'draw' };
+  // Without a network of the user that has a working area, every switch would lead back here: stay and draw.
+  if (!flags.tarvex && !flags.lumeo) return { kind: 'draw' };
   if (place.pathArea === 'tarvex' && !flags.tarvex) return { kind: 'go', to: '/to/lumeo', logged: false };
   if (place.pathArea === 'lumeo' && !flags.lumeo) return { kind: 'go', to: '/to/tarvex', logged: false };
   const switchPath = `/to/${place.pathArea}`;
