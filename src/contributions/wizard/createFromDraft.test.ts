@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFromDraft, type CreationResponders } from './createFromDraft';
-import { DEFAULT_USER_SKALL, setNewCommitment, setNewContribution, type DraftContribution } from './draft';
+import { DEFAULT_USER_SKALL } from '../page/contributionModel';
+import { setNewCommitment, setNewContribution, type DraftContribution } from './draft';
 
 const ada = { id: '1', name: 'Ada' };
 const ben = { id: '2', name: 'Ben' };

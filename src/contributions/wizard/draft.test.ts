@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_USER_SKALL } from '../page/contributionModel';
 import {
   bgHeader,
   checkValid,
   contributionIsDue,
-  DEFAULT_USER_SKALL,
   getNextInvalidValue,
   getPreviousInvalidValue,
   newContributionPath,

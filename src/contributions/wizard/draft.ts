@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { getMomentDate } from '../../ui/dates';
+import { freshId } from '../page/contributionModel';
 import type { ThemeName } from '../../ui/themeNames';
 import type {
   PageCustomer,
@@ -89,17 +90,10 @@ export interface DraftContribution {
   deletedAt: null;
 }
 
-/** The skall of a user without enabled skalls: no id, so the creation sends none. */
-export const DEFAULT_USER_SKALL: DraftUserSkall = Object.freeze({ id: null, skall: { id: null, skallName: 'Default' } });
-
-export function isDefaultSkall(userSkall: DraftUserSkall | null | undefined): boolean {
-  return !!userSkall && userSkall.id === null && userSkall.skall?.skallName === 'Default';
-}
-
 export function setNewCommitment(user: DraftUser, overrides: Partial<DraftCommitment> = {}): DraftCommitment {
   return {
     __typename: 'Commitment',
-    id: crypto.randomUUID(),
+    id: freshId(),
     status: 'good',
     owner: false,
     pendingOwnerApproval: false,
