@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { PageProps, PublicPageProps } from './pageProps';
 import { standInPage } from './standInPage';
 
@@ -47,8 +47,8 @@ export const Marketplace: Page = standInPage('Marketplace');
 // Contributions and customers
 export const NewContributionPage: Page = standInPage('NewContributionPage');
 export const ContributionPage: Page = standInPage('ContributionPage');
-export const CustomerPage: Page = standInPage('CustomerPage');
-export const UpdateCustomerPage: Page = standInPage('UpdateCustomerPage');
+export const CustomerPage: Page = lazy(() => import('../../contributions/customer/CustomerPage'));
+export const UpdateCustomerPage: Page = lazy(() => import('../../contributions/customer/UpdateCustomerPage'));
 
 // Graphs and dashboard
 export const GraphPage: Page = standInPage('GraphPage');
