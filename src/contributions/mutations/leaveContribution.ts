@@ -10,6 +10,8 @@ function cachedUserId(cache: ApolloCache, commitmentID: Id): string | null {
         id: `Commitment:${commitmentID}`,
         fragment: CommitmentIdFragmentDoc,
         fragmentName: 'CommitmentIdFragment',
+        // The commitment's contribution link may be missing; the user link is all that is needed.
+        returnPartialData: true,
       })?.user?.id ?? null
     );
   } catch {
