@@ -1,29 +1,16 @@
-import { memo, useEffect, useState, type CSSProperties, type HTMLInputTypeAttribute, type RefObject } from 'react';
+import { memo, useEffect, useState, type HTMLInputTypeAttribute } from 'react';
 import { classNames } from './classNames';
 import { CurrencyAmount, type CurrencyAmountProps } from './CurrencyAmount';
-import { Input, type FieldSize } from './Input';
+import { Input } from './Input';
 import { isNumberText } from './money';
 import { Text, type TextType } from './Text';
-import type { ThemeName } from './themeNames';
+import type { FieldSize, TextFieldProps } from './textField';
 import { useGivenValue } from './useGivenValue';
 
-export interface CurrencyInputProps extends Omit<CurrencyAmountProps, 'n'> {
-  value?: string;
-  placeholder?: string;
+export interface CurrencyInputProps extends Omit<CurrencyAmountProps, 'n'>, TextFieldProps<HTMLInputElement> {
   type?: HTMLInputTypeAttribute;
   size?: FieldSize;
-  bgColor?: ThemeName;
-  textColor?: ThemeName;
-  placeHolderColor?: ThemeName;
   required?: boolean;
-  disabled?: boolean;
-  autoFocus?: boolean;
-  className?: string;
-  style?: CSSProperties;
-  inputRef?: RefObject<HTMLInputElement | null>;
-  onFocus?: () => void;
-  onChange?: (text: string) => void;
-  onBlur?: (text: string, changed: boolean) => void;
 }
 
 const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/;

@@ -4,43 +4,26 @@ import {
   useRef,
   type ChangeEvent,
   type ClipboardEvent,
-  type CSSProperties,
   type HTMLInputTypeAttribute,
   type KeyboardEvent,
   type Ref,
-  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { classNames } from './classNames';
 import { LengthCounter } from './LengthCounter';
-import type { ThemeName } from './themeNames';
+import type { FieldSize, TextFieldProps } from './textField';
 import { useGivenValue } from './useGivenValue';
 import './fields.css';
 
-export type FieldSize = 'small' | 'normal' | 'title' | 'title-3';
-
-export interface InputProps {
-  value?: string;
-  placeholder?: string;
+export interface InputProps extends TextFieldProps<HTMLInputElement> {
   type?: HTMLInputTypeAttribute;
   size?: FieldSize;
-  bgColor?: ThemeName;
-  textColor?: ThemeName;
-  placeHolderColor?: ThemeName;
   lowercased?: boolean;
   trim?: boolean;
   maxLength?: number;
   showMaxLengthMsg?: boolean;
   autoComplete?: string;
-  autoFocus?: boolean;
   rounded?: boolean;
-  disabled?: boolean;
-  className?: string;
-  style?: CSSProperties;
-  inputRef?: RefObject<HTMLInputElement | null>;
-  onFocus?: () => void;
-  onChange?: (text: string) => void;
-  onBlur?: (text: string, changed: boolean) => void;
   onEnterKey?: (text: string) => void;
   onEscKey?: (given: string) => void;
   onPaste?: (text: string) => void;

@@ -1,24 +1,17 @@
-import { memo, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
+import { memo, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import TextareaAutosize, { type TextareaAutosizeProps } from 'react-textarea-autosize';
 import { classNames } from './classNames';
 import { LengthCounter } from './LengthCounter';
 import { Text } from './Text';
-import type { ThemeName } from './themeNames';
+import type { FieldSize, TextFieldProps } from './textField';
 import { useGivenValue } from './useGivenValue';
 import './fields.css';
 
-export type TextAreaType = 'small' | 'normal' | 'title' | 'title-3';
-
 /** Line heights in pixels that the stylesheet gives each text type; the scroll hint counts rows with them. */
-export const textAreaLineHeight: Record<TextAreaType, number> = { small: 16, normal: 20, title: 48, 'title-3': 25.6 };
+export const textAreaLineHeight: Record<FieldSize, number> = { small: 16, normal: 20, title: 48, 'title-3': 25.6 };
 
-export interface TextAreaProps {
-  value?: string;
-  placeholder?: string;
-  type?: TextAreaType;
-  bgColor?: ThemeName;
-  textColor?: ThemeName;
-  placeHolderColor?: ThemeName;
+export interface TextAreaProps extends TextFieldProps<HTMLTextAreaElement> {
+  type?: FieldSize;
   minRows?: number;
   maxRows?: number;
   maxLength?: number;
@@ -26,15 +19,7 @@ export interface TextAreaProps {
   showScrollMsg?: boolean;
   scrollMsg?: string;
   exitByEnter?: boolean;
-  autoFocus?: boolean;
   rounded?: boolean;
-  disabled?: boolean;
-  className?: string;
-  style?: CSSProperties;
-  inputRef?: RefObject<HTMLTextAreaElement | null>;
-  onFocus?: () => void;
-  onChange?: (text: string) => void;
-  onBlur?: (text: string, changed: boolean) => void;
   onEnterKey?: (text: string, changed: boolean) => void;
   onHeightChange?: (height: number) => void;
 }
