@@ -18,8 +18,10 @@ function fakeTransport(sent: ErrorEvent[]) {
 describe('reportError', () => {
   it('keeps extra fields to the one report and scrubs what it sends', async () => {
     const sent: ErrorEvent[] = [];
-    initErrorReporting({ dsn: 'https://public@reports.example.com/1', transport: fakeTransport(sent) });
+    const started = initErrorReporting({ dsn: 'https://public@reports.example.com/1', transport: fakeTransport(sent) });
+    // Reported while the SDK still loads: held back, then sent in order.
     reportError(new Error('first failed'), { mutationToExecute: 'DeleteTaskMutation', taskId: '4', password: 'hunter2' });
+    await started;
     reportError(new Error('second failed'));
     await Sentry.flush(2000);
     expect(sent.map((event) => event.exception?.values?.[0]?.value)).toEqual(['first failed', 'second failed']);

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react';
 import type { BrowserOptions, Breadcrumb, ErrorEvent } from '@sentry/react';
 import { settings } from '../settings';
 import { redactText, redactValue } from '../log/redact';
@@ -35,10 +34,42 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   return scrubbed;
 }
 
+type ReportingSdk = typeof import('@sentry/react');
+
+interface PendingReport {
+  error: unknown;
+  extra: ExtraFields;
+}
+
+// The SDK is loaded only when a DSN is set, so builds without reporting never download it. Reports made while it
+// loads wait in a short queue.
+const MAX_PENDING = 20;
+let sdk: ReportingSdk | null = null;
+let pending: PendingReport[] | null = null;
+
+function send(reporting: ReportingSdk, { error, extra }: PendingReport): void {
+  try {
+    reporting.withScope((scope) => {
+      for (const [key, value] of Object.entries(extra)) scope.setExtra(key, value);
+      reporting.captureException(error);
+    });
+  } catch {
+    // The reporter is best effort; the caller's flow goes on.
+  }
+}
+
 /** Starts the reporting client; without a DSN reporting stays off and `reportError` sends nothing. */
-export function initErrorReporting(options: ErrorReportingOptions = {}): void {
+export async function initErrorReporting(options: ErrorReportingOptions = {}): Promise<void> {
   const dsn = options.dsn ?? settings.errorReportingDsn;
   if (!dsn) return;
+  pending ??= [];
+  let Sentry: ReportingSdk;
+  try {
+    Sentry = await import('@sentry/react');
+  } catch {
+    pending = null;
+    return;
+  }
   Sentry.init({
     dsn,
     release: `${settings.appName}@${settings.version}`,
@@ -48,16 +79,14 @@ export function initErrorReporting(options: ErrorReportingOptions = {}): void {
     beforeBreadcrumb: scrubBreadcrumb,
     ...(options.transport ? { transport: options.transport } : {}),
   });
+  sdk = Sentry;
+  const waiting = pending ?? [];
+  pending = null;
+  for (const report of waiting) send(Sentry, report);
 }
 
 /** Sends one error with extra fields that belong to this report alone; never fails towards the caller. */
 export function reportError(error: unknown, extra: ExtraFields = {}): void {
-  try {
-    Sentry.withScope((scope) => {
-      for (const [key, value] of Object.entries(extra)) scope.setExtra(key, value);
-      Sentry.captureException(error);
-    });
-  } catch {
-    // The reporter is best effort; the caller's flow goes on.
-  }
+  if (sdk) send(sdk, { error, extra });
+  else if (pending && pending.length < MAX_PENDING) pending.push({ error, extra });
 }

@@ -6,7 +6,7 @@ import { App } from '../App';
 
 /** Starts error reporting, shows the root in the element "root" and unregisters any service worker. */
 export function startApp(nativeApp: boolean): void {
-  initErrorReporting();
+  void initErrorReporting();
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no element "root"');
   createRoot(root).render(
