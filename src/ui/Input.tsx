@@ -11,7 +11,7 @@ import {
 import { flushSync } from 'react-dom';
 import { classNames } from './classNames';
 import { LengthCounter } from './LengthCounter';
-import type { FieldSize, TextFieldProps } from './textField';
+import { cutToMaxLength, fieldColourClasses, type FieldSize, type TextFieldProps } from './textField';
 import { useGivenValue } from './useGivenValue';
 import './fields.css';
 
@@ -77,8 +77,7 @@ export const Input = memo(function Input({
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     if (disabled) return;
-    const typed = event.target.value;
-    change(shape(maxLength > 0 ? typed.slice(0, maxLength) : typed));
+    change(shape(cutToMaxLength(event.target.value, maxLength)));
   };
 
   const handleBlur = () => {
@@ -119,9 +118,7 @@ export const Input = memo(function Input({
     className,
     'input',
     `size-${size}`,
-    bgColor && `bg-${bgColor}`,
-    `text-${textColor}`,
-    `placeholder-${placeHolderColor}`,
+    fieldColourClasses(bgColor, textColor, placeHolderColor),
     rounded && 'rounded',
   );
   return (

@@ -3,7 +3,7 @@ import TextareaAutosize, { type TextareaAutosizeProps } from 'react-textarea-aut
 import { classNames } from './classNames';
 import { LengthCounter } from './LengthCounter';
 import { Text } from './Text';
-import type { FieldSize, TextFieldProps } from './textField';
+import { cutToMaxLength, fieldColourClasses, type FieldSize, type TextFieldProps } from './textField';
 import { useGivenValue } from './useGivenValue';
 import './fields.css';
 
@@ -63,8 +63,7 @@ export const TextArea = memo(function TextArea({
 
   const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     if (disabled) return;
-    const typed = event.target.value;
-    const next = maxLength > 0 ? typed.slice(0, maxLength) : typed;
+    const next = cutToMaxLength(event.target.value, maxLength);
     setText(next);
     onChange?.(next);
   };
@@ -101,9 +100,7 @@ export const TextArea = memo(function TextArea({
     className,
     'text-area',
     `type-${type}`,
-    bgColor && `bg-${bgColor}`,
-    `text-${textColor}`,
-    `placeholder-${placeHolderColor}`,
+    fieldColourClasses(bgColor, textColor, placeHolderColor),
     isScrollVisible && 'overflow',
     rounded && (showRow ? 'rounded-up' : 'rounded'),
   );

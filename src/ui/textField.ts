@@ -1,4 +1,5 @@
 import type { CSSProperties, RefObject } from 'react';
+import { classNames } from './classNames';
 import type { ThemeName } from './themeNames';
 
 /** The text sizes a field comes in; each has its own line height in the stylesheet. */
@@ -19,4 +20,18 @@ export interface TextFieldProps<E extends HTMLElement> {
   onFocus?: () => void;
   onChange?: (text: string) => void;
   onBlur?: (text: string, changed: boolean) => void;
+}
+
+/** The colour classes of a field's box: its background, its text and its placeholder. */
+export function fieldColourClasses(
+  bgColor: ThemeName | undefined,
+  textColor: ThemeName,
+  placeHolderColor: ThemeName,
+): string {
+  return classNames(bgColor && `bg-${bgColor}`, `text-${textColor}`, `placeholder-${placeHolderColor}`);
+}
+
+/** The typed text cut to the field's maximum length; 0 means no maximum. */
+export function cutToMaxLength(typed: string, maxLength: number): string {
+  return maxLength > 0 ? typed.slice(0, maxLength) : typed;
 }
