@@ -2,10 +2,9 @@ import type { WatchQueryFetchPolicy } from '@apollo/client';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import type { MemoTable } from '../../core/cache/memoRead';
 import { overlay } from '../../core/cache/overlay';
-import { readCommitment } from '../../core/cache/readCommitment';
-import { readContribution } from '../../core/cache/readContribution';
 import { readUser } from '../../core/cache/readUser';
 import { CrewCommitmentsDocument, type CrewCommitmentsQueryData } from '../generated/graphql';
+import { commitmentsWithContribution } from './cachedCommitments';
 import { loaderComponent } from './loaderComponent';
 
 export interface CrewCommitmentsQueryProps {
@@ -32,18 +31,7 @@ function rebuild(state: QueryState, page: AnsweredPage, networkID: number) {
   const memo: MemoTable = new Map();
   const items = (page.items ?? []).flatMap((item) => {
     if (!item) return [];
-    const commitments = (item.commitments ?? []).flatMap((commitment) =>
-      commitment
-        ? [
-            {
-              ...overlay(commitment, readCommitment(cache, commitment.id, networkID, memo)),
-              contribution: commitment.contribution
-                ? overlay(commitment.contribution, readContribution(cache, commitment.contribution.id, memo))
-                : null,
-            },
-          ]
-        : [],
-    );
+    const commitments = commitmentsWithContribution(cache, item.commitments, networkID, memo);
     // A user or commitment the cache does not hold yet keeps the answer's id.
     return [
       {

@@ -3,9 +3,7 @@ import { createQueryWrapper, type QueryState } from '../../core/apollo/operation
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import type { MemoTable } from '../../core/cache/memoRead';
 import { overlay } from '../../core/cache/overlay';
-import { readCommitment } from '../../core/cache/readCommitment';
 import { readContribution } from '../../core/cache/readContribution';
-import { readUser } from '../../core/cache/readUser';
 import { sortCommitments } from '../../core/cache/sortCommitments';
 import {
   SearchContributionsDocument,
@@ -19,6 +17,7 @@ import {
   type SearchContributionsQueryVariables,
 } from '../generated/graphql';
 import { appendPage, type PageAccess } from './appendPage';
+import { commitmentsWithUser } from './cachedCommitments';
 import { loaderComponent } from './loaderComponent';
 
 export interface SearchContributionsQueryProps {
@@ -89,16 +88,7 @@ const searchPage: PageAccess<Answer, { id: string }> = {
 };
 
 function rebuildIdsItem(cache: ApolloCache, item: IdsItem, networkID: number, memo: MemoTable) {
-  const commitments = (item.commitments ?? []).flatMap((commitment) =>
-    commitment
-      ? [
-          {
-            ...overlay(commitment, readCommitment(cache, commitment.id, networkID, memo)),
-            user: commitment.user ? readUser(cache, commitment.user.id, networkID, memo) : null,
-          },
-        ]
-      : [],
-  );
+  const commitments = commitmentsWithUser(cache, item.commitments, networkID, memo);
   // An item the cache does not hold yet keeps its id (and type) from the answer.
   const contribution = overlay(
     { id: item.id, __typename: item.__typename },

@@ -2,8 +2,6 @@ import type { WatchQueryFetchPolicy } from '@apollo/client';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import type { MemoTable } from '../../core/cache/memoRead';
 import { overlay } from '../../core/cache/overlay';
-import { readCommitment } from '../../core/cache/readCommitment';
-import { readContribution } from '../../core/cache/readContribution';
 import { readUser } from '../../core/cache/readUser';
 import {
   SearchUsersDocument,
@@ -11,6 +9,7 @@ import {
   type SearchUsersQueryVariables,
 } from '../generated/graphql';
 import { appendPage, type PageAccess } from './appendPage';
+import { commitmentsWithContribution } from './cachedCommitments';
 import { loaderComponent } from './loaderComponent';
 
 export interface SearchUsersQueryProps {
@@ -55,18 +54,7 @@ function rebuild(state: QueryState, page: AnsweredPage, props: SearchUsersQueryP
   const items = loaded.flatMap((item) => {
     const user = overlay(item, readUser(cache, item.id, networkID, memo));
     if (!user.isActive || left.has(parseInt(user.id, 10))) return [];
-    const commitments = (item.commitments ?? []).flatMap((commitment) =>
-      commitment
-        ? [
-            {
-              ...overlay(commitment, readCommitment(cache, commitment.id, networkID, memo)),
-              contribution: commitment.contribution
-                ? overlay(commitment.contribution, readContribution(cache, commitment.contribution.id, memo))
-                : null,
-            },
-          ]
-        : [],
-    );
+    const commitments = commitmentsWithContribution(cache, item.commitments, networkID, memo);
     return [{ ...user, commitments, skalls: (user.skalls ?? []).filter((userSkall) => userSkall?.skall) }];
   });
   return {

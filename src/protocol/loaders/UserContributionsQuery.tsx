@@ -3,7 +3,6 @@ import { createQueryWrapper, type QueryState } from '../../core/apollo/operation
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import type { MemoTable } from '../../core/cache/memoRead';
 import { overlay } from '../../core/cache/overlay';
-import { readCommitment } from '../../core/cache/readCommitment';
 import { readContribution } from '../../core/cache/readContribution';
 import { readUser, type CachedUser } from '../../core/cache/readUser';
 import { sortContributions, type ContributionSortMode } from '../../core/cache/sortContributions';
@@ -12,6 +11,7 @@ import {
   type UserContributionsQueryData,
   type UserContributionsQueryVariables,
 } from '../generated/graphql';
+import { commitmentsWithUser } from './cachedCommitments';
 import { loaderComponent } from './loaderComponent';
 
 type AnsweredUser = NonNullable<NonNullable<UserContributionsQueryData['users']>['find']>;
@@ -31,16 +31,7 @@ function rebuildContributions(
 ) {
   return (answered.contributions ?? []).flatMap((contribution) => {
     if (!contribution) return [];
-    const commitments = (contribution.commitments ?? []).flatMap((commitment) =>
-      commitment
-        ? [
-            {
-              ...overlay(commitment, readCommitment(cache, commitment.id, networkID, memo)),
-              user: commitment.user ? readUser(cache, commitment.user.id, networkID, memo) : null,
-            },
-          ]
-        : [],
-    );
+    const commitments = commitmentsWithUser(cache, contribution.commitments, networkID, memo);
     const rebuilt = { ...overlay(contribution, readContribution(cache, contribution.id, memo)), commitments };
     return [{ ...rebuilt, status: contributionHealth(rebuilt, commitments) }];
   });
