@@ -8,7 +8,7 @@ import {
   viewerOf,
 } from '../access';
 import type { Context } from '../context';
-import type { CommitmentRec, ContributionRec, Health, Priority } from '../records';
+import type { CommitmentRec, ContributionRec, Health, PendingActionType, Priority } from '../records';
 import {
   addCheckpoint,
   addCommitment,
@@ -63,9 +63,23 @@ function endCommitment(ctx: Context, commitment: CommitmentRec): void {
   emitCommitment(ctx, commitment, true);
 }
 
-function captainIds(ctx: Context, contributionId: Id): Id[] {
-  const captain = ctx.store.captain(contributionId);
-  return captain ? [captain.userId] : [];
+/** Leaves the contribution's captain, if it has one, an action to answer about the commitment. */
+function askCaptain(
+  ctx: Context,
+  contribution: ContributionRec,
+  commitment: CommitmentRec,
+  type: PendingActionType,
+  askedById: Id,
+): void {
+  const captain = ctx.store.captain(contribution.id);
+  if (!captain) return;
+  createAction(ctx, {
+    networkId: contribution.networkId,
+    type,
+    userId: captain.userId,
+    model: { type: 'Commitment', id: commitment.id },
+    createdById: askedById,
+  });
 }
 
 type ContributionUpdate = {
@@ -299,14 +313,7 @@ export const workMutations: ResolverMap = {
         pendingOwnerApproval: true,
       });
       commitmentEvent(ctx, commitment, contribution, 'CommitmentCreatedEvent');
-      for (const captain of captainIds(ctx, contribution.id))
-        createAction(ctx, {
-          networkId: contribution.networkId,
-          type: 'JoinRequest',
-          userId: captain,
-          model: { type: 'Commitment', id: commitment.id },
-          createdById: viewer.id,
-        });
+      askCaptain(ctx, contribution, commitment, 'JoinRequest', viewer.id);
       emitCommitment(ctx, commitment, true);
       return commitment;
     },
@@ -336,14 +343,7 @@ export const workMutations: ResolverMap = {
       commitment.uncommitRequested = true;
       touch(ctx, commitment);
       commitmentEvent(ctx, commitment, contribution, 'UncommitRequestedEvent', before);
-      for (const captain of captainIds(ctx, contribution.id))
-        createAction(ctx, {
-          networkId: contribution.networkId,
-          type: 'UncommitRequest',
-          userId: captain,
-          model: { type: 'Commitment', id: commitment.id },
-          createdById: viewer.id,
-        });
+      askCaptain(ctx, contribution, commitment, 'UncommitRequest', viewer.id);
       emitCommitment(ctx, commitment);
       return commitment;
     },
