@@ -154,6 +154,50 @@ function commitmentEvent(
   });
 }
 
+/** A commitment that waits for one side's yes: the flag that marks it, its action and the events of each answer. */
+interface PendingCommitment {
+  flag: 'pendingUserAcceptance' | 'pendingOwnerApproval';
+  action: PendingActionType;
+  accepted: string;
+  declined: string;
+}
+
+const INVITATION: PendingCommitment = {
+  flag: 'pendingUserAcceptance',
+  action: 'ContributionInvitation',
+  accepted: 'InviteToContributeAcceptedEvent',
+  declined: 'InviteToContributeDeclinedEvent',
+};
+
+const JOIN_REQUEST: PendingCommitment = {
+  flag: 'pendingOwnerApproval',
+  action: 'JoinRequest',
+  accepted: 'RequestToContributeApprovedEvent',
+  declined: 'RequestToContributeRejectedEvent',
+};
+
+/** A yes makes the commitment live and closes its action; a no ends the commitment. */
+function answerPending(
+  ctx: Context,
+  commitment: CommitmentRec,
+  contribution: ContributionRec,
+  accept: boolean,
+  pending: PendingCommitment,
+): CommitmentRec {
+  const before = { ...commitment };
+  if (accept) {
+    commitment[pending.flag] = false;
+    touch(ctx, commitment);
+    commitmentEvent(ctx, commitment, contribution, pending.accepted, before);
+    removeActions(ctx, commitment, [pending.action]);
+    emitCommitment(ctx, commitment, true);
+  } else {
+    commitmentEvent(ctx, commitment, contribution, pending.declined, before);
+    endCommitment(ctx, commitment);
+  }
+  return commitment;
+}
+
 export const workMutations: ResolverMap = {
   RootMutation: {
     createContribution: (
@@ -286,18 +330,7 @@ export const workMutations: ResolverMap = {
       const { commitment, contribution } = commitmentById(ctx, a.commitmentID);
       if (commitment.userId !== viewer.id || !commitment.pendingUserAcceptance)
         fail('Not allowed: only the invited user answers');
-      const before = { ...commitment };
-      if (a.accept) {
-        commitment.pendingUserAcceptance = false;
-        touch(ctx, commitment);
-        commitmentEvent(ctx, commitment, contribution, 'InviteToContributeAcceptedEvent', before);
-        removeActions(ctx, commitment, ['ContributionInvitation']);
-        emitCommitment(ctx, commitment, true);
-      } else {
-        commitmentEvent(ctx, commitment, contribution, 'InviteToContributeDeclinedEvent', before);
-        endCommitment(ctx, commitment);
-      }
-      return commitment;
+      return answerPending(ctx, commitment, contribution, Boolean(a.accept), INVITATION);
     },
     createJoinRequest: (_: unknown, a: { contributionID: Id; userSkallID?: Id | null }, ctx: Context) => {
       const viewer = viewerOf(ctx);
@@ -321,18 +354,7 @@ export const workMutations: ResolverMap = {
       const { commitment, contribution } = commitmentById(ctx, a.commitmentID);
       requireCaptain(ctx, contribution);
       if (!commitment.pendingOwnerApproval) fail('Not an open join request');
-      const before = { ...commitment };
-      if (a.accept) {
-        commitment.pendingOwnerApproval = false;
-        touch(ctx, commitment);
-        commitmentEvent(ctx, commitment, contribution, 'RequestToContributeApprovedEvent', before);
-        removeActions(ctx, commitment, ['JoinRequest']);
-        emitCommitment(ctx, commitment, true);
-      } else {
-        commitmentEvent(ctx, commitment, contribution, 'RequestToContributeRejectedEvent', before);
-        endCommitment(ctx, commitment);
-      }
-      return commitment;
+      return answerPending(ctx, commitment, contribution, Boolean(a.accept), JOIN_REQUEST);
     },
     createRequestToUncommit: (_: unknown, a: { commitmentID: Id }, ctx: Context) => {
       const viewer = viewerOf(ctx);
