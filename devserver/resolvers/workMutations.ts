@@ -8,7 +8,14 @@ import {
   viewerOf,
 } from '../access';
 import type { Context } from '../context';
-import type { CommitmentRec, ContributionRec, Health, PendingActionType, Priority } from '../records';
+import type {
+  CheckpointRec,
+  CommitmentRec,
+  ContributionRec,
+  Health,
+  PendingActionType,
+  Priority,
+} from '../records';
 import {
   addCheckpoint,
   addCommitment,
@@ -537,11 +544,7 @@ export const workMutations: ResolverMap = {
         expected: toCents(a.expected),
         date: a.date ?? null,
       });
-      contributionActivity(ctx, contribution, {
-        model: contribution,
-        eventName: 'ContributionCheckpointCreatedEvent',
-        eventData: { checkpointID: checkpoint.id },
-      });
+      checkpointActivity(ctx, contribution, checkpoint, 'ContributionCheckpointCreatedEvent');
       return checkpoint;
     },
     updateCheckpoint: (
@@ -557,33 +560,19 @@ export const workMutations: ResolverMap = {
       },
       ctx: Context,
     ) => {
-      const contribution = contributionById(ctx, a.contributionID);
-      requireContributionMember(ctx, contribution);
-      const checkpoint = found(ctx.store.checkpoints.get(a.checkpointID), 'Checkpoint');
-      if (checkpoint.contributionId !== contribution.id) fail('Checkpoint not found');
+      const { contribution, checkpoint } = checkpointOf(ctx, a);
       if (a.expected != null) checkpoint.expected = toCents(a.expected);
       if (a.actual != null) checkpoint.actual = toCents(a.actual);
       if (a.description != null) checkpoint.description = a.description;
       if (a.role != null) checkpoint.role = a.role;
       if (a.date !== undefined) checkpoint.date = a.date;
-      contributionActivity(ctx, contribution, {
-        model: contribution,
-        eventName: 'ContributionCheckpointUpdatedEvent',
-        eventData: { checkpointID: checkpoint.id },
-      });
+      checkpointActivity(ctx, contribution, checkpoint, 'ContributionCheckpointUpdatedEvent');
       return checkpoint;
     },
     deleteCheckpoint: (_: unknown, a: { contributionID: Id; checkpointID: Id }, ctx: Context) => {
-      const contribution = contributionById(ctx, a.contributionID);
-      requireContributionMember(ctx, contribution);
-      const checkpoint = found(ctx.store.checkpoints.get(a.checkpointID), 'Checkpoint');
-      if (checkpoint.contributionId !== contribution.id) fail('Checkpoint not found');
+      const { contribution, checkpoint } = checkpointOf(ctx, a);
       ctx.store.checkpoints.delete(checkpoint.id);
-      contributionActivity(ctx, contribution, {
-        model: contribution,
-        eventName: 'ContributionCheckpointDeletedEvent',
-        eventData: { checkpointID: checkpoint.id },
-      });
+      checkpointActivity(ctx, contribution, checkpoint, 'ContributionCheckpointDeletedEvent');
       return true;
     },
 
@@ -739,6 +728,31 @@ export const workMutations: ResolverMap = {
 function toCents(value: number | string): number {
   const cents = Number(value);
   return Number.isSafeInteger(cents) ? cents : fail('Amounts are whole cents');
+}
+
+/** A checkpoint of a contribution, open to the contribution's members. */
+function checkpointOf(
+  ctx: Context,
+  a: { contributionID: Id; checkpointID: Id },
+): { contribution: ContributionRec; checkpoint: CheckpointRec } {
+  const contribution = contributionById(ctx, a.contributionID);
+  requireContributionMember(ctx, contribution);
+  const checkpoint = found(ctx.store.checkpoints.get(a.checkpointID), 'Checkpoint');
+  if (checkpoint.contributionId !== contribution.id) fail('Checkpoint not found');
+  return { contribution, checkpoint };
+}
+
+function checkpointActivity(
+  ctx: Context,
+  contribution: ContributionRec,
+  checkpoint: CheckpointRec,
+  eventName: string,
+): void {
+  contributionActivity(ctx, contribution, {
+    model: contribution,
+    eventName,
+    eventData: { checkpointID: checkpoint.id },
+  });
 }
 
 /** Relations are open to every member of the network, whether committed or not. */
