@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { Button } from '../../ui/Button';
+import { CurrencyInput } from '../../ui/CurrencyInput';
+import { DatePicker } from '../../ui/DatePicker';
+import { Heading } from '../../ui/Heading';
+import { CheckpointRow } from '../CheckpointRow';
+import { eurosToCents } from '../checkpointMoney';
+import type { DraftCheckpoint } from './draft';
+import { WizardPanelBox } from './WizardPanelBox';
+import { useWizard } from './WizardContext';
+
+function NewCheckpointForm({ onSave, onClose }: { onSave: (checkpoint: DraftCheckpoint) => void; onClose: () => void }) {
+  const [amount, setAmount] = useState('');
+  const [date, setDate] = useState('');
+  const valid = amount !== '' && date !== '';
+  const doCreateCheckpoint = () => {
+    if (!valid) return;
+    onSave({ __typename: 'Checkpoint', expected: eurosToCents(amount), date });
+    setAmount('');
+    setDate('');
+  };
+  return (
+    <WizardPanelBox title="New Checkpoint" onClose={onClose}>
+      <div className="checkpoint-row new-contribution-row">
+        <Heading tag="h3" className="m-0">
+          €
+        </Heading>
+        <CurrencyInput
+          size="title"
+          textColor="primary"
+          placeHolderColor="electric"
+          bgColor="evil"
+          value={amount}
+          placeholder="0"
+          c={0}
+          currency=""
+          required
+          autoFocus
+          onChange={setAmount}
+        />
+        <DatePicker
+          className={Number(amount) < 0 ? 'text-danger' : 'text-success'}
+          theme="primary"
+          size="small"
+          outline={false}
+          value={date || null}
+          dateFormat="MMM Do YYYY"
+          resultFormat="YYYY-MM-DD"
+          smartDate
+          placeholder="Add Date"
+          onChange={setDate}
+        />
+      </div>
+      <Button size="small" disabled={!valid} onClick={doCreateCheckpoint}>
+        Save
+      </Button>
+    </WizardPanelBox>
+  );
+}
+
+/** Expected amounts of money by date, kept in the draft in whole cents. */
+export function CheckpointsSection() {
+  const { draft, update, panel, openPanel } = useWizard();
+  const open = panel?.kind === 'newCheckpoint';
+  const doUpdateCheckpoint = (position: number, fields: Partial<DraftCheckpoint>) =>
+    update((latest) => ({
+      checkpoints: latest.checkpoints.map((checkpoint, index) => (index === position ? { ...checkpoint, ...fields } : checkpoint)),
+    }));
+  const doDeleteCheckpoint = (position: number) =>
+    update((latest) => ({ checkpoints: latest.checkpoints.filter((_, index) => index !== position) }));
+  return (
+    <section className="new-contribution-section">
+      <Heading tag="h4" bold>
+        Financial Checkpoints
+      </Heading>
+      {draft.checkpoints.map((checkpoint, position) => (
+        <CheckpointRow
+          // Draft checkpoints have no id; a row is its place in the list.
+          key={position}
+          checkpoint={{ ...checkpoint, id: String(position) }}
+          onFocus={() => openPanel(null)}
+          onChangeExpected={(expected) => doUpdateCheckpoint(position, { expected })}
+          onChangeDate={(date) => doUpdateCheckpoint(position, { date })}
+          onDelete={() => doDeleteCheckpoint(position)}
+        />
+      ))}
+      {open ? (
+        <NewCheckpointForm
+          onSave={(checkpoint) => update((latest) => ({ checkpoints: [...latest.checkpoints, checkpoint] }))}
+          onClose={() => openPanel(null)}
+        />
+      ) : (
+        <Button size="small" outline onClick={() => openPanel({ kind: 'newCheckpoint' })}>
+          + Checkpoint
+        </Button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,133 @@
+import { DragDropContext, Draggable, Droppable, type DropResult } from '@hello-pangea/dnd';
+import { useState } from 'react';
+import { Button } from '../../ui/Button';
+import { classNames } from '../../ui/classNames';
+import { Heading } from '../../ui/Heading';
+import { Icon } from '../../ui/Icon';
+import { Input } from '../../ui/Input';
+import { TextArea } from '../../ui/TextArea';
+import { freshId, taskCounts } from '../page/contributionModel';
+import { moveItem } from '../page/moveItem';
+import type { DraftTask } from './draft';
+import { WizardPanelBox } from './WizardPanelBox';
+import { useWizard } from './WizardContext';
+
+const TASK_LIST_ID = 'droppableTasks';
+
+function TaskRow({ task, index }: { task: DraftTask; index: number }) {
+  const { update } = useWizard();
+  const doUpdateTask = (fields: Partial<DraftTask>) =>
+    update((latest) => ({ tasks: latest.tasks.map((entry) => (entry.id === task.id ? { ...entry, ...fields } : entry)) }));
+  return (
+    <Draggable draggableId={task.id} index={index}>
+      {(provided, snapshot) => (
+        <div ref={provided.innerRef} {...provided.draggableProps} className={classNames('task-row', snapshot.isDragging && 'bg-evil')}>
+          <span className="task-handle" {...provided.dragHandleProps} aria-label="Move task">
+            <Icon type="drag-horizontal" size="1.2rem" theme="primary" style={{ cursor: 'move' }} />
+          </span>
+          <input
+            type="checkbox"
+            className="task-check"
+            aria-label="Completed"
+            checked={task.completed}
+            onChange={(event) => doUpdateTask({ completed: event.target.checked })}
+          />
+          <TextArea
+            className={classNames('task-text', 'field-transparent', task.completed && 'strikethrough')}
+            value={task.description}
+            placeholder="Provide a short and informative description"
+            minRows={1}
+            maxRows={3}
+            showScrollMsg
+            textColor="primary"
+            placeHolderColor="dark"
+            onBlur={(description, changed) => {
+              if (changed && description !== '') doUpdateTask({ description });
+            }}
+          />
+          <Icon
+            type="delete"
+            size="1.5rem"
+            theme="primary"
+            hoverTheme="danger"
+            hover
+            className="pointer"
+            title="Delete task"
+            role="button"
+            aria-label="Delete task"
+            onClick={() => update((latest) => ({ tasks: latest.tasks.filter((entry) => entry.id !== task.id) }))}
+          />
+        </div>
+      )}
+    </Draggable>
+  );
+}
+
+function NewTaskForm({ onAdd, onClose }: { onAdd: (description: string) => void; onClose: () => void }) {
+  const [text, setText] = useState('');
+  const add = (description: string) => {
+    if (description === '') return;
+    onAdd(description);
+    setText('');
+  };
+  return (
+    <WizardPanelBox title="New Task" onClose={onClose}>
+      <Input
+        value={text}
+        bgColor="evil"
+        textColor="primary"
+        placeHolderColor="dark"
+        autoFocus
+        placeholder="Please provide a short description"
+        onChange={setText}
+        onEnterKey={add}
+      />
+      <Button size="small" disabled={text === ''} onClick={() => add(text)}>
+        Add
+      </Button>
+    </WizardPanelBox>
+  );
+}
+
+/** The draft's ordered checklist. */
+export function TasksSection() {
+  const { draft, update, panel, openPanel } = useWizard();
+  const open = panel?.kind === 'newTask';
+  const onTaskDragEnd = ({ source, destination }: DropResult) => {
+    if (!destination || destination.droppableId !== source.droppableId || destination.index === source.index) return;
+    update((latest) => ({ tasks: moveItem(latest.tasks, source.index, destination.index) }));
+  };
+  const doCreateTask = (description: string) =>
+    update((latest) => ({
+      tasks: [
+        ...latest.tasks,
+        { __typename: 'Task', id: freshId(), description, completed: false, createdAt: new Date().toISOString(), deletedAt: null, pendingUpdate: false },
+      ],
+    }));
+  return (
+    <section className="new-contribution-section">
+      <Heading tag="h4" bold>
+        Tasks{draft.tasks.length > 0 ? ` ${taskCounts(draft.tasks)}` : ''}
+      </Heading>
+      <DragDropContext onDragEnd={onTaskDragEnd}>
+        <Droppable droppableId={TASK_LIST_ID}>
+          {(provided) => (
+            <div ref={provided.innerRef} {...provided.droppableProps} className="task-list w-100">
+              {draft.tasks.map((task, index) => (
+                <TaskRow key={task.id} task={task} index={index} />
+              ))}
+              {provided.placeholder}
+            </div>
+          )}
+        </Droppable>
+      </DragDropContext>
+      {open ? (
+        <NewTaskForm onAdd={doCreateTask} onClose={() => openPanel(null)} />
+      ) : (
+        <Button size="small" outline onClick={() => openPanel({ kind: 'newTask' })}>
+          + Task
+        </Button>
+      )}
+    </section>
+  );
+}
