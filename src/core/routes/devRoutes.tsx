@@ -10,5 +10,10 @@ export const devRoutes: RouteObject[] = import.meta.env.VITE_TEST_HOOKS === '1' 
 function loadDevRoutes(): RouteObject[] {
   const DevIndex = lazy(() => import('./DevIndex'));
   const KitGallery = lazy(() => import('../../ui/gallery/KitGallery'));
-  return [{ path: '/dev', element: <DevIndex /> }, { path: '/dev/kit/:section', element: <KitGallery /> }];
+  const PendingActionsHarness = lazy(() => import('../../contributions/PendingActionsHarness'));
+  return [
+    { path: '/dev', element: <DevIndex /> },
+    { path: '/dev/kit/:section', element: <KitGallery /> },
+    { path: '/dev/pending-actions', element: <PendingActionsHarness /> },
+  ];
 }
