@@ -45,8 +45,8 @@ export const AllContributions: Page = standInPage('AllContributions');
 export const Marketplace: Page = standInPage('Marketplace');
 
 // Contributions and customers
-export const NewContributionPage: Page = standInPage('NewContributionPage');
-export const ContributionPage: Page = standInPage('ContributionPage');
+export const NewContributionPage: Page = lazy(() => import('../../contributions/wizard/NewContributionPage'));
+export const ContributionPage: Page = lazy(() => import('../../contributions/page/ContributionPage'));
 export const CustomerPage: Page = lazy(() => import('../../contributions/customer/CustomerPage'));
 export const UpdateCustomerPage: Page = lazy(() => import('../../contributions/customer/UpdateCustomerPage'));
 
