@@ -62,6 +62,8 @@ export function CheckpointRow({ checkpoint, disabled = false, onFocus, onChangeE
         hover={!disabled}
         className={disabled ? undefined : 'pointer'}
         title="Delete checkpoint"
+        role={disabled ? undefined : 'button'}
+        aria-label="Delete checkpoint"
         onClick={disabled ? undefined : onDelete}
       />
     </div>

@@ -150,7 +150,7 @@ export function SearchContribution<T extends PickableContribution>({
       <div className={classNames('search-contribution', className)} style={style}>
         <div className="search-contribution-head">
           <Heading tag="h4">{title}</Heading>
-          <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" onClick={onClose} />
+          <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={onClose} />
         </div>
         {fixedItem && (
           <Button size="small" outline onClick={() => onClickContribution(fixedItem)}>

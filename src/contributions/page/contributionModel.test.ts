@@ -76,7 +76,7 @@ describe('status', () => {
     ['active', { isDone: true }, { isDone: false }],
     ['active', { failed: true }, { isDone: false }],
   ] as const)('choosing %s on %o sends %o', (key, flags, fields) => {
-    expect(statusChangeFor(key, flags)).toEqual(fields);
+    expect(statusChangeFor(key, flags as Partial<PageContribution>)).toEqual(fields);
   });
 });
 

@@ -1,0 +1,49 @@
+import { Profiler } from 'react';
+import { useFragment } from '@apollo/client/react';
+import type { PageProps } from '../../core/routes/pageProps';
+import { ContributionWithCommitmentsFragmentDoc } from '../../protocol/generated/graphql';
+import { useUserContributionsQuery } from '../../protocol/loaders/UserContributionsQuery';
+import { LoadingCard } from '../../ui/LoadingCard';
+import { useVacationRedirect } from '../customer/useVacationRedirect';
+import { useContributionQuery } from '../loaders/ContributionQuery';
+import { ContributionView } from './ContributionView';
+import { QueryError } from './QueryError';
+import { routeId } from './routeId';
+
+function ContributionLoader({ page, contributionID }: { page: PageProps; contributionID: number }) {
+  const [userState, userData] = useUserContributionsQuery({ networkID: page.networkID, userID: page.user.id });
+  const [contributionState, contribution] = useContributionQuery({ contributionID, networkID: page.networkID });
+  // The loader's own query selects only ids, tasks and seats; watching the cached record with its commitments makes
+  // every patch of a field the page shows (relations, checkpoints, workflow flags) redraw it.
+  useFragment({
+    fragment: ContributionWithCommitmentsFragmentDoc,
+    fragmentName: 'ContributionWithCommitmentsFragment',
+    from: `Contribution:${contributionID}`,
+  });
+  if (userState.error) return <QueryError error={userState.error} />;
+  if (!userData) return null;
+  if (contributionState.error && !contributionState.loading) return <QueryError error={contributionState.error} />;
+  if (!contribution || !('id' in contribution) || !contribution.id) return <LoadingCard theme="royal" />;
+  return (
+    <ContributionView
+      page={page}
+      contributionData={contribution}
+      userData={userData}
+      contributionID={contributionID}
+    />
+  );
+}
+
+/** The routed contribution page: the user's contributions and this one, then the view. */
+export default function ContributionPage(props: PageProps) {
+  const { user, history, networkID, match, onProfilerCallback } = props;
+  const onVacation = useVacationRedirect(user, history);
+
+  const contributionID = routeId(match.params.id);
+  if (onVacation || !networkID || contributionID === null) return null;
+  return (
+    <Profiler id="ContributionPage" onRender={onProfilerCallback}>
+      <ContributionLoader page={props} contributionID={contributionID} />
+    </Profiler>
+  );
+}

@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { Button } from '../../ui/Button';
+import { CurrencyInput } from '../../ui/CurrencyInput';
+import { DatePicker } from '../../ui/DatePicker';
+import { Heading } from '../../ui/Heading';
+import { Icon } from '../../ui/Icon';
+import { CheckpointRow } from '../CheckpointRow';
+import { eurosToCents } from '../checkpointMoney';
+import { useCreateCheckpointMutation } from '../mutations/CreateCheckpointMutation';
+import { useDeleteCheckpointMutation } from '../mutations/DeleteCheckpointMutation';
+import { useUpdateCheckpointMutation } from '../mutations/UpdateCheckpointMutation';
+import { useContributionView } from './ContributionViewContext';
+import type { PageCheckpoint } from './pageTypes';
+
+function EditableCheckpoint({ checkpoint }: { checkpoint: PageCheckpoint }) {
+  const { contribution, roles, openPanel, attempt } = useContributionView();
+  const update = useUpdateCheckpointMutation();
+  const remove = useDeleteCheckpointMutation();
+  const ids = { contributionId: contribution.id, checkpointId: checkpoint.id };
+  const doUpdate = (changes: { expected: number } | { date: string }) =>
+    void attempt(() => update.respond(contribution.id, checkpoint.id, changes), { label: 'doUpdateCheckpoint', extra: ids });
+  return (
+    <CheckpointRow
+      checkpoint={checkpoint}
+      disabled={!roles.member}
+      onFocus={() => openPanel(null)}
+      onChangeExpected={(expected) => doUpdate({ expected })}
+      onChangeDate={(date) => doUpdate({ date })}
+      onDelete={() =>
+        void attempt(() => remove.respond(contribution.id, checkpoint.id), { label: 'doDeleteCheckpoint', extra: ids })
+      }
+    />
+  );
+}
+
+function NewCheckpoint() {
+  const { contribution, openPanel, attempt } = useContributionView();
+  const create = useCreateCheckpointMutation();
+  const [amount, setAmount] = useState('');
+  const [date, setDate] = useState('');
+  const ready = amount !== '' && date !== '';
+
+  const doSave = () => {
+    if (!ready) return;
+    const checkpoint = { expected: eurosToCents(amount), date };
+    void attempt(
+      () => create.respond(contribution.id, checkpoint),
+      { label: 'doCreateCheckpoint', extra: { contributionId: contribution.id, checkpoint } },
+      {
+        after: () => {
+          setAmount('');
+          setDate('');
+        },
+      },
+    );
+  };
+
+  return (
+    <div className="contribution-panel">
+      <div className="contribution-panel-head">
+        <Heading tag="h4">New Checkpoint</Heading>
+        <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={() => openPanel(null)} />
+      </div>
+      <div className="checkpoint-row">
+        <Heading tag="h3" className="m-0">
+          €
+        </Heading>
+        <CurrencyInput
+          size="title"
+          textColor="primary"
+          placeHolderColor="electric"
+          bgColor="evil"
+          value={amount}
+          placeholder="0"
+          c={0}
+          currency=""
+          required
+          autoFocus
+          onChange={setAmount}
+          onBlur={setAmount}
+        />
+        <DatePicker
+          className={Number(amount) < 0 ? 'text-danger' : 'text-success'}
+          theme="primary"
+          size="small"
+          outline={false}
+          value={date || null}
+          dateFormat="MMM Do YYYY"
+          resultFormat="YYYY-MM-DD"
+          smartDate
+          placeholder="Add Date"
+          onChange={setDate}
+        />
+      </div>
+      <Button size="small" disabled={!ready} onClick={doSave}>
+        Save
+      </Button>
+    </div>
+  );
+}
+
+/** The expected amounts of money by date; members edit them in place. */
+export function FinancialCheckpoints() {
+  const { contribution, roles, panel, openPanel } = useContributionView();
+  const checkpoints = (contribution.checkpoints ?? []).filter((entry): entry is PageCheckpoint => !!entry);
+  return (
+    <section className="contribution-view-section contribution-checkpoints">
+      <Heading tag="h4" bold>
+        Financial Checkpoints
+      </Heading>
+      {checkpoints.map((checkpoint) => (
+        <EditableCheckpoint key={checkpoint.id} checkpoint={checkpoint} />
+      ))}
+      {roles.member && panel !== 'newCheckpoint' && (
+        <Button size="small" outline onClick={() => openPanel('newCheckpoint')}>
+          + Checkpoint
+        </Button>
+      )}
+      {roles.member && panel === 'newCheckpoint' && <NewCheckpoint />}
+    </section>
+  );
+}

@@ -1,0 +1,277 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCrewCommitmentsQuery } from '../../protocol/loaders/CrewCommitmentsQuery';
+import { useSearchUsersQuery } from '../../protocol/loaders/SearchUsersQuery';
+import { Avatar } from '../../ui/Avatar';
+import { Button } from '../../ui/Button';
+import { classNames } from '../../ui/classNames';
+import { Heading } from '../../ui/Heading';
+import { Icon } from '../../ui/Icon';
+import { Input } from '../../ui/Input';
+import { LoadingCard } from '../../ui/LoadingCard';
+import { pictureCatalogue } from '../../ui/pictureCatalogue';
+import { ProfileCard } from '../../ui/ProfileCard';
+import { Text } from '../../ui/Text';
+import type { CardContribution, CardUserSkall } from '../../ui/workCardTypes';
+import { useCreateCommitmentInvitationMutation } from '../mutations/CreateCommitmentInvitationMutation';
+import { useCreateOpenSeatMutation } from '../mutations/CreateOpenSeatMutation';
+import { chosenSkall, offeredSkalls, toCardSkall } from './cardSkalls';
+import { useContributionView } from './ContributionViewContext';
+import {
+  crewSuggestionsOf,
+  draftCommitment,
+  freshId,
+  inviteSearchMode,
+  selectedMembershipOf,
+  skallCandidates,
+} from './contributionModel';
+import { NothingFound } from '../NothingFound';
+import type { PageSkall, PageUser, PageUserSkall } from './pageTypes';
+import { QueryError } from './QueryError';
+
+export const INVITE_SEARCH_DELAY = 500;
+const SHOWN_SKALL_USERS = 6;
+
+/** A user found for an invitation, with the commitments that draw their workload ring. */
+interface Invitee extends PageUser {
+  skalls?: readonly (PageUserSkall | null)[] | null;
+  commitments?: readonly ({ id: string; contribution?: CardContribution | null } | null)[] | null;
+}
+
+interface InviteCardProps {
+  user: Invitee;
+  highlight: string;
+  inviting: boolean;
+  onInvite: (user: Invitee, userSkall: PageUserSkall) => void;
+}
+
+function InviteCard({ user, highlight, inviting, onInvite }: InviteCardProps) {
+  const { page } = useContributionView();
+  const offered = offeredSkalls(user.skalls);
+  const contributions = (user.commitments ?? []).flatMap((commitment) =>
+    commitment?.contribution
+      ? [{ ...commitment.contribution, commitments: [{ ...commitment, user: { id: user.id } }] }]
+      : [],
+  );
+  return (
+    <ProfileCard
+      className="contribution-half"
+      id={user.id}
+      name={user.name}
+      avatar={user.avatar}
+      bio={user.bio}
+      isActive={user.isActive}
+      preferences={user.preferences}
+      client={page.client}
+      skalls={offered.map(toCardSkall)}
+      contributions={contributions}
+      processing={inviting ? 'Sending Invitation' : ''}
+      highlighteredName={highlight}
+      onClickSkall={(chip: CardUserSkall) => {
+        if (user.isActive) onInvite(user, chosenSkall(offered, chip));
+      }}
+    />
+  );
+}
+
+type InviteHandlers = Pick<InviteCardProps, 'onInvite'> & { invitingId: string | null; text: string };
+
+function UserResults({ users, handlers }: { users: readonly Invitee[]; handlers: InviteHandlers }) {
+  return (
+    <div className="contribution-cards">
+      {users.map((user) => (
+        <InviteCard
+          key={user.id}
+          user={user}
+          highlight={handlers.text}
+          inviting={handlers.invitingId === user.id}
+          onInvite={handlers.onInvite}
+        />
+      ))}
+    </div>
+  );
+}
+
+function NoUsers() {
+  return (
+    <NothingFound title="I couldn’t find any users with this search">
+      <Text>Can’t find them by name? Try using their email instead</Text>
+    </NothingFound>
+  );
+}
+
+function useDontUse() {
+  const { contribution } = useContributionView();
+  return contribution.commitments.flatMap((commitment) => (commitment.user ? [{ id: commitment.user.id }] : []));
+}
+
+function SkallUsers({ skall, handlers, onCreateSeat }: { skall: PageSkall; handlers: InviteHandlers; onCreateSeat: (skall: PageSkall) => void }) {
+  const { page } = useContributionView();
+  const dontUse = useDontUse();
+  const [{ error }, found] = useSearchUsersQuery({
+    networkID: page.networkID,
+    skallID: parseInt(skall.id ?? '', 10),
+    dontUse,
+    itemsPerPage: 10,
+  });
+  if (error) return <QueryError error={error} />;
+  if (!('items' in found)) return <LoadingCard theme="evil" />;
+  const users = found.items as readonly Invitee[];
+  if (users.length === 0) return <NoUsers />;
+  return (
+    <>
+      <Heading tag="h4">
+        Contributors with “{skall.skallName}” skall ({users.length > SHOWN_SKALL_USERS ? `+${SHOWN_SKALL_USERS}` : users.length})
+      </Heading>
+      <UserResults users={users.slice(0, SHOWN_SKALL_USERS)} handlers={handlers} />
+      <div className="text-center">
+        <Button size="small" outline onClick={() => onCreateSeat(skall)}>
+          {`Create a "${skall.skallName ?? ''}" open seat`}
+        </Button>
+      </div>
+    </>
+  );
+}
+
+function SkallSearch({ handlers, onCreateSeat }: { handlers: InviteHandlers; onCreateSeat: (skall: PageSkall) => void }) {
+  const { page, userData } = useContributionView();
+  const [chosen, setChosen] = useState<PageSkall | null>(null);
+  const candidates = skallCandidates(selectedMembershipOf(userData, page.networkID), handlers.text);
+  if (candidates.length === 0)
+    return <NothingFound title="I couldn’t find any skall with this search" />;
+  const searched = chosen ?? (candidates.length === 1 ? candidates[0] : null);
+  return (
+    <>
+      <Heading tag="h4">Skall Search Result ({candidates.length})</Heading>
+      <div className="contribution-row flex-wrap">
+        {candidates.map((skall) => (
+          <Button
+            key={skall.id}
+            size="small"
+            outline
+            className={classNames('skall-chip', searched?.id === skall.id ? 'border-primary' : 'border-construction')}
+            onClick={() => setChosen(skall)}
+          >
+            #{skall.skallName}
+          </Button>
+        ))}
+      </div>
+      {searched ? (
+        <SkallUsers key={searched.id} skall={searched} handlers={handlers} onCreateSeat={onCreateSeat} />
+      ) : (
+        <div className="contribution-row">
+          <Avatar size="large" url={pictureCatalogue.yollaHintFace} />
+          <Text className="yolla-bar">Select a Skall to show some results</Text>
+        </div>
+      )}
+    </>
+  );
+}
+
+function NameSearch({ handlers }: { handlers: InviteHandlers }) {
+  const { page } = useContributionView();
+  const dontUse = useDontUse();
+  const [{ error }, found] = useSearchUsersQuery({ networkID: page.networkID, term: handlers.text, dontUse, itemsPerPage: 10 });
+  if (error) return <QueryError error={error} />;
+  if (!('items' in found)) return <LoadingCard theme="evil" />;
+  const users = found.items as readonly Invitee[];
+  if (users.length === 0) return <NoUsers />;
+  return (
+    <>
+      <Heading tag="h4">Search Result ({users.length})</Heading>
+      <UserResults users={users} handlers={handlers} />
+      {!!found.nextOffset && (
+        <div className="text-center">
+          <Button size="small" outline onClick={() => void found.onLoadMore(found.nextOffset ?? 0)}>
+            See more
+          </Button>
+        </div>
+      )}
+    </>
+  );
+}
+
+function CrewSuggestions({ handlers }: { handlers: InviteHandlers }) {
+  const { page, contribution, userData } = useContributionView();
+  const crew = crewSuggestionsOf(userData, contribution);
+  const [{ loading }, found] = useCrewCommitmentsQuery({ networkID: page.networkID, userIDs: crew.map((user) => user.id) });
+  if (crew.length === 0)
+    return (
+      <NothingFound title="Your crew's empty or you've already invited the whole crew.">
+        <Text>Try looking for a new crew member</Text>
+      </NothingFound>
+    );
+  const items = found && 'items' in found ? (found.items as readonly Invitee[]) : [];
+  return (
+    <>
+      <Heading tag="h4">Looking for one of your crew?</Heading>
+      {loading && items.length === 0 ? <LoadingCard theme="evil" /> : <UserResults users={items} handlers={handlers} />}
+    </>
+  );
+}
+
+/** Finds colleagues by crew, name or "#skall" and invites them with a skall; the captain may open a seat instead. */
+export function InvitePanel({ onClose }: { onClose: () => void }) {
+  const { page, contribution, attempt } = useContributionView();
+  const invite = useCreateCommitmentInvitationMutation();
+  const createSeat = useCreateOpenSeatMutation();
+  const [text, setText] = useState('');
+  const [ready, setReady] = useState(false);
+  const [invitingId, setInvitingId] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onType = (typed: string) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    setText(typed);
+    setReady(false);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setReady(true);
+    }, INVITE_SEARCH_DELAY);
+  };
+
+  const doInvite = async (user: PageUser, userSkall: PageUserSkall) => {
+    const draft = draftCommitment(user, userSkall, 'invitation');
+    setInvitingId(user.id);
+    const sent = await attempt(
+      () => invite.respond(contribution.id, user.id, draft, page.networkID, true),
+      { label: 'doCreateCommitmentInvitation', extra: { contributionId: contribution.id, userID: user.id, commitment: draft } },
+      { confirm: false },
+    );
+    // The mark goes on success and on failure alike, but only while it still names this user.
+    setInvitingId((current) => (current === user.id ? null : current));
+    if (sent) setText('');
+  };
+
+  const doCreateSeat = (skall: PageSkall) => {
+    const openSeat = { id: freshId(), skall: { ...skall, id: skall.id ?? '' } };
+    void attempt(
+      () => createSeat.respond(contribution.id, openSeat, page.networkID),
+      { label: 'doCreateCommitmentOpenSeat', extra: { contributionId: contribution.id, openSeat } },
+      { after: () => setText(''), confirm: false },
+    );
+  };
+
+  const handlers: InviteHandlers = { onInvite: (user, userSkall) => void doInvite(user, userSkall), invitingId, text };
+  const mode = inviteSearchMode(text);
+  return (
+    <div className="contribution-panel invite-panel">
+      <div className="contribution-panel-head">
+        <Heading tag="h4">Invite Contributors</Heading>
+        <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={onClose} />
+      </div>
+      <div className={classNames('contribution-search-row', page.desktop && 'desktop')}>
+        <Icon type="search" theme="primary" size="1.5rem" />
+        <Input value={text} placeholder="Search by name or use # for skalls" autoComplete="off" onChange={onType} />
+      </div>
+      {mode === 'crew' && <CrewSuggestions handlers={handlers} />}
+      {ready && mode === 'skall' && <SkallSearch key={text} handlers={handlers} onCreateSeat={doCreateSeat} />}
+      {ready && mode === 'name' && <NameSearch handlers={handlers} />}
+    </div>
+  );
+}
