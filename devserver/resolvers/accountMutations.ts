@@ -42,6 +42,23 @@ function preferencesOf(user: UserRec): Preferences & { id: string } {
   return { id: user.id, ...user.preferences };
 }
 
+/** The profile fields that a user, or an admin of theirs, may change; a field left out or null stays. */
+export interface ProfileChanges {
+  firstname?: string | null;
+  lastname?: string | null;
+  bio?: string | null;
+  gender?: Gender | null;
+  avatar?: string | null;
+}
+
+export function applyProfileChanges(user: UserRec, a: ProfileChanges): void {
+  if (a.firstname != null) user.firstname = a.firstname;
+  if (a.lastname != null) user.lastname = a.lastname;
+  if (a.bio != null) user.bio = a.bio;
+  if (a.gender != null) user.gender = a.gender;
+  if (a.avatar != null) user.avatar = a.avatar;
+}
+
 export function createAccount(
   ctx: Context,
   a: {
@@ -129,26 +146,11 @@ export const accountMutations: ResolverMap = {
       return user;
     },
 
-    updateProfile: (
-      _: unknown,
-      a: {
-        firstname?: string | null;
-        lastname?: string | null;
-        bio?: string | null;
-        gender?: Gender | null;
-        avatar?: string | null;
-        password?: string | null;
-      },
-      ctx: Context,
-    ) => {
+    updateProfile: (_: unknown, a: ProfileChanges & { password?: string | null }, ctx: Context) => {
       const viewer = viewerOf(ctx);
       if (a.firstname === '' || a.lastname === '') fail('Names cannot be empty');
       if (a.password != null) viewer.passwordHash = ctx.hashPassword(checkedPassword(a.password));
-      if (a.firstname != null) viewer.firstname = a.firstname;
-      if (a.lastname != null) viewer.lastname = a.lastname;
-      if (a.bio != null) viewer.bio = a.bio;
-      if (a.gender != null) viewer.gender = a.gender;
-      if (a.avatar != null) viewer.avatar = a.avatar;
+      applyProfileChanges(viewer, a);
       return viewer;
     },
     vacationMode: (_: unknown, a: { onVacation: boolean }, ctx: Context) => {

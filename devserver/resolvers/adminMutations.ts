@@ -12,7 +12,7 @@ import type { Context } from '../context';
 import { isEmail } from '../email';
 import type { FeatureName, Gender, NetworkRec, Role, SkallRec } from '../records';
 import { addMembership, addSkall } from '../rows';
-import { createAccount } from './accountMutations';
+import { applyProfileChanges, createAccount, type ProfileChanges } from './accountMutations';
 import { emitMembership } from './emit';
 import type { ResolverMap } from './resolverTypes';
 
@@ -179,14 +179,9 @@ export const adminMutations: ResolverMap = {
     },
     updateUser: (
       _: unknown,
-      a: {
+      a: ProfileChanges & {
         userID: Id;
-        firstname?: string | null;
-        lastname?: string | null;
-        bio?: string | null;
-        gender?: Gender | null;
         email?: string | null;
-        avatar?: string | null;
         isActive?: boolean | null;
         superUser?: boolean | null;
       },
@@ -203,11 +198,7 @@ export const adminMutations: ResolverMap = {
         if (holder && holder.id !== user.id) fail('E-mail address already in use');
         user.email = email.toLowerCase();
       }
-      if (a.firstname != null) user.firstname = a.firstname;
-      if (a.lastname != null) user.lastname = a.lastname;
-      if (a.bio != null) user.bio = a.bio;
-      if (a.gender != null) user.gender = a.gender;
-      if (a.avatar != null) user.avatar = a.avatar;
+      applyProfileChanges(user, a);
       if (a.isActive != null) user.isActive = a.isActive;
       if (a.superUser != null) user.superUser = a.superUser;
       return user;
