@@ -45,6 +45,7 @@ export function CheckpointRow({ checkpoint, disabled = false, onFocus, onChangeE
         theme="primary"
         size="small"
         outline={false}
+        direction="left"
         value={checkpoint.date || null}
         disabled={disabled}
         dateFormat="MMM Do YYYY"

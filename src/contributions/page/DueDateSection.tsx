@@ -14,7 +14,7 @@ export function isBeforeToday(date: string | null | undefined): boolean {
 
 /** The estimated done date; while there is none, the picker bounces for attention unless the pointer rests on it. */
 export function DueDateSection() {
-  const { contribution, roles, openPanel } = useContributionView();
+  const { page, contribution, roles, openPanel } = useContributionView();
   const update = useContributionUpdate();
   const [hovered, setHovered] = useState(false);
   const dueDate = contribution.dueDate || null;
@@ -38,7 +38,8 @@ export function DueDateSection() {
           disabled={!roles.member}
           outline={!dueDate}
           size="small"
-          direction={dueDate ? 'right' : 'left'}
+          // A phone keeps the picker at the left edge, where a calendar opening leftwards would leave the screen.
+          direction={dueDate && page.desktop ? 'right' : 'left'}
           dateFormat="MMM Do YYYY"
           resultFormat="YYYY-MM-DD"
           smartDate

@@ -84,6 +84,7 @@ function NewCheckpoint() {
           theme="primary"
           size="small"
           outline={false}
+        direction="left"
           value={date || null}
           dateFormat="MMM Do YYYY"
           resultFormat="YYYY-MM-DD"

@@ -1,0 +1,126 @@
+import { expect, test } from './support/fixtures';
+import {
+  VIEWPORTS,
+  expectUpdated,
+  openAs,
+  openContribution,
+  pickNextMonth15,
+  sent,
+  setup,
+} from './contribution-page.helpers';
+
+const LIVE_MS = 1000;
+
+for (const [size, viewport] of VIEWPORTS) {
+  test.describe(`contribution page on a ${size}`, () => {
+    test('the captain edits the fields; each change is confirmed, kept and seen live by a colleague', async ({
+      browser,
+      backendURL,
+    }) => {
+      const { ids } = await setup(backendURL);
+      const ada = await openAs(browser, backendURL, 'ada@acme.test', viewport);
+      const ben = await openAs(browser, backendURL, 'ben@acme.test', viewport);
+      const view = await openContribution(ada, ids.portal);
+      const watching = await openContribution(ben, ids.portal);
+
+      // Title
+      const title = view.getByPlaceholder('New Contribution Title');
+      await title.fill('Launch the partner portal');
+      await title.press('Tab');
+      await expectUpdated(ada);
+      await expect(watching.getByPlaceholder('New Contribution Title')).toHaveValue('Launch the partner portal', {
+        timeout: LIVE_MS,
+      });
+      // The confirmation goes after 3 s.
+      await expect(ada.getByText('Contribution Updated')).toBeHidden({ timeout: 4500 });
+
+      // Priority
+      await view.locator('.contribution-definition .dropdown-title').click();
+      await view.getByRole('option', { name: 'Silver' }).click();
+      await expectUpdated(ada);
+      await expect(watching.locator('.contribution-definition .dropdown-title')).toHaveText(/Silver/, { timeout: LIVE_MS });
+
+      // Definition of done
+      const done = view.getByPlaceholder(/Explain how the paying Customer/);
+      await done.fill('Done when ten pilot customers log in.');
+      await done.press('Tab');
+      await expectUpdated(ada);
+      await expect(watching.getByPlaceholder(/Explain how the paying Customer/)).toHaveValue(
+        'Done when ten pilot customers log in.',
+        { timeout: LIVE_MS },
+      );
+
+      // Due date
+      await view.locator('.contribution-due-date .DatePicker').click();
+      const dueDate = await pickNextMonth15(ada);
+      await expectUpdated(ada);
+      const shownDate = (await view.locator('.contribution-due-date .DatePicker').textContent()) ?? '';
+      await expect(watching.locator('.contribution-due-date .DatePicker')).toHaveText(shownDate, { timeout: LIVE_MS });
+
+      // Customer: Globex gives way to Initech
+      await view.locator('.contribution-customer [title="Globex"]').click();
+      await view.getByRole('button', { name: 'Change' }).click();
+      await view.locator('.contribution-customer-search input').fill('Ini');
+      await view.locator('.contribution-customer-search').getByText('Initech').first().click();
+      await expectUpdated(ada);
+      await expect(view.locator('.contribution-customer [title="Initech"]')).toBeVisible();
+      await expect(watching.locator('.contribution-customer [title="Initech"]')).toBeVisible({ timeout: LIVE_MS });
+
+      await ada.reload();
+      await expect(view.getByPlaceholder('New Contribution Title')).toHaveValue('Launch the partner portal');
+      await expect(view.locator('.contribution-definition .dropdown-title')).toHaveText(/Silver/);
+      await expect(view.getByPlaceholder(/Explain how the paying Customer/)).toHaveValue('Done when ten pilot customers log in.');
+      await expect(view.locator('.contribution-due-date .DatePicker')).toHaveText(shownDate);
+      await expect(view.locator('.contribution-customer [title="Initech"]')).toBeVisible();
+      expect(dueDate).toMatch(/^\d{4}-\d{2}-15$/);
+    });
+
+    test('a non-member sees the page read-only in a danger frame but may relate and join', async ({ browser, backendURL }) => {
+      const { backend, ids } = await setup(backendURL);
+      const zoe = await openAs(browser, backendURL, 'zoe@acme.test', viewport);
+      const view = await openContribution(zoe, ids.portal);
+
+      await expect(view).toHaveClass(/border-danger/);
+      await expect(view.getByPlaceholder('New Contribution Title')).toBeDisabled();
+      await expect(view.getByPlaceholder(/Explain how the paying Customer/)).toBeDisabled();
+      await expect(view.locator('.contribution-status .select-title')).toBeDisabled();
+      await expect(view.locator('.contribution-definition .dropdown-title')).toBeDisabled();
+      await expect(view.locator('.contribution-due-date .DatePicker')).toBeDisabled();
+      await expect(view.locator('.task-row .task-check').first()).toBeDisabled();
+      await expect(view.locator('.task-handle')).toHaveCount(0);
+      await expect(view.getByRole('button', { name: '+ Task' })).toHaveCount(0);
+      await expect(view.getByRole('button', { name: '+ Checkpoint' })).toHaveCount(0);
+      await view.locator('.contribution-customer [title="Globex"]').click();
+      await expect(view.getByText('Our oldest customer.')).toBeVisible();
+      await expect(view.getByRole('button', { name: 'Change' })).toHaveCount(0);
+
+      // Relations stay open to everyone: remove the child the portal has.
+      await view.getByRole('button', { name: 'Remove child relation' }).click();
+      await expectUpdated(zoe);
+      await expect(view.locator('.contribution-relation')).toHaveCount(0);
+
+      // The join box sends a join request, after which zoe's own tile shows instead.
+      const joinBox = view.locator('.join-box');
+      await expect(joinBox.getByText('Join Contribution')).toBeVisible();
+      await joinBox.locator('.skall-chip').first().click();
+      await expectUpdated(zoe);
+      await expect(view.locator('.join-box')).toHaveCount(0);
+      expect(await sent(backend, 'CreateJoinRequest')).toHaveLength(1);
+
+      // The backend refuses content edits of a user who is not a member.
+      const { token } = await backend.login('ann@acme.test');
+      const refused = await backend.graphql(
+        'mutation updateContribution($contributionID: ID!, $title: String) { updateContribution(contributionID: $contributionID, title: $title) { id title } }',
+        { contributionID: ids.portal, title: 'Taken over' },
+        token,
+      );
+      expect(refused.errors?.length).toBeGreaterThan(0);
+      const accepted = await backend.graphql(
+        'mutation CreateContributionRelation($from: ID!, $to: ID!) { createContributionRelation(fromContributionID: $from, toContributionID: $to) { id } }',
+        { from: ids.office, to: ids.portal },
+        token,
+      );
+      expect(accepted.errors).toBeUndefined();
+    });
+  });
+}
