@@ -5,19 +5,81 @@ import type {
   ContributionRec,
   CustomerLinkRec,
   CustomerRec,
+  FeatureName,
+  FeatureValue,
   MembershipRec,
+  NetworkRec,
   OpenSeatRec,
   PendingActionRec,
   RelationRec,
   SkallRec,
   StarRec,
   TaskRec,
+  UserRec,
   UserSkallRec,
   WorklogRec,
 } from './records';
 
 // Row factories shared by the seed and the mutations: they fill the defaults, give the id and insert.
 type Fields<T, Required extends keyof T> = Pick<T, Required> & Partial<Omit<T, '__typename' | 'id'>>;
+
+/** Every feature of a network, off unless `on` gives its options. */
+export function networkFeatures(
+  on: Partial<Record<FeatureName, Record<string, unknown>>> = {},
+): Record<FeatureName, FeatureValue> {
+  return {
+    tarvex: on.tarvex ?? null,
+    lumeo: on.lumeo ?? null,
+    yolla: on.yolla ?? null,
+    crewPages: on.crewPages ?? null,
+    tutorial: on.tutorial ?? null,
+    worklog: on.worklog ?? null,
+    autoJoin: on.autoJoin ?? null,
+  };
+}
+
+export function addNetwork(store: Store, f: Fields<NetworkRec, 'label' | 'domain'>): NetworkRec {
+  return store.networks.insert({
+    __typename: 'Network',
+    id: store.nextId(),
+    logo: null,
+    createdAt: store.now(),
+    deletedAt: null,
+    features: networkFeatures(),
+    purposeDescription: null,
+    goldPriorityDescription: null,
+    silverPriorityDescription: null,
+    bronzePriorityDescription: null,
+    ...f,
+  });
+}
+
+/** A new account: active, no super user, nothing accepted and no tutorial finished yet. */
+export function addUser(
+  store: Store,
+  f: Fields<UserRec, 'firstname' | 'lastname' | 'email' | 'passwordHash'>,
+): UserRec {
+  return store.users.insert({
+    __typename: 'User',
+    id: store.nextId(),
+    avatar: null,
+    bio: null,
+    gender: null,
+    isActive: true,
+    superUser: false,
+    createdAt: store.now(),
+    removed: false,
+    preferences: {
+      vacation: false,
+      acceptTermsAndServices: null,
+      acceptPrivacyPolicy: null,
+      acceptYollaTerms: null,
+      finishedNetworkTutorial: false,
+      finishedStarsTutorial: false,
+    },
+    ...f,
+  });
+}
 
 export function addMembership(store: Store, f: Fields<MembershipRec, 'networkId' | 'userId'>): MembershipRec {
   const at = f.createdAt ?? store.now();

@@ -2,7 +2,6 @@ import { Clock, periodStart } from './clock';
 import { createRandom, type Random } from './random';
 import type {
   FeatureName,
-  FeatureValue,
   Gender,
   Health,
   NetworkRec,
@@ -17,14 +16,17 @@ import {
   addCustomer,
   addCustomerLink,
   addMembership,
+  addNetwork,
   addOpenSeat,
   addPendingAction,
   addRelation,
   addSkall,
   addStar,
   addTask,
+  addUser,
   addUserSkall,
   addWorklog,
+  networkFeatures,
 } from './rows';
 import type { SeedSize } from './settings';
 import { Store } from './store';
@@ -193,20 +195,6 @@ const GENDERS: readonly Gender[] = ['male', 'female', 'nbinary'];
 
 const LUMEO_OPTIONS = { graph: true, lumeoPerPeriod: 10, periodStart: 'Monday' };
 
-function features(
-  on: Partial<Record<FeatureName, Record<string, unknown>>>,
-): Record<FeatureName, FeatureValue> {
-  return {
-    tarvex: on.tarvex ?? null,
-    lumeo: on.lumeo ?? null,
-    yolla: on.yolla ?? null,
-    crewPages: on.crewPages ?? null,
-    tutorial: on.tutorial ?? null,
-    worklog: on.worklog ?? null,
-    autoJoin: on.autoJoin ?? null,
-  };
-}
-
 class Seeder {
   readonly store: Store;
   readonly acme: NetworkRec;
@@ -234,15 +222,11 @@ class Seeder {
     domain: string,
     on: Partial<Record<FeatureName, Record<string, unknown>>>,
   ): NetworkRec {
-    return this.store.networks.insert({
-      __typename: 'Network',
-      id: this.store.nextId(),
+    return addNetwork(this.store, {
       label,
       domain,
-      logo: null,
       createdAt: this.store.clock.stamp(-400),
-      deletedAt: null,
-      features: features(on),
+      features: networkFeatures(on),
       purposeDescription: `${label} builds tools that make small teams faster.`,
       goldPriorityDescription: 'Keeps the company alive',
       silverPriorityDescription: 'Makes us grow',
@@ -258,20 +242,12 @@ class Seeder {
     prefs: Partial<Preferences> = {},
   ): UserRec {
     const accepted = this.store.clock.stamp(-300);
-    return this.store.users.insert({
-      __typename: 'User',
-      id: this.store.nextId(),
+    return addUser(this.store, {
       firstname,
       lastname,
       email,
       passwordHash: this.options.passwordHash,
-      avatar: null,
-      bio: null,
-      gender: null,
-      isActive: true,
-      superUser: false,
       createdAt: this.store.clock.stamp(-350),
-      removed: false,
       ...extra,
       preferences: {
         vacation: false,

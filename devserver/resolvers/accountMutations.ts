@@ -3,7 +3,7 @@ import type { Context } from '../context';
 import { isEmail } from '../email';
 import { verifyPassword } from '../passwords';
 import type { Gender, MembershipRec, Preferences, UserRec } from '../records';
-import { addStar, addUserSkall } from '../rows';
+import { addStar, addUser, addUserSkall } from '../rows';
 import type { MailKind } from '../store';
 import { emitMembership } from './emit';
 import type { ResolverMap } from './resolverTypes';
@@ -72,28 +72,13 @@ export function createAccount(
 ): UserRec {
   const email = checkedNewEmail(ctx, a.email);
   if (!a.firstName.trim() || !a.lastName.trim()) fail('First and last name are needed');
-  return ctx.store.users.insert({
-    __typename: 'User',
-    id: ctx.store.nextId(),
+  return addUser(ctx.store, {
     firstname: a.firstName.trim(),
     lastname: a.lastName.trim(),
     email,
     passwordHash: ctx.hashPassword(checkedPassword(a.password)),
-    avatar: null,
-    bio: null,
     gender: a.gender ?? null,
     isActive: a.isActive,
-    superUser: false,
-    createdAt: ctx.store.now(),
-    removed: false,
-    preferences: {
-      vacation: false,
-      acceptTermsAndServices: null,
-      acceptPrivacyPolicy: null,
-      acceptYollaTerms: null,
-      finishedNetworkTutorial: false,
-      finishedStarsTutorial: false,
-    },
   });
 }
 

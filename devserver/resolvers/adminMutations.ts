@@ -11,7 +11,7 @@ import {
 import type { Context } from '../context';
 import { isEmail } from '../email';
 import type { FeatureName, Gender, NetworkRec, Role, SkallRec } from '../records';
-import { addMembership, addSkall } from '../rows';
+import { addMembership, addNetwork, addSkall } from '../rows';
 import { applyProfileChanges, createAccount, type ProfileChanges } from './accountMutations';
 import { emitMembership } from './emit';
 import type { ResolverMap } from './resolverTypes';
@@ -68,27 +68,10 @@ export const adminMutations: ResolverMap = {
     createNetwork: (_: unknown, a: { domain: string; label: string; logo?: string | null }, ctx: Context) => {
       requireSuperUser(ctx);
       if (!a.label.trim() || !a.domain.trim()) fail('A network needs a name and a domain');
-      const network = ctx.store.networks.insert({
-        __typename: 'Network',
-        id: ctx.store.nextId(),
+      const network = addNetwork(ctx.store, {
         label: a.label.trim(),
         domain: a.domain.trim(),
         logo: a.logo ?? null,
-        createdAt: ctx.store.now(),
-        deletedAt: null,
-        features: {
-          tarvex: null,
-          lumeo: null,
-          yolla: null,
-          crewPages: null,
-          tutorial: null,
-          worklog: null,
-          autoJoin: null,
-        },
-        purposeDescription: null,
-        goldPriorityDescription: null,
-        silverPriorityDescription: null,
-        bronzePriorityDescription: null,
       });
       return network.id;
     },
