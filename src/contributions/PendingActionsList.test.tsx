@@ -76,6 +76,17 @@ function reminder(
   };
 }
 
+function withContribution(action: PendingAction, onContribution: ActionContribution): PendingAction {
+  return {
+    ...action,
+    model: {
+      ...(action.model as object),
+      __typename: 'Commitment',
+      contribution: onContribution,
+    } as PendingAction['model'],
+  };
+}
+
 function setup(actions: PendingAction[]) {
   const script = scriptedClient();
   const user = userEvent.setup();
@@ -95,9 +106,7 @@ describe('PendingActionsList cards', () => {
     ['a title of 31 characters is cut to 26 and " ..."', 'A'.repeat(31), `${'A'.repeat(26)} ...`],
     ['a title of exactly 30 characters shows whole', 'B'.repeat(30), 'B'.repeat(30)],
   ])('%s', (_label, title, shown) => {
-    const action = joinRequest('1');
-    if (action.model?.__typename === 'Commitment') action.model.contribution = contribution('k1', title);
-    setup([action]);
+    setup([withContribution(joinRequest('1'), contribution('k1', title))]);
     expect(screen.getByRole('heading', { name: shown })).toBeInTheDocument();
   });
 
@@ -124,9 +133,7 @@ describe('PendingActionsList cards', () => {
   });
 
   it('draws nothing for an action without model, or whose contribution has no priority', () => {
-    const unprioritised = joinRequest('2');
-    if (unprioritised.model?.__typename === 'Commitment')
-      unprioritised.model.contribution = { id: 'k2', title: 'No priority' };
+    const unprioritised = withContribution(joinRequest('2'), { id: 'k2', title: 'No priority' });
     const { container } = setup([{ ...joinRequest('1'), model: null }, unprioritised]);
     expect(container.querySelectorAll('.action-required-card, .separator')).toHaveLength(0);
   });

@@ -1,3 +1,4 @@
+import type { Modifier, Modifiers } from '@apollo/client/cache';
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { commitmentMini, contribution, task, user } from '../../core/live/liveFixtures';
@@ -333,11 +334,11 @@ describe('races and refusals', () => {
     s.cache.modify({
       id: 'Contribution:7',
       fields: {
-        tasks: (tasks: readonly unknown[], { toReference }) => [
+        tasks: ((tasks: readonly unknown[], { toReference }) => [
           ...tasks,
-          toReference(s.cache.identify(task('d')) ?? ''),
-        ],
-      },
+          toReference('Task:d'),
+        ]) as Modifier<unknown>,
+      } as Modifiers,
     });
     s.cache.writeFragment({ fragment: TaskFragmentDoc, fragmentName: 'TaskFragment', data: task('d') });
     release();
