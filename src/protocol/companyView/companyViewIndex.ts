@@ -7,6 +7,7 @@ import {
   type ViewCustomer,
   type ViewUser,
 } from './companyViewShape';
+import { oncePerView } from './oncePerView';
 
 /** The view's lists keyed by id, built once per view object so every model step looks records up in O(1). */
 export interface CompanyViewIndex {
@@ -89,13 +90,4 @@ function buildIndex(view: CompanyViewShape): CompanyViewIndex {
   };
 }
 
-const indexes = new WeakMap<CompanyViewShape, CompanyViewIndex>();
-
-export function indexCompanyView(view: CompanyViewShape): CompanyViewIndex {
-  let index = indexes.get(view);
-  if (!index) {
-    index = buildIndex(view);
-    indexes.set(view, index);
-  }
-  return index;
-}
+export const indexCompanyView = oncePerView(buildIndex);

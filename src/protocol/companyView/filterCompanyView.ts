@@ -10,6 +10,7 @@ import type {
   UserOf,
   ViewContribution,
 } from './companyViewShape';
+import { oncePerView } from './oncePerView';
 import { crewWorkload, isAccepted, isOpen, userWorkload, type WorkloadSummary } from './workloadSummary';
 
 export type HoverType = 'Contribution' | 'Customer' | 'User' | '';
@@ -172,16 +173,7 @@ function buildBase(view: CompanyViewShape): ModelBase {
   return { index, contributions, contributionsOfUser, commitmentsOfUser, results: new Map() };
 }
 
-const bases = new WeakMap<CompanyViewShape, ModelBase>();
-
-function baseOf(view: CompanyViewShape): ModelBase {
-  let base = bases.get(view);
-  if (!base) {
-    base = buildBase(view);
-    bases.set(view, base);
-  }
-  return base;
-}
+const baseOf = oncePerView(buildBase);
 
 function narrowContributions(
   base: ModelBase,

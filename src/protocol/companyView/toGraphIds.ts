@@ -9,6 +9,7 @@ import type {
   ViewContribution,
   ViewUser,
 } from './companyViewShape';
+import { oncePerView } from './oncePerView';
 
 type Typed<T> = Omit<T, 'id'> & { id: string };
 
@@ -82,14 +83,9 @@ function build(view: CompanyViewShape): GraphIds<CompanyViewShape> {
   return { users };
 }
 
-const graphs = new WeakMap<CompanyViewShape, GraphIds<CompanyViewShape>>();
+const graphOf = oncePerView(build);
 
 /** The company graph's form of a view: active users and their commitments, contributions and customers by typed id. */
 export function toGraphIds<V extends CompanyViewShape>(view: V): GraphIds<V> {
-  let graph = graphs.get(view);
-  if (!graph) {
-    graph = build(view);
-    graphs.set(view, graph);
-  }
-  return graph as unknown as GraphIds<V>;
+  return graphOf(view) as unknown as GraphIds<V>;
 }
