@@ -3,6 +3,7 @@ import { DatePicker } from '../ui/DatePicker';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
 import { centsToEuros, eurosToCents } from './checkpointMoney';
+import './CheckpointRow.css';
 
 export interface CheckpointRowProps {
   checkpoint: { id: string; expected?: number | null; date?: string | null };

@@ -43,7 +43,7 @@ export function ContributionHeader({ updated }: { updated: boolean }) {
         user={page.user}
         theme={theme}
         sticky={page.desktop}
-        className={classNames('contribution-header', page.desktop && 'sticky-below-strip')}
+        className={classNames('contribution-header', `bg-${theme}`, page.desktop && 'sticky-below-strip')}
       >
         <Input
           key={contribution.id}
