@@ -4,7 +4,7 @@ import {
   UserWithContributionAndCommitmentsFragmentDoc,
   type CommitmentSubscriptionData,
 } from '../../protocol/generated/graphql';
-import { hasId, removeById, upsertById } from './listById';
+import { hasId, removeById, upsertById } from '../cache/listById';
 
 type CommitmentEvent = NonNullable<CommitmentSubscriptionData['commitmentEvents']>;
 

@@ -6,7 +6,7 @@ import {
   type PendingActionRemovedSubscriptionData,
 } from '../../protocol/generated/graphql';
 import { clientStateQuery } from '../clientState/clientStateQuery';
-import { hasId, removeById, upsertById } from './listById';
+import { hasId, removeById, upsertById } from '../cache/listById';
 
 type PendingAction = NonNullable<NonNullable<NonNullable<ActionsRequiredQueryData['activities']>['actions']>[number]>;
 

@@ -1,4 +1,5 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
+import { hasId } from '../../core/cache/listById';
 import { AddNewSkallToNetworkMutationDocument, NetworkFragmentDoc } from '../generated/graphql';
 
 const addNetworkSkall = createMutationWrapper({
@@ -12,7 +13,7 @@ const addNetworkSkall = createMutationWrapper({
       { id: `Network:${networkID}`, fragment: NetworkFragmentDoc, fragmentName: 'NetworkFragment' },
       (network) => {
         const skalls = network?.skalls ?? [];
-        if (!network || skalls.some((listed) => listed?.id === skall.id)) return network;
+        if (!network || hasId(skalls, skall)) return network;
         return { ...network, skalls: [...skalls, skall] };
       },
     );

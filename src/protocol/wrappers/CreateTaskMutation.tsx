@@ -1,4 +1,5 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
+import { hasId } from '../../core/cache/listById';
 import { CreateTaskDocument, ContributionWithTasksFragmentDoc } from '../generated/graphql';
 
 const createTask = createMutationWrapper({
@@ -16,7 +17,7 @@ const createTask = createMutationWrapper({
       },
       (contribution) => {
         const tasks = contribution?.tasks ?? [];
-        if (!contribution || tasks.some((listed) => listed?.id === task.id)) return contribution;
+        if (!contribution || hasId(tasks, task)) return contribution;
         return { ...contribution, tasks: [...tasks, { ...task, pendingUpdate: false }] };
       },
     );
