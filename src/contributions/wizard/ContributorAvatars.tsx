@@ -35,6 +35,7 @@ export function InvitedAvatar({ commitment }: { commitment: DraftCommitment }) {
         bubbles={{ bottomMiddle: commitment.pendingUserAcceptance ? '...' : commitment.workload.percentage }}
         title={user.name ?? ''}
         role="button"
+        aria-label={user.name ?? 'Contributor'}
         onClick={() => togglePanel({ kind: 'contributor', commitmentId: commitment.id })}
       />
       <div className="new-contribution-seat-text">
@@ -67,6 +68,7 @@ export function OpenSeatAvatar({ seat }: { seat: DraftOpenSeat }) {
         bubbles={{ bottomMiddle: '...' }}
         title="Open Seat"
         role="button"
+        aria-label="Open Seat"
         onClick={() => togglePanel({ kind: 'openSeat', seatId: seat.id })}
       />
       <div className="new-contribution-seat-text">
