@@ -449,6 +449,31 @@ describe('intention invitations', () => {
   });
 });
 
+describe("the user's lists per network", () => {
+  it('a decline edits the lists kept for the answered network only, whether its id was cached as text or number', async () => {
+    const s = setup();
+    const lists = (networkID: string | number) =>
+      s.cache
+        .readFragment({
+          id: 'User:2',
+          fragment: UserWithContributionAndCommitmentsFragmentDoc,
+          fragmentName: 'UserWithContributionAndCommitmentsFragment',
+          variables: { networkID },
+        })
+        ?.commitments?.map((entry) => entry?.id);
+    for (const networkID of ['1', 2])
+      s.cache.writeFragment({
+        fragment: UserWithContributionAndCommitmentsFragmentDoc,
+        fragmentName: 'UserWithContributionAndCommitmentsFragment',
+        variables: { networkID },
+        data: { ...user('2'), contributions: [contributionMini('7')], commitments: [commitmentMini('c2')] },
+      });
+    s.answerCommitment('ResolveJoinRequest', 'resolveJoinRequest', 'c2');
+    await run(s, useResolveJoinRequestMutation, (m) => m.respond('a1', '7', { id: 'c2' }, false, NET));
+    expect([lists(NET), lists('1'), lists(2)]).toEqual([['other2'], [], ['c2']]);
+  });
+});
+
 describe('races and failures', () => {
   it('declining a join request while a new commitment arrives by subscription keeps the new one', async () => {
     const s = setup();
