@@ -149,6 +149,10 @@ export class Store {
     return this.customerLinks.where('contributionId', contributionId)[0];
   }
 
+  relation(fromId: string, toId: string): RelationRec | undefined {
+    return this.relations.where('fromId', fromId).find((r) => r.toId === toId);
+  }
+
   /** The current Right Now entry of a membership: its latest entry that is not an unanswered invitation. */
   currentWorklog(membershipId: string): WorklogRec | undefined {
     const entries = this.worklogs.where('membershipId', membershipId);

@@ -602,7 +602,7 @@ export const workMutations: ResolverMap = {
     ) => {
       const { from, to } = relationEnds(ctx, a);
       if (from.id === to.id) fail('A contribution cannot relate to itself');
-      const existing = ctx.store.relations.where('fromId', from.id).find((r) => r.toId === to.id);
+      const existing = ctx.store.relation(from.id, to.id);
       const relation = existing ?? addRelation(ctx.store, { fromId: from.id, toId: to.id });
       if (!existing)
         contributionActivity(ctx, from, {
@@ -618,10 +618,7 @@ export const workMutations: ResolverMap = {
       ctx: Context,
     ) => {
       const { from, to } = relationEnds(ctx, a);
-      const relation = found(
-        ctx.store.relations.where('fromId', from.id).find((r) => r.toId === to.id),
-        'Relation',
-      );
+      const relation = found(ctx.store.relation(from.id, to.id), 'Relation');
       ctx.store.relations.delete(relation.id);
       contributionActivity(ctx, from, {
         model: relation,
