@@ -9,6 +9,13 @@ import { standInPage } from './standInPage';
 type Page = ComponentType<PageProps>;
 type PublicPage = ComponentType<PublicPageProps>;
 
+/** A page loaded with its area's chunk; the name keeps it recognisable where the table is inspected. */
+function lazyPage(name: string, load: () => Promise<{ default: Page }>): Page {
+  const page: Page = lazy(load);
+  page.displayName = name;
+  return page;
+}
+
 // Pages without a session
 export const ForgotPassword: PublicPage = standInPage('ForgotPassword');
 export const RegisterRedirect: PublicPage = standInPage('RegisterRedirect');
@@ -45,10 +52,10 @@ export const AllContributions: Page = standInPage('AllContributions');
 export const Marketplace: Page = standInPage('Marketplace');
 
 // Contributions and customers
-export const NewContributionPage: Page = lazy(() => import('../../contributions/wizard/NewContributionPage'));
-export const ContributionPage: Page = lazy(() => import('../../contributions/page/ContributionPage'));
-export const CustomerPage: Page = lazy(() => import('../../contributions/customer/CustomerPage'));
-export const UpdateCustomerPage: Page = lazy(() => import('../../contributions/customer/UpdateCustomerPage'));
+export const NewContributionPage: Page = lazyPage('NewContributionPage', () => import('../../contributions/wizard/NewContributionPage'));
+export const ContributionPage: Page = lazyPage('ContributionPage', () => import('../../contributions/page/ContributionPage'));
+export const CustomerPage: Page = lazyPage('CustomerPage', () => import('../../contributions/customer/CustomerPage'));
+export const UpdateCustomerPage: Page = lazyPage('UpdateCustomerPage', () => import('../../contributions/customer/UpdateCustomerPage'));
 
 // Graphs and dashboard
 export const GraphPage: Page = standInPage('GraphPage');
