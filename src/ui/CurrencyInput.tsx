@@ -24,11 +24,6 @@ export const CurrencyInput = memo(function CurrencyInput({
   bgColor,
   textColor = 'electric',
   placeHolderColor = 'dark',
-  c = 0,
-  d = '.',
-  t = ',',
-  currency = '€',
-  currencyPosition = 'left',
   required = false,
   disabled = false,
   autoFocus = false,
@@ -38,6 +33,7 @@ export const CurrencyInput = memo(function CurrencyInput({
   onFocus,
   onChange,
   onBlur,
+  ...format
 }: CurrencyInputProps) {
   const { text, setText, original } = useGivenValue(value);
   const [edit, setEdit] = useState(false);
@@ -90,7 +86,7 @@ export const CurrencyInput = memo(function CurrencyInput({
   const leading = LEADING_NUMBER.exec(text);
   const shown =
     text === '' ? placeholder : leading ? (
-      <CurrencyAmount n={Number(leading[0])} c={c} d={d} t={t} currency={currency} currencyPosition={currencyPosition} />
+      <CurrencyAmount n={Number(leading[0])} {...format} />
     ) : (
       text
     );
