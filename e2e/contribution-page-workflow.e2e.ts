@@ -61,6 +61,22 @@ for (const [size, viewport] of VIEWPORTS) {
       expect(await sent(backend, 'DeleteCommitmentInvitation')).toHaveLength(1);
     });
 
+    test('a failed invitation stops showing "Sending Invitation"', async ({ browser, backendURL }) => {
+      const { backend, ids } = await setup(backendURL);
+      await backend.fault('CreateCommitmentInvitation', { mode: 'fail', times: 1 });
+      const ada = await openAs(browser, backendURL, 'ada@acme.test', viewport);
+      const view = await openContribution(ada, ids.portal);
+      const panel = await searchInvitees(view, 'Zoe');
+      const card = panel.locator('.profile-card', { hasText: 'Zoe' });
+      await card.locator('.skall-tag.listed').first().click();
+      await expect.poll(async () => (await sent(backend, 'CreateCommitmentInvitation')).length).toBe(1);
+      await expect(panel.getByText('Sending Invitation')).toHaveCount(0);
+      await expect(tile(view, 'Zoe Zeller')).toHaveCount(0);
+      // The card is usable again: the next try goes through.
+      await card.locator('.skall-tag.listed').first().click();
+      await expect(tile(view, 'Zoe Zeller')).toBeVisible();
+    });
+
     test('a member sets workload and health and asks to leave; the captain lets him go', async ({ browser, backendURL }) => {
       const { backend, ids } = await setup(backendURL);
       const ben = await openAs(browser, backendURL, 'ben@acme.test', viewport);

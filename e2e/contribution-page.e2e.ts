@@ -75,6 +75,61 @@ for (const [size, viewport] of VIEWPORTS) {
       expect(dueDate).toMatch(/^\d{4}-\d{2}-15$/);
     });
 
+    test('status: the captain pauses and resumes; "Active" on a failed contribution reopens it', async ({
+      browser,
+      backendURL,
+    }) => {
+      const { backend, ids } = await setup(backendURL);
+      const ann = await openAs(browser, backendURL, 'ann@acme.test', viewport);
+      const view = await openContribution(ann, ids.office);
+      const status = view.locator('.contribution-status');
+
+      await status.locator('.select-title').click();
+      await expect(status.getByRole('option')).toHaveText(['Paused', 'Failed', 'Done']);
+      await status.getByRole('option', { name: 'Paused' }).click();
+      await expectUpdated(ann);
+      await expect(status.locator('.select-title')).toHaveText(/Paused/);
+      await status.locator('.select-title').click();
+      await expect(status.getByRole('option')).toHaveText(['Active']);
+      await status.getByRole('option', { name: 'Active' }).click();
+      await expect(status.locator('.select-title')).toHaveText(/Active/);
+      expect((await sent(backend, 'updateContribution')).map((o) => o.variables)).toEqual([
+        { contributionID: ids.office, pending: true },
+        { contributionID: ids.office, pending: false },
+      ]);
+
+      await openContribution(ann, ids.tradeFair);
+      await expect(view.locator('.contribution-strip')).toHaveClass(/bg-danger/);
+      await status.locator('.select-title').click();
+      await status.getByRole('option', { name: 'Active' }).click();
+      await expectUpdated(ann);
+      // The answer's flags show: the failure is gone with the reopening.
+      await expect(status.locator('.select-title')).toHaveText(/Active/);
+      await expect(view.locator('.contribution-strip')).toHaveClass(/bg-bronze/);
+      expect((await sent(backend, 'updateContribution')).at(-1)?.variables).toEqual({
+        contributionID: ids.tradeFair,
+        isDone: false,
+      });
+    });
+
+    test('customer: a name nobody has makes a new gold customer, which is linked', async ({ browser, backendURL }) => {
+      const { backend, ids } = await setup(backendURL);
+      const ada = await openAs(browser, backendURL, 'ada@acme.test', viewport);
+      const view = await openContribution(ada, ids.handbook);
+      await view.locator('.contribution-customer [title="Unknown Customer"]').click();
+      await view.getByRole('button', { name: 'Change' }).click();
+      const search = view.locator('.contribution-customer-search');
+      await search.locator('input').fill('Quillon Works');
+      await expect(search.getByRole('heading', { name: 'I couldn’t find any customer with this search' })).toBeVisible();
+      await search.getByRole('button', { name: 'Add' }).click();
+      await expectUpdated(ada);
+      await expect(view.locator('.contribution-customer [title="Quillon Works"]')).toBeVisible();
+      expect((await sent(backend, 'CreateCustomer'))[0]?.variables).toMatchObject({ label: 'Quillon Works', priority: 'gold' });
+      expect(await sent(backend, 'DeleteCustomerContribution')).toHaveLength(0);
+      await ada.reload();
+      await expect(view.locator('.contribution-customer [title="Quillon Works"]')).toBeVisible();
+    });
+
     test('a non-member sees the page read-only in a danger frame but may relate and join', async ({ browser, backendURL }) => {
       const { backend, ids } = await setup(backendURL);
       const zoe = await openAs(browser, backendURL, 'zoe@acme.test', viewport);

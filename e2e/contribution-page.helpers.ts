@@ -15,6 +15,7 @@ export const TITLES = {
   handbook: 'Onboarding handbook',
   billing: 'Migrate billing',
   offsite: 'Team offsite',
+  tradeFair: 'Trade fair booth',
 } as const;
 export type Named = keyof typeof TITLES;
 
