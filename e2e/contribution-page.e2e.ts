@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { signIn } from './support/loginPage';
 import {
   VIEWPORTS,
   expectUpdated,
@@ -128,6 +129,27 @@ for (const [size, viewport] of VIEWPORTS) {
       expect(await sent(backend, 'DeleteCustomerContribution')).toHaveLength(0);
       await ada.reload();
       await expect(view.locator('.contribution-customer [title="Quillon Works"]')).toBeVisible();
+    });
+
+    test('route checks: ids that are no number draw nothing, the feed anchor scrolls, holidays go to "/vacation"', async ({
+      browser,
+      backendURL,
+    }) => {
+      const { ids } = await setup(backendURL);
+      const ada = await openAs(browser, backendURL, 'ada@acme.test', viewport);
+      for (const id of ['0', 'abc', '12abc']) {
+        await ada.goto(`/#/company/view/contribution/${id}`);
+        await expect(ada.locator('.detail-container')).toBeVisible();
+        await expect(ada.locator('.contribution-view, .loading-card')).toHaveCount(0);
+      }
+      await ada.goto(`/#/company/view/contribution/${ids.portal}#activity-feed`);
+      await expect(ada.getByRole('heading', { name: 'Activity Feed' })).toBeInViewport();
+
+      const vic = await (await browser.newContext({ baseURL: backendURL, viewport })).newPage();
+      await signIn(vic, 'vic@acme.test');
+      await vic.waitForURL((url) => !url.hash.startsWith('#/login'));
+      await vic.goto(`/#/company/view/contribution/${ids.portal}`);
+      await expect(vic).toHaveURL(/#\/vacation$/);
     });
 
     test('a non-member sees the page read-only in a danger frame but may relate and join', async ({ browser, backendURL }) => {
