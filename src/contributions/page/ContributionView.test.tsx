@@ -1,0 +1,160 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { EMPTY_MOBILE_INFO, type PageProps } from '../../core/routes/pageProps';
+import { scriptedClient } from '../testing/scriptedClient';
+import { ContributionView } from './ContributionView';
+import type { PageCommitment, PageContribution, PageCustomer, PageUserData } from './pageTypes';
+
+const ME = 'u1';
+const customer = (id: string, label: string): PageCustomer => ({ id, label, description: '', avatar: null, priority: 'gold' });
+const GLOBEX = customer('k1', 'Globex');
+const INITECH = customer('k2', 'Initech');
+
+const commitment = (id: string, userId: string, extra: Partial<PageCommitment> = {}): PageCommitment => ({
+  id,
+  status: 'good',
+  statusMessage: '',
+  owner: false,
+  pendingOwnerApproval: false,
+  pendingUserAcceptance: false,
+  uncommitRequested: false,
+  workload: { percentage: 10 },
+  userSkall: null,
+  user: { id: userId, name: `User ${userId}`, firstname: `First ${userId}`, isActive: true, preferences: { vacation: false } },
+  ...extra,
+});
+
+function contributionWith(commitments: PageCommitment[], extra: Partial<PageContribution> = {}): PageContribution {
+  return {
+    id: '7',
+    title: 'Portal',
+    description: 'Done when it is live',
+    priority: 'gold',
+    dueDate: null,
+    commitments,
+    tasks: [],
+    checkpoints: [],
+    openSeats: [],
+    contributionsFrom: [],
+    contributionsTo: [],
+    customerContributionStatus: { customer: GLOBEX },
+    ...extra,
+  };
+}
+
+const userData: PageUserData = {
+  id: ME,
+  networkMembership: [],
+  skalls: [],
+  contributions: [
+    {
+      id: '8',
+      title: 'Billing',
+      priority: 'gold',
+      commitments: [commitment('c8', ME)],
+      customerContributionStatus: { customer: INITECH },
+    },
+  ],
+};
+
+function setup(contribution: PageContribution) {
+  const s = scriptedClient();
+  const page: PageProps = {
+    client: { token: 't', userID: ME, version: '0.44.5', selectedNetwork: 1, workingArea: 'tarvex', expanded: true, onlyActive: true },
+    user: { id: ME },
+    networkID: 1,
+    desktop: true,
+    expanded: true,
+    mobileInfo: EMPTY_MOBILE_INFO,
+    nativeApp: false,
+    parentRef: { current: null },
+    onProfilerCallback: () => {},
+    match: { path: '/company/view/contribution/:id', url: '/company/view/contribution/7', isExact: true, params: { id: '7' } },
+    location: { pathname: '/company/view/contribution/7', search: '', hash: '', key: 'k' },
+    history: {
+      push: vi.fn(),
+      replace: vi.fn(),
+      goBack: vi.fn(),
+      canGoBack: false,
+      location: { pathname: '/company/view/contribution/7', search: '', hash: '', key: 'k' },
+    },
+  };
+  render(
+    <ApolloProvider client={s.client}>
+      <MemoryRouter initialEntries={['/company/view/contribution/7']}>
+        <ContributionView page={page} contributionData={contribution} userData={userData} contributionID={7} />
+      </MemoryRouter>
+    </ApolloProvider>,
+  );
+  return { ...s, user: userEvent.setup() };
+}
+
+describe('roles on the contribution page', () => {
+  it.each([
+    ['the captain', commitment('c1', ME, { owner: true }), { title: true, status: true, frame: false, tasks: true, join: false }],
+    ['a member', commitment('c1', ME), { title: true, status: false, frame: false, tasks: true, join: false }],
+    ['someone invited', commitment('c1', ME, { pendingUserAcceptance: true }), { title: false, status: false, frame: true, tasks: false, join: false }],
+    ['an outsider', null, { title: false, status: false, frame: true, tasks: false, join: true }],
+  ])('%s', (_, own, can) => {
+    const others = [commitment('c2', 'u2', { owner: own === null || !own.owner })];
+    setup(contributionWith(own ? [own, ...others] : others));
+    expect(screen.getByPlaceholderText('New Contribution Title')).toHaveProperty('disabled', !can.title);
+    expect(screen.getByRole('button', { name: /Active/ })).toHaveProperty('disabled', !can.status);
+    expect(document.querySelector('.contribution-view')?.classList.contains('border-danger')).toBe(can.frame);
+    expect(screen.queryByRole('heading', { name: /^Tasks/ }) !== null).toBe(can.tasks);
+    expect(screen.queryByText('Join Contribution') !== null).toBe(can.join);
+  });
+
+  it('a worried colleague on holiday does not mark the contribution unhealthy', () => {
+    setup(
+      contributionWith([
+        commitment('c1', ME, { owner: true }),
+        commitment('c2', 'u2', { status: 'worried', user: { id: 'u2', name: 'U2', isActive: true, preferences: { vacation: true } } }),
+      ]),
+    );
+    expect(document.querySelector('.icon-thumb-down')).toBeNull();
+  });
+});
+
+describe('picking a customer', () => {
+  async function openPicker(s: ReturnType<typeof setup>) {
+    await s.user.click(screen.getByTitle('Globex'));
+    await s.user.click(screen.getByRole('button', { name: 'Change' }));
+    return document.querySelector('.contribution-customer-search') as HTMLElement;
+  }
+
+  it('sends the new link only after the removal has answered', async () => {
+    const s = setup(contributionWith([commitment('c1', ME, { owner: true })]));
+    s.answer('DeleteCustomerContribution', () => ({ data: { deleteCustomerContribution: null } }));
+    s.answer('CreateCustomerContribution', () => ({ data: { createCustomerContribution: null } }));
+    s.answer('SearchContributions', () => ({ data: { networks: null } }));
+    const picker = await openPicker(s);
+    const release = s.hold();
+    await s.user.click(within(picker).getByText('Initech'));
+    await waitFor(() => expect(s.variablesOf('DeleteCustomerContribution')).toEqual({ customerID: 'k1', contributionID: '7' }));
+    expect(s.variablesOf('CreateCustomerContribution')).toBeUndefined();
+    act(() => release());
+    await waitFor(() => expect(s.variablesOf('CreateCustomerContribution')).toEqual({ customerID: 'k2', contributionID: '7' }));
+  });
+
+  it('the Unknown Customer sends only the removal', async () => {
+    const s = setup(contributionWith([commitment('c1', ME, { owner: true })]));
+    s.answer('DeleteCustomerContribution', () => ({ data: { deleteCustomerContribution: null } }));
+    const picker = await openPicker(s);
+    await s.user.click(within(picker).getByText('Unknown Customer'));
+    await waitFor(() => expect(screen.getByText('Contribution Updated')).toBeTruthy());
+    expect(s.sent.map((operation) => operation.operationName)).toEqual(['DeleteCustomerContribution']);
+  });
+
+  it('the customer already linked closes the panel and sends nothing', async () => {
+    const s = setup(contributionWith([commitment('c1', ME, { owner: true })], { customerContributionStatus: { customer: INITECH } }));
+    await s.user.click(screen.getByTitle('Initech'));
+    await s.user.click(screen.getByRole('button', { name: 'Change' }));
+    await s.user.click(within(document.querySelector('.contribution-customer-search') as HTMLElement).getByText('Initech'));
+    expect(document.querySelector('.contribution-customer-search')).toBeNull();
+    expect(s.sent).toEqual([]);
+  });
+});
