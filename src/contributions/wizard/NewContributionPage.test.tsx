@@ -1,52 +1,12 @@
 // @vitest-environment node
 import '../../protocol/testing/domGlobals';
-import { ApolloProvider } from '@apollo/client/react';
-import { render, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
-import type { PageProps } from '../../core/routes/pageProps';
-import { CompanyViewDocument } from '../../protocol/generated/graphql';
-import { backendClient } from '../../protocol/testing/backendClient';
+import { waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderPage } from '../testing/pageHarness';
 import NewContributionPage from './NewContributionPage';
 
-// React DOM was loaded by the setup file before the page globals existed, so it watches text fields the old way,
-// through hooks jsdom lacks; without them a failed hook leaves later fields unwatched.
-Object.assign(HTMLElement.prototype, { attachEvent: () => undefined, detachEvent: () => undefined });
-
-async function setup({ vacation = false, path = '/crew/view/add' } = {}) {
-  const backend = backendClient();
-  const { client, viewer, networkID } = backend;
-  // The app's company loader fills the cache with the users before any working-area page draws.
-  await client.query({ query: CompanyViewDocument, variables: { networkID, worklogItemsPerPage: 5 } });
-  const history = { push: vi.fn(), replace: vi.fn(), goBack: vi.fn(), canGoBack: false, location: { pathname: path, search: '', hash: '', key: 'k' } };
-  const props = {
-    client: { token: 't', userID: viewer.id, version: '0.44.5', selectedNetwork: networkID, workingArea: 'tarvex', expanded: true, onlyActive: true },
-    user: { id: viewer.id, name: `${viewer.firstname} ${viewer.lastname}`, preferences: { vacation } },
-    networkID,
-    desktop: true,
-    expanded: true,
-    mobileInfo: { platformId: null, hasPermission: null, registrationId: null },
-    nativeApp: false,
-    parentRef: { current: null },
-    onProfilerCallback: () => {},
-    match: { path, url: path, isExact: true, params: {} },
-    history,
-    location: history.location,
-  } as unknown as PageProps;
-  const user = userEvent.setup();
-  render(
-    <ApolloProvider client={client}>
-      <MemoryRouter initialEntries={[path]}>
-        <NewContributionPage {...props} />
-      </MemoryRouter>
-    </ApolloProvider>,
-  );
-  return { ...backend, history, user };
-}
-
+const setup = ({ vacation = false } = {}) => renderPage(NewContributionPage, { path: '/crew/view/add', vacation });
 const page = () => within(document.body);
-// The page globals arrive after Testing Library has loaded, so queries bind to the body when they run.
 const warning = () => document.querySelector<HTMLElement>('.new-contribution-warning');
 const portalCard = () =>
   [...document.querySelectorAll<HTMLElement>('.contribution-card')].find((card) => card.textContent?.includes('Launch the customer portal'));
