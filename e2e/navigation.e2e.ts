@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DevServerClient } from './support/devserver';
 import { expect, test } from './support/fixtures';
 import { route, signIn, signedIn } from './support/loginPage';
+import { contributionIds } from './contribution-page.helpers';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -59,10 +60,11 @@ test.describe('on a phone', () => {
     await expect.poll(() => route(page)).toBe(`/crew/view/${ben}`);
   });
 
-  test('a phone shows only the contribution page below a list', async ({ page }) => {
+  test('a phone shows only the contribution page below a list', async ({ page, backendURL }) => {
+    const { portal } = await contributionIds(new DevServerClient(backendURL));
     await enter(page, 'ada@acme.test');
-    await page.goto('/#/me/contributions/contribution/5');
-    await expect(page.locator('[data-page="ContributionPage"]')).toBeVisible();
+    await page.goto(`/#/me/contributions/contribution/${portal}`);
+    await expect(page.locator('.contribution-view')).toBeVisible();
     await expect(page.locator('[data-page="MeContributions"]')).toHaveCount(0);
   });
 

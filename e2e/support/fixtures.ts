@@ -40,7 +40,7 @@ export const test = base.extend<object, WorkerFixtures>({
     async ({}, use) => {
       const port = await freePort();
       const child = spawn('npx', ['tsx', 'devserver/serve.ts'], {
-        env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist-e2e', DEVSERVER_TEST: '1', SEED_SIZE: 'small' },
+        env: { ...process.env, PORT: String(port), STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist-e2e', DEVSERVER_TEST: '1', SEED_SIZE: 'small' },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       const url = `http://127.0.0.1:${port}`;
