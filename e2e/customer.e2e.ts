@@ -24,7 +24,9 @@ async function globex(backendURL: string): Promise<Customer> {
     {},
     token,
   );
-  const found = answer.data?.customers.all.find((customer) => customer.label === 'Globex' || customer.label === 'Globex Corporation');
+  const found = answer.data?.customers.all.find(
+    (customer) => customer.label === 'Globex' || customer.label === 'Globex Corporation',
+  );
   if (!found) throw new Error('no Globex in the seed');
   return found;
 }
@@ -41,7 +43,9 @@ async function customerById(backendURL: string, id: string): Promise<Customer | 
 }
 
 const avatarPicture = (page: Page) =>
-  page.locator('.update-customer-avatar .avatar-picture').evaluate((element) => (element as HTMLElement).style.backgroundImage);
+  page
+    .locator('.update-customer-avatar .avatar-picture')
+    .evaluate((element) => (element as HTMLElement).style.backgroundImage);
 
 for (const [name, viewport] of VIEWPORTS) {
   test.describe(`the customer pages on a ${name}`, () => {
@@ -100,18 +104,28 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByText('Updated!')).toBeVisible();
       await expect.poll(() => avatarPicture(page)).toMatch(/\/images\/[0-9a-f]+\.png/);
       const uploaded = await avatarPicture(page);
-      await expect.poll(async () => (await customerById(backendURL, customer.id))?.avatar).toMatch(/^http:\/\/.+\/images\/[0-9a-f]+\.png$/);
+      await expect
+        .poll(async () => (await customerById(backendURL, customer.id))?.avatar)
+        .toMatch(/^http:\/\/.+\/images\/[0-9a-f]+\.png$/);
 
       await page.reload();
       await expect(page.getByRole('heading', { name: 'Edit Customer' })).toBeVisible();
       await expect.poll(() => avatarPicture(page)).toBe(uploaded);
       expect(uploads).toHaveLength(1);
 
-      await chooser.setInputFiles({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(6_000_000) });
+      await chooser.setInputFiles({
+        name: 'huge.png',
+        mimeType: 'image/png',
+        buffer: Buffer.alloc(6_000_000),
+      });
       await expect(page.getByText('The image size cannot be larger than 6Mb')).toBeVisible();
       expect(uploads).toHaveLength(1);
 
-      await chooser.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+      await chooser.setInputFiles({
+        name: 'notes.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('not a picture'),
+      });
       await expect(page.getByText('Only PNG, JPEG, GIF and WebP pictures are accepted')).toBeVisible();
       await expect(page.getByText('Uploading')).toHaveCount(0);
       await expect(page.getByText('Updated!')).toHaveCount(0);

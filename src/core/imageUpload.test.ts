@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IMAGE_SERVICE_MEDIA_TYPE, IMAGE_UPLOAD_FAILED_MESSAGE, isPictureTooLarge, uploadImage } from './imageUpload';
+import {
+  IMAGE_SERVICE_MEDIA_TYPE,
+  IMAGE_UPLOAD_FAILED_MESSAGE,
+  isPictureTooLarge,
+  uploadImage,
+} from './imageUpload';
 
 const picture = { image: 'data:image/png;base64,iVBORw0KGgo=', length: 33, mimeType: 'image/png' };
 
@@ -8,12 +13,20 @@ function answering(status: number, body: unknown) {
   return vi.fn<typeof fetch>(async () => new Response(text, { status }));
 }
 
-const options = (send: typeof fetch) => ({ fetch: send, token: 'tok-123', base: 'https://img.test/', context: 'ctx://avatar' });
+const options = (send: typeof fetch) => ({
+  fetch: send,
+  token: 'tok-123',
+  base: 'https://img.test/',
+  context: 'ctx://avatar',
+});
 
 describe('uploadImage', () => {
   it('posts the base64 text without its data-URL prefix with the vendor type and the bearer', async () => {
     const send = answering(201, { url: 'https://img.test/a.png' });
-    expect(await uploadImage(picture, options(send))).toEqual({ kind: 'uploaded', url: 'https://img.test/a.png' });
+    expect(await uploadImage(picture, options(send))).toEqual({
+      kind: 'uploaded',
+      url: 'https://img.test/a.png',
+    });
     const [address, init] = send.mock.calls[0] ?? [];
     expect(address).toBe('https://img.test/upload');
     expect(init?.method).toBe('POST');
@@ -22,7 +35,11 @@ describe('uploadImage', () => {
       'Content-Type': `${IMAGE_SERVICE_MEDIA_TYPE}; charset=UTF-8`,
       Authorization: 'Bearer tok-123',
     });
-    expect(JSON.parse(String(init?.body))).toEqual({ $context: 'ctx://avatar', image: 'iVBORw0KGgo=', mimeType: 'image/png' });
+    expect(JSON.parse(String(init?.body))).toEqual({
+      $context: 'ctx://avatar',
+      image: 'iVBORw0KGgo=',
+      mimeType: 'image/png',
+    });
   });
 
   it.each([
@@ -30,7 +47,10 @@ describe('uploadImage', () => {
     ['an HTTP error with a title', 413, { title: 'Too large' }, 'Too large'],
     ['an HTTP error without a title', 500, { status: 500 }, IMAGE_UPLOAD_FAILED_MESSAGE],
   ])('shows the refusal of %s', async (_, status, body, message) => {
-    expect(await uploadImage(picture, options(answering(status, body)))).toEqual({ kind: 'refused', message });
+    expect(await uploadImage(picture, options(answering(status, body)))).toEqual({
+      kind: 'refused',
+      message,
+    });
   });
 
   it.each([

@@ -76,7 +76,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Sends a picture to the image service and says how it went; it never throws. Pictures of `MAX_IMAGE_BYTES` or
  * more must be refused by the caller before reading them.
  */
-export async function uploadImage(picture: Picture, options: ImageUploadOptions = {}): Promise<ImageUploadOutcome> {
+export async function uploadImage(
+  picture: Picture,
+  options: ImageUploadOptions = {},
+): Promise<ImageUploadOutcome> {
   const {
     fetch: send = globalThis.fetch.bind(globalThis),
     base = settings.imageServiceBase,
@@ -98,7 +101,10 @@ export async function uploadImage(picture: Picture, options: ImageUploadOptions 
       body: JSON.stringify({ $context: context, image: base64Of(picture.image), mimeType: picture.mimeType }),
     });
   } catch (error) {
-    return { kind: 'failed', error: new Error(`Image upload not sent: ${error instanceof Error ? error.name : 'error'}`) };
+    return {
+      kind: 'failed',
+      error: new Error(`Image upload not sent: ${error instanceof Error ? error.name : 'error'}`),
+    };
   }
 
   let answer: unknown;
@@ -109,10 +115,17 @@ export async function uploadImage(picture: Picture, options: ImageUploadOptions 
   }
   const status = isRecord(answer) && typeof answer.status === 'number' ? answer.status : response.status;
   if (status >= 400) {
-    const title = isRecord(answer) && typeof answer.title === 'string' && answer.title.trim() !== '' ? answer.title : null;
+    const title =
+      isRecord(answer) && typeof answer.title === 'string' && answer.title.trim() !== ''
+        ? answer.title
+        : null;
     return { kind: 'refused', message: title ?? IMAGE_UPLOAD_FAILED_MESSAGE };
   }
   const url = absoluteHttpUrl(isRecord(answer) ? answer.url : null);
-  if (!url) return { kind: 'failed', error: new Error(`Image upload answered ${response.status} without a usable url`) };
+  if (!url)
+    return {
+      kind: 'failed',
+      error: new Error(`Image upload answered ${response.status} without a usable url`),
+    };
   return { kind: 'uploaded', url };
 }

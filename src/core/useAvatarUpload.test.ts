@@ -10,7 +10,10 @@ function pictureFile(size = 8): File {
   return new File([new Uint8Array(size)], 'face.png', { type: 'image/png' });
 }
 
-function setup(answer: () => Promise<Response>, save: (url: string) => Promise<unknown> = vi.fn(async () => ({}))) {
+function setup(
+  answer: () => Promise<Response>,
+  save: (url: string) => Promise<unknown> = vi.fn(async () => ({})),
+) {
   reportError.mockClear();
   const send = vi.fn<typeof fetch>(answer);
   const hook = renderHook(() => useAvatarUpload(save, { customerId: '7' }, { fetch: send, token: 'tok-9' }));
@@ -35,17 +38,37 @@ describe('useAvatarUpload', () => {
       finishSave();
       await chosen;
     });
-    expect(result.current).toMatchObject({ uploading: false, updated: true, errorMessage: '', url: 'https://img.test/new.png' });
+    expect(result.current).toMatchObject({
+      uploading: false,
+      updated: true,
+      errorMessage: '',
+      url: 'https://img.test/new.png',
+    });
   });
 
   it.each([
     ['a refusal shows its title', json(415, { status: 415, title: 'Only pictures' }), 'Only pictures', false],
-    ['an answer without JSON', async () => new Response('oops', { status: 502 }), IMAGE_UPLOAD_FAILED_MESSAGE, true],
-    ['a request that fails', async () => Promise.reject(new TypeError('offline')), IMAGE_UPLOAD_FAILED_MESSAGE, true],
+    [
+      'an answer without JSON',
+      async () => new Response('oops', { status: 502 }),
+      IMAGE_UPLOAD_FAILED_MESSAGE,
+      true,
+    ],
+    [
+      'a request that fails',
+      async () => Promise.reject(new TypeError('offline')),
+      IMAGE_UPLOAD_FAILED_MESSAGE,
+      true,
+    ],
   ])('%s, ends uploading and keeps the old picture', async (_, answer, message, reported) => {
     const { result, save } = setup(answer);
     await act(() => result.current.choose(pictureFile()));
-    expect(result.current).toMatchObject({ uploading: false, updated: false, errorMessage: message, url: null });
+    expect(result.current).toMatchObject({
+      uploading: false,
+      updated: false,
+      errorMessage: message,
+      url: null,
+    });
     expect(save).not.toHaveBeenCalled();
     expect(reportError).toHaveBeenCalledTimes(reported ? 1 : 0);
   });
@@ -54,8 +77,16 @@ describe('useAvatarUpload', () => {
     const save = vi.fn(async () => Promise.reject(new Error('Not allowed')));
     const { result } = setup(json(201, { url: 'https://img.test/new.png' }), save);
     await act(() => result.current.choose(pictureFile()));
-    expect(result.current).toMatchObject({ uploading: false, updated: false, errorMessage: AVATAR_SAVE_FAILED_MESSAGE, url: null });
-    expect(reportError).toHaveBeenCalledWith(expect.any(Error), { customerId: '7', mutationToExecute: 'saveAvatar' });
+    expect(result.current).toMatchObject({
+      uploading: false,
+      updated: false,
+      errorMessage: AVATAR_SAVE_FAILED_MESSAGE,
+      url: null,
+    });
+    expect(reportError).toHaveBeenCalledWith(expect.any(Error), {
+      customerId: '7',
+      mutationToExecute: 'saveAvatar',
+    });
     expect(JSON.stringify(reportError.mock.calls)).not.toMatch(/tok-9|data:image/);
   });
 
@@ -73,7 +104,9 @@ describe('useAvatarUpload', () => {
     let call = 0;
     const { result } = setup(() => {
       const answer = answers[call++] ?? second;
-      return new Promise((resolve) => (answer.release = () => resolve(new Response(JSON.stringify(answer.body)))));
+      return new Promise(
+        (resolve) => (answer.release = () => resolve(new Response(JSON.stringify(answer.body)))),
+      );
     });
     let firstDone: Promise<void> = Promise.resolve();
     let secondDone: Promise<void> = Promise.resolve();
@@ -91,6 +124,10 @@ describe('useAvatarUpload', () => {
       second.release();
       await secondDone;
     });
-    expect(result.current).toMatchObject({ uploading: false, updated: true, url: 'https://img.test/second.png' });
+    expect(result.current).toMatchObject({
+      uploading: false,
+      updated: true,
+      url: 'https://img.test/second.png',
+    });
   });
 });

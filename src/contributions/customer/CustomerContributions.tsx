@@ -18,7 +18,13 @@ export interface CustomerContributionsProps {
 const COLUMNS = ['Prio', 'Title', 'Definition of Done', 'Contributors', 'Skalls', 'Due'] as const;
 
 /** The customer's active contributions, ten at a time. */
-export function CustomerContributions({ page, customerID, prefix, onClickUser, onClickCustomer }: CustomerContributionsProps) {
+export function CustomerContributions({
+  page,
+  customerID,
+  prefix,
+  onClickUser,
+  onClickCustomer,
+}: CustomerContributionsProps) {
   const { client, desktop, history, networkID } = page;
   const [state, answer] = useSearchContributionsQuery({ networkID, customerID: parseInt(customerID, 10) });
   const search = answer && 'onLoadMore' in answer ? answer : null;
@@ -34,7 +40,11 @@ export function CustomerContributions({ page, customerID, prefix, onClickUser, o
       {desktop && (
         <div className="customer-contributions-head">
           {COLUMNS.map((column) => (
-            <Heading key={column} tag="h4" className={`column column-${column.toLowerCase().replace(/ /g, '-')}`}>
+            <Heading
+              key={column}
+              tag="h4"
+              className={`column column-${column.toLowerCase().replace(/ /g, '-')}`}
+            >
               {column}
             </Heading>
           ))}
@@ -54,7 +64,12 @@ export function CustomerContributions({ page, customerID, prefix, onClickUser, o
       ))}
       {nextOffset !== 0 && (
         <div className="text-center">
-          <Button outline size="small" disabled={state.loading} onClick={() => void search.onLoadMore(nextOffset)}>
+          <Button
+            outline
+            size="small"
+            disabled={state.loading}
+            onClick={() => void search.onLoadMore(nextOffset)}
+          >
             See more
           </Button>
         </div>

@@ -9,7 +9,13 @@ import { useUpdateCustomerMutation } from '../loaders/UpdateCustomerMutation';
 export type SavedField = 'label' | 'description' | 'priority' | 'email';
 
 export interface CustomerFieldColumnProps {
-  customer: { id: string; label?: string | null; description?: string | null; priority?: string | null; email?: string | null };
+  customer: {
+    id: string;
+    label?: string | null;
+    description?: string | null;
+    priority?: string | null;
+    email?: string | null;
+  };
   onSaved: (field: SavedField) => void;
   onHideBanner: (field: SavedField) => void;
 }

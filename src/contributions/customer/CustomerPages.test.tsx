@@ -30,7 +30,10 @@ describe('CustomerPage', () => {
     const first = await renderPage(CustomerPage, { path: '/crew/health/customer/:id', params: { id: '1' } });
     const id = globexId(first.backend);
     first.unmount();
-    const { user, history } = await renderPage(CustomerPage, { path: '/crew/health/customer/:id', params: { id } });
+    const { user, history } = await renderPage(CustomerPage, {
+      path: '/crew/health/customer/:id',
+      params: { id },
+    });
     await page().findByText('Launch the customer portal');
     await user.click(document.querySelector<HTMLElement>('.contribution-full-card')!);
     expect(history.push).toHaveBeenCalledWith(expect.stringMatching(/^\/crew\/health\/contribution\/\d+$/));
@@ -47,25 +50,48 @@ describe('CustomerPage', () => {
 describe('UpdateCustomerPage', () => {
   it('reports a failed save, shows no banner and keeps the typed name', async () => {
     reportError.mockClear();
-    const probe = await renderPage(UpdateCustomerPage, { path: '/company/view/update-customer/:id', params: { id: '1' } });
+    const probe = await renderPage(UpdateCustomerPage, {
+      path: '/company/view/update-customer/:id',
+      params: { id: '1' },
+    });
     const id = globexId(probe.backend);
     probe.unmount();
-    const { user, backend } = await renderPage(UpdateCustomerPage, { path: '/company/view/update-customer/:id', params: { id } });
-    backend.setFault({ operationName: 'UpdateCustomer', mode: 'fail', message: 'Not allowed', ms: 0, remaining: null });
+    const { user, backend } = await renderPage(UpdateCustomerPage, {
+      path: '/company/view/update-customer/:id',
+      params: { id },
+    });
+    backend.setFault({
+      operationName: 'UpdateCustomer',
+      mode: 'fail',
+      message: 'Not allowed',
+      ms: 0,
+      remaining: null,
+    });
     const name = await page().findByPlaceholderText('Name');
     await user.clear(name);
     await user.type(name, 'Globex Two');
     await user.tab();
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ mutationToExecute: 'UpdateCustomerMutation', customerId: id })));
+    await waitFor(() =>
+      expect(reportError).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ mutationToExecute: 'UpdateCustomerMutation', customerId: id }),
+      ),
+    );
     expect(page().queryByText('Name Updated')).toBeNull();
     expect(name).toHaveValue('Globex Two');
   });
 
   it('saves a valid e-mail only, and shows its banner', async () => {
-    const probe = await renderPage(UpdateCustomerPage, { path: '/company/view/update-customer/:id', params: { id: '1' } });
+    const probe = await renderPage(UpdateCustomerPage, {
+      path: '/company/view/update-customer/:id',
+      params: { id: '1' },
+    });
     const id = globexId(probe.backend);
     probe.unmount();
-    const { user, sent } = await renderPage(UpdateCustomerPage, { path: '/company/view/update-customer/:id', params: { id } });
+    const { user, sent } = await renderPage(UpdateCustomerPage, {
+      path: '/company/view/update-customer/:id',
+      params: { id },
+    });
     const email = await page().findByPlaceholderText('Email');
     await user.clear(email);
     await user.type(email, 'no address');
@@ -76,6 +102,9 @@ describe('UpdateCustomerPage', () => {
     await user.type(email, 'orders@globex.test');
     await user.tab();
     expect(await page().findByText('Email Updated')).toBeInTheDocument();
-    expect(sent.find((operation) => operation.operationName === 'UpdateCustomer')?.variables).toEqual({ customerID: id, email: 'orders@globex.test' });
+    expect(sent.find((operation) => operation.operationName === 'UpdateCustomer')?.variables).toEqual({
+      customerID: id,
+      email: 'orders@globex.test',
+    });
   });
 });

@@ -60,13 +60,24 @@ export function CustomerPictureColumn({ client, customer }: CustomerPictureColum
         Change Image
       </Button>
       <div className="update-customer-support">
-        <Text tag="p" type="small">We support:</Text>
-        <Text tag="p" type="small">JPG and PNG</Text>
-        <Text tag="p" type="small">Up to 6 MB</Text>
+        <Text tag="p" type="small">
+          We support:
+        </Text>
+        <Text tag="p" type="small">
+          JPG and PNG
+        </Text>
+        <Text tag="p" type="small">
+          Up to 6 MB
+        </Text>
       </div>
       <input ref={fileRef} type="file" name="avatar" className="d-none" onChange={onChosen} />
       {upload.errorMessage !== '' && (
-        <button type="button" className="update-customer-note danger" role="alert" onClick={upload.clearError}>
+        <button
+          type="button"
+          className="update-customer-note danger"
+          role="alert"
+          onClick={upload.clearError}
+        >
           <Icon type="warning" theme="danger" size="1.2rem" />
           <Text tag="span">{upload.errorMessage}</Text>
         </button>

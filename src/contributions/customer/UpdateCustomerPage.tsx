@@ -29,9 +29,19 @@ function UpdateCustomerForm({ page, customerID }: { page: PageProps; customerID:
   if (!known) return null;
   return (
     <>
-      <Header theme="electric" text="Edit Customer" showBack history={history} match={match} location={location} user={user} />
+      <Header
+        theme="electric"
+        text="Edit Customer"
+        showBack
+        history={history}
+        match={match}
+        location={location}
+        user={user}
+      />
       <div className="update-customer-banner">
-        {banners.shown && <ShowSlide key={banners.shown} theme="success" alertMsg={BANNER_TEXT[banners.shown]} />}
+        {banners.shown && (
+          <ShowSlide key={banners.shown} theme="success" alertMsg={BANNER_TEXT[banners.shown]} />
+        )}
       </div>
       <div className="update-customer-columns">
         <CustomerPictureColumn client={client} customer={known} />

@@ -23,15 +23,29 @@ export interface PageHarnessOptions {
  * Renders a routed page as the router would, signed in as ada over the development backend, after the company
  * view has filled the cache. Queries bind to the body when they run: the page globals come after Testing Library.
  */
-export async function renderPage(Page: ComponentType<PageProps>, { path, params = {}, vacation = false }: PageHarnessOptions) {
+export async function renderPage(
+  Page: ComponentType<PageProps>,
+  { path, params = {}, vacation = false }: PageHarnessOptions,
+) {
   const backend = backendClient();
   const { client, viewer, networkID } = backend;
   await client.query({ query: CompanyViewDocument, variables: { networkID, worklogItemsPerPage: 5 } });
-  const url = Object.entries(params).reduce((address, [name, value]) => address.replace(`:${name}`, value), path);
+  const url = Object.entries(params).reduce(
+    (address, [name, value]) => address.replace(`:${name}`, value),
+    path,
+  );
   const location = { pathname: url, search: '', hash: '', key: 'k' };
   const history = { push: vi.fn(), replace: vi.fn(), goBack: vi.fn(), canGoBack: false, location };
   const props = {
-    client: { token: 't', userID: viewer.id, version: '0.44.5', selectedNetwork: networkID, workingArea: 'tarvex', expanded: true, onlyActive: true },
+    client: {
+      token: 't',
+      userID: viewer.id,
+      version: '0.44.5',
+      selectedNetwork: networkID,
+      workingArea: 'tarvex',
+      expanded: true,
+      onlyActive: true,
+    },
     user: { id: viewer.id, name: `${viewer.firstname} ${viewer.lastname}`, preferences: { vacation } },
     networkID,
     desktop: true,

@@ -9,7 +9,13 @@ import type { DraftCheckpoint } from './draft';
 import { WizardPanelBox } from './WizardPanelBox';
 import { useWizard } from './WizardContext';
 
-function NewCheckpointForm({ onSave, onClose }: { onSave: (checkpoint: DraftCheckpoint) => void; onClose: () => void }) {
+function NewCheckpointForm({
+  onSave,
+  onClose,
+}: {
+  onSave: (checkpoint: DraftCheckpoint) => void;
+  onClose: () => void;
+}) {
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState('');
   const valid = amount !== '' && date !== '';
@@ -64,7 +70,9 @@ export function CheckpointsSection() {
   const open = panel?.kind === 'newCheckpoint';
   const doUpdateCheckpoint = (position: number, fields: Partial<DraftCheckpoint>) =>
     update((latest) => ({
-      checkpoints: latest.checkpoints.map((checkpoint, index) => (index === position ? { ...checkpoint, ...fields } : checkpoint)),
+      checkpoints: latest.checkpoints.map((checkpoint, index) =>
+        index === position ? { ...checkpoint, ...fields } : checkpoint,
+      ),
     }));
   const doDeleteCheckpoint = (position: number) =>
     update((latest) => ({ checkpoints: latest.checkpoints.filter((_, index) => index !== position) }));

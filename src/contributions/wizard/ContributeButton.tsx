@@ -60,7 +60,12 @@ export function ContributeButton({ valid, onPress }: ContributeButtonProps) {
 
   return (
     <div className="new-contribution-submit">
-      <Button size="large" theme={valid ? 'primary' : 'dark'} aria-busy={busy} onClick={() => void doContribute()}>
+      <Button
+        size="large"
+        theme={valid ? 'primary' : 'dark'}
+        aria-busy={busy}
+        onClick={() => void doContribute()}
+      >
         <Icon type="contribute" size="1.5rem" theme={valid ? 'electric' : 'primary'} />
         <span>Contribute</span>
       </Button>

@@ -18,7 +18,9 @@ export function InvitedAvatar({ commitment }: { commitment: DraftCommitment }) {
   const { page, togglePanel } = useWizard();
   const { user } = commitment;
   const skalls = sortedEnabledSkalls(user.skalls);
-  const place = skalls.findIndex((userSkall) => !!userSkall.skall?.id && userSkall.skall.id === commitment.userSkall?.skall?.id);
+  const place = skalls.findIndex(
+    (userSkall) => !!userSkall.skall?.id && userSkall.skall.id === commitment.userSkall?.skall?.id,
+  );
   const skallName = place >= 0 ? skalls[place]?.skall?.skallName : 'Default';
   return (
     <div className="new-contribution-seat">
@@ -45,7 +47,9 @@ export function InvitedAvatar({ commitment }: { commitment: DraftCommitment }) {
         <Text
           tag="span"
           type="small"
-          className={classNames(`text-${areaTheme(skallLevelThemes[Math.max(place, 0)] ?? 'primary', page.client)}`)}
+          className={classNames(
+            `text-${areaTheme(skallLevelThemes[Math.max(place, 0)] ?? 'primary', page.client)}`,
+          )}
         >
           #{skallName}
         </Text>

@@ -32,7 +32,9 @@ function ContributorCard({ commitmentId }: { commitmentId: string }) {
           size="small"
           outline
           onClick={() => {
-            update((latest) => ({ commitments: latest.commitments.filter((entry) => entry.user.id !== user.id) }));
+            update((latest) => ({
+              commitments: latest.commitments.filter((entry) => entry.user.id !== user.id),
+            }));
             openPanel(null);
           }}
         >

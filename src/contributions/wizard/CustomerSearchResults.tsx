@@ -16,7 +16,15 @@ const SHOWN_CUSTOMERS = 6;
 
 type Priority = 'gold' | 'silver' | 'bronze';
 
-function CustomerChoice({ customer, highlight, onPick }: { customer: PageCustomer; highlight?: string; onPick: (customer: PageCustomer) => void }) {
+function CustomerChoice({
+  customer,
+  highlight,
+  onPick,
+}: {
+  customer: PageCustomer;
+  highlight?: string;
+  onPick: (customer: PageCustomer) => void;
+}) {
   const { page } = useWizard();
   return (
     <CustomerCard
@@ -67,7 +75,9 @@ function FoundCustomers({ search, onPick }: { search: string; onPick: (customer:
     );
   return (
     <>
-      <Heading tag="h4">Search Result ({customers.length > SHOWN_CUSTOMERS ? `+${SHOWN_CUSTOMERS}` : customers.length})</Heading>
+      <Heading tag="h4">
+        Search Result ({customers.length > SHOWN_CUSTOMERS ? `+${SHOWN_CUSTOMERS}` : customers.length})
+      </Heading>
       <div className="new-contribution-cards">
         {customers.slice(0, SHOWN_CUSTOMERS).map((customer) => (
           <CustomerChoice key={customer.id} customer={customer} highlight={search} onPick={onPick} />
@@ -78,7 +88,13 @@ function FoundCustomers({ search, onPick }: { search: string; onPick: (customer:
 }
 
 /** The search results from two characters; with no search text, "I don't know yet" and the usual customers. */
-export function CustomerSearchResults({ search, onPick }: { search: string; onPick: (customer: PageCustomer) => void }) {
+export function CustomerSearchResults({
+  search,
+  onPick,
+}: {
+  search: string;
+  onPick: (customer: PageCustomer) => void;
+}) {
   const { userData } = useWizard();
   if (search !== '') return search.length >= 2 ? <FoundCustomers search={search} onPick={onPick} /> : null;
   const usual = usualCustomersOf(userData);

@@ -20,7 +20,9 @@ export function InvitationCard({ user, highlight, onInvite }: InvitationCardProp
   const { page } = useWizard();
   const offered = offeredSkalls(user.skalls);
   const contributions = (user.commitments ?? []).flatMap((commitment) =>
-    commitment?.contribution ? [{ ...commitment.contribution, commitments: [{ ...commitment, user: { id: user.id } }] }] : [],
+    commitment?.contribution
+      ? [{ ...commitment.contribution, commitments: [{ ...commitment, user: { id: user.id } }] }]
+      : [],
   );
   return (
     <ProfileCard

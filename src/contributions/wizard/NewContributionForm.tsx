@@ -21,7 +21,13 @@ import { TasksSection } from './TasksSection';
 import { TitleHeader } from './TitleHeader';
 import { WarningBubble } from './WarningBubble';
 import { scrollToWarning, bottomBelow } from './warningWalk';
-import { samePanel, WizardContext, type DraftChange, type WizardPanel, type WizardState } from './WizardContext';
+import {
+  samePanel,
+  WizardContext,
+  type DraftChange,
+  type WizardPanel,
+  type WizardState,
+} from './WizardContext';
 import { sortedEnabledSkalls, withOwnSkall } from './wizardModel';
 
 export interface NewContributionFormProps {
@@ -50,7 +56,10 @@ export function NewContributionForm({ page, userData }: NewContributionFormProps
   };
 
   const ownSkalls = useMemo(() => sortedEnabledSkalls(userData.skalls), [userData.skalls]);
-  const draft = useMemo(() => withOwnSkall(stored, page.user.id, ownSkalls), [stored, page.user.id, ownSkalls]);
+  const draft = useMemo(
+    () => withOwnSkall(stored, page.user.id, ownSkalls),
+    [stored, page.user.id, ownSkalls],
+  );
   const valid = checkValid(draft);
 
   const update = useCallback((change: DraftChange) => {

@@ -5,11 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { renderPage } from '../testing/pageHarness';
 import NewContributionPage from './NewContributionPage';
 
-const setup = ({ vacation = false } = {}) => renderPage(NewContributionPage, { path: '/crew/view/add', vacation });
+const setup = ({ vacation = false } = {}) =>
+  renderPage(NewContributionPage, { path: '/crew/view/add', vacation });
 const page = () => within(document.body);
 const warning = () => document.querySelector<HTMLElement>('.new-contribution-warning');
 const portalCard = () =>
-  [...document.querySelectorAll<HTMLElement>('.contribution-card')].find((card) => card.textContent?.includes('Launch the customer portal'));
+  [...document.querySelectorAll<HTMLElement>('.contribution-card')].find((card) =>
+    card.textContent?.includes('Launch the customer portal'),
+  );
 const contribute = () => page().getByRole('button', { name: 'Contribute' });
 
 describe('NewContributionPage', () => {
@@ -30,7 +33,10 @@ describe('NewContributionPage', () => {
     expect(warning()).toHaveAttribute('data-warning', 'priority');
     expect(within(warning()!).getByRole('button', { name: 'Previous' })).toBeInTheDocument();
 
-    const purpose = () => document.querySelector<HTMLTextAreaElement>('.new-contribution-purpose textarea, textarea.new-contribution-purpose');
+    const purpose = () =>
+      document.querySelector<HTMLTextAreaElement>(
+        '.new-contribution-purpose textarea, textarea.new-contribution-purpose',
+      );
     const before = purpose()?.value;
     await user.click(page().getByRole('button', { name: 'Select' }));
     await user.click(page().getByRole('option', { name: 'Silver' }));
@@ -42,7 +48,9 @@ describe('NewContributionPage', () => {
     const { user, sent } = await setup();
     await user.click(await page().findByRole('button', { name: 'Add Customer' }));
     expect(page().getByRole('heading', { name: "I don't know yet" })).toBeInTheDocument();
-    const search = within(document.querySelector<HTMLElement>('.customer-search-panel')!).getByRole('textbox');
+    const search = within(document.querySelector<HTMLElement>('.customer-search-panel')!).getByRole(
+      'textbox',
+    );
     await user.type(search, 'Q');
     expect(page().queryByRole('heading', { name: "I don't know yet" })).toBeNull();
     expect(page().queryByText('I couldn’t find any customer with this search')).toBeNull();
@@ -66,12 +74,23 @@ describe('NewContributionPage', () => {
     const search = page().getByPlaceholderText('Search by name or use # for skalls');
     await user.type(search, '#es');
     // Results follow the text 500 ms after the last change.
-    await waitFor(() => expect(page().getByRole('heading', { name: 'Skall Search Result (2)' })).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(
+      () => expect(page().getByRole('heading', { name: 'Skall Search Result (2)' })).toBeInTheDocument(),
+      { timeout: 3000 },
+    );
     expect(page().getByText('Select a Skall to show some results')).toBeInTheDocument();
-    await user.click(within(document.querySelector<HTMLElement>('.invite-panel')!).getByRole('button', { name: '#Design' }));
-    expect(await page().findByRole('heading', { name: /^Contributors with “Design” skall/ }, { timeout: 3000 })).toBeInTheDocument();
+    await user.click(
+      within(document.querySelector<HTMLElement>('.invite-panel')!).getByRole('button', { name: '#Design' }),
+    );
+    expect(
+      await page().findByRole('heading', { name: /^Contributors with “Design” skall/ }, { timeout: 3000 }),
+    ).toBeInTheDocument();
     await user.click(page().getByRole('button', { name: 'Create a "Design" open seat' }));
-    expect(within(document.querySelector<HTMLElement>('.new-contribution-seats')!).getByRole('button', { name: 'Open Seat' })).toBeInTheDocument();
+    expect(
+      within(document.querySelector<HTMLElement>('.new-contribution-seats')!).getByRole('button', {
+        name: 'Open Seat',
+      }),
+    ).toBeInTheDocument();
     expect(search).toHaveValue('');
   });
 
@@ -87,6 +106,5 @@ describe('NewContributionPage', () => {
     await pickPortal();
     await user.click(page().getByRole('button', { name: '+Child' }));
     expect(document.querySelectorAll('.new-contribution-relation')).toHaveLength(1);
-
   });
 });

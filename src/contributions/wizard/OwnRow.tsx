@@ -13,7 +13,9 @@ export function OwnRow({ own }: { own: DraftCommitment }) {
   const { page, ownSkalls, update, clearWarning, anchors } = useWizard();
   const withOwn = (change: Partial<DraftCommitment>) =>
     update((draft) => ({
-      commitments: draft.commitments.map((commitment) => (commitment.id === own.id ? { ...commitment, ...change } : commitment)),
+      commitments: draft.commitments.map((commitment) =>
+        commitment.id === own.id ? { ...commitment, ...change } : commitment,
+      ),
     }));
   const chip = (label: string, chosen: boolean, index: number, onClick?: () => void) => (
     <Text
@@ -47,7 +49,9 @@ export function OwnRow({ own }: { own: DraftCommitment }) {
         {ownSkalls.length === 0
           ? chip('Default', true, 0)
           : ownSkalls.map((userSkall, index) =>
-              chip(userSkall.skall?.skallName ?? '', own.userSkall?.id === userSkall.id, index, () => pick(userSkall)),
+              chip(userSkall.skall?.skallName ?? '', own.userSkall?.id === userSkall.id, index, () =>
+                pick(userSkall),
+              ),
             )}
       </div>
       <div className="new-contribution-row new-contribution-workload">

@@ -56,7 +56,12 @@ export function PurposeSections() {
         </section>
       )}
       <section className="new-contribution-section">
-        <Heading tag="h4" bold required fieldRef={anchors.description as RefObject<HTMLHeadingElement | null>}>
+        <Heading
+          tag="h4"
+          bold
+          required
+          fieldRef={anchors.description as RefObject<HTMLHeadingElement | null>}
+        >
           Definition Of Done
         </Heading>
         <TextArea

@@ -15,7 +15,17 @@ function RelationRow({ related, onDelete }: { related: DraftRelated; onDelete: (
       <Heading tag="h4" className={`m-0 text-${related.priority ?? 'primary'}`}>
         {related.title}
       </Heading>
-      <Icon type="delete" size="1.3rem" theme="primary" hover hoverTheme="danger" className="pointer" title="Remove relation" role="button" onClick={onDelete} />
+      <Icon
+        type="delete"
+        size="1.3rem"
+        theme="primary"
+        hover
+        hoverTheme="danger"
+        className="pointer"
+        title="Remove relation"
+        role="button"
+        onClick={onDelete}
+      />
     </div>
   );
 }
@@ -34,7 +44,9 @@ export function RelationsSection() {
       priority: (contribution.priority as DraftRelated['priority']) ?? null,
     };
     update((latest) => {
-      const known = [...latest.contributionsFrom, ...latest.contributionsTo].some((entry) => entry.id === related.id);
+      const known = [...latest.contributionsFrom, ...latest.contributionsTo].some(
+        (entry) => entry.id === related.id,
+      );
       if (known) return {};
       return asParent
         ? { contributionsFrom: [...latest.contributionsFrom, related] }
@@ -57,7 +69,11 @@ export function RelationsSection() {
         <>
           <Heading tag="h4">Parent</Heading>
           {draft.contributionsFrom.map((parent) => (
-            <RelationRow key={parent.id} related={parent} onDelete={() => doDeleteRelation(parent.id, true)} />
+            <RelationRow
+              key={parent.id}
+              related={parent}
+              onDelete={() => doDeleteRelation(parent.id, true)}
+            />
           ))}
         </>
       )}

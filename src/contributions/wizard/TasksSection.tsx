@@ -17,11 +17,17 @@ const TASK_LIST_ID = 'droppableTasks';
 function TaskRow({ task, index }: { task: DraftTask; index: number }) {
   const { update } = useWizard();
   const doUpdateTask = (fields: Partial<DraftTask>) =>
-    update((latest) => ({ tasks: latest.tasks.map((entry) => (entry.id === task.id ? { ...entry, ...fields } : entry)) }));
+    update((latest) => ({
+      tasks: latest.tasks.map((entry) => (entry.id === task.id ? { ...entry, ...fields } : entry)),
+    }));
   return (
     <Draggable draggableId={task.id} index={index}>
       {(provided, snapshot) => (
-        <div ref={provided.innerRef} {...provided.draggableProps} className={classNames('task-row', snapshot.isDragging && 'bg-evil')}>
+        <div
+          ref={provided.innerRef}
+          {...provided.draggableProps}
+          className={classNames('task-row', snapshot.isDragging && 'bg-evil')}
+        >
           <span className="task-handle" {...provided.dragHandleProps} aria-label="Move task">
             <Icon type="drag-horizontal" size="1.2rem" theme="primary" style={{ cursor: 'move' }} />
           </span>
@@ -55,7 +61,9 @@ function TaskRow({ task, index }: { task: DraftTask; index: number }) {
             title="Delete task"
             role="button"
             aria-label="Delete task"
-            onClick={() => update((latest) => ({ tasks: latest.tasks.filter((entry) => entry.id !== task.id) }))}
+            onClick={() =>
+              update((latest) => ({ tasks: latest.tasks.filter((entry) => entry.id !== task.id) }))
+            }
           />
         </div>
       )}
@@ -94,14 +102,23 @@ export function TasksSection() {
   const { draft, update, panel, openPanel } = useWizard();
   const open = panel?.kind === 'newTask';
   const onTaskDragEnd = ({ source, destination }: DropResult) => {
-    if (!destination || destination.droppableId !== source.droppableId || destination.index === source.index) return;
+    if (!destination || destination.droppableId !== source.droppableId || destination.index === source.index)
+      return;
     update((latest) => ({ tasks: moveItem(latest.tasks, source.index, destination.index) }));
   };
   const doCreateTask = (description: string) =>
     update((latest) => ({
       tasks: [
         ...latest.tasks,
-        { __typename: 'Task', id: freshId(), description, completed: false, createdAt: new Date().toISOString(), deletedAt: null, pendingUpdate: false },
+        {
+          __typename: 'Task',
+          id: freshId(),
+          description,
+          completed: false,
+          createdAt: new Date().toISOString(),
+          deletedAt: null,
+          pendingUpdate: false,
+        },
       ],
     }));
   return (

@@ -14,7 +14,8 @@ export type WizardPanel =
   | { kind: 'newCheckpoint' }
   | { kind: 'newTask' };
 
-export type DraftChange = Partial<DraftContribution> | ((draft: DraftContribution) => Partial<DraftContribution>);
+export type DraftChange =
+  Partial<DraftContribution> | ((draft: DraftContribution) => Partial<DraftContribution>);
 
 export interface WizardState {
   page: PageProps;

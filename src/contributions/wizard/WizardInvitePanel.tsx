@@ -11,7 +11,13 @@ import { LoadingCard } from '../../ui/LoadingCard';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
 import { NothingFound } from '../NothingFound';
-import { crewSuggestionsOf, freshId, inviteSearchMode, selectedMembershipOf, skallCandidates } from '../page/contributionModel';
+import {
+  crewSuggestionsOf,
+  freshId,
+  inviteSearchMode,
+  selectedMembershipOf,
+  skallCandidates,
+} from '../page/contributionModel';
 import type { PageSkall } from '../page/pageTypes';
 import { QueryError } from '../page/QueryError';
 import { setNewCommitment, type DraftUserSkall } from './draft';
@@ -44,7 +50,12 @@ function NoUsers() {
 function SkallUsers({ skall, actions }: { skall: PageSkall; actions: Actions }) {
   const { page } = useWizard();
   const dontUse = useDontUse();
-  const [{ error }, found] = useSearchUsersQuery({ networkID: page.networkID, skallID: parseInt(skall.id ?? '', 10), dontUse, itemsPerPage: 10 });
+  const [{ error }, found] = useSearchUsersQuery({
+    networkID: page.networkID,
+    skallID: parseInt(skall.id ?? '', 10),
+    dontUse,
+    itemsPerPage: 10,
+  });
   if (error) return <QueryError error={error} />;
   if (!('items' in found)) return <LoadingCard theme="evil" />;
   const users = found.items as readonly Invitee[];
@@ -52,7 +63,8 @@ function SkallUsers({ skall, actions }: { skall: PageSkall; actions: Actions }) 
   return (
     <>
       <Heading tag="h4">
-        Contributors with “{skall.skallName}” skall ({users.length > SHOWN_USERS ? `+${SHOWN_USERS}` : users.length})
+        Contributors with “{skall.skallName}” skall (
+        {users.length > SHOWN_USERS ? `+${SHOWN_USERS}` : users.length})
       </Heading>
       <div className="new-contribution-cards">
         {users.slice(0, SHOWN_USERS).map((user) => (
@@ -83,7 +95,10 @@ function SkallSearch({ actions }: { actions: Actions }) {
             key={skall.id}
             size="small"
             outline
-            className={classNames('new-contribution-chip', searched?.id === skall.id ? 'border-primary' : 'border-construction')}
+            className={classNames(
+              'new-contribution-chip',
+              searched?.id === skall.id ? 'border-primary' : 'border-construction',
+            )}
             onClick={() => setPicked(skall)}
           >
             #{skall.skallName}
@@ -105,14 +120,20 @@ function SkallSearch({ actions }: { actions: Actions }) {
 function NameSearch({ actions }: { actions: Actions }) {
   const { page } = useWizard();
   const dontUse = useDontUse();
-  const [{ error }, found] = useSearchUsersQuery({ networkID: page.networkID, term: actions.text, dontUse, itemsPerPage: 10 });
+  const [{ error }, found] = useSearchUsersQuery({
+    networkID: page.networkID,
+    term: actions.text,
+    dontUse,
+    itemsPerPage: 10,
+  });
   if (error) return <QueryError error={error} />;
   if (!('items' in found)) return <LoadingCard theme="evil" />;
   const users = found.items as readonly Invitee[];
   if (users.length === 0) return <NoUsers />;
   const handleScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight && found.nextOffset) void found.onLoadMore(found.nextOffset);
+    if (box.scrollTop + box.clientHeight >= box.scrollHeight && found.nextOffset)
+      void found.onLoadMore(found.nextOffset);
   };
   return (
     <>
@@ -129,7 +150,10 @@ function NameSearch({ actions }: { actions: Actions }) {
 function CrewSuggestions({ actions }: { actions: Actions }) {
   const { page, userData, draft } = useWizard();
   const crew = crewSuggestionsOf(userData, draft);
-  const [{ loading }, found] = useCrewCommitmentsQuery({ networkID: page.networkID, userIDs: crew.map((user) => user.id) });
+  const [{ loading }, found] = useCrewCommitmentsQuery({
+    networkID: page.networkID,
+    userIDs: crew.map((user) => user.id),
+  });
   if (crew.length === 0)
     return (
       <NothingFound title="Your crew's empty or you've already invited the whole crew.">
@@ -181,7 +205,10 @@ export function WizardInvitePanel() {
     text,
     onInvite: (user, userSkall) => {
       update((draft) => ({
-        commitments: [...draft.commitments, setNewCommitment(user, { userSkall, pendingUserAcceptance: true })],
+        commitments: [
+          ...draft.commitments,
+          setNewCommitment(user, { userSkall, pendingUserAcceptance: true }),
+        ],
       }));
       reset();
     },

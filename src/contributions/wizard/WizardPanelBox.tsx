@@ -16,7 +16,17 @@ export function WizardPanelBox({ title, onClose, className, children }: WizardPa
     <div className={classNames('new-contribution-panel', className)}>
       <div className="new-contribution-panel-head">
         <Heading tag="h4">{title}</Heading>
-        <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={onClose} />
+        <Icon
+          type="close"
+          theme="primary"
+          size="1.5rem"
+          hover
+          className="pointer"
+          title="Close"
+          role="button"
+          aria-label="Close"
+          onClick={onClose}
+        />
       </div>
       {children}
     </div>

@@ -9,7 +9,11 @@ const design = { id: '11', skall: { id: '3', skallName: 'Design' } };
 
 function draftWithEverything(): DraftContribution {
   const base = setNewContribution(ada);
-  const own = { ...base.commitments[0]!, userSkall: design, workload: { __typename: 'Workload' as const, percentage: 35 } };
+  const own = {
+    ...base.commitments[0]!,
+    userSkall: design,
+    workload: { __typename: 'Workload' as const, percentage: 35 },
+  };
   return {
     ...base,
     title: 'Launch',
@@ -60,11 +64,28 @@ describe('createFromDraft', () => {
     const { respond, calls } = setup();
     expect(await createFromDraft(draftWithEverything(), context, respond)).toBe('99');
     expect(respond.createContribution).toHaveBeenCalledWith(
-      { networkID: '1', title: 'Launch', priority: 'silver', description: 'Done when shipped', dueDate: '2030-05-01', workload: 35, userSkallID: '11' },
+      {
+        networkID: '1',
+        title: 'Launch',
+        priority: 'silver',
+        description: 'Done when shipped',
+        dueDate: '2030-05-01',
+        workload: 35,
+        userSkallID: '11',
+      },
       1,
       false,
     );
-    expect(calls.map((call) => call.split(' ')[0])).toEqual(['customer', 'invitation', 'seat', 'checkpoint', 'task', 'task', 'relation', 'relation']);
+    expect(calls.map((call) => call.split(' ')[0])).toEqual([
+      'customer',
+      'invitation',
+      'seat',
+      'checkpoint',
+      'task',
+      'task',
+      'relation',
+      'relation',
+    ]);
     expect(calls[1]).toContain('"99","2"');
     expect(calls[3]).toBe('checkpoint ["99",{"expected":1234,"date":"2030-02-01"}]');
     expect(calls[4]).toBe('task ["99","First"]');
@@ -77,7 +98,11 @@ describe('createFromDraft', () => {
     draft.customerContributionStatus = { customer: { id: '-1', label: 'Unknown Customer' } };
     draft.commitments = [{ ...draft.commitments[0]!, userSkall: DEFAULT_USER_SKALL }];
     await createFromDraft(draft, context, respond);
-    expect(respond.createContribution).toHaveBeenCalledWith(expect.objectContaining({ userSkallID: null }), 1, false);
+    expect(respond.createContribution).toHaveBeenCalledWith(
+      expect.objectContaining({ userSkallID: null }),
+      1,
+      false,
+    );
     expect(calls.some((call) => call.startsWith('customer'))).toBe(false);
   });
 

@@ -1,4 +1,7 @@
-import type { CreateContributionMutationData, CreateContributionMutationVariables } from '../../protocol/generated/graphql';
+import type {
+  CreateContributionMutationData,
+  CreateContributionMutationVariables,
+} from '../../protocol/generated/graphql';
 import type { CustomerLink } from '../mutations/CreateCustomerContributionMutation';
 import type { Id, PreparedCommitment } from '../mutations/wrapperTypes';
 import type { DraftContribution } from './draft';

@@ -32,7 +32,14 @@ describe('the draft', () => {
   it('starts with the own commitment as captain, good, without skall, at 0 %', () => {
     const draft = setNewContribution(ada);
     expect(draft.commitments).toEqual([
-      expect.objectContaining({ __typename: 'Commitment', owner: true, status: 'good', user: ada, userSkall: null, workload: { __typename: 'Workload', percentage: 0 } }),
+      expect.objectContaining({
+        __typename: 'Commitment',
+        owner: true,
+        status: 'good',
+        user: ada,
+        userSkall: null,
+        workload: { __typename: 'Workload', percentage: 0 },
+      }),
     ]);
     expect(setNewContribution(null).commitments).toEqual([]);
   });
@@ -47,12 +54,20 @@ describe('the draft', () => {
 describe('checkValid', () => {
   it.each<[string, (draft: DraftContribution) => DraftContribution, boolean]>([
     ['a complete draft', (d) => d, true],
-    ['the placeholder skall', (d) => ({ ...d, commitments: d.commitments.map((c) => ({ ...c, userSkall: DEFAULT_USER_SKALL })) }), true],
+    [
+      'the placeholder skall',
+      (d) => ({ ...d, commitments: d.commitments.map((c) => ({ ...c, userSkall: DEFAULT_USER_SKALL })) }),
+      true,
+    ],
     ['no title', (d) => ({ ...d, title: '' }), false],
     ['no priority', (d) => ({ ...d, priority: '' }), false],
     ['no customer', (d) => ({ ...d, customerContributionStatus: null }), false],
     ['no due date', (d) => ({ ...d, dueDate: null }), false],
-    ['a commitment without skall', (d) => ({ ...d, commitments: [...d.commitments, setNewCommitment(ada)] }), false],
+    [
+      'a commitment without skall',
+      (d) => ({ ...d, commitments: [...d.commitments, setNewCommitment(ada)] }),
+      false,
+    ],
   ])('%s: %s', (_, change, valid) => {
     expect(checkValid(change(complete()))).toBe(valid);
   });

@@ -64,7 +64,8 @@ export interface DraftTask {
   pendingUpdate: false;
 }
 
-export type DraftRelated = PageRelated & Partial<Pick<PageUserContribution, 'isDone' | 'failed' | 'pending' | 'status' | 'dueDate'>>;
+export type DraftRelated = PageRelated &
+  Partial<Pick<PageUserContribution, 'isDone' | 'failed' | 'pending' | 'status' | 'dueDate'>>;
 
 export interface DraftContribution {
   __typename: 'Contribution';
@@ -137,7 +138,14 @@ export function setNewContribution(user: DraftUser | null | undefined): DraftCon
 export type FieldKey = 'title' | 'priority' | 'description' | 'customer' | 'userSkall' | 'dueDate';
 
 /** The validated fields in the order of the warning walk. */
-export const WALK: readonly FieldKey[] = ['title', 'priority', 'description', 'customer', 'userSkall', 'dueDate'];
+export const WALK: readonly FieldKey[] = [
+  'title',
+  'priority',
+  'description',
+  'customer',
+  'userSkall',
+  'dueDate',
+];
 
 const hasSkall = (commitment: DraftCommitment) => !!commitment.userSkall?.skall;
 

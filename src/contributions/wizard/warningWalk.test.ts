@@ -3,7 +3,7 @@ import { bottomBelow, scrollToWarning } from './warningWalk';
 
 function box(top: number, height: number, scrolling = false): HTMLElement {
   const element = document.createElement('div');
-  element.getBoundingClientRect = () => ({ top, bottom: top + height, height } as DOMRect);
+  element.getBoundingClientRect = () => ({ top, bottom: top + height, height }) as DOMRect;
   if (scrolling) {
     element.style.overflowY = 'auto';
     Object.defineProperty(element, 'scrollHeight', { value: 2000 });

@@ -2,7 +2,8 @@
 export function scrollContainerOf(root: HTMLElement | null): Element | null {
   for (let node = root?.parentElement ?? null; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
   }
   return typeof document === 'undefined' ? null : document.scrollingElement;
 }

@@ -30,7 +30,10 @@ describe('the own skall', () => {
   });
 
   it('leaves the choice to the user with two skalls', () => {
-    const draft = withOwnSkall(setNewContribution({ id: '1' }), '1', [skall('a', 1, null), skall('b', 1, null)]);
+    const draft = withOwnSkall(setNewContribution({ id: '1' }), '1', [
+      skall('a', 1, null),
+      skall('b', 1, null),
+    ]);
     expect(draft.commitments[0]?.userSkall).toBeNull();
   });
 });
