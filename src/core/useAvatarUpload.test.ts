@@ -97,6 +97,31 @@ describe('useAvatarUpload', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('saves only the newest of two uploads when the older answers last', async () => {
+    const releases: (() => void)[] = [];
+    const save = vi.fn(async () => ({}));
+    let call = 0;
+    const { result } = setup(() => {
+      const url = `https://img.test/${++call}.png`;
+      return new Promise((resolve) => releases.push(() => resolve(new Response(JSON.stringify({ url })))));
+    }, save);
+    let older: Promise<void> = Promise.resolve();
+    let newer: Promise<void> = Promise.resolve();
+    act(() => {
+      older = result.current.choose(pictureFile());
+      newer = result.current.choose(pictureFile());
+    });
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    await act(async () => {
+      releases[1]?.();
+      await newer;
+      releases[0]?.();
+      await older;
+    });
+    expect(save.mock.calls).toEqual([['https://img.test/2.png']]);
+    expect(result.current).toMatchObject({ updated: true, url: 'https://img.test/2.png' });
+  });
+
   it('lets only the newest of two overlapping uploads move the state', async () => {
     const first = { release: () => {}, body: { status: 500, title: 'First failed' } as object };
     const second = { release: () => {}, body: { url: 'https://img.test/second.png' } as object };

@@ -32,7 +32,7 @@ const IDLE: AvatarUploadState = { uploading: false, updated: false, errorMessage
 
 /**
  * Picture upload for an avatar or logo: the file goes to the image service, then `save` stores the answered
- * address. Only the newest upload moves the state, and "updated" shows only once `save` has succeeded; every
+ * address. Only the newest upload moves the state and is saved, and "updated" shows only once `save` has succeeded; every
  * failure ends the upload with a note and keeps the old picture. Reports carry `extra`, never the token or picture.
  */
 export function useAvatarUpload(
@@ -91,6 +91,8 @@ export function useAvatarUpload(
         fail(outcome.error, IMAGE_UPLOAD_FAILED_MESSAGE, 'uploadImage');
         return;
     }
+    // A picture chosen later wins: an older upload that answers last must not overwrite its address.
+    if (run !== latest.current) return;
     try {
       await saveRef.current(outcome.url);
     } catch (error) {
