@@ -2,7 +2,8 @@
 // JSON.stringify and JSON.parse of the same data. Prints one line per measure; target: at most 1.5×. "Restore into
 // the cache" includes the cache's own restore, which merges every entity one by one and costs more than storage.
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
+import { build, runnerImport } from 'vite';
+import type { NormalizedCacheObject } from '@apollo/client/cache';
 import type { BenchResult } from './persistence.page';
 
 const TARGET = 1.5;
@@ -24,6 +25,11 @@ async function bundle(): Promise<string> {
 }
 
 async function main(): Promise<void> {
+  const { module } = await runnerImport<{ largeSeedCache(): Promise<NormalizedCacheObject> }>('./bench/largeSeedCache.run.ts', {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  const data = await module.largeSeedCache();
   const code = await bundle();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
@@ -32,15 +38,16 @@ async function main(): Promise<void> {
       route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><body><script>${code.replace(/<\/script/g, '<\\/script')}</script></body></html>` }),
     );
     await page.goto(`${ORIGIN}/`);
+    type Bench = { vexaBench: { runPersistenceBench(rounds: number, data: NormalizedCacheObject): Promise<BenchResult> } };
     const result = await page.evaluate(
-      (rounds) => (window as unknown as { vexaBench: { runPersistenceBench(rounds: number): Promise<BenchResult> } }).vexaBench.runPersistenceBench(rounds),
-      ROUNDS,
+      ([rounds, cache]) => (window as unknown as Bench).vexaBench.runPersistenceBench(rounds, cache),
+      [ROUNDS, data] as const,
     );
     const line = (name: string, value: number, base: number, baseName: string) => {
       const ratio = value / base;
       console.log(`persistence ${name}: ${ratio.toFixed(2)}× ${baseName} (${value.toFixed(1)} ms vs ${base.toFixed(1)} ms)${ratio > TARGET ? '  over target' : ''}`);
     };
-    console.log(`persistence: synthetic normalised cache of ${(result.bytes / 1e6).toFixed(1)} MB, IndexedDB driver, median of ${ROUNDS}`);
+    console.log(`persistence: the large seed's normalised cache of ${(result.bytes / 1e6).toFixed(1)} MB, IndexedDB driver, median of ${ROUNDS}`);
     line('save', result.save, result.stringify, 'JSON.stringify');
     line('restore, reading the copy', result.read, result.parse, 'JSON.parse');
     line('restore into the cache', result.restore, result.parse, 'JSON.parse');

@@ -3,7 +3,6 @@ import type { NormalizedCacheObject } from '@apollo/client/cache';
 import { createCache } from '../src/core/apollo/createCache';
 import { createCacheStorage } from '../src/core/persistence/cacheStorage';
 import { CACHE_KEY, persistCache } from '../src/core/persistence/persistCache';
-import { syntheticCache } from './syntheticCache';
 
 export interface BenchResult {
   bytes: number;
@@ -27,7 +26,7 @@ async function timed(run: () => unknown): Promise<number> {
 }
 
 /** Save and restore through the IndexedDB driver, against plain JSON of the same data. */
-export async function runPersistenceBench(rounds: number, data: NormalizedCacheObject = syntheticCache(2)): Promise<BenchResult> {
+export async function runPersistenceBench(rounds: number, data: NormalizedCacheObject): Promise<BenchResult> {
   const slots = await createCacheStorage();
   const indexedDb = slots.find((slot) => slot.name === localforage.INDEXEDDB);
   if (!indexedDb) throw new Error('IndexedDB driver not available');
