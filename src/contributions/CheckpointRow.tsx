@@ -2,7 +2,7 @@ import { CurrencyInput } from '../ui/CurrencyInput';
 import { DatePicker } from '../ui/DatePicker';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
-import { centsToEuros, eurosToCents } from './checkpointMoney';
+import { centsToEuros, eurosToCents } from '../ui/money';
 import './CheckpointRow.css';
 
 export interface CheckpointRowProps {
@@ -38,7 +38,7 @@ export function CheckpointRow({ checkpoint, disabled = false, onFocus, onChangeE
         onFocus={onFocus}
         onBlur={(euros, changed) => {
           const cents = eurosToCents(euros);
-          if (changed && cents !== checkpoint.expected) onChangeExpected(cents);
+          if (changed && cents !== null && cents !== checkpoint.expected) onChangeExpected(cents);
         }}
       />
       <DatePicker

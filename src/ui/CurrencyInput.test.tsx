@@ -29,6 +29,8 @@ describe('money travels as cents', () => {
   it.each([
     [150000, '1500'],
     [29, '0.29'],
+    [123456, '1234.56'],
+    [-5000, '-50'],
     [null, ''],
   ])('%s cents show as %s euros', (cents, euros) => {
     expect(centsToEuros(cents)).toBe(euros);
@@ -36,8 +38,13 @@ describe('money travels as cents', () => {
 
   it.each([
     ['1500', 150000],
+    ['13', 1300],
+    ['12.5', 1250],
     ['0.29', 29],
+    ['1.005', 101],
     [' 12.345 ', 1235],
+    ['-50', -5000],
+    ['0', 0],
     ['', 0],
     ['12abc', null],
   ])('%s euros are %s cents', (euros, cents) => {

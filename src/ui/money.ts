@@ -8,8 +8,15 @@ export function centsToEuros(cents: number | null | undefined): string {
 export function eurosToCents(euros: string): number | null {
   const text = euros.trim();
   if (!isNumberText(text)) return null;
-  // Rounding absorbs float noise such as 0.29 * 100 = 28.999999999999996; `|| 0` turns -0 into 0.
-  return Math.round(Number(text === '' ? '0' : text) * 100) || 0;
+  // `|| 0` turns -0 into 0.
+  return Math.round(timesHundred(Number(text === '' ? '0' : text))) || 0;
+}
+
+// Shifting the decimal exponent keeps 1.005 at 100.5, where multiplying by 100 gives 100.49999999999999.
+function timesHundred(value: number): number {
+  if (!Number.isFinite(value)) return value * 100;
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + 2}`);
 }
 
 /** A decimal number as a whole (blanks around it allowed); the empty text counts as zero. */

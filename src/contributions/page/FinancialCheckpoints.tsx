@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Button } from '../../ui/Button';
-import { CurrencyInput } from '../../ui/CurrencyInput';
-import { DatePicker } from '../../ui/DatePicker';
 import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import { CheckpointRow } from '../CheckpointRow';
-import { eurosToCents } from '../checkpointMoney';
+import { NewCheckpointRow } from '../NewCheckpointRow';
+import { eurosToCents } from '../../ui/money';
 import { useCreateCheckpointMutation } from '../mutations/CreateCheckpointMutation';
 import { useDeleteCheckpointMutation } from '../mutations/DeleteCheckpointMutation';
 import { useUpdateCheckpointMutation } from '../mutations/UpdateCheckpointMutation';
@@ -42,7 +41,7 @@ function NewCheckpoint() {
 
   const doSave = () => {
     if (!ready) return;
-    const checkpoint = { expected: eurosToCents(amount), date };
+    const checkpoint = { expected: eurosToCents(amount) ?? 0, date };
     void attempt(
       () => create.respond(contribution.id, checkpoint),
       { label: 'doCreateCheckpoint', extra: { contributionId: contribution.id, checkpoint } },
@@ -61,38 +60,7 @@ function NewCheckpoint() {
         <Heading tag="h4">New Checkpoint</Heading>
         <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={() => openPanel(null)} />
       </div>
-      <div className="checkpoint-row">
-        <Heading tag="h3" className="m-0">
-          €
-        </Heading>
-        <CurrencyInput
-          size="title"
-          textColor="primary"
-          placeHolderColor="electric"
-          bgColor="evil"
-          value={amount}
-          placeholder="0"
-          c={0}
-          currency=""
-          required
-          autoFocus
-          onChange={setAmount}
-          onBlur={setAmount}
-        />
-        <DatePicker
-          className={Number(amount) < 0 ? 'text-danger' : 'text-success'}
-          theme="primary"
-          size="small"
-          outline={false}
-        direction="left"
-          value={date || null}
-          dateFormat="MMM Do YYYY"
-          resultFormat="YYYY-MM-DD"
-          smartDate
-          placeholder="Add Date"
-          onChange={setDate}
-        />
-      </div>
+      <NewCheckpointRow amount={amount} date={date} onChangeAmount={setAmount} onChangeDate={setDate} direction="left" />
       <Button size="small" disabled={!ready} onClick={doSave}>
         Save
       </Button>

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { centsToEuros, eurosToCents } from '../checkpointMoney';
 import {
   canRelate,
   crewSuggestionsOf,
@@ -209,18 +208,4 @@ describe('tasks and checkpoints', () => {
   it('counts completed tasks before all tasks', () => {
     expect(taskCounts([{ completed: true }, { completed: false }, null, { completed: true }])).toBe('(2 / 3)');
   });
-
-  it.each([
-    ['13', 1300],
-    ['12.5', 1250],
-    ['1.005', 101],
-    ['-50', -5000],
-    ['0', 0],
-  ])('%s € are %i cents', (euros, cents) => expect(eurosToCents(euros)).toBe(cents));
-
-  it.each([
-    [123456, '1234.56'],
-    [-5000, '-50'],
-    [null, ''],
-  ])('%o cents start the field at %j', (cents, text) => expect(centsToEuros(cents)).toBe(text));
 });

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Button } from '../../ui/Button';
-import { CurrencyInput } from '../../ui/CurrencyInput';
-import { DatePicker } from '../../ui/DatePicker';
 import { Heading } from '../../ui/Heading';
 import { CheckpointRow } from '../CheckpointRow';
-import { eurosToCents } from '../checkpointMoney';
+import { NewCheckpointRow } from '../NewCheckpointRow';
+import { eurosToCents } from '../../ui/money';
 import type { DraftCheckpoint } from './draft';
 import { WizardPanelBox } from './WizardPanelBox';
 import { useWizard } from './WizardContext';
@@ -21,42 +20,19 @@ function NewCheckpointForm({
   const valid = amount !== '' && date !== '';
   const doCreateCheckpoint = () => {
     if (!valid) return;
-    onSave({ __typename: 'Checkpoint', expected: eurosToCents(amount), date });
+    onSave({ __typename: 'Checkpoint', expected: eurosToCents(amount) ?? 0, date });
     setAmount('');
     setDate('');
   };
   return (
     <WizardPanelBox title="New Checkpoint" onClose={onClose}>
-      <div className="checkpoint-row new-contribution-row">
-        <Heading tag="h3" className="m-0">
-          €
-        </Heading>
-        <CurrencyInput
-          size="title"
-          textColor="primary"
-          placeHolderColor="electric"
-          bgColor="evil"
-          value={amount}
-          placeholder="0"
-          c={0}
-          currency=""
-          required
-          autoFocus
-          onChange={setAmount}
-        />
-        <DatePicker
-          className={Number(amount) < 0 ? 'text-danger' : 'text-success'}
-          theme="primary"
-          size="small"
-          outline={false}
-          value={date || null}
-          dateFormat="MMM Do YYYY"
-          resultFormat="YYYY-MM-DD"
-          smartDate
-          placeholder="Add Date"
-          onChange={setDate}
-        />
-      </div>
+      <NewCheckpointRow
+        className="new-contribution-row"
+        amount={amount}
+        date={date}
+        onChangeAmount={setAmount}
+        onChangeDate={setDate}
+      />
       <Button size="small" disabled={!valid} onClick={doCreateCheckpoint}>
         Save
       </Button>
