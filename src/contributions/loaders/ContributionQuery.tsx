@@ -3,10 +3,10 @@ import { createQueryWrapper, type QueryState } from '../../core/apollo/operation
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import type { MemoTable } from '../../core/cache/memoRead';
 import { overlay } from '../../core/cache/overlay';
-import { readCommitment } from '../../core/cache/readCommitment';
 import { readContribution } from '../../core/cache/readContribution';
 import { readUser } from '../../core/cache/readUser';
 import { sortCommitments } from '../../core/cache/sortCommitments';
+import { cachedCommitments } from '../../protocol/loaders/cachedCommitments';
 import { loaderComponent } from '../../protocol/loaders/loaderComponent';
 import { ContributionDocument, type ContributionQueryData } from '../../protocol/generated/graphql';
 
@@ -26,18 +26,9 @@ const contributionQuery = createQueryWrapper({
 function rebuild(cache: ApolloCache, answer: Answer, networkID: number) {
   const memo: MemoTable = new Map();
   const cached = readContribution(cache, answer.id, memo);
-  const commitments = (answer.commitments ?? []).flatMap((commitment) =>
-    commitment
-      ? [
-          {
-            ...overlay(commitment, readCommitment(cache, commitment.id, networkID, memo)),
-            user: commitment.user
-              ? overlay(commitment.user, readUser(cache, commitment.user.id, networkID, memo))
-              : null,
-          },
-        ]
-      : [],
-  );
+  const commitments = cachedCommitments(cache, answer.commitments, networkID, memo, ({ user }) => ({
+    user: user ? overlay(user, readUser(cache, user.id, networkID, memo)) : null,
+  }));
   if (!cached || commitments.length === 0) return null;
   return {
     ...answer,

@@ -1,4 +1,5 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
+import { hasId } from '../../core/cache/listById';
 import {
   CreateCustomerDocument,
   SearchCustomersDocument,
@@ -34,7 +35,7 @@ const createCustomer = createMutationWrapper({
         if (!search?.customers) return undefined;
         listed = true;
         const all = search.customers.all ?? [];
-        if (all.some((entry) => entry?.id === created.id)) return undefined;
+        if (hasId(all, created)) return undefined;
         return {
           ...search,
           customers: {

@@ -1,5 +1,5 @@
 import type { ApolloCache, Reference, StoreObject } from '@apollo/client';
-import type { Modifier, Modifiers } from '@apollo/client/cache';
+import type { Modifier, ModifierDetails, Modifiers } from '@apollo/client/cache';
 import { CommitmentIdFragmentDoc } from '../../protocol/generated/graphql';
 
 // Small edits of normalised records for the mutation wrappers. Each runs inside the mutation's update step, reads
@@ -28,6 +28,49 @@ export function setFields(
   });
 }
 
+interface EditTools {
+  readField: (name: string, from: ListItem) => unknown;
+  toReference: (cacheID: string) => Reference | undefined;
+}
+
+function toolsOf({ readField, toReference }: ModifierDetails): EditTools {
+  return {
+    readField: (name, from) => (from ? readField(name, from) : undefined),
+    toReference: (cacheID) => toReference(cacheID),
+  };
+}
+
+function withoutItem(list: readonly ListItem[], itemID: Id, { readField }: EditTools): readonly ListItem[] {
+  return list.filter((entry) => !entry || String(readField('id', entry)) !== String(itemID));
+}
+
+function withItem(
+  list: readonly ListItem[],
+  itemCacheID: string,
+  { readField, toReference }: EditTools,
+): readonly ListItem[] {
+  const item = toReference(itemCacheID);
+  const itemID = item && readField('id', item);
+  if (!item || list.some((entry) => entry && readField('id', entry) === itemID)) return list;
+  return [...list, item];
+}
+
+function editList(
+  cache: ApolloCache,
+  typename: string,
+  id: Id,
+  field: string,
+  edit: (list: readonly ListItem[], tools: EditTools) => readonly ListItem[],
+): void {
+  cache.modify({
+    id: cacheId(typename, id),
+    fields: {
+      [field]: ((list: readonly ListItem[] | null, details) =>
+        edit(list ?? [], toolsOf(details))) as Modifier<unknown>,
+    } as Modifiers,
+  });
+}
+
 /** Drops the entries with `itemID` from a list field of a cached record. */
 export function removeFromList(
   cache: ApolloCache,
@@ -36,15 +79,7 @@ export function removeFromList(
   field: string,
   itemID: Id,
 ): void {
-  cache.modify({
-    id: cacheId(typename, id),
-    fields: {
-      [field]: ((list: readonly ListItem[] | null, { readField }) =>
-        (list ?? []).filter(
-          (entry) => !entry || String(readField('id', entry)) !== String(itemID),
-        )) as Modifier<unknown>,
-    } as Modifiers,
-  });
+  editList(cache, typename, id, field, (list, tools) => withoutItem(list, itemID, tools));
 }
 
 /** Appends the record under `itemCacheID` to a list field of a cached record, unless the list holds it already. */
@@ -55,18 +90,7 @@ export function appendToList(
   field: string,
   itemCacheID: string,
 ): void {
-  cache.modify({
-    id: cacheId(typename, id),
-    fields: {
-      [field]: ((list: readonly ListItem[] | null, { readField, toReference }) => {
-        const current = list ?? [];
-        const item = toReference(itemCacheID);
-        const itemID = item && readField('id', item);
-        if (!item || current.some((entry) => entry && readField('id', entry) === itemID)) return current;
-        return [...current, item];
-      }) as Modifier<unknown>,
-    } as Modifiers,
-  });
+  editList(cache, typename, id, field, (list, tools) => withItem(list, itemCacheID, tools));
 }
 
 function argumentsOf(storeFieldName: string, fieldName: string): Record<string, unknown> {
@@ -77,11 +101,6 @@ function argumentsOf(storeFieldName: string, fieldName: string): Record<string, 
   } catch {
     return {};
   }
-}
-
-interface EditTools {
-  readField: (name: string, from: ListItem) => unknown;
-  toReference: (cacheID: string) => Reference | undefined;
 }
 
 /**
@@ -98,12 +117,10 @@ export function editNetworkField<T>(
   cache.modify({
     id: cacheId('User', userID),
     fields: {
-      [field]: ((value: T, { storeFieldName, fieldName, readField, toReference }) => {
-        if (String(argumentsOf(storeFieldName, fieldName).networkID) !== String(networkID)) return value;
-        return edit(value, {
-          readField: (name, from) => (from ? readField(name, from) : undefined),
-          toReference: (cacheID) => toReference(cacheID),
-        });
+      [field]: ((value: T, details) => {
+        if (String(argumentsOf(details.storeFieldName, details.fieldName).networkID) !== String(networkID))
+          return value;
+        return edit(value, toolsOf(details));
       }) as Modifier<unknown>,
     } as Modifiers,
   });
@@ -128,9 +145,7 @@ export function removeFromNetworkList(
   networkID: Id,
   itemID: Id,
 ): void {
-  editNetworkList(cache, userID, field, networkID, (list, { readField }) =>
-    list.filter((entry) => !entry || String(readField('id', entry)) !== String(itemID)),
-  );
+  editNetworkList(cache, userID, field, networkID, (list, tools) => withoutItem(list, itemID, tools));
 }
 
 export function appendToNetworkList(
@@ -140,12 +155,7 @@ export function appendToNetworkList(
   networkID: Id,
   itemCacheID: string,
 ): void {
-  editNetworkList(cache, userID, field, networkID, (list, { readField, toReference }) => {
-    const item = toReference(itemCacheID);
-    const itemID = item && readField('id', item);
-    if (!item || list.some((entry) => entry && readField('id', entry) === itemID)) return list;
-    return [...list, item];
-  });
+  editNetworkList(cache, userID, field, networkID, (list, tools) => withItem(list, itemCacheID, tools));
 }
 
 /**

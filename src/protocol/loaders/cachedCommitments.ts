@@ -7,8 +7,8 @@ import { readUser } from '../../core/cache/readUser';
 
 type Answered<C> = readonly (C | null)[] | null | undefined;
 
-// The answer's commitments as cached, each with what `complete` adds; empty places in the list go.
-function cachedCommitments<C extends { id: string }, X extends object>(
+/** The answer's commitments as cached, each with what `complete` adds; empty places in the list go. */
+export function cachedCommitments<C extends { id: string }, X extends object>(
   cache: ApolloCache,
   commitments: Answered<C>,
   networkID: number,
