@@ -50,7 +50,7 @@ function HeaderView({
 
   const back = showBack && (
     <Button tag="button" type="button" className="header-back" theme={theme} minWidth={false} onClick={onBack} title="Back">
-      <Icon type="arrow-back" size="1.5rem" theme={theme === 'royal' ? 'primary' : theme} />
+      <Icon type="arrow-back" size="1.5rem" theme="primary" />
     </Button>
   );
   const title = text !== '' && (
