@@ -1,30 +1,9 @@
 // Typed client for the development backend: GraphQL calls and the test control surface under /__test.
-export type Stream =
-  | 'commitmentEvents'
-  | 'contributionEvents'
-  | 'taskEvents'
-  | 'pendingActionCreated'
-  | 'pendingActionRemoved'
-  | 'worklogEvents'
-  | 'networkMembershipEvents';
+import type { LoggedOperation } from '../../devserver/backend';
+import type { StreamName } from '../../devserver/events';
+import type { MailRec } from '../../devserver/store';
 
-export interface LoggedOperation {
-  operationName: string | null;
-  /** Secrets (password and token values) arrive as "[redacted]". */
-  variables: Record<string, unknown>;
-  transport: 'http' | 'ws';
-  userId: string | null;
-  at: string;
-}
-
-export interface MailedToken {
-  kind: 'activation' | 'password' | 'email';
-  email: string;
-  userId: string;
-  token: string;
-  at: string;
-  newEmail?: string;
-}
+export type { LoggedOperation };
 
 export interface GraphQLAnswer<T = Record<string, unknown>> {
   data?: T | null;
@@ -97,7 +76,7 @@ export class DevServerClient {
     return this.call('DELETE', '/__test/log');
   }
 
-  mail(filter: { email?: string; kind?: MailedToken['kind'] } = {}): Promise<MailedToken[]> {
+  mail(filter: { email?: string; kind?: MailRec['kind'] } = {}): Promise<MailRec[]> {
     const query = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => !!e[1]));
     return this.call('GET', `/__test/mail?${query}`);
   }
@@ -110,7 +89,7 @@ export class DevServerClient {
   }
 
   /** Sends a stored row as an event on a network's stream; `patch` overrides fields of the sent copy only. */
-  publish(stream: Stream, networkID: string, id: string, patch?: Record<string, unknown>): Promise<void> {
+  publish(stream: StreamName, networkID: string, id: string, patch?: Record<string, unknown>): Promise<void> {
     return this.call('POST', '/__test/publish', { stream, networkID, id, patch });
   }
 
