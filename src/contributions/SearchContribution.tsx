@@ -1,4 +1,5 @@
-import { Profiler, useEffect, useRef, useState, type CSSProperties, type ProfilerOnRenderCallback, type ReactNode } from 'react';
+import { Profiler, type CSSProperties, type ProfilerOnRenderCallback, type ReactNode } from 'react';
+import { useSearchText } from './useSearchText';
 import type { ErrorLike } from '@apollo/client';
 import { useSearchContributionsQuery } from '../protocol/loaders/SearchContributionsQuery';
 import type { WorkingAreaSource } from '../ui/areaTheme';
@@ -43,7 +44,6 @@ export interface SearchContributionProps<T extends PickableContribution> {
   onProfilerCallback?: ProfilerOnRenderCallback;
 }
 
-export const SEARCH_DELAY = 500;
 const SHOWN_RESULTS = 10;
 
 function PickCard({
@@ -125,25 +125,7 @@ export function SearchContribution<T extends PickableContribution>({
   style,
   onProfilerCallback = () => {},
 }: SearchContributionProps<T>) {
-  const [text, setText] = useState('');
-  const [ready, setReady] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const onType = (typed: string) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    setText(typed);
-    setReady(false);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setReady(true);
-    }, SEARCH_DELAY);
-  };
+  const { text, ready, onType } = useSearchText();
 
   return (
     <Profiler id="SearchContribution" onRender={onProfilerCallback}>

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { InvitationCard, type Invitee } from '../InvitationCard';
+import { useSearchText } from '../useSearchText';
 import { useCrewCommitmentsQuery } from '../../protocol/loaders/CrewCommitmentsQuery';
 import { useSearchUsersQuery } from '../../protocol/loaders/SearchUsersQuery';
 import { Avatar } from '../../ui/Avatar';
@@ -9,12 +11,9 @@ import { Icon } from '../../ui/Icon';
 import { Input } from '../../ui/Input';
 import { LoadingCard } from '../../ui/LoadingCard';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
-import { ProfileCard } from '../../ui/ProfileCard';
 import { Text } from '../../ui/Text';
-import type { CardContribution, CardUserSkall } from '../../ui/workCardTypes';
 import { useCreateCommitmentInvitationMutation } from '../mutations/CreateCommitmentInvitationMutation';
 import { useCreateOpenSeatMutation } from '../mutations/CreateOpenSeatMutation';
-import { chosenSkall, offeredSkalls, toCardSkall } from './cardSkalls';
 import { useContributionView } from './ContributionViewContext';
 import {
   crewSuggestionsOf,
@@ -28,62 +27,26 @@ import { NothingFound } from '../NothingFound';
 import type { PageSkall, PageUser, PageUserSkall } from './pageTypes';
 import { QueryError } from './QueryError';
 
-export const INVITE_SEARCH_DELAY = 500;
 const SHOWN_SKALL_USERS = 6;
 
-/** A user found for an invitation, with the commitments that draw their workload ring. */
-interface Invitee extends PageUser {
-  skalls?: readonly (PageUserSkall | null)[] | null;
-  commitments?: readonly ({ id: string; contribution?: CardContribution | null } | null)[] | null;
-}
-
-interface InviteCardProps {
-  user: Invitee;
-  highlight: string;
-  inviting: boolean;
+interface InviteHandlers {
   onInvite: (user: Invitee, userSkall: PageUserSkall) => void;
+  invitingId: string | null;
+  text: string;
 }
-
-function InviteCard({ user, highlight, inviting, onInvite }: InviteCardProps) {
-  const { page } = useContributionView();
-  const offered = offeredSkalls(user.skalls);
-  const contributions = (user.commitments ?? []).flatMap((commitment) =>
-    commitment?.contribution
-      ? [{ ...commitment.contribution, commitments: [{ ...commitment, user: { id: user.id } }] }]
-      : [],
-  );
-  return (
-    <ProfileCard
-      className="contribution-half"
-      id={user.id}
-      name={user.name}
-      avatar={user.avatar}
-      bio={user.bio}
-      isActive={user.isActive}
-      preferences={user.preferences}
-      client={page.client}
-      skalls={offered.map(toCardSkall)}
-      contributions={contributions}
-      processing={inviting ? 'Sending Invitation' : ''}
-      highlighteredName={highlight}
-      onClickSkall={(chip: CardUserSkall) => {
-        if (user.isActive) onInvite(user, chosenSkall(offered, chip));
-      }}
-    />
-  );
-}
-
-type InviteHandlers = Pick<InviteCardProps, 'onInvite'> & { invitingId: string | null; text: string };
 
 function UserResults({ users, handlers }: { users: readonly Invitee[]; handlers: InviteHandlers }) {
+  const { page } = useContributionView();
   return (
     <div className="contribution-cards">
       {users.map((user) => (
-        <InviteCard
+        <InvitationCard
           key={user.id}
+          className="contribution-half"
           user={user}
+          client={page.client}
           highlight={handlers.text}
-          inviting={handlers.invitingId === user.id}
+          processing={handlers.invitingId === user.id ? 'Sending Invitation' : ''}
           onInvite={handlers.onInvite}
         />
       ))}
@@ -214,26 +177,8 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
   const { page, contribution, attempt } = useContributionView();
   const invite = useCreateCommitmentInvitationMutation();
   const createSeat = useCreateOpenSeatMutation();
-  const [text, setText] = useState('');
-  const [ready, setReady] = useState(false);
+  const { text, ready, onType, setText } = useSearchText();
   const [invitingId, setInvitingId] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const onType = (typed: string) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    setText(typed);
-    setReady(false);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setReady(true);
-    }, INVITE_SEARCH_DELAY);
-  };
 
   const doInvite = async (user: PageUser, userSkall: PageUserSkall) => {
     const draft = draftCommitment(user, userSkall, 'invitation');

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
+import { InvitationCard, type Invitee } from '../InvitationCard';
+import { useSearchText } from '../useSearchText';
 import { useCrewCommitmentsQuery } from '../../protocol/loaders/CrewCommitmentsQuery';
 import { useSearchUsersQuery } from '../../protocol/loaders/SearchUsersQuery';
 import { Avatar } from '../../ui/Avatar';
@@ -21,11 +23,9 @@ import {
 import type { PageSkall } from '../page/pageTypes';
 import { QueryError } from '../page/QueryError';
 import { setNewCommitment, type DraftUserSkall } from './draft';
-import { InvitationCard, type Invitee } from './InvitationCard';
 import { WizardPanelBox } from './WizardPanelBox';
 import { useWizard } from './WizardContext';
 
-export const INVITE_SEARCH_DELAY = 500;
 const SHOWN_USERS = 6;
 
 interface Actions {
@@ -68,7 +68,14 @@ function SkallUsers({ skall, actions }: { skall: PageSkall; actions: Actions }) 
       </Heading>
       <div className="new-contribution-cards">
         {users.slice(0, SHOWN_USERS).map((user) => (
-          <InvitationCard key={user.id} user={user} highlight={actions.text} onInvite={actions.onInvite} />
+          <InvitationCard
+            key={user.id}
+            className="w-100"
+            user={user}
+            client={page.client}
+            highlight={actions.text}
+            onInvite={actions.onInvite}
+          />
         ))}
       </div>
       <div className="text-center">
@@ -140,7 +147,14 @@ function NameSearch({ actions }: { actions: Actions }) {
       <Heading tag="h4">Search Result ({users.length})</Heading>
       <div className="new-contribution-cards new-contribution-scroll" onScroll={handleScroll}>
         {users.map((user) => (
-          <InvitationCard key={user.id} user={user} highlight={actions.text} onInvite={actions.onInvite} />
+          <InvitationCard
+            key={user.id}
+            className="w-100"
+            user={user}
+            client={page.client}
+            highlight={actions.text}
+            onInvite={actions.onInvite}
+          />
         ))}
       </div>
     </>
@@ -169,7 +183,13 @@ function CrewSuggestions({ actions }: { actions: Actions }) {
       ) : (
         <div className="new-contribution-cards">
           {(items ?? []).map((user) => (
-            <InvitationCard key={user.id} user={user} onInvite={actions.onInvite} />
+            <InvitationCard
+              key={user.id}
+              className="w-100"
+              user={user}
+              client={page.client}
+              onInvite={actions.onInvite}
+            />
           ))}
         </div>
       )}
@@ -180,25 +200,7 @@ function CrewSuggestions({ actions }: { actions: Actions }) {
 /** Finds colleagues by crew, name or "#skall"; an invitation or open seat goes into the draft only. */
 export function WizardInvitePanel() {
   const { page, update, openPanel } = useWizard();
-  const [text, setText] = useState('');
-  const [ready, setReady] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const onChangeSearchUser = (typed: string) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    setText(typed);
-    setReady(false);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setReady(true);
-    }, INVITE_SEARCH_DELAY);
-  };
+  const { text, ready, onType: onChangeSearchUser } = useSearchText();
   const reset = () => onChangeSearchUser('');
 
   const actions: Actions = {

@@ -1,23 +1,34 @@
-import { ProfileCard } from '../../ui/ProfileCard';
-import type { CardContribution, CardUserSkall } from '../../ui/workCardTypes';
-import { chosenSkall, offeredSkalls, toCardSkall } from '../page/cardSkalls';
-import type { DraftUser, DraftUserSkall } from './draft';
-import { useWizard } from './WizardContext';
+import type { WorkingAreaSource } from '../ui/areaTheme';
+import { ProfileCard } from '../ui/ProfileCard';
+import type { CardContribution, CardUserSkall } from '../ui/workCardTypes';
+import { chosenSkall, offeredSkalls, toCardSkall } from './page/cardSkalls';
+import type { PageUser, PageUserSkall } from './page/pageTypes';
 
 /** A colleague found for an invitation, with the commitments that draw the workload ring. */
-export interface Invitee extends DraftUser {
+export interface Invitee extends PageUser {
+  skalls?: readonly (PageUserSkall | null)[] | null;
   commitments?: readonly ({ id: string; contribution?: CardContribution | null } | null)[] | null;
 }
 
-export interface InvitationCardProps {
-  user: Invitee;
+export interface InvitationCardProps<U extends Invitee> {
+  user: U;
+  client: WorkingAreaSource | null | undefined;
+  className?: string;
   highlight?: string;
-  onInvite: (user: Invitee, userSkall: DraftUserSkall) => void;
+  /** Shown over the card while the invitation is being sent. */
+  processing?: string;
+  onInvite: (user: U, userSkall: PageUserSkall) => void;
 }
 
 /** A colleague's card; a click on one of their skalls invites them with it, unless they are inactive. */
-export function InvitationCard({ user, highlight, onInvite }: InvitationCardProps) {
-  const { page } = useWizard();
+export function InvitationCard<U extends Invitee>({
+  user,
+  client,
+  className,
+  highlight,
+  processing = '',
+  onInvite,
+}: InvitationCardProps<U>) {
   const offered = offeredSkalls(user.skalls);
   const contributions = (user.commitments ?? []).flatMap((commitment) =>
     commitment?.contribution
@@ -26,16 +37,17 @@ export function InvitationCard({ user, highlight, onInvite }: InvitationCardProp
   );
   return (
     <ProfileCard
-      className="w-100"
+      className={className}
       id={user.id}
       name={user.name}
       avatar={user.avatar}
       bio={user.bio}
       isActive={user.isActive}
       preferences={user.preferences}
-      client={page.client}
+      client={client}
       skalls={offered.map(toCardSkall)}
       contributions={contributions}
+      processing={processing}
       highlighteredName={highlight}
       onClickSkall={(chip: CardUserSkall) => {
         if (user.isActive) onInvite(user, chosenSkall(offered, chip));
