@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { DragDropContext, Draggable, Droppable, type DropResult } from '@hello-pangea/dnd';
+import { DragDropContext, Droppable, type DropResult } from '@hello-pangea/dnd';
 import { useCreateTaskMutation } from '../../protocol/wrappers/CreateTaskMutation';
 import { Button } from '../../ui/Button';
-import { classNames } from '../../ui/classNames';
 import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import { Input } from '../../ui/Input';
-import { TextArea } from '../../ui/TextArea';
+import { TaskRow } from '../TaskRow';
 import { useDeleteTaskMutation } from '../mutations/DeleteTaskMutation';
 import { useOrderTaskMutation } from '../mutations/OrderTaskMutation';
 import { useUpdateTaskMutation } from '../mutations/UpdateTaskMutation';
@@ -17,72 +16,27 @@ import { moveItem } from './moveItem';
 
 export const TASK_LIST_ID = 'droppableTasks';
 
-function TaskRow({ task, index }: { task: PageTask; index: number }) {
+function SavedTask({ task, index }: { task: PageTask; index: number }) {
   const { contribution, roles, attempt } = useContributionView();
   const update = useUpdateTaskMutation();
   const remove = useDeleteTaskMutation();
   const ids = { contributionId: contribution.id, taskId: task.id };
-  const doUpdate = (changes: { completed: boolean } | { description: string }) =>
-    void attempt(() => update.respond(task.id, changes, contribution.id), {
-      label: 'UpdateTaskMutation',
-      extra: { ...ids, ...changes },
-    });
-
   return (
-    <Draggable draggableId={task.id} index={index} isDragDisabled={!roles.member}>
-      {(provided, snapshot) => (
-        <div
-          ref={provided.innerRef}
-          {...provided.draggableProps}
-          className={classNames('task-row', snapshot.isDragging && 'bg-evil')}
-          data-task-id={task.id}
-        >
-          {roles.member && (
-            <span className="task-handle" {...provided.dragHandleProps} aria-label="Move task">
-              <Icon type="drag-horizontal" size="1.2rem" theme="primary" />
-            </span>
-          )}
-          <input
-            type="checkbox"
-            className="task-check"
-            aria-label="Completed"
-            checked={!!task.completed}
-            disabled={!roles.member}
-            onChange={(event) => doUpdate({ completed: event.target.checked })}
-          />
-          <TextArea
-            className={classNames('task-text', 'field-transparent', task.completed && 'strikethrough')}
-            value={task.description ?? ''}
-            placeholder="Please provide a short description"
-            minRows={1}
-            maxRows={3}
-            showScrollMsg
-            textColor="primary"
-            placeHolderColor="dark"
-            disabled={!roles.member}
-            onBlur={(description, changed) => {
-              if (changed && description !== '') doUpdate({ description });
-            }}
-          />
-          {roles.member && (
-            <Icon
-              type="delete"
-              size="1.5rem"
-              theme="primary"
-              hoverTheme="danger"
-              hover
-              className="pointer"
-              title="Delete task"
-              role="button"
-              aria-label="Delete task"
-              onClick={() =>
-                void attempt(() => remove.respond(contribution.id, task.id), { label: 'DeleteTaskMutation', extra: ids })
-              }
-            />
-          )}
-        </div>
-      )}
-    </Draggable>
+    <TaskRow
+      task={task}
+      index={index}
+      placeholder="Please provide a short description"
+      disabled={!roles.member}
+      onChange={(change) =>
+        void attempt(() => update.respond(task.id, change, contribution.id), {
+          label: 'UpdateTaskMutation',
+          extra: { ...ids, ...change },
+        })
+      }
+      onDelete={() =>
+        void attempt(() => remove.respond(contribution.id, task.id), { label: 'DeleteTaskMutation', extra: ids })
+      }
+    />
   );
 }
 
@@ -152,7 +106,7 @@ export function TaskList() {
           {(provided) => (
             <div ref={provided.innerRef} {...provided.droppableProps} className="task-list">
               {shown.map((task, index) => (
-                <TaskRow key={task.id} task={task} index={index} />
+                <SavedTask key={task.id} task={task} index={index} />
               ))}
               {provided.placeholder}
             </div>

@@ -1,73 +1,31 @@
-import { DragDropContext, Draggable, Droppable, type DropResult } from '@hello-pangea/dnd';
+import { DragDropContext, Droppable, type DropResult } from '@hello-pangea/dnd';
 import { useState } from 'react';
 import { Button } from '../../ui/Button';
-import { classNames } from '../../ui/classNames';
 import { Heading } from '../../ui/Heading';
-import { Icon } from '../../ui/Icon';
 import { Input } from '../../ui/Input';
-import { TextArea } from '../../ui/TextArea';
 import { freshId, taskCounts } from '../page/contributionModel';
 import { moveItem } from '../page/moveItem';
 import type { DraftTask } from './draft';
+import { TaskRow } from '../TaskRow';
 import { WizardPanelBox } from './WizardPanelBox';
 import { useWizard } from './WizardContext';
 
 const TASK_LIST_ID = 'droppableTasks';
 
-function TaskRow({ task, index }: { task: DraftTask; index: number }) {
+function DraftTaskRow({ task, index }: { task: DraftTask; index: number }) {
   const { update } = useWizard();
   const doUpdateTask = (fields: Partial<DraftTask>) =>
     update((latest) => ({
       tasks: latest.tasks.map((entry) => (entry.id === task.id ? { ...entry, ...fields } : entry)),
     }));
   return (
-    <Draggable draggableId={task.id} index={index}>
-      {(provided, snapshot) => (
-        <div
-          ref={provided.innerRef}
-          {...provided.draggableProps}
-          className={classNames('task-row', snapshot.isDragging && 'bg-evil')}
-        >
-          <span className="task-handle" {...provided.dragHandleProps} aria-label="Move task">
-            <Icon type="drag-horizontal" size="1.2rem" theme="primary" style={{ cursor: 'move' }} />
-          </span>
-          <input
-            type="checkbox"
-            className="task-check"
-            aria-label="Completed"
-            checked={task.completed}
-            onChange={(event) => doUpdateTask({ completed: event.target.checked })}
-          />
-          <TextArea
-            className={classNames('task-text', 'field-transparent', task.completed && 'strikethrough')}
-            value={task.description}
-            placeholder="Provide a short and informative description"
-            minRows={1}
-            maxRows={3}
-            showScrollMsg
-            textColor="primary"
-            placeHolderColor="dark"
-            onBlur={(description, changed) => {
-              if (changed && description !== '') doUpdateTask({ description });
-            }}
-          />
-          <Icon
-            type="delete"
-            size="1.5rem"
-            theme="primary"
-            hoverTheme="danger"
-            hover
-            className="pointer"
-            title="Delete task"
-            role="button"
-            aria-label="Delete task"
-            onClick={() =>
-              update((latest) => ({ tasks: latest.tasks.filter((entry) => entry.id !== task.id) }))
-            }
-          />
-        </div>
-      )}
-    </Draggable>
+    <TaskRow
+      task={task}
+      index={index}
+      placeholder="Provide a short and informative description"
+      onChange={doUpdateTask}
+      onDelete={() => update((latest) => ({ tasks: latest.tasks.filter((entry) => entry.id !== task.id) }))}
+    />
   );
 }
 
@@ -131,7 +89,7 @@ export function TasksSection() {
           {(provided) => (
             <div ref={provided.innerRef} {...provided.droppableProps} className="task-list w-100">
               {draft.tasks.map((task, index) => (
-                <TaskRow key={task.id} task={task} index={index} />
+                <DraftTaskRow key={task.id} task={task} index={index} />
               ))}
               {provided.placeholder}
             </div>
