@@ -47,6 +47,39 @@ function NoUsers() {
   );
 }
 
+function InviteeCards({
+  users,
+  actions,
+  highlight = false,
+  onScroll,
+}: {
+  users: readonly Invitee[];
+  actions: Actions;
+  /** Marks the searched text in the names. */
+  highlight?: boolean;
+  /** Set for a list that loads more as it is scrolled to its end. */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+}) {
+  const { page } = useWizard();
+  return (
+    <div
+      className={classNames('new-contribution-cards', onScroll && 'new-contribution-scroll')}
+      onScroll={onScroll}
+    >
+      {users.map((user) => (
+        <InvitationCard
+          key={user.id}
+          className="w-100"
+          user={user}
+          client={page.client}
+          highlight={highlight ? actions.text : undefined}
+          onInvite={actions.onInvite}
+        />
+      ))}
+    </div>
+  );
+}
+
 function SkallUsers({ skall, actions }: { skall: PageSkall; actions: Actions }) {
   const { page } = useWizard();
   const dontUse = useDontUse();
@@ -66,18 +99,7 @@ function SkallUsers({ skall, actions }: { skall: PageSkall; actions: Actions }) 
         Contributors with “{skall.skallName}” skall (
         {users.length > SHOWN_USERS ? `+${SHOWN_USERS}` : users.length})
       </Heading>
-      <div className="new-contribution-cards">
-        {users.slice(0, SHOWN_USERS).map((user) => (
-          <InvitationCard
-            key={user.id}
-            className="w-100"
-            user={user}
-            client={page.client}
-            highlight={actions.text}
-            onInvite={actions.onInvite}
-          />
-        ))}
-      </div>
+      <InviteeCards users={users.slice(0, SHOWN_USERS)} actions={actions} highlight />
       <div className="text-center">
         <Button size="small" outline onClick={() => actions.onCreateSeat(skall)}>
           {`Create a "${skall.skallName ?? ''}" open seat`}
@@ -145,18 +167,7 @@ function NameSearch({ actions }: { actions: Actions }) {
   return (
     <>
       <Heading tag="h4">Search Result ({users.length})</Heading>
-      <div className="new-contribution-cards new-contribution-scroll" onScroll={handleScroll}>
-        {users.map((user) => (
-          <InvitationCard
-            key={user.id}
-            className="w-100"
-            user={user}
-            client={page.client}
-            highlight={actions.text}
-            onInvite={actions.onInvite}
-          />
-        ))}
-      </div>
+      <InviteeCards users={users} actions={actions} highlight onScroll={handleScroll} />
     </>
   );
 }
@@ -181,17 +192,7 @@ function CrewSuggestions({ actions }: { actions: Actions }) {
       {loading && !items?.length ? (
         <LoadingCard theme="royal" />
       ) : (
-        <div className="new-contribution-cards">
-          {(items ?? []).map((user) => (
-            <InvitationCard
-              key={user.id}
-              className="w-100"
-              user={user}
-              client={page.client}
-              onInvite={actions.onInvite}
-            />
-          ))}
-        </div>
+        <InviteeCards users={items ?? []} actions={actions} />
       )}
     </>
   );
