@@ -3,7 +3,6 @@ import Slider from 'rc-slider';
 import 'rc-slider/assets/index.css';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
-import { Icon } from '../../ui/Icon';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { Text } from '../../ui/Text';
 import type { CommitmentStatus } from '../../protocol/generated/graphql';
@@ -18,6 +17,7 @@ import { useResolveJoinRequestMutation } from '../mutations/ResolveJoinRequestMu
 import { useResolveUncommitRequestMutation } from '../mutations/ResolveUncommitRequestMutation';
 import { useUpdateCommitmentMutation } from '../mutations/UpdateCommitmentMutation';
 import { chosenSkall, toCardSkall } from './cardSkalls';
+import { PanelHead } from '../PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import { enabledSkalls, isInvitation, isJoinRequest } from './contributionModel';
 import type { PageCommitment } from './pageTypes';
@@ -246,10 +246,7 @@ export function ContributorCard({ commitment: live, onClose }: ContributorCardPr
   const hasSkall = !!commitment.userSkall?.id;
   return (
     <div className="contribution-panel contributor-card">
-      <div className="contribution-panel-head">
-        <Heading tag="h4">Contributor&apos;s Card</Heading>
-        <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={onClose} />
-      </div>
+      <PanelHead className="contribution-panel-head" title="Contributor's Card" onClose={onClose} />
       {user && (
         <ProfileCard
           id={user.id}

@@ -13,6 +13,7 @@ import { useSearchCustomersQuery } from '../loaders/SearchCustomersQuery';
 import { useCreateCustomerMutation } from '../loaders/CreateCustomerMutation';
 import { useCreateCustomerContributionMutation } from '../mutations/CreateCustomerContributionMutation';
 import { useDeleteCustomerContributionMutation } from '../mutations/DeleteCustomerContributionMutation';
+import { PanelHead } from '../PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import { customerRoute, freshId, usualCustomersOf } from './contributionModel';
 import { NothingFound } from '../NothingFound';
@@ -151,10 +152,7 @@ export function CustomerSection() {
       />
       {open && !searching && (
         <div className="contribution-panel">
-          <div className="contribution-panel-head">
-            <Heading tag="h4">Customer</Heading>
-            <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={close} />
-          </div>
+          <PanelHead className="contribution-panel-head" title="Customer" onClose={close} />
           <CustomerCard
             client={page.client}
             label={customer.label ?? ''}
@@ -173,10 +171,7 @@ export function CustomerSection() {
       )}
       {open && searching && (
         <div className="contribution-panel contribution-customer-search">
-          <div className="contribution-panel-head">
-            <Heading tag="h4">Search Customer</Heading>
-            <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={close} />
-          </div>
+          <PanelHead className="contribution-panel-head" title="Search Customer" onClose={close} />
           <div className="contribution-search-row">
             <Icon type="search" theme="primary" size="1.5rem" />
             <Input value={text} placeholder="" autoComplete="off" autoFocus onChange={setText} />

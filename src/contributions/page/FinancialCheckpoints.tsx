@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
-import { Icon } from '../../ui/Icon';
 import { CheckpointRow } from '../CheckpointRow';
 import { NewCheckpointRow } from '../NewCheckpointRow';
 import { eurosToCents } from '../../ui/money';
 import { useCreateCheckpointMutation } from '../mutations/CreateCheckpointMutation';
 import { useDeleteCheckpointMutation } from '../mutations/DeleteCheckpointMutation';
 import { useUpdateCheckpointMutation } from '../mutations/UpdateCheckpointMutation';
+import { PanelHead } from '../PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import type { PageCheckpoint } from './pageTypes';
 
@@ -56,10 +56,7 @@ function NewCheckpoint() {
 
   return (
     <div className="contribution-panel">
-      <div className="contribution-panel-head">
-        <Heading tag="h4">New Checkpoint</Heading>
-        <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={() => openPanel(null)} />
-      </div>
+      <PanelHead className="contribution-panel-head" title="New Checkpoint" onClose={() => openPanel(null)} />
       <NewCheckpointRow amount={amount} date={date} onChangeAmount={setAmount} onChangeDate={setDate} direction="left" />
       <Button size="small" disabled={!ready} onClick={doSave}>
         Save

@@ -14,6 +14,7 @@ import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
 import { useCreateCommitmentInvitationMutation } from '../mutations/CreateCommitmentInvitationMutation';
 import { useCreateOpenSeatMutation } from '../mutations/CreateOpenSeatMutation';
+import { PanelHead } from '../PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import {
   crewSuggestionsOf,
@@ -206,10 +207,7 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
   const mode = inviteSearchMode(text);
   return (
     <div className="contribution-panel invite-panel">
-      <div className="contribution-panel-head">
-        <Heading tag="h4">Invite Contributors</Heading>
-        <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={onClose} />
-      </div>
+      <PanelHead className="contribution-panel-head" title="Invite Contributors" onClose={onClose} />
       <div className={classNames('contribution-search-row', page.desktop && 'desktop')}>
         <Icon type="search" theme="primary" size="1.5rem" />
         <Input value={text} placeholder="Search by name or use # for skalls" autoComplete="off" onChange={onType} />

@@ -1,9 +1,8 @@
 import { Button } from '../../ui/Button';
-import { Heading } from '../../ui/Heading';
-import { Icon } from '../../ui/Icon';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { Text } from '../../ui/Text';
 import { useDeleteOpenSeatMutation } from '../mutations/DeleteOpenSeatMutation';
+import { PanelHead } from '../PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import { useJoinRequest } from './joinRequest';
 import type { PageOpenSeat } from './pageTypes';
@@ -19,10 +18,7 @@ export function OpenSeatCard({ seat, onClose }: { seat: PageOpenSeat; onClose: (
 
   return (
     <div className="contribution-panel open-seat-card">
-      <div className="contribution-panel-head">
-        <Heading tag="h4">Open Seat</Heading>
-        <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={onClose} />
-      </div>
+      <PanelHead className="contribution-panel-head" title="Open Seat" onClose={onClose} />
       <ProfileCard
         id={`open-seat-${seat.id}`}
         name="Open Seat"

@@ -7,6 +7,7 @@ import type { ThemeName } from '../../ui/themeNames';
 import { useCreateContributionRelationMutation } from '../mutations/CreateContributionRelationMutation';
 import { useDeleteContributionRelationMutation } from '../mutations/DeleteContributionRelationMutation';
 import { SearchContribution, type PickableContribution } from '../SearchContribution';
+import { PanelHead } from '../PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import { canRelate, workloadContributions } from './contributionModel';
 import type { PageRelated } from './pageTypes';
@@ -96,10 +97,7 @@ export function RelatedContributions() {
       )}
       {open && candidate && (
         <div className="contribution-panel">
-          <div className="contribution-panel-head">
-            <Heading tag="h4">New Relation</Heading>
-            <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={() => openPanel(null)} />
-          </div>
+          <PanelHead className="contribution-panel-head" title="New Relation" onClose={() => openPanel(null)} />
           <ContributionCard
             className="w-100"
             id={candidate.id}

@@ -3,12 +3,12 @@ import { DragDropContext, Droppable, type DropResult } from '@hello-pangea/dnd';
 import { useCreateTaskMutation } from '../../protocol/wrappers/CreateTaskMutation';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
-import { Icon } from '../../ui/Icon';
 import { Input } from '../../ui/Input';
 import { TaskRow } from '../TaskRow';
 import { useDeleteTaskMutation } from '../mutations/DeleteTaskMutation';
 import { useOrderTaskMutation } from '../mutations/OrderTaskMutation';
 import { useUpdateTaskMutation } from '../mutations/UpdateTaskMutation';
+import { PanelHead } from '../PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import { taskCounts } from './contributionModel';
 import type { PageTask } from './pageTypes';
@@ -56,10 +56,7 @@ function NewTask() {
 
   return (
     <div className="contribution-panel">
-      <div className="contribution-panel-head">
-        <Heading tag="h4">New Task</Heading>
-        <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={() => openPanel(null)} />
-      </div>
+      <PanelHead className="contribution-panel-head" title="New Task" onClose={() => openPanel(null)} />
       <div className="contribution-row">
         <Input
           className="flex-grow-1"

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { classNames } from '../../ui/classNames';
-import { Heading } from '../../ui/Heading';
-import { Icon } from '../../ui/Icon';
+import { PanelHead } from '../PanelHead';
 
 export interface WizardPanelBoxProps {
   title: string;
@@ -14,20 +13,7 @@ export interface WizardPanelBoxProps {
 export function WizardPanelBox({ title, onClose, className, children }: WizardPanelBoxProps) {
   return (
     <div className={classNames('new-contribution-panel', className)}>
-      <div className="new-contribution-panel-head">
-        <Heading tag="h4">{title}</Heading>
-        <Icon
-          type="close"
-          theme="primary"
-          size="1.5rem"
-          hover
-          className="pointer"
-          title="Close"
-          role="button"
-          aria-label="Close"
-          onClick={onClose}
-        />
-      </div>
+      <PanelHead className="new-contribution-panel-head" title={title} onClose={onClose} />
       {children}
     </div>
   );
