@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const markers = ['__vexa', '#/dev/', 'dev/kit', 'FakeNativeBridge', 'installFakeBridge', 'KitGallery', 'test hooks on'];
+const markers = ['__vexa', '#/dev/', 'dev/kit', 'FakeNativeBridge', 'installFakeBridge', 'KitGallery'];
 const dir = 'dist/assets';
 const hits = [];
 for (const file of readdirSync(dir)) {

@@ -8,11 +8,9 @@ import type { RouteObject } from 'react-router';
 export const devRoutes: RouteObject[] = import.meta.env.VITE_TEST_HOOKS === '1' ? loadDevRoutes() : [];
 
 function loadDevRoutes(): RouteObject[] {
-  const DevIndex = lazy(() => import('./DevIndex'));
   const KitGallery = lazy(() => import('../../ui/gallery/KitGallery'));
   const PendingActionsHarness = lazy(() => import('../../contributions/PendingActionsHarness'));
   return [
-    { path: '/dev', element: <DevIndex /> },
     { path: '/dev/kit/:section', element: <KitGallery /> },
     { path: '/dev/pending-actions', element: <PendingActionsHarness /> },
   ];

@@ -1,3 +1,0 @@
-export default function DevIndex() {
-  return <main className="dev-index">test hooks on</main>;
-}
