@@ -9,15 +9,25 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 const TARGET_KB = 150;
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+};
 
 function serve(root: string): Promise<{ origin: string; close: () => void }> {
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     const file = path === '/' ? 'index.html' : path;
     try {
       const body = readFileSync(join(root, file));
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+      response
+        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+        .end(body);
     } catch {
       response.writeHead(404).end();
     }
@@ -33,8 +43,14 @@ function serve(root: string): Promise<{ origin: string; close: () => void }> {
 
 /** The script files the page fetched, by path, while it opened "#/login" with or without WebGL. */
 async function scriptsLoaded(origin: string, webgl: boolean): Promise<string[]> {
-  const args = ['--disable-gpu', ...(webgl ? ['--enable-unsafe-swiftshader'] : ['--disable-webgl', '--disable-3d-apis'])];
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  const args = [
+    '--disable-gpu',
+    ...(webgl ? ['--enable-unsafe-swiftshader'] : ['--disable-webgl', '--disable-3d-apis']),
+  ];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args,
+  });
   try {
     const page = await browser.newPage();
     const scripts: string[] = [];
@@ -67,7 +83,9 @@ async function main(): Promise<void> {
       console.log(
         `login bundle: ${size.toFixed(1)} kB gzip in ${before.length} scripts before the 3D view (target ≤ ${TARGET_KB} kB, ${(size / TARGET_KB).toFixed(2)}× target)${size > TARGET_KB ? '  over target' : ''}`,
       );
-      console.log(`login bundle: the 3D view adds ${gzipKb(outDir, background).toFixed(1)} kB gzip in ${background.length} scripts`);
+      console.log(
+        `login bundle: the 3D view adds ${gzipKb(outDir, background).toFixed(1)} kB gzip in ${background.length} scripts`,
+      );
     } finally {
       close();
     }

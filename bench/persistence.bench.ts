@@ -15,7 +15,11 @@ async function bundle(): Promise<string> {
     configFile: false,
     logLevel: 'silent',
     define: { 'process.env.NODE_ENV': '"production"' },
-    build: { write: false, minify: true, lib: { entry: 'bench/persistence.page.ts', formats: ['iife'], name: 'vexaBench' } },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: 'bench/persistence.page.ts', formats: ['iife'], name: 'vexaBench' },
+    },
   });
   const result = Array.isArray(output) ? output[0] : output;
   if (!result || !('output' in result)) throw new Error('bench bundle failed');
@@ -25,29 +29,44 @@ async function bundle(): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  const { module } = await runnerImport<{ largeSeedCache(): Promise<NormalizedCacheObject> }>('./bench/largeSeedCache.run.ts', {
-    configFile: false,
-    logLevel: 'silent',
-  });
+  const { module } = await runnerImport<{ largeSeedCache(): Promise<NormalizedCacheObject> }>(
+    './bench/largeSeedCache.run.ts',
+    {
+      configFile: false,
+      logLevel: 'silent',
+    },
+  );
   const data = await module.largeSeedCache();
   const code = await bundle();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
   try {
     const page = await browser.newPage();
     await page.route(`${ORIGIN}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><body><script>${code.replace(/<\/script/g, '<\\/script')}</script></body></html>` }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html><body><script>${code.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
+      }),
     );
     await page.goto(`${ORIGIN}/`);
-    type Bench = { vexaBench: { runPersistenceBench(rounds: number, data: NormalizedCacheObject): Promise<BenchResult> } };
+    type Bench = {
+      vexaBench: { runPersistenceBench(rounds: number, data: NormalizedCacheObject): Promise<BenchResult> };
+    };
     const result = await page.evaluate(
       ([rounds, cache]) => (window as unknown as Bench).vexaBench.runPersistenceBench(rounds, cache),
       [ROUNDS, data] as const,
     );
     const line = (name: string, value: number, base: number, baseName: string) => {
       const ratio = value / base;
-      console.log(`persistence ${name}: ${ratio.toFixed(2)}× ${baseName} (${value.toFixed(1)} ms vs ${base.toFixed(1)} ms)${ratio > TARGET ? '  over target' : ''}`);
+      console.log(
+        `persistence ${name}: ${ratio.toFixed(2)}× ${baseName} (${value.toFixed(1)} ms vs ${base.toFixed(1)} ms)${ratio > TARGET ? '  over target' : ''}`,
+      );
     };
-    console.log(`persistence: the large seed's normalised cache of ${(result.bytes / 1e6).toFixed(1)} MB, IndexedDB driver, median of ${ROUNDS}`);
+    console.log(
+      `persistence: the large seed's normalised cache of ${(result.bytes / 1e6).toFixed(1)} MB, IndexedDB driver, median of ${ROUNDS}`,
+    );
     line('save', result.save, result.stringify, 'JSON.stringify');
     line('restore, reading the copy', result.read, result.parse, 'JSON.parse');
     line('restore into the cache', result.restore, result.parse, 'JSON.parse');

@@ -34,7 +34,13 @@ export async function runPersistenceBench(rounds: number, data: NormalizedCacheO
   cache.restore(data);
   const persistor = persistCache(cache, [indexedDb]);
   const text = JSON.stringify(data);
-  const results = { save: [] as number[], stringify: [] as number[], read: [] as number[], restore: [] as number[], parse: [] as number[] };
+  const results = {
+    save: [] as number[],
+    stringify: [] as number[],
+    read: [] as number[],
+    restore: [] as number[],
+    parse: [] as number[],
+  };
   for (let round = 0; round < rounds; round += 1) {
     results.stringify.push(await timed(() => JSON.stringify(cache.extract())));
     results.save.push(await timed(() => persistor.flush()));
@@ -47,5 +53,12 @@ export async function runPersistenceBench(rounds: number, data: NormalizedCacheO
   }
   persistor.stop();
   await persistor.purge();
-  return { bytes: text.length, save: median(results.save), stringify: median(results.stringify), read: median(results.read), restore: median(results.restore), parse: median(results.parse) };
+  return {
+    bytes: text.length,
+    save: median(results.save),
+    stringify: median(results.stringify),
+    read: median(results.read),
+    restore: median(results.restore),
+    parse: median(results.parse),
+  };
 }

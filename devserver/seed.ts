@@ -1,14 +1,6 @@
 import { Clock, periodStart } from './clock';
 import { createRandom, type Random } from './random';
-import type {
-  FeatureName,
-  Gender,
-  Health,
-  NetworkRec,
-  Preferences,
-  Priority,
-  UserRec,
-} from './records';
+import type { FeatureName, Gender, Health, NetworkRec, Preferences, Priority, UserRec } from './records';
 import {
   addCheckpoint,
   addCommitment,

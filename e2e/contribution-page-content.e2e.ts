@@ -1,9 +1,20 @@
 import { expect, test } from './support/fixtures';
-import { VIEWPORTS, expectUpdated, openAs, openContribution, pickNextMonth15, sent, setup } from './contribution-page.helpers';
+import {
+  VIEWPORTS,
+  expectUpdated,
+  openAs,
+  openContribution,
+  pickNextMonth15,
+  sent,
+  setup,
+} from './contribution-page.helpers';
 
 for (const [size, viewport] of VIEWPORTS) {
   test.describe(`contribution content on a ${size}`, () => {
-    test('tasks: add one, tick it, reorder by drag and drop; the order holds after a reload', async ({ browser, backendURL }) => {
+    test('tasks: add one, tick it, reorder by drag and drop; the order holds after a reload', async ({
+      browser,
+      backendURL,
+    }) => {
       const { backend, ids } = await setup(backendURL);
       const ada = await openAs(browser, backendURL, 'ada@acme.test', viewport);
       const view = await openContribution(ada, ids.handbook);
@@ -48,7 +59,10 @@ for (const [size, viewport] of VIEWPORTS) {
       await expect(rows.nth(1).locator('textarea')).toHaveValue('Write release notes');
     });
 
-    test('checkpoints: add 13 €, change it to 20 € (2000 cents), delete it', async ({ browser, backendURL }) => {
+    test('checkpoints: add 13 €, change it to 20 € (2000 cents), delete it', async ({
+      browser,
+      backendURL,
+    }) => {
       const { backend, ids } = await setup(backendURL);
       const ada = await openAs(browser, backendURL, 'ada@acme.test', viewport);
       const view = await openContribution(ada, ids.portal);
@@ -88,7 +102,10 @@ for (const [size, viewport] of VIEWPORTS) {
       expect(await sent(backend, 'DeleteCheckpoint')).toHaveLength(1);
     });
 
-    test('relations: add a parent and a child through the search, remove one', async ({ browser, backendURL }) => {
+    test('relations: add a parent and a child through the search, remove one', async ({
+      browser,
+      backendURL,
+    }) => {
       const { backend, ids } = await setup(backendURL);
       const ada = await openAs(browser, backendURL, 'ada@acme.test', viewport);
       const view = await openContribution(ada, ids.handbook);

@@ -1,7 +1,16 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { DevServerClient } from './support/devserver';
-import { ACME, VIEWPORTS, expectUpdated, openAs, openContribution, sent, setup, tile } from './contribution-page.helpers';
+import {
+  ACME,
+  VIEWPORTS,
+  expectUpdated,
+  openAs,
+  openContribution,
+  sent,
+  setup,
+  tile,
+} from './contribution-page.helpers';
 
 /** Opens the invite panel and searches; the results follow 500 ms after the last keystroke. */
 async function searchInvitees(view: Locator, text: string): Promise<Locator> {
@@ -15,7 +24,9 @@ async function searchInvitees(view: Locator, text: string): Promise<Locator> {
 /** The name of a user's first enabled skall in Acme. */
 async function firstSkallOf(backend: DevServerClient, email: string): Promise<string> {
   const { token } = await backend.login(email);
-  const answer = await backend.graphql<{ me: { skalls: { skall: { skallName: string; skallEnabled: boolean } | null }[] } }>(
+  const answer = await backend.graphql<{
+    me: { skalls: { skall: { skallName: string; skallEnabled: boolean } | null }[] };
+  }>(
     'query Me($networkID: ID!) { me { skalls(networkID: $networkID) { skall { skallName skallEnabled } } } }',
     { networkID: ACME },
     token,
@@ -77,7 +88,10 @@ for (const [size, viewport] of VIEWPORTS) {
       await expect(tile(view, 'Zoe Zeller')).toBeVisible();
     });
 
-    test('a member sets workload and health and asks to leave; the captain lets him go', async ({ browser, backendURL }) => {
+    test('a member sets workload and health and asks to leave; the captain lets him go', async ({
+      browser,
+      backendURL,
+    }) => {
       const { backend, ids } = await setup(backendURL);
       const ben = await openAs(browser, backendURL, 'ben@acme.test', viewport);
       const view = await openContribution(ben, ids.portal);
@@ -146,7 +160,9 @@ for (const [size, viewport] of VIEWPORTS) {
       await expect(seats).toHaveCount(1);
 
       const panel = await searchInvitees(view, `#${skall}`);
-      await expect(panel.getByRole('heading', { name: new RegExp(`Contributors with “${skall}” skall`) })).toBeVisible();
+      await expect(
+        panel.getByRole('heading', { name: new RegExp(`Contributors with “${skall}” skall`) }),
+      ).toBeVisible();
       await panel.getByRole('button', { name: `Create a "${skall}" open seat` }).click();
       await expect(seats).toHaveCount(2);
       expect(await sent(backend, 'CreateOpenSeat')).toHaveLength(1);
@@ -159,7 +175,9 @@ for (const [size, viewport] of VIEWPORTS) {
       const zoe = await openAs(browser, backendURL, 'zoe@acme.test', viewport);
       const zoeView = await openContribution(zoe, ids.portal);
       await zoeView.getByRole('button', { name: `Open Seat #${skall}` }).click();
-      await expect(zoeView.getByText(`There are a open seat to join this contribution #${skall}`)).toBeVisible();
+      await expect(
+        zoeView.getByText(`There are a open seat to join this contribution #${skall}`),
+      ).toBeVisible();
       await zoeView.locator('.open-seat-card').getByRole('button', { name: 'Accept' }).click();
       await expectUpdated(zoe);
       await expect(tile(zoeView, 'Zoe Zeller')).toBeVisible();

@@ -29,9 +29,12 @@ for (const [size, viewport] of VIEWPORTS) {
       await title.fill('Launch the partner portal');
       await title.press('Tab');
       await expectUpdated(ada);
-      await expect(watching.getByPlaceholder('New Contribution Title')).toHaveValue('Launch the partner portal', {
-        timeout: LIVE_MS,
-      });
+      await expect(watching.getByPlaceholder('New Contribution Title')).toHaveValue(
+        'Launch the partner portal',
+        {
+          timeout: LIVE_MS,
+        },
+      );
       // The confirmation goes after 3 s.
       await expect(ada.getByText('Contribution Updated')).toBeHidden({ timeout: 4500 });
 
@@ -39,7 +42,9 @@ for (const [size, viewport] of VIEWPORTS) {
       await view.locator('.contribution-definition .dropdown-title').click();
       await view.getByRole('option', { name: 'Silver' }).click();
       await expectUpdated(ada);
-      await expect(watching.locator('.contribution-definition .dropdown-title')).toHaveText(/Silver/, { timeout: LIVE_MS });
+      await expect(watching.locator('.contribution-definition .dropdown-title')).toHaveText(/Silver/, {
+        timeout: LIVE_MS,
+      });
 
       // Definition of done
       const done = view.getByPlaceholder(/Explain how the paying Customer/);
@@ -56,7 +61,9 @@ for (const [size, viewport] of VIEWPORTS) {
       const dueDate = await pickNextMonth15(ada);
       await expectUpdated(ada);
       const shownDate = (await view.locator('.contribution-due-date .DatePicker').textContent()) ?? '';
-      await expect(watching.locator('.contribution-due-date .DatePicker')).toHaveText(shownDate, { timeout: LIVE_MS });
+      await expect(watching.locator('.contribution-due-date .DatePicker')).toHaveText(shownDate, {
+        timeout: LIVE_MS,
+      });
 
       // Customer: Globex gives way to Initech
       await view.locator('.contribution-customer [title="Globex"]').click();
@@ -65,12 +72,16 @@ for (const [size, viewport] of VIEWPORTS) {
       await view.locator('.contribution-customer-search').getByText('Initech').first().click();
       await expectUpdated(ada);
       await expect(view.locator('.contribution-customer [title="Initech"]')).toBeVisible();
-      await expect(watching.locator('.contribution-customer [title="Initech"]')).toBeVisible({ timeout: LIVE_MS });
+      await expect(watching.locator('.contribution-customer [title="Initech"]')).toBeVisible({
+        timeout: LIVE_MS,
+      });
 
       await ada.reload();
       await expect(view.getByPlaceholder('New Contribution Title')).toHaveValue('Launch the partner portal');
       await expect(view.locator('.contribution-definition .dropdown-title')).toHaveText(/Silver/);
-      await expect(view.getByPlaceholder(/Explain how the paying Customer/)).toHaveValue('Done when ten pilot customers log in.');
+      await expect(view.getByPlaceholder(/Explain how the paying Customer/)).toHaveValue(
+        'Done when ten pilot customers log in.',
+      );
       await expect(view.locator('.contribution-due-date .DatePicker')).toHaveText(shownDate);
       await expect(view.locator('.contribution-customer [title="Initech"]')).toBeVisible();
       expect(dueDate).toMatch(/^\d{4}-\d{2}-15$/);
@@ -113,7 +124,10 @@ for (const [size, viewport] of VIEWPORTS) {
       });
     });
 
-    test('customer: a name nobody has makes a new gold customer, which is linked', async ({ browser, backendURL }) => {
+    test('customer: a name nobody has makes a new gold customer, which is linked', async ({
+      browser,
+      backendURL,
+    }) => {
       const { backend, ids } = await setup(backendURL);
       const ada = await openAs(browser, backendURL, 'ada@acme.test', viewport);
       const view = await openContribution(ada, ids.handbook);
@@ -121,11 +135,16 @@ for (const [size, viewport] of VIEWPORTS) {
       await view.getByRole('button', { name: 'Change' }).click();
       const search = view.locator('.contribution-customer-search');
       await search.locator('input').fill('Quillon Works');
-      await expect(search.getByRole('heading', { name: 'I couldn’t find any customer with this search' })).toBeVisible();
+      await expect(
+        search.getByRole('heading', { name: 'I couldn’t find any customer with this search' }),
+      ).toBeVisible();
       await search.getByRole('button', { name: 'Add' }).click();
       await expectUpdated(ada);
       await expect(view.locator('.contribution-customer [title="Quillon Works"]')).toBeVisible();
-      expect((await sent(backend, 'CreateCustomer'))[0]?.variables).toMatchObject({ label: 'Quillon Works', priority: 'gold' });
+      expect((await sent(backend, 'CreateCustomer'))[0]?.variables).toMatchObject({
+        label: 'Quillon Works',
+        priority: 'gold',
+      });
       expect(await sent(backend, 'DeleteCustomerContribution')).toHaveLength(0);
       await ada.reload();
       await expect(view.locator('.contribution-customer [title="Quillon Works"]')).toBeVisible();
@@ -152,7 +171,10 @@ for (const [size, viewport] of VIEWPORTS) {
       await expect(vic).toHaveURL(/#\/vacation$/);
     });
 
-    test('a non-member sees the page read-only in a danger frame but may relate and join', async ({ browser, backendURL }) => {
+    test('a non-member sees the page read-only in a danger frame but may relate and join', async ({
+      browser,
+      backendURL,
+    }) => {
       const { backend, ids } = await setup(backendURL);
       const zoe = await openAs(browser, backendURL, 'zoe@acme.test', viewport);
       const view = await openContribution(zoe, ids.portal);

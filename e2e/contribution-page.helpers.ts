@@ -42,7 +42,12 @@ export async function contributionIds(backend: DevServerClient): Promise<Record<
 }
 
 /** A signed-in page of its own context, at the given size, landed in Acme. */
-export async function openAs(browser: Browser, baseURL: string, email: string, viewport: Viewport): Promise<Page> {
+export async function openAs(
+  browser: Browser,
+  baseURL: string,
+  email: string,
+  viewport: Viewport,
+): Promise<Page> {
   // Bouncing tiles never hold still for a click; reduced motion stops them, as it does for users who ask.
   const context = await browser.newContext({ baseURL, viewport, reducedMotion: 'reduce' });
   const page = await context.newPage();

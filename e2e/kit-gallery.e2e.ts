@@ -15,8 +15,12 @@ async function logEntries(page: Page): Promise<string[]> {
 test('every gallery section draws in both working areas without a broken picture', async ({ page }) => {
   test.setTimeout(120_000);
   await openSection(page, 'typography');
-  const sections = await page.locator('.kit-nav a[data-section]').evaluateAll((links) => links.map((link) => link.getAttribute('data-section') ?? ''));
-  expect(sections).toEqual(expect.arrayContaining(['avatars', 'buttons', 'icons', 'loading', 'notices', 'pictures', 'typography']));
+  const sections = await page
+    .locator('.kit-nav a[data-section]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('data-section') ?? ''));
+  expect(sections).toEqual(
+    expect.arrayContaining(['avatars', 'buttons', 'icons', 'loading', 'notices', 'pictures', 'typography']),
+  );
   for (const area of areas) {
     for (const section of sections) {
       await openSection(page, section, area);
@@ -25,11 +29,20 @@ test('every gallery section draws in both working areas without a broken picture
       await page.waitForFunction(() => [...document.images].every((img) => img.complete));
       // Let the one-off entrance animations (sliding banners) settle; the endless ones keep running.
       await page.evaluate(() =>
-        Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)),
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished),
+        ),
       );
-      const broken = await page.locator('img').evaluateAll((imgs) =>
-        (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth === 0).map((img) => img.getAttribute('src')),
-      );
+      const broken = await page
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[])
+            .filter((img) => img.naturalWidth === 0)
+            .map((img) => img.getAttribute('src')),
+        );
       expect(broken, `${section} in ${area}`).toEqual([]);
       await page.screenshot({ path: `test-results/kit-${section}-${area}.png`, fullPage: true });
     }
@@ -49,15 +62,23 @@ test.describe('theme and icons', () => {
     const cells = page.locator('.kit-icon-cell');
     await expect(cells).toHaveCount(79);
     const missing = await cells.evaluateAll((all) =>
-      all.filter((cell) => !cell.querySelector(`svg.icon-${cell.getAttribute('data-icon')}`)).map((cell) => cell.getAttribute('data-icon')),
+      all
+        .filter((cell) => !cell.querySelector(`svg.icon-${cell.getAttribute('data-icon')}`))
+        .map((cell) => cell.getAttribute('data-icon')),
     );
     expect(missing).toEqual([]);
     await expect(page.locator('#kit-unknown-icon')).toBeEmpty();
   });
 
-  test('hovering an icon with a hover theme takes the theme colour; without hover it keeps its own', async ({ page }) => {
+  test('hovering an icon with a hover theme takes the theme colour; without hover it keeps its own', async ({
+    page,
+  }) => {
     await openSection(page, 'icons');
-    const fill = (id: string) => page.locator(`#${id} path`).first().evaluate((path) => getComputedStyle(path).fill);
+    const fill = (id: string) =>
+      page
+        .locator(`#${id} path`)
+        .first()
+        .evaluate((path) => getComputedStyle(path).fill);
     expect(await fill('kit-hover-icon')).toBe('rgb(255, 201, 49)');
     await page.locator('#kit-hover-icon').hover();
     await expect.poll(() => fill('kit-hover-icon')).toBe('rgb(227, 25, 25)');
@@ -80,9 +101,13 @@ test.describe('avatars', () => {
     });
   }
 
-  test('layers picture and fallback, draws the bubbles, the vacation mark and the badge', async ({ page }) => {
+  test('layers picture and fallback, draws the bubbles, the vacation mark and the badge', async ({
+    page,
+  }) => {
     await openSection(page, 'avatars');
-    const layers = await page.locator('[data-kit="layers"] .avatar-content').evaluate((el) => getComputedStyle(el).backgroundImage);
+    const layers = await page
+      .locator('[data-kit="layers"] .avatar-content')
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(layers.match(/url\(/g)).toHaveLength(2);
     const bubbles = page.locator('[data-kit="bubbles"] .bubble');
     await expect(bubbles).toHaveCount(7);
@@ -103,7 +128,9 @@ test.describe('avatars', () => {
     await expect(card.locator('.customer-card-label .text')).toHaveText(['Unknown C', 'us', 'tomer']);
     await expect(card.locator('.text-gold')).toHaveText('us');
     await page.getByLabel('search text').fill('(');
-    await expect(page.locator('.customer-card').filter({ hasText: 'Orbital' }).locator('.text-gold')).toHaveText(['(']);
+    await expect(
+      page.locator('.customer-card').filter({ hasText: 'Orbital' }).locator('.text-gold'),
+    ).toHaveText(['(']);
     await card.click();
     expect(await logEntries(page)).toContain('CustomerCard.onClick()');
   });

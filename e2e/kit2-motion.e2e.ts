@@ -101,7 +101,9 @@ test.describe('Carousel', () => {
   /** Waits for the 50 ms jump and the one-second slide that follows it to end. */
   async function settled(page: Page) {
     await page.waitForTimeout(120);
-    await page.waitForFunction(() => document.querySelector('[data-testid="carousel"] .carousel-track')?.getAnimations().length === 0);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="carousel"] .carousel-track')?.getAnimations().length === 0,
+    );
   }
 
   async function expectOnView(page: Page, panel: string) {
@@ -113,7 +115,8 @@ test.describe('Carousel', () => {
     const box = await page.getByTestId('carousel').locator('.carousel-viewport').boundingBox();
     if (!box) throw new Error('no carousel');
     const y = box.y + box.height / 2;
-    const [from, to] = towards === 'left' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+    const [from, to] =
+      towards === 'left' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
     await page.mouse.move(from, y);
     await page.mouse.down();
     await page.mouse.move(to, y, { steps: 8 });
@@ -143,7 +146,9 @@ test.describe('Carousel', () => {
 
 test.describe('SliderPanel', () => {
   const reported = async (page: Page, name: string) =>
-    (await log(page).allTextContents()).filter((entry) => entry.startsWith(`${name}(`)).map((entry) => entry.slice(name.length + 1, -1));
+    (await log(page).allTextContents())
+      .filter((entry) => entry.startsWith(`${name}(`))
+      .map((entry) => entry.slice(name.length + 1, -1));
 
   test('plays at each speed factor and stops at its end', async ({ page }) => {
     await openMotion(page);

@@ -58,10 +58,14 @@ function mutate<T>(page: Page, document: Doc, variables: Record<string, unknown>
 
 /** The normalised cache entry under a cache id, as the page holds it now. */
 function entry(page: Page, id: string): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate((cacheId) => window.__vexa!.cache.extract()[cacheId] as Record<string, unknown> | undefined, id);
+  return page.evaluate(
+    (cacheId) => window.__vexa!.cache.extract()[cacheId] as Record<string, unknown> | undefined,
+    id,
+  );
 }
 
-const refs = (value: unknown): string[] => (Array.isArray(value) ? value.map((item: { __ref?: string }) => item?.__ref ?? '') : []);
+const refs = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map((item: { __ref?: string }) => item?.__ref ?? '') : [];
 
 async function setup(browser: Browser, backendURL: string) {
   const backend = new DevServerClient(backendURL);
@@ -79,7 +83,10 @@ async function setup(browser: Browser, backendURL: string) {
 }
 
 test.describe('live updates between two signed-in members', () => {
-  test("another member's commitment, task and join request reach the cache within a second", async ({ browser, backendURL }) => {
+  test("another member's commitment, task and join request reach the cache within a second", async ({
+    browser,
+    backendURL,
+  }) => {
     const { ada, ben } = await setup(browser, backendURL);
 
     const portal = await entry(ada, `Contribution:${PORTAL}`);
@@ -93,27 +100,53 @@ test.describe('live updates between two signed-in members', () => {
     );
     expect(benCommitment).not.toBe('');
 
-    await mutate(ben, UpdateCommitmentDocument, { commitmentID: benCommitment.replace('Commitment:', ''), workload: 65 });
-    await expect.poll(async () => ((await entry(ada, benCommitment))?.workload as { percentage?: number })?.percentage, { timeout: LIVE_MS }).toBe(65);
+    await mutate(ben, UpdateCommitmentDocument, {
+      commitmentID: benCommitment.replace('Commitment:', ''),
+      workload: 65,
+    });
+    await expect
+      .poll(
+        async () => ((await entry(ada, benCommitment))?.workload as { percentage?: number })?.percentage,
+        { timeout: LIVE_MS },
+      )
+      .toBe(65);
 
-    const { createTask } = await mutate<{ createTask: { id: string } }>(ben, CreateTaskDocument, { contributionID: PORTAL, description: 'Write the launch mail' });
-    await expect.poll(async () => refs((await entry(ada, `Contribution:${PORTAL}`))?.tasks), { timeout: LIVE_MS }).toContain(`Task:${createTask.id}`);
+    const { createTask } = await mutate<{ createTask: { id: string } }>(ben, CreateTaskDocument, {
+      contributionID: PORTAL,
+      description: 'Write the launch mail',
+    });
+    await expect
+      .poll(async () => refs((await entry(ada, `Contribution:${PORTAL}`))?.tasks), { timeout: LIVE_MS })
+      .toContain(`Task:${createTask.id}`);
     expect(await entry(ada, `Task:${createTask.id}`)).toMatchObject({ description: 'Write the launch mail' });
 
-    const { createJoinRequest } = await mutate<{ createJoinRequest: { id: string } }>(ben, CreateJoinRequestDocument, { contributionID: PARTNER_PROGRAM });
+    const { createJoinRequest } = await mutate<{ createJoinRequest: { id: string } }>(
+      ben,
+      CreateJoinRequestDocument,
+      { contributionID: PARTNER_PROGRAM },
+    );
     await expect
-      .poll(async () => refs((await entry(ada, `Contribution:${PARTNER_PROGRAM}`))?.commitments), { timeout: LIVE_MS })
+      .poll(async () => refs((await entry(ada, `Contribution:${PARTNER_PROGRAM}`))?.commitments), {
+        timeout: LIVE_MS,
+      })
       .toContain(`Commitment:${createJoinRequest.id}`);
     await expect
       .poll(
         () =>
           ada.evaluate(
             ([query, commitmentRef]) => {
-              const answer = window.__vexa!.client.readQuery<{ activities: { actions: { type: string; model: { __typename: string; id: string } | null }[] } }>({
+              const answer = window.__vexa!.client.readQuery<{
+                activities: { actions: { type: string; model: { __typename: string; id: string } | null }[] };
+              }>({
                 query,
                 variables: { networkID: 1 },
               });
-              return answer?.activities.actions.some((action) => action.type === 'JoinRequest' && `Commitment:${action.model?.id}` === commitmentRef) ?? false;
+              return (
+                answer?.activities.actions.some(
+                  (action) =>
+                    action.type === 'JoinRequest' && `Commitment:${action.model?.id}` === commitmentRef,
+                ) ?? false
+              );
             },
             [plain(ActionsRequiredDocument), `Commitment:${createJoinRequest.id}`] as const,
           ),
@@ -122,7 +155,10 @@ test.describe('live updates between two signed-in members', () => {
       .toBe(true);
   });
 
-  test('after a dropped socket the change made meanwhile arrives, with one refetch of each named query', async ({ browser, backendURL }) => {
+  test('after a dropped socket the change made meanwhile arrives, with one refetch of each named query', async ({
+    browser,
+    backendURL,
+  }) => {
     const { backend, ada, ben, adaId } = await setup(browser, backendURL);
     const portal = await entry(ada, `Contribution:${PORTAL}`);
     const taskId = (refs(portal?.tasks)[0] ?? '').replace('Task:', '');
@@ -130,16 +166,27 @@ test.describe('live updates between two signed-in members', () => {
 
     await backend.clearOperations();
     expect((await backend.closeSockets({ email: 'ada@acme.test' })).closed).toBeGreaterThan(0);
-    await mutate(ben, updateTaskDocument, { taskID: taskId, description: 'Changed while the socket was down' });
+    await mutate(ben, updateTaskDocument, {
+      taskID: taskId,
+      description: 'Changed while the socket was down',
+    });
 
-    await expect.poll(async () => (await entry(ada, `Task:${taskId}`))?.description, { timeout: 10_000 }).toBe('Changed while the socket was down');
+    await expect
+      .poll(async () => (await entry(ada, `Task:${taskId}`))?.description, { timeout: 10_000 })
+      .toBe('Changed while the socket was down');
     // Give stray duplicates a moment to show before counting.
     await ada.waitForTimeout(1500);
     const refetched = (await backend.operations())
       .filter((op) => op.transport === 'http' && op.userId === adaId)
       .map((op) => op.operationName ?? '')
       .sort();
-    expect(refetched).toEqual(['ActionsRequired', 'CompanyView', 'Contribution', 'Contribution', 'UserContributions']);
+    expect(refetched).toEqual([
+      'ActionsRequired',
+      'CompanyView',
+      'Contribution',
+      'Contribution',
+      'UserContributions',
+    ]);
     const contributionIds = (await backend.operations())
       .filter((op) => op.transport === 'http' && op.userId === adaId && op.operationName === 'Contribution')
       .map((op) => op.variables.contributionID)
@@ -147,7 +194,7 @@ test.describe('live updates between two signed-in members', () => {
     expect(contributionIds).toEqual([PORTAL, PARTNER_PROGRAM].sort());
   });
 
-  test("events of another network never reach the cache", async ({ browser, backendURL }) => {
+  test('events of another network never reach the cache', async ({ browser, backendURL }) => {
     const { backend, ada } = await setup(browser, backendURL);
     const portal = await entry(ada, `Contribution:${PORTAL}`);
     const taskId = (refs(portal?.tasks)[0] ?? '').replace('Task:', '');
@@ -159,6 +206,8 @@ test.describe('live updates between two signed-in members', () => {
 
     // The same event on Acme's own stream does arrive, so the silence above is the network filter at work.
     await backend.publish('taskEvents', '1', taskId, { description: 'Sent on the Acme stream' });
-    await expect.poll(async () => (await entry(ada, `Task:${taskId}`))?.description, { timeout: LIVE_MS }).toBe('Sent on the Acme stream');
+    await expect
+      .poll(async () => (await entry(ada, `Task:${taskId}`))?.description, { timeout: LIVE_MS })
+      .toBe('Sent on the Acme stream');
   });
 });

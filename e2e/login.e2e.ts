@@ -20,7 +20,14 @@ for (const [name, viewport] of VIEWPORTS) {
     });
 
     test('without a session every guarded address ends on the login page', async ({ page }) => {
-      for (const path of ['/me/contributions', '/send', '/networks', '/show-logs', '/admin/users/1', '/nowhere']) {
+      for (const path of [
+        '/me/contributions',
+        '/send',
+        '/networks',
+        '/show-logs',
+        '/admin/users/1',
+        '/nowhere',
+      ]) {
         await page.goto(`/#${path}`);
         await expect(page).toHaveURL(/#\/login$/);
       }
@@ -34,7 +41,10 @@ for (const [name, viewport] of VIEWPORTS) {
       const store = (version: string) =>
         page.evaluate(
           ({ CacheToken, token, userId, version }) =>
-            window.__vexa?.client.mutate({ mutation: CacheToken, variables: { token, userID: userId, version } }),
+            window.__vexa?.client.mutate({
+              mutation: CacheToken,
+              variables: { token, userID: userId, version },
+            }),
           { CacheToken, token, userId, version },
         );
 
@@ -48,7 +58,10 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(log).toContain('version does not match');
     });
 
-    test('the form checks what is typed and sends the address trimmed and lower-cased', async ({ page, backendURL }) => {
+    test('the form checks what is typed and sends the address trimmed and lower-cased', async ({
+      page,
+      backendURL,
+    }) => {
       const backend = new DevServerClient(backendURL);
       await page.goto('/#/login');
       const logIn = page.getByRole('button', { name: 'Log in' });
@@ -77,7 +90,9 @@ for (const [name, viewport] of VIEWPORTS) {
       test('a wrong password', async ({ page }) => {
         await signIn(page, 'ada@acme.test', 'not-the-password');
         await expect(page.getByText('Incorrect Credentials')).toBeVisible();
-        await expect(page.getByText("Sorry, but that's an incorrect username or password.", { exact: false })).toBeVisible();
+        await expect(
+          page.getByText("Sorry, but that's an incorrect username or password.", { exact: false }),
+        ).toBeVisible();
         await expect(page.getByRole('link', { name: 'I Forgot My Password' })).toBeVisible();
         await expect(page.getByRole('button', { name: 'Forgot Your Password' })).toHaveCount(0);
         await page.getByRole('button', { name: 'Close' }).click();
@@ -87,7 +102,9 @@ for (const [name, viewport] of VIEWPORTS) {
       test('an inactive account', async ({ page }) => {
         await signIn(page, 'dee@acme.test');
         await expect(page.getByText('Aw, snap!')).toBeVisible();
-        await expect(page.getByText('You should follow the instructions we sent you by email', { exact: false })).toBeVisible();
+        await expect(
+          page.getByText('You should follow the instructions we sent you by email', { exact: false }),
+        ).toBeVisible();
       });
 
       test('a user without a network that has a working area', async ({ page }) => {
@@ -101,7 +118,11 @@ for (const [name, viewport] of VIEWPORTS) {
       });
 
       test('any other failure', async ({ page, backendURL }) => {
-        await new DevServerClient(backendURL).fault('Login', { mode: 'fail', message: 'database on fire', times: 1 });
+        await new DevServerClient(backendURL).fault('Login', {
+          mode: 'fail',
+          message: 'database on fire',
+          times: 1,
+        });
         await signIn(page, 'ada@acme.test');
         await expect(page.getByText('Server Error')).toBeVisible();
         await expect(page.getByText('Incorrect Credentials')).toHaveCount(0);
@@ -147,7 +168,9 @@ for (const [name, viewport] of VIEWPORTS) {
         await backend.clearOperations();
         await page.getByText('Beta', { exact: true }).click();
         await expect(page).toHaveURL(/#\/send$/);
-        const selected = (await backend.operations()).filter((op) => op.operationName === 'SelectDefaultNetwork');
+        const selected = (await backend.operations()).filter(
+          (op) => op.operationName === 'SelectDefaultNetwork',
+        );
         expect(selected).toHaveLength(1);
       });
 

@@ -26,7 +26,10 @@ test.beforeEach(async ({ backendURL }) => {
 test.describe('on a phone', () => {
   test.use({ viewport: PHONE });
 
-  test('the three Tarvex tabs lead to each section and flip between its two lists', async ({ page, backendURL }) => {
+  test('the three Tarvex tabs lead to each section and flip between its two lists', async ({
+    page,
+    backendURL,
+  }) => {
     const ada = await userId(backendURL, 'ada@acme.test');
     await enter(page, 'ada@acme.test');
     await expect(page.locator('nav.menu')).toHaveClass(/fixed-bottom/);
@@ -80,7 +83,9 @@ test.describe('on a phone', () => {
 test.describe('on a desktop', () => {
   test.use({ viewport: DESKTOP });
 
-  test('the master column and the detail area stand side by side, and Toggle Bar folds the column', async ({ page }) => {
+  test('the master column and the detail area stand side by side, and Toggle Bar folds the column', async ({
+    page,
+  }) => {
     await enter(page, 'ada@acme.test');
     await page.goto('/#/me/contributions');
     const master = page.locator('.main-view');
@@ -180,13 +185,17 @@ test.describe('on a desktop', () => {
 test.describe('inside the phone app', () => {
   test.use({ viewport: PHONE });
 
-  test('an opened link is followed once, and a foreign one leads to the root', async ({ page, backendURL }) => {
+  test('an opened link is followed once, and a foreign one leads to the root', async ({
+    page,
+    backendURL,
+  }) => {
     const ada = await userId(backendURL, 'ada@acme.test');
     await page.addInitScript(() => {
       window.__vexaFakeBridge = { platformId: 'android', permission: false };
     });
     await enter(page, 'ada@acme.test');
-    const open = (url: string) => page.evaluate((address) => window.__vexa?.bridge?.emitOpenedLink(address), url);
+    const open = (url: string) =>
+      page.evaluate((address) => window.__vexa?.bridge?.emitOpenedLink(address), url);
 
     await open('https://vexa.example/#/me/workload');
     await expect.poll(() => route(page)).toBe('/me/workload');

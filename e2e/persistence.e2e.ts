@@ -26,12 +26,18 @@ async function writeCache(page: Page, bioLength: number): Promise<void> {
     async ({ CacheToken, UserDevices, SESSION_TOKEN, DEVICE_TOKEN, bioLength }) => {
       const vexa = window.__vexa;
       if (!vexa) throw new Error('test hooks missing');
-      await vexa.client.mutate({ mutation: CacheToken, variables: { token: SESSION_TOKEN, userID: '1', version: '0.44.5' } });
+      await vexa.client.mutate({
+        mutation: CacheToken,
+        variables: { token: SESSION_TOKEN, userID: '1', version: '0.44.5' },
+      });
       vexa.cache.writeQuery({
         query: UserDevices,
         data: {
           me: {
-            __typename: 'User', id: '1', name: 'Ada', bio: 'b'.repeat(bioLength),
+            __typename: 'User',
+            id: '1',
+            name: 'Ada',
+            bio: 'b'.repeat(bioLength),
             deviceTokenList: [{ __typename: 'DeviceToken', id: '9', token: DEVICE_TOKEN, service: 'GCM' }],
           },
         },
@@ -43,7 +49,9 @@ async function writeCache(page: Page, bioLength: number): Promise<void> {
 }
 
 /** Every stored text of the page's origin: local storage entries and every IndexedDB value. */
-async function storedTexts(page: Page): Promise<{ localStorage: Record<string, string>; indexedDb: Record<string, string> }> {
+async function storedTexts(
+  page: Page,
+): Promise<{ localStorage: Record<string, string>; indexedDb: Record<string, string> }> {
   return page.evaluate(async () => {
     const local: Record<string, string> = {};
     for (let index = 0; index < localStorage.length; index += 1) {
@@ -76,13 +84,18 @@ async function readBack(page: Page) {
   return page.evaluate(
     ({ UserDevices, RecordToken }) => {
       const cache = window.__vexa?.cache;
-      return { me: cache?.readQuery<{ me: { name: string; bio: string } }>({ query: UserDevices })?.me ?? null, record: cache?.readQuery({ query: RecordToken }) };
+      return {
+        me: cache?.readQuery<{ me: { name: string; bio: string } }>({ query: UserDevices })?.me ?? null,
+        record: cache?.readQuery({ query: RecordToken }),
+      };
     },
     { UserDevices, RecordToken },
   );
 }
 
-test('a reload restores the cache from the "vexa" database and the token from the tab, and no stored byte holds a secret', async ({ page }) => {
+test('a reload restores the cache from the "vexa" database and the token from the tab, and no stored byte holds a secret', async ({
+  page,
+}) => {
   await openApp(page);
   await writeCache(page, 10);
   await page.reload();
@@ -119,8 +132,13 @@ test('a cache over 6 MB lives in IndexedDB alone and comes back from there', asy
 });
 
 test.describe('desktop test', () => {
-  for (const [width, height, desktop] of [[800, 700, false], [768, 768, true]] as const) {
-    test(`a device of ${width} × ${height} gets the ${desktop ? 'desktop' : 'phone'} layout`, async ({ page }) => {
+  for (const [width, height, desktop] of [
+    [800, 700, false],
+    [768, 768, true],
+  ] as const) {
+    test(`a device of ${width} × ${height} gets the ${desktop ? 'desktop' : 'phone'} layout`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height });
       await openApp(page);
       await expect(page.locator('.full-page')).toHaveClass(desktop ? /\bdesktop\b/ : /^full-page$/);
@@ -129,7 +147,9 @@ test.describe('desktop test', () => {
 });
 
 test.describe('inside the phone app', () => {
-  test('starts on the bridge ready event, follows opened links and locks small phones to portrait', async ({ page }) => {
+  test('starts on the bridge ready event, follows opened links and locks small phones to portrait', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 390, height: 700 });
     await page.addInitScript(() => {
       window.__vexaFakeBridge = { platformId: 'android', holdReady: true };
@@ -140,7 +160,10 @@ test.describe('inside the phone app', () => {
     await page.evaluate(() => window.__vexa?.bridge?.signalReady());
     await expect(page.locator('.full-page')).toBeAttached();
     await page.evaluate(() => window.__vexa?.bridge?.emitOpenedLink('https://app.example.com/#/stars/12'));
-    const state = await page.evaluate(() => ({ log: window.__vexa?.consoleLog.getLog() ?? '', locked: window.__vexa?.bridge?.orientationLocked }));
+    const state = await page.evaluate(() => ({
+      log: window.__vexa?.consoleLog.getLog() ?? '',
+      locked: window.__vexa?.bridge?.orientationLocked,
+    }));
     expect(state.log).toContain('App: onOpenFromUrl /stars/12');
     expect(state.locked).toBe('portrait');
   });

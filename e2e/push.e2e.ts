@@ -8,7 +8,12 @@ const DEVICES_OF = `query AdminUser($userID: ID!) {
 }`;
 
 /** Starts the app as the phone app, with the fake bridge of the e2e build, and signs in. */
-async function signInOnPhone(browser: Browser, baseURL: string, email: string, bridge: FakeBridgeConfig): Promise<Page> {
+async function signInOnPhone(
+  browser: Browser,
+  baseURL: string,
+  email: string,
+  bridge: FakeBridgeConfig,
+): Promise<Page> {
   const context = await browser.newContext({ baseURL });
   await context.addInitScript((config) => {
     window.__vexaFakeBridge = config;
@@ -27,54 +32,98 @@ const count = (calls: string[], name: string) => calls.filter((call) => call ===
 
 async function devicesOf(backend: DevServerClient, userId: string) {
   const { token } = await backend.login('sam@acme.test');
-  const answer = await backend.graphql<{ administration: { findUser: { deviceTokenList: { token: string; service: string }[] } } }>(DEVICES_OF, { userID: userId }, token);
+  const answer = await backend.graphql<{
+    administration: { findUser: { deviceTokenList: { token: string; service: string }[] } };
+  }>(DEVICES_OF, { userID: userId }, token);
   return answer.data?.administration.findUser.deviceTokenList ?? [];
 }
 
 test.describe('push notifications in the phone app', () => {
-  test('on Android: channels and token once, the device registered at login with "GCM", taps open their route', async ({ browser, backendURL }) => {
+  test('on Android: channels and token once, the device registered at login with "GCM", taps open their route', async ({
+    browser,
+    backendURL,
+  }) => {
     const backend = new DevServerClient(backendURL);
     await backend.reset();
-    const page = await signInOnPhone(browser, backendURL, 'ada@acme.test', { platformId: 'android', permission: true, token: 'e2e-android-token' });
+    const page = await signInOnPhone(browser, backendURL, 'ada@acme.test', {
+      platformId: 'android',
+      permission: true,
+      token: 'e2e-android-token',
+    });
     const adaId = /#\/crew\/view\/(\d+)$/.exec(page.url())?.[1] ?? '';
 
     const calls = await callsOf(page);
-    expect(['setDefaultChannel', 'createChannel', 'getToken', 'onTokenRefresh', 'onMessageReceived'].map((name) => count(calls, name))).toEqual([1, 1, 1, 1, 1]);
+    expect(
+      ['setDefaultChannel', 'createChannel', 'getToken', 'onTokenRefresh', 'onMessageReceived'].map((name) =>
+        count(calls, name),
+      ),
+    ).toEqual([1, 1, 1, 1, 1]);
     expect(count(calls, 'requestPermission')).toBe(0);
-    expect(await page.evaluate(() => window.__vexa!.bridge!.channels.map((channel) => channel.id))).toEqual(['default_channel', 'lumeo_channel_id']);
+    expect(await page.evaluate(() => window.__vexa!.bridge!.channels.map((channel) => channel.id))).toEqual([
+      'default_channel',
+      'lumeo_channel_id',
+    ]);
 
-    const registrations = (await backend.operations()).filter((op) => op.operationName === 'AddPushNotificationDeviceToUser');
+    const registrations = (await backend.operations()).filter(
+      (op) => op.operationName === 'AddPushNotificationDeviceToUser',
+    );
     expect(registrations.map((op) => op.variables.service)).toEqual(['GCM']);
     expect(await devicesOf(backend, adaId)).toContainEqual({ token: 'e2e-android-token', service: 'GCM' });
     expect(await page.evaluate(() => window.__vexa!.consoleLog.getLog())).not.toContain('e2e-android-token');
 
     await page.evaluate(() =>
-      window.__vexa!.bridge!.emitMessage({ data: { 'pinpoint.deeplink': 'https://vexa.test/#/company/view', messageType: 'notification', tap: 'background' } }),
+      window.__vexa!.bridge!.emitMessage({
+        data: {
+          'pinpoint.deeplink': 'https://vexa.test/#/company/view',
+          messageType: 'notification',
+          tap: 'background',
+        },
+      }),
     );
     await expect(page).toHaveURL(/#\/company\/view$/);
 
     // A route that is not one of ours is never followed.
-    await page.evaluate(() => window.__vexa!.bridge!.emitMessage({ data: { 'pinpoint.deeplink': 'https://vexa.test/#//evil.test/steal' } }));
+    await page.evaluate(() =>
+      window.__vexa!.bridge!.emitMessage({
+        data: { 'pinpoint.deeplink': 'https://vexa.test/#//evil.test/steal' },
+      }),
+    );
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/#\/company\/view$/);
     expect(await page.evaluate(() => window.__vexa!.consoleLog.getLog())).toContain('Tapped in background');
   });
 
-  test('on iOS the APNs token is registered with "APNS" and no channel is made', async ({ browser, backendURL }) => {
+  test('on iOS the APNs token is registered with "APNS" and no channel is made', async ({
+    browser,
+    backendURL,
+  }) => {
     const backend = new DevServerClient(backendURL);
     await backend.reset();
-    const page = await signInOnPhone(browser, backendURL, 'ada@acme.test', { platformId: 'ios', permission: true, apnsToken: 'e2e-apns-token' });
+    const page = await signInOnPhone(browser, backendURL, 'ada@acme.test', {
+      platformId: 'ios',
+      permission: true,
+      apnsToken: 'e2e-apns-token',
+    });
     const adaId = /#\/crew\/view\/(\d+)$/.exec(page.url())?.[1] ?? '';
     expect(await page.evaluate(() => window.__vexa!.bridge!.channels)).toEqual([]);
-    const registrations = (await backend.operations()).filter((op) => op.operationName === 'AddPushNotificationDeviceToUser');
+    const registrations = (await backend.operations()).filter(
+      (op) => op.operationName === 'AddPushNotificationDeviceToUser',
+    );
     expect(registrations.map((op) => op.variables.service)).toEqual(['APNS']);
     expect(await devicesOf(backend, adaId)).toContainEqual({ token: 'e2e-apns-token', service: 'APNS' });
   });
 
-  test('"refresh Tokens" on the log viewer removes every device of the user', async ({ browser, backendURL }) => {
+  test('"refresh Tokens" on the log viewer removes every device of the user', async ({
+    browser,
+    backendURL,
+  }) => {
     const backend = new DevServerClient(backendURL);
     await backend.reset();
-    const page = await signInOnPhone(browser, backendURL, 'sam@acme.test', { platformId: 'android', permission: true, token: 'e2e-sam-token' });
+    const page = await signInOnPhone(browser, backendURL, 'sam@acme.test', {
+      platformId: 'android',
+      permission: true,
+      token: 'e2e-sam-token',
+    });
     const samId = /#\/crew\/view\/(\d+)$/.exec(page.url())?.[1] ?? '';
     expect(await devicesOf(backend, samId)).toContainEqual({ token: 'e2e-sam-token', service: 'GCM' });
 

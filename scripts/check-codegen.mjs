@@ -6,7 +6,9 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-const documentDirs = ['fragments', 'queries', 'subscriptions', 'mutations'].map((kind) => `src/protocol/${kind}`);
+const documentDirs = ['fragments', 'queries', 'subscriptions', 'mutations'].map(
+  (kind) => `src/protocol/${kind}`,
+);
 
 /** Groups names that are equal ignoring case; answers the groups with more than one member. */
 function caseInsensitiveDuplicates(names) {
@@ -25,7 +27,9 @@ const { config } = await loadCodegenConfig({ configFilePath: 'codegen.ts' });
 const temp = mkdtempSync(join(tmpdir(), 'vexa-codegen-'));
 try {
   const committedFiles = Object.keys(config.generates);
-  const generates = Object.fromEntries(committedFiles.map((file) => [join(temp, file), config.generates[file]]));
+  const generates = Object.fromEntries(
+    committedFiles.map((file) => [join(temp, file), config.generates[file]]),
+  );
   // Plugins resolve from the project, as they do for `npm run codegen`, not from the CLI's own folder.
   const pluginLoader = (name) => import(projectRequire.resolve(name));
   await generate({ ...config, generates, pluginLoader }, true);
@@ -40,7 +44,9 @@ try {
   }
 
   for (const dir of new Set(committedFiles.map((file) => dirname(file)))) {
-    const expected = new Set(committedFiles.filter((file) => dirname(file) === dir).map((file) => file.slice(dir.length + 1)));
+    const expected = new Set(
+      committedFiles.filter((file) => dirname(file) === dir).map((file) => file.slice(dir.length + 1)),
+    );
     for (const name of readdirSync(dir)) {
       if (!expected.has(name)) problems.push(`${dir}/${name} is not produced by the code generator`);
     }

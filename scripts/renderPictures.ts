@@ -9,14 +9,26 @@ import { pictureSources, type AnimatedSource, type StillSource } from './picture
 const { applyPalette, GIFEncoder, quantize } = gifenc;
 const mediaDir = fileURLToPath(new URL('../src/static/media/', import.meta.url));
 
-function rasterise(svg: string, width: number, background?: string): { pixels: Uint8Array; width: number; height: number } {
-  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background, font: { loadSystemFonts: false } }).render();
+function rasterise(
+  svg: string,
+  width: number,
+  background?: string,
+): { pixels: Uint8Array; width: number; height: number } {
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    background,
+    font: { loadSystemFonts: false },
+  }).render();
   return { pixels: new Uint8Array(image.pixels), width: image.width, height: image.height };
 }
 
 function still(source: StillSource): Buffer | string {
   if (source.kind === 'svg') return `${source.svg}\n`;
-  return Buffer.from(new Resvg(source.svg, { fitTo: { mode: 'width', value: source.width }, font: { loadSystemFonts: false } }).render().asPng());
+  return Buffer.from(
+    new Resvg(source.svg, { fitTo: { mode: 'width', value: source.width }, font: { loadSystemFonts: false } })
+      .render()
+      .asPng(),
+  );
 }
 
 function animated(source: AnimatedSource): Buffer {
@@ -24,7 +36,11 @@ function animated(source: AnimatedSource): Buffer {
   for (const frame of source.frames) {
     const { pixels, width, height } = rasterise(frame, source.width, source.background);
     const palette = quantize(pixels, 128);
-    encoder.writeFrame(applyPalette(pixels, palette), width, height, { palette, delay: source.delay, repeat: 0 });
+    encoder.writeFrame(applyPalette(pixels, palette), width, height, {
+      palette,
+      delay: source.delay,
+      repeat: 0,
+    });
   }
   encoder.finish();
   return Buffer.from(encoder.bytes());

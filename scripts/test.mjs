@@ -15,7 +15,7 @@ function ensureChromium() {
   if (existsSync(chromium)) return;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version')) {
-    console.log('Chromium is missing: installing Debian\'s chromium package');
+    console.log("Chromium is missing: installing Debian's chromium package");
     const ok =
       run('apt-get update', 'apt-get', ['update']) &&
       run('apt-get install chromium', 'apt-get', ['install', '-y', 'chromium']);
@@ -57,7 +57,13 @@ for (const [label, command, args] of steps) {
 }
 
 const vitestOut = 'test-results/vitest.json';
-run('vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestOut}`]);
+run('vitest', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestOut}`,
+]);
 const vitest = readJson(vitestOut);
 if (vitest) {
   passed += vitest.numPassedTests;

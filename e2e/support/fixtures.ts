@@ -14,7 +14,9 @@ function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -40,7 +42,13 @@ export const test = base.extend<object, WorkerFixtures>({
     async ({}, use) => {
       const port = await freePort();
       const child = spawn('npx', ['tsx', 'devserver/serve.ts'], {
-        env: { ...process.env, PORT: String(port), STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist-e2e', DEVSERVER_TEST: '1', SEED_SIZE: 'small' },
+        env: {
+          ...process.env,
+          PORT: String(port),
+          STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
+          DEVSERVER_TEST: '1',
+          SEED_SIZE: 'small',
+        },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       const url = `http://127.0.0.1:${port}`;

@@ -4,7 +4,8 @@
 export type Eyes = 'open' | 'happy' | 'sad' | 'closed' | 'up' | 'wink';
 export type Mouth = 'smile' | 'grin' | 'flat' | 'frown' | 'o' | 'wobbly';
 export type Arm = 'down' | 'up' | 'wave' | 'out' | 'chin' | 'hold';
-export type Prop = 'pompoms' | 'plane' | 'magnifier' | 'tag' | 'tag-off' | 'tear' | 'sunglasses' | 'sparkles' | 'telescope';
+export type Prop =
+  'pompoms' | 'plane' | 'magnifier' | 'tag' | 'tag-off' | 'tear' | 'sunglasses' | 'sparkles' | 'telescope';
 
 export interface Pose {
   eyes: Eyes;
@@ -52,7 +53,10 @@ function arm(side: 'left' | 'right', pose: Arm, swing: number): { svg: string; h
   }
   const angle = ((armAngles[pose] + (pose === 'wave' ? swing : 0)) * Math.PI) / 180;
   const length = 34;
-  const hand: [number, number] = [shoulderX + sign * Math.cos(angle) * length, shoulderY + Math.sin(angle) * length];
+  const hand: [number, number] = [
+    shoulderX + sign * Math.cos(angle) * length,
+    shoulderY + Math.sin(angle) * length,
+  ];
   const line = `M${shoulderX} ${shoulderY} L${hand[0].toFixed(1)} ${hand[1].toFixed(1)}`;
   return {
     svg: `<path d="${line}" stroke="${ink}" stroke-width="14" stroke-linecap="round"/><path d="${line}" stroke="${body}" stroke-width="8" stroke-linecap="round"/><circle cx="${hand[0].toFixed(1)}" cy="${hand[1].toFixed(1)}" r="8" fill="${body}" stroke="${ink}" stroke-width="3.5"/>`,
@@ -96,7 +100,8 @@ function mouth(kind: Mouth): string {
 function brows(kind: Pose['brows']): string {
   const stroke = `stroke="${ink}" stroke-width="4" stroke-linecap="round" fill="none"`;
   if (kind === 'worried') return `<path d="M68 80 L86 86" ${stroke}/><path d="M132 80 L114 86" ${stroke}/>`;
-  if (kind === 'raised') return `<path d="M68 80 Q77 72 88 78" ${stroke}/><path d="M112 78 Q123 72 132 80" ${stroke}/>`;
+  if (kind === 'raised')
+    return `<path d="M68 80 Q77 72 88 78" ${stroke}/><path d="M112 78 Q123 72 132 80" ${stroke}/>`;
   return '';
 }
 
@@ -106,7 +111,10 @@ function prop(kind: Prop, hands: { left: [number, number]; right: [number, numbe
   switch (kind) {
     case 'pompoms':
       return [hands.left, hands.right]
-        .map(([x, y]) => `<path d="${starPath(x, y, 20, 12, 9)}" fill="${star}" stroke="#e0a400" stroke-width="2.5" stroke-linejoin="round"/>`)
+        .map(
+          ([x, y]) =>
+            `<path d="${starPath(x, y, 20, 12, 9)}" fill="${star}" stroke="#e0a400" stroke-width="2.5" stroke-linejoin="round"/>`,
+        )
         .join('');
     case 'plane':
       return `<g transform="translate(${rx - 6} ${ry - 30}) rotate(-15)"><path d="M0 18 36 0 26 36 18 24Z" fill="#fff" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/><path d="M18 24 36 0 14 28Z" fill="#d9e6ff" stroke="${ink}" stroke-width="2" stroke-linejoin="round"/></g>`;
@@ -115,15 +123,24 @@ function prop(kind: Prop, hands: { left: [number, number]; right: [number, numbe
     case 'tag':
     case 'tag-off':
       return `<g transform="translate(${rx - 4} ${ry - 34})"><rect width="44" height="24" rx="12" fill="#99cef8" stroke="${ink}" stroke-width="3"/><circle cx="11" cy="12" r="4" fill="#fff" stroke="${ink}" stroke-width="2"/>${
-        kind === 'tag-off' ? `<path d="M22 5 36 19M36 5 22 19" stroke="#e31919" stroke-width="4" stroke-linecap="round"/>` : `<path d="M21 12h16" stroke="${ink}" stroke-width="3" stroke-linecap="round"/>`
+        kind === 'tag-off'
+          ? `<path d="M22 5 36 19M36 5 22 19" stroke="#e31919" stroke-width="4" stroke-linecap="round"/>`
+          : `<path d="M21 12h16" stroke="${ink}" stroke-width="3" stroke-linecap="round"/>`
       }</g>`;
     case 'tear':
       return `<path d="M134 110 q-6 10 0 14 q6 -4 0 -14z" fill="#6cc4ff" stroke="${ink}" stroke-width="2"/>`;
     case 'sunglasses':
       return `<path d="M62 92 h28 q0 18 -14 18 q-14 0 -14 -18z M110 92 h28 q0 18 -14 18 q-14 0 -14 -18z" fill="#1b1b2f" stroke="${ink}" stroke-width="3"/><path d="M90 95 h20" stroke="${ink}" stroke-width="4"/>`;
     case 'sparkles':
-      return [[28, 52, 9], [170, 44, 11], [178, 150, 7], [22, 150, 6]]
-        .map(([x, y, r]) => `<path d="${starPath(x ?? 0, y ?? 0, r ?? 6, (r ?? 6) / 2.4, 4)}" fill="${star}"/>`)
+      return [
+        [28, 52, 9],
+        [170, 44, 11],
+        [178, 150, 7],
+        [22, 150, 6],
+      ]
+        .map(
+          ([x, y, r]) => `<path d="${starPath(x ?? 0, y ?? 0, r ?? 6, (r ?? 6) / 2.4, 4)}" fill="${star}"/>`,
+        )
         .join('');
     case 'telescope':
       return `<g transform="translate(${lx - 12} ${ly - 10}) rotate(-35)"><rect x="0" y="-8" width="52" height="16" rx="4" fill="#4e4e4e" stroke="${ink}" stroke-width="3"/><rect x="44" y="-11" width="14" height="22" rx="3" fill="#909090" stroke="${ink}" stroke-width="3"/></g>`;
@@ -138,8 +155,14 @@ export function yolla(pose: Pose): string {
   const right = arm('right', pose.right, swing);
   const props = pose.props ?? [];
   const hands = { left: left.hand, right: right.hand };
-  const behind = props.filter((p) => p === 'sparkles').map((p) => prop(p, hands)).join('');
-  const front = props.filter((p) => p !== 'sparkles').map((p) => prop(p, hands)).join('');
+  const behind = props
+    .filter((p) => p === 'sparkles')
+    .map((p) => prop(p, hands))
+    .join('');
+  const front = props
+    .filter((p) => p !== 'sparkles')
+    .map((p) => prop(p, hands))
+    .join('');
   return `<g transform="translate(0 ${-lift}) rotate(${pose.tilt ?? 0} 100 120)">
   ${behind}
   <ellipse cx="100" cy="186" rx="${46 - lift / 2}" ry="6" fill="#000" fill-opacity="0.18" transform="translate(0 ${lift})"/>

@@ -19,7 +19,14 @@ export interface CheckpointRowProps {
  * One financial checkpoint edited in place. The amount field always starts from the stored cents: its own
  * `onChange` is never fed back, so leaving it tells whether the entered number differs from what is stored.
  */
-export function CheckpointRow({ checkpoint, disabled = false, onFocus, onChangeExpected, onChangeDate, onDelete }: CheckpointRowProps) {
+export function CheckpointRow({
+  checkpoint,
+  disabled = false,
+  onFocus,
+  onChangeExpected,
+  onChangeDate,
+  onDelete,
+}: CheckpointRowProps) {
   const negative = (checkpoint.expected ?? 0) < 0;
   return (
     <div className="checkpoint-row">

@@ -93,11 +93,12 @@ function SearchResults({
   const search = answer && 'searchContributions' in answer ? answer.searchContributions : null;
   const items = (search?.items ?? []) as readonly PickableContribution[];
   if (!search) return <LoadingCard theme="evil" />;
-  if (items.length === 0)
-    return <NothingFound title="I couldn’t find any contributions with this search" />;
+  if (items.length === 0) return <NothingFound title="I couldn’t find any contributions with this search" />;
   return (
     <>
-      <Heading tag="h4">Search Result ({items.length > SHOWN_RESULTS ? `+${SHOWN_RESULTS}` : items.length})</Heading>
+      <Heading tag="h4">
+        Search Result ({items.length > SHOWN_RESULTS ? `+${SHOWN_RESULTS}` : items.length})
+      </Heading>
       {items.slice(0, SHOWN_RESULTS).map((item) => (
         <PickCard key={item.id} contribution={item} client={client} onClick={() => onPick(item)} />
       ))}
@@ -132,7 +133,17 @@ export function SearchContribution<T extends PickableContribution>({
       <div className={classNames('search-contribution', className)} style={style}>
         <div className="search-contribution-head">
           <Heading tag="h4">{title}</Heading>
-          <Icon type="close" theme="primary" size="1.5rem" hover className="pointer" title="Close" role="button" aria-label="Close" onClick={onClose} />
+          <Icon
+            type="close"
+            theme="primary"
+            size="1.5rem"
+            hover
+            className="pointer"
+            title="Close"
+            role="button"
+            aria-label="Close"
+            onClick={onClose}
+          />
         </div>
         {fixedItem && (
           <Button size="small" outline onClick={() => onClickContribution(fixedItem)}>
@@ -146,13 +157,24 @@ export function SearchContribution<T extends PickableContribution>({
           </div>
         )}
         {ready && text.length >= 2 && (
-          <SearchResults networkID={networkID} term={text} client={client} showError={showError} onPick={onClickContribution} />
+          <SearchResults
+            networkID={networkID}
+            term={text}
+            client={client}
+            showError={showError}
+            onPick={onClickContribution}
+          />
         )}
         {text === '' && preFilteredList.length > 0 && (
           <>
             {allowSearch && <Heading tag="h4">{preFilteredTitle}</Heading>}
             {preFilteredList.map((entry) => (
-              <PickCard key={entry.id} contribution={entry} client={client} onClick={() => onClickContribution(entry)} />
+              <PickCard
+                key={entry.id}
+                contribution={entry}
+                client={client}
+                onClick={() => onClickContribution(entry)}
+              />
             ))}
           </>
         )}

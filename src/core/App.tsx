@@ -37,14 +37,19 @@ export function App({ nativeApp = false }: AppProps) {
     consoleLog.log('App: onOpenFromUrl', route);
     setUpdateRoute(route);
   }, []);
-  const updateInfo = useCallback((fields: Partial<MobileInfo>) => setMobileInfo((info) => ({ ...info, ...fields })), []);
+  const updateInfo = useCallback(
+    (fields: Partial<MobileInfo>) => setMobileInfo((info) => ({ ...info, ...fields })),
+    [],
+  );
 
   useEffect(() => {
     setLastDeepLink(null);
     const onResize = () => updateWindowDimensions(nativeApp);
     window.addEventListener('resize', onResize);
     onResize();
-    const stopNative = nativeApp ? startNativeServices(getNativeBridge(), { onOpenFromUrl, updateInfo }) : () => undefined;
+    const stopNative = nativeApp
+      ? startNativeServices(getNativeBridge(), { onOpenFromUrl, updateInfo })
+      : () => undefined;
     if (settings.environment !== 'production') consoleLog.log('environment', settings.environment);
     let mounted = true;
     void startPersistence().then(() => {

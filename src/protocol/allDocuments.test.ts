@@ -37,11 +37,17 @@ const sdl = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8
 const schema = extendSchema(buildSchema(sdl('./schema.graphql')), parse(sdl('./client-schema.graphql')));
 
 const library = new Map(
-  fragmentDocuments.map((document) => [documentName(document), mainDefinition(document) as FragmentDefinitionNode]),
+  fragmentDocuments.map((document) => [
+    documentName(document),
+    mainDefinition(document) as FragmentDefinitionNode,
+  ]),
 );
 
 /** Names of the fragments a definition reaches through its spreads, directly or through other fragments. */
-function reachedFragments(definition: FragmentDefinitionNode | OperationDefinitionNode, reached = new Set<string>()) {
+function reachedFragments(
+  definition: FragmentDefinitionNode | OperationDefinitionNode,
+  reached = new Set<string>(),
+) {
   visit(definition, {
     FragmentSpread(spread) {
       const name = spread.name.value;
@@ -57,13 +63,18 @@ function reachedFragments(definition: FragmentDefinitionNode | OperationDefiniti
 function carriedFragments(document: DocumentNode) {
   return document.definitions
     .slice(1)
-    .filter((definition): definition is FragmentDefinitionNode => definition.kind === Kind.FRAGMENT_DEFINITION);
+    .filter(
+      (definition): definition is FragmentDefinitionNode => definition.kind === Kind.FRAGMENT_DEFINITION,
+    );
 }
 
 const operationDocuments = [...queryDocuments, ...subscriptionDocuments, ...mutationDocuments];
-const byName = (documents: readonly DocumentNode[]) => documents.map((document) => [documentName(document), document] as const);
+const byName = (documents: readonly DocumentNode[]) =>
+  documents.map((document) => [documentName(document), document] as const);
 const sentOperations = [...sentDocuments.queries, ...sentDocuments.subscriptions, ...sentDocuments.mutations];
-const sentFragmentNames = new Set(sentOperations.flatMap((document) => [...reachedFragments(mainDefinition(document))]));
+const sentFragmentNames = new Set(
+  sentOperations.flatMap((document) => [...reachedFragments(mainDefinition(document))]),
+);
 
 describe('document library', () => {
   it('holds every document of the app, by kind', () => {
@@ -123,9 +134,12 @@ describe('validation against the backend schema and the client extension', () =>
   });
 
   const fragmentRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
-  it.each(byName(fragmentDocuments))('%s is valid with every rule but unused fragments', (_name, document) => {
-    expect(validate(schema, document, fragmentRules).map((error) => error.message)).toEqual([]);
-  });
+  it.each(byName(fragmentDocuments))(
+    '%s is valid with every rule but unused fragments',
+    (_name, document) => {
+      expect(validate(schema, document, fragmentRules).map((error) => error.message)).toEqual([]);
+    },
+  );
 });
 
 describe('carried fragment definitions', () => {
@@ -154,7 +168,8 @@ describe('carried fragment definitions', () => {
 
 describe('Login variables', () => {
   const login = mainDefinition(LoginDocument) as OperationDefinitionNode;
-  const coerce = (inputs: Record<string, unknown>) => getVariableValues(schema, login.variableDefinitions ?? [], inputs);
+  const coerce = (inputs: Record<string, unknown>) =>
+    getVariableValues(schema, login.variableDefinitions ?? [], inputs);
 
   it('rejects the lower-case keys', () => {
     const result = coerce({ email: 'ada@acme.test', password: 'secret' });
@@ -178,7 +193,12 @@ describe('UserWithContributionAndCommitmentsFragment', () => {
     cache.writeQuery({
       query: UserContributionsDocument,
       variables: { networkID: 3, userID: '1' },
-      data: { users: { __typename: 'UserModule', find: { __typename: 'User', id: '1', contributions: [contribution] } } },
+      data: {
+        users: {
+          __typename: 'UserModule',
+          find: { __typename: 'User', id: '1', contributions: [contribution] },
+        },
+      },
     });
 
     const written = cache.readFragment({
@@ -189,8 +209,8 @@ describe('UserWithContributionAndCommitmentsFragment', () => {
       returnPartialData: true,
     });
     expect(written?.contributions?.map((item) => item?.id)).toEqual(['7']);
-    expect(Object.keys(cache.extract()['User:1'] ?? {}).filter((key) => key.startsWith('contributions'))).toEqual([
-      'contributions({"networkID":3})',
-    ]);
+    expect(
+      Object.keys(cache.extract()['User:1'] ?? {}).filter((key) => key.startsWith('contributions')),
+    ).toEqual(['contributions({"networkID":3})']);
   });
 });

@@ -15,7 +15,8 @@ function isExecutable(definition: DefinitionNode | undefined): definition is Exe
 /** The operation or fragment a document is about; the fragment definitions it carries follow it. */
 export function mainDefinition(document: DocumentNode): ExecutableDefinitionNode {
   const [first] = document.definitions;
-  if (!isExecutable(first) || !first.name) throw new Error('A document starts with a named operation or fragment');
+  if (!isExecutable(first) || !first.name)
+    throw new Error('A document starts with a named operation or fragment');
   return first;
 }
 
@@ -30,7 +31,8 @@ export function isClientOnly(document: DocumentNode): boolean {
     definition.kind === Kind.OPERATION_DEFINITION &&
     definition.selectionSet.selections.every(
       (selection) =>
-        selection.kind === Kind.FIELD && (selection.directives ?? []).some((directive) => directive.name.value === 'client'),
+        selection.kind === Kind.FIELD &&
+        (selection.directives ?? []).some((directive) => directive.name.value === 'client'),
     )
   );
 }

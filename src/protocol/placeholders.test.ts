@@ -3,9 +3,18 @@ import { DEFAULT_NOT_RELATED_CONTRIBUTION, isNoneOrPlaceholder, workingAloneColl
 
 describe('placeholders', () => {
   it('carry the number -1 and cannot be changed', () => {
-    expect(DEFAULT_NOT_RELATED_CONTRIBUTION).toMatchObject({ id: -1, priority: 'dark', title: 'Not related to a contribution', commitments: [], tasks: [] });
+    expect(DEFAULT_NOT_RELATED_CONTRIBUTION).toMatchObject({
+      id: -1,
+      priority: 'dark',
+      title: 'Not related to a contribution',
+      commitments: [],
+      tasks: [],
+    });
     expect(workingAloneColleague).toEqual({ id: -1, priority: 'dark', name: 'Working on my own' });
-    expect(Object.isFrozen(DEFAULT_NOT_RELATED_CONTRIBUTION) && Object.isFrozen(DEFAULT_NOT_RELATED_CONTRIBUTION.tasks)).toBe(true);
+    expect(
+      Object.isFrozen(DEFAULT_NOT_RELATED_CONTRIBUTION) &&
+        Object.isFrozen(DEFAULT_NOT_RELATED_CONTRIBUTION.tasks),
+    ).toBe(true);
   });
 
   it.each([

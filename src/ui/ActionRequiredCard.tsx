@@ -55,7 +55,11 @@ export function ActionRequiredCard({
   onLeave,
 }: ActionRequiredCardProps) {
   return (
-    <div className={classNames('action-required-card', 'bg-evil', className)} onPointerEnter={onEnter} onPointerLeave={onLeave}>
+    <div
+      className={classNames('action-required-card', 'bg-evil', className)}
+      onPointerEnter={onEnter}
+      onPointerLeave={onLeave}
+    >
       <Avatar
         client={client}
         size="medium"
@@ -67,7 +71,11 @@ export function ActionRequiredCard({
         bubbles={bubble ? { bottomRight: <Icon type={bubble} theme="electric" size="0.9rem" /> } : undefined}
       />
       <div className="action-body">
-        <Heading tag="h3" className={`text-${priority}`} onClick={onClickTitle ? () => onClickTitle() : undefined}>
+        <Heading
+          tag="h3"
+          className={`text-${priority}`}
+          onClick={onClickTitle ? () => onClickTitle() : undefined}
+        >
           {title}
         </Heading>
         {typeof text === 'string' || typeof text === 'number' ? <Text>{text}</Text> : text}

@@ -23,7 +23,7 @@ describe('Alert', () => {
     expect(alert()).toBeNull();
   });
 
-  it('leaves itself to the caller\'s close handler, always the latest one', async () => {
+  it("leaves itself to the caller's close handler, always the latest one", async () => {
     const first = vi.fn();
     const second = vi.fn();
     const { alert, close, rerender } = setup({ alertMsg: 'x', onCloseAlert: first });

@@ -23,17 +23,39 @@ interface AlertViewProps extends Omit<AlertProps, 'onCloseAlert'> {
 }
 
 const AlertView = memo(
-  function AlertView({ alertLvl = 'danger', alertSurprise = 'Ohh no!!', alertMsg = '', showClose = true, className = '', style, closeByCaller }: AlertViewProps) {
+  function AlertView({
+    alertLvl = 'danger',
+    alertSurprise = 'Ohh no!!',
+    alertMsg = '',
+    showClose = true,
+    className = '',
+    style,
+    closeByCaller,
+  }: AlertViewProps) {
     const [visible, setVisible] = useState(true);
     if (!visible) return null;
     const onClose = () => {
       if (!closeByCaller()) setVisible(false);
     };
     return (
-      <div role="alert" className={classNames('alert', `alert-${alertLvl}`, 'alert-dismissible', 'fade', 'show', className)} style={style}>
-        <strong className="alert-surprise">{alertSurprise}</strong> <span className="alert-message">{alertMsg}</span>
+      <div
+        role="alert"
+        className={classNames('alert', `alert-${alertLvl}`, 'alert-dismissible', 'fade', 'show', className)}
+        style={style}
+      >
+        <strong className="alert-surprise">{alertSurprise}</strong>{' '}
+        <span className="alert-message">{alertMsg}</span>
         {showClose ? (
-          <Icon type="close" size="1.2rem" theme={alertLvl as ThemeName} hover className="alert-close" onClick={onClose} title="Close" role="button" />
+          <Icon
+            type="close"
+            size="1.2rem"
+            theme={alertLvl as ThemeName}
+            hover
+            className="alert-close"
+            onClick={onClose}
+            title="Close"
+            role="button"
+          />
         ) : null}
       </div>
     );

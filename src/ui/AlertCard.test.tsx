@@ -13,7 +13,9 @@ describe('AlertCard', () => {
 
   it('calls the handler of each button, and hides when a button has none', async () => {
     const onClick = vi.fn();
-    const { container } = render(<AlertCard theme="danger" title="Oops" button="Reload" onClick={onClick} button2="Dismiss" />);
+    const { container } = render(
+      <AlertCard theme="danger" title="Oops" button="Reload" onClick={onClick} button2="Dismiss" />,
+    );
     expect(container.firstElementChild).toHaveClass('alert-card', 'style-danger', 'rounded', 'text-dark');
     expect(screen.getByRole('button', { name: 'Reload' })).toHaveClass('btn-primary', 'btn-sm');
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
@@ -34,11 +36,14 @@ describe('AlertCard', () => {
   it.each([
     ['https://img.example/p.png', 'url("https://img.example/p.png")', '165px'],
     ['javascript:alert(1)', '', ''],
-  ])('draws the picture %j as a safe background, the style laid over the height', (image, background, maxHeight) => {
-    const { container } = render(<AlertCard title="T" image={image} style={{ height: 40 }} />);
-    const card = container.firstElementChild as HTMLElement;
-    expect(card.style.backgroundImage).toBe(background);
-    expect(card.style.height).toBe('40px');
-    expect(card.style.maxHeight).toBe(maxHeight);
-  });
+  ])(
+    'draws the picture %j as a safe background, the style laid over the height',
+    (image, background, maxHeight) => {
+      const { container } = render(<AlertCard title="T" image={image} style={{ height: 40 }} />);
+      const card = container.firstElementChild as HTMLElement;
+      expect(card.style.backgroundImage).toBe(background);
+      expect(card.style.height).toBe('40px');
+      expect(card.style.maxHeight).toBe(maxHeight);
+    },
+  );
 });

@@ -1,4 +1,11 @@
-import { isValidElement, memo, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import {
+  isValidElement,
+  memo,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { areaTheme, type WorkingAreaSource } from './areaTheme';
 import { classNames } from './classNames';
 import { Heading } from './Heading';
@@ -45,14 +52,23 @@ export interface AvatarProps extends HTMLAttributes<HTMLDivElement> {
 }
 
 function isTextContent(content: ReactNode): boolean {
-  return typeof content === 'string' || typeof content === 'number' || (isValidElement(content) && content.type === Text);
+  return (
+    typeof content === 'string' ||
+    typeof content === 'number' ||
+    (isValidElement(content) && content.type === Text)
+  );
 }
 
-function renderBubbles(bubbles: AvatarBubbles, theme: ThemeName, client: WorkingAreaSource | null | undefined) {
+function renderBubbles(
+  bubbles: AvatarBubbles,
+  theme: ThemeName,
+  client: WorkingAreaSource | null | undefined,
+) {
   const textColour = theme === 'primary' ? `text-${areaTheme('electric', client)}` : 'text-primary';
   return (Object.keys(avatarBubbleSlots) as AvatarBubbleSlot[]).map((slot) => {
     const content = bubbles[slot];
-    if (content === 0 || content === '' || content === null || content === undefined || content === false) return null;
+    if (content === 0 || content === '' || content === null || content === undefined || content === false)
+      return null;
     const text = isTextContent(content);
     const classes = classNames(
       'bubble',
@@ -102,19 +118,38 @@ export const Avatar = memo(function Avatar({
   const layers = [cssUrl(url), defaultText === undefined ? cssUrl(defaultUrl) : undefined].filter(
     (layer): layer is string => layer !== undefined,
   );
-  const pictureStyle: CSSProperties | undefined = layers.length ? { backgroundImage: layers.join(', ') } : undefined;
+  const pictureStyle: CSSProperties | undefined = layers.length
+    ? { backgroundImage: layers.join(', ') }
+    : undefined;
 
   return (
     <div
       {...rest}
-      className={classNames(className, size, inline && 'inline', 'avatar', !bordered && 'no-border', pointer && 'pointer', inactive && 'inactive')}
+      className={classNames(
+        className,
+        size,
+        inline && 'inline',
+        'avatar',
+        !bordered && 'no-border',
+        pointer && 'pointer',
+        inactive && 'inactive',
+      )}
     >
       {layers.length ? (
-        <div ref={imgRef} className={classNames('avatar-content', 'avatar-picture', `style-${effectiveTheme}`)} style={pictureStyle} />
+        <div
+          ref={imgRef}
+          className={classNames('avatar-content', 'avatar-picture', `style-${effectiveTheme}`)}
+          style={pictureStyle}
+        />
       ) : (
         <div
           ref={imgRef}
-          className={classNames('avatar-content', 'avatar-initials', `style-${effectiveTheme}`, `bg-${areaTheme('construction', client)}`)}
+          className={classNames(
+            'avatar-content',
+            'avatar-initials',
+            `style-${effectiveTheme}`,
+            `bg-${areaTheme('construction', client)}`,
+          )}
         >
           <Heading tag="h2" className="m-0 text-center">
             {initialsOf(defaultText)}
@@ -122,7 +157,9 @@ export const Avatar = memo(function Avatar({
         </div>
       )}
       {renderBubbles(shownBubbles, effectiveTheme, client)}
-      {isOwner ? <img src={pictureCatalogue.ownerBadge} alt="" className={classNames('isOwner', size)} /> : null}
+      {isOwner ? (
+        <img src={pictureCatalogue.ownerBadge} alt="" className={classNames('isOwner', size)} />
+      ) : null}
     </div>
   );
 });

@@ -15,11 +15,28 @@ export interface BoxCardProps extends HTMLAttributes<HTMLDivElement> {
 }
 
 /** A bordered square or round box holding a short text, or else its contents. */
-export function BoxCard({ theme = 'primary', text, circle = false, inline = false, size = 'normal', className, children, ...rest }: BoxCardProps) {
+export function BoxCard({
+  theme = 'primary',
+  text,
+  circle = false,
+  inline = false,
+  size = 'normal',
+  className,
+  children,
+  ...rest
+}: BoxCardProps) {
   return (
     <div
       {...rest}
-      className={classNames('box-card', `style-${theme}`, size, circle && 'circle', inline && 'inline', theme === 'primary' ? 'text-evil' : 'text-primary', className)}
+      className={classNames(
+        'box-card',
+        `style-${theme}`,
+        size,
+        circle && 'circle',
+        inline && 'inline',
+        theme === 'primary' ? 'text-evil' : 'text-primary',
+        className,
+      )}
     >
       {text ? (
         <Text tag="span" bold className="box-card-text">

@@ -5,14 +5,42 @@ import { Button, buttonClasses, type ButtonProps } from './Button';
 describe('Button classes', () => {
   it.each<[string, Partial<ButtonProps>, string]>([
     ['defaults', {}, 'btn btn-primary btn-md font-weight-bold text-uppercase min-width'],
-    ['outline, small', { outline: true, size: 'small', theme: 'gold' }, 'btn btn-outline-gold btn-sm font-weight-bold text-uppercase min-width'],
-    ['large, active, plain', { size: 'large', active: true, bold: false, uppercase: false, hover: false, minWidth: false }, 'btn btn-primary btn-lg active no-hover'],
-    ['an unknown size is medium', { size: 'big' as ButtonProps['size'] }, 'btn btn-primary btn-md font-weight-bold text-uppercase min-width'],
-    ['disabled', { disabled: true }, 'btn btn-primary text-dark btn-md font-weight-bold text-uppercase min-width'],
-    ['disabled in Lumeo', { disabled: true, className: 'x lumeo' }, 'x lumeo btn btn-primary text-lumeo-dark btn-md font-weight-bold text-uppercase min-width'],
-    ['"lumeo" only inside a longer class', { disabled: true, className: 'text-lumeo-dark' }, 'text-lumeo-dark btn btn-primary text-dark btn-md font-weight-bold text-uppercase min-width'],
+    [
+      'outline, small',
+      { outline: true, size: 'small', theme: 'gold' },
+      'btn btn-outline-gold btn-sm font-weight-bold text-uppercase min-width',
+    ],
+    [
+      'large, active, plain',
+      { size: 'large', active: true, bold: false, uppercase: false, hover: false, minWidth: false },
+      'btn btn-primary btn-lg active no-hover',
+    ],
+    [
+      'an unknown size is medium',
+      { size: 'big' as ButtonProps['size'] },
+      'btn btn-primary btn-md font-weight-bold text-uppercase min-width',
+    ],
+    [
+      'disabled',
+      { disabled: true },
+      'btn btn-primary text-dark btn-md font-weight-bold text-uppercase min-width',
+    ],
+    [
+      'disabled in Lumeo',
+      { disabled: true, className: 'x lumeo' },
+      'x lumeo btn btn-primary text-lumeo-dark btn-md font-weight-bold text-uppercase min-width',
+    ],
+    [
+      '"lumeo" only inside a longer class',
+      { disabled: true, className: 'text-lumeo-dark' },
+      'text-lumeo-dark btn btn-primary text-dark btn-md font-weight-bold text-uppercase min-width',
+    ],
     ['link', { tag: 'a', theme: 'gold' }, 'btn btn-link text-gold btn-md font-weight-bold text-uppercase'],
-    ['disabled link', { tag: 'a', disabled: true, className: 'lumeo' }, 'lumeo btn btn-link text-lumeo-dark btn-md font-weight-bold text-uppercase'],
+    [
+      'disabled link',
+      { tag: 'a', disabled: true, className: 'lumeo' },
+      'lumeo btn btn-link text-lumeo-dark btn-md font-weight-bold text-uppercase',
+    ],
   ])('%s', (_label, props, expected) => {
     expect(buttonClasses(props)).toBe(expected);
   });

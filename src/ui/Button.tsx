@@ -1,4 +1,11 @@
-import { memo, useRef, type AnchorHTMLAttributes, type ButtonHTMLAttributes, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useRef,
+  type AnchorHTMLAttributes,
+  type ButtonHTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { classNames } from './classNames';
 import { safeHref, safeRel } from './safeHref';
 import type { ThemeName } from './themeNames';
@@ -30,7 +37,17 @@ export interface ButtonProps extends ElementProps {
 
 type ButtonClassProps = Pick<
   ButtonProps,
-  'tag' | 'theme' | 'outline' | 'size' | 'active' | 'disabled' | 'minWidth' | 'bold' | 'uppercase' | 'hover' | 'className'
+  | 'tag'
+  | 'theme'
+  | 'outline'
+  | 'size'
+  | 'active'
+  | 'disabled'
+  | 'minWidth'
+  | 'bold'
+  | 'uppercase'
+  | 'hover'
+  | 'className'
 >;
 
 /** "text-lumeo-dark" only when "lumeo" is one of the class names itself, not part of a longer one. */
@@ -96,7 +113,19 @@ export const Button = memo(function Button({
   ...rest
 }: ButtonProps) {
   const ownRef = useRef<HTMLElement>(null);
-  const classes = buttonClasses({ tag: Tag, theme, outline, size, active, disabled, minWidth, bold, uppercase, hover, className });
+  const classes = buttonClasses({
+    tag: Tag,
+    theme,
+    outline,
+    size,
+    active,
+    disabled,
+    minWidth,
+    bold,
+    uppercase,
+    hover,
+    className,
+  });
   const linkProps = Tag === 'a' ? { href: safeHref(href), target, rel: safeRel(target, rel) } : {};
   return (
     <Tag

@@ -41,7 +41,9 @@ describe('Carousel', () => {
       </Carousel>,
     );
     const order = () =>
-      [...view.container.querySelectorAll('.carousel-item')].map((item) => `${item.textContent}:${(item as HTMLElement).style.order}`);
+      [...view.container.querySelectorAll('.carousel-item')].map(
+        (item) => `${item.textContent}:${(item as HTMLElement).style.order}`,
+      );
     const track = () => view.container.querySelector('.carousel-track') as HTMLElement;
     const dots = () => [...view.container.querySelectorAll('.carousel-dot')];
     return { order, track, dots };

@@ -54,10 +54,21 @@ function trackTransform({ sliding, dir }: CarouselState, numItems: number, separ
 }
 
 /** A swipeable row of panels that slides one panel at a time, with dots to jump between them. */
-export function Carousel({ separation = '0px', allowRotate = true, showInfo = true, className, children, ...rest }: CarouselProps) {
+export function Carousel({
+  separation = '0px',
+  allowRotate = true,
+  showInfo = true,
+  className,
+  children,
+  ...rest
+}: CarouselProps) {
   const panels = Children.toArray(children);
   const numItems = panels.length;
-  const [state, dispatch] = useReducer(carouselReducer, { pos: Math.max(numItems - 1, 0), sliding: false, dir: 'NONE' });
+  const [state, dispatch] = useReducer(carouselReducer, {
+    pos: Math.max(numItems - 1, 0),
+    sliding: false,
+    dir: 'NONE',
+  });
   const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(stopTimer.current), []);
@@ -92,7 +103,11 @@ export function Carousel({ separation = '0px', allowRotate = true, showInfo = tr
           }}
         >
           {panels.map((panel, index) => (
-            <CarouselItem key={index} separation={separation} order={carouselOrder(index, state.pos, numItems)}>
+            <CarouselItem
+              key={index}
+              separation={separation}
+              order={carouselOrder(index, state.pos, numItems)}
+            >
               {panel}
             </CarouselItem>
           ))}

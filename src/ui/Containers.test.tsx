@@ -36,7 +36,10 @@ describe('BoxCard', () => {
         <span>inside</span>
       </BoxCard>,
     );
-    expect(screen.getByText('42').closest('.box-card')).toHaveAttribute('class', 'box-card style-gold small circle text-primary');
+    expect(screen.getByText('42').closest('.box-card')).toHaveAttribute(
+      'class',
+      'box-card style-gold small circle text-primary',
+    );
     expect(screen.queryByText('inside')).toBeNull();
   });
 });
@@ -44,7 +47,11 @@ describe('BoxCard', () => {
 describe('Separator', () => {
   it.each([
     [{}, [], 'line size-2 border-primary'],
-    [{ text: 'Tasks', secondaryText: '3', size: 4, theme: 'gold' } as const, ['Tasks', '( 3 )'], 'line size-4 border-gold gap'],
+    [
+      { text: 'Tasks', secondaryText: '3', size: 4, theme: 'gold' } as const,
+      ['Tasks', '( 3 )'],
+      'line size-4 border-gold gap',
+    ],
   ])('%o draws %o and the line %s', (props, texts, lineClass) => {
     const { container } = render(<Separator {...props} />);
     expect([...container.querySelectorAll('.text')].map((text) => text.textContent)).toEqual(texts);
@@ -54,13 +61,17 @@ describe('Separator', () => {
 
 describe('ShowSlide', () => {
   it('draws the bold word and the message on the theme, and ignores a class change alone', () => {
-    const { container, rerender } = render(<ShowSlide theme="success" alertSurprise="Right Now" alertMsg="Updated" className="a" />);
+    const { container, rerender } = render(
+      <ShowSlide theme="success" alertSurprise="Right Now" alertMsg="Updated" className="a" />,
+    );
     const slide = container.firstElementChild as HTMLElement;
     expect(slide).toHaveAttribute('class', 'show-slide success a');
     expect(slide.querySelector('.at-banner')).toHaveTextContent('Right Now Updated');
     rerender(<ShowSlide theme="success" alertSurprise="Right Now" alertMsg="Updated" className="b" />);
     expect(container.firstElementChild).toHaveClass('a');
-    rerender(<ShowSlide theme="success" alertSurprise="Right Now" alertMsg="Updated" className="b" overwrite />);
+    rerender(
+      <ShowSlide theme="success" alertSurprise="Right Now" alertMsg="Updated" className="b" overwrite />,
+    );
     expect(container.firstElementChild).toHaveAttribute('class', 'show-slide success b overwrite');
   });
 });

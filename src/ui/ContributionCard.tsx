@@ -73,7 +73,15 @@ export function ContributionCard({
 }: ContributionCardProps) {
   const [expanded, setExpanded] = useState(expandedAtStart);
   const paused = pending && !failed && !isDone;
-  const mark = failed ? 'danger' : isDone ? 'success' : pending ? 'evil' : status !== 'success' ? status : undefined;
+  const mark = failed
+    ? 'danger'
+    : isDone
+      ? 'success'
+      : pending
+        ? 'evil'
+        : status !== 'success'
+          ? status
+          : undefined;
   const ground = failed ? 'bg-danger' : isDone ? 'bg-success' : pending ? 'bg-evil' : `bg-${theme}`;
 
   const toggle = (event: MouseEvent) => {
@@ -85,13 +93,26 @@ export function ContributionCard({
   const state = failed ? 'Failed' : isDone ? 'Done' : undefined;
   return (
     <div
-      className={classNames('contribution-card', mark && `status-${mark}`, rounded && 'round', onClick && 'pointer', className)}
+      className={classNames(
+        'contribution-card',
+        mark && `status-${mark}`,
+        rounded && 'round',
+        onClick && 'pointer',
+        className,
+      )}
       style={style}
       onClick={onClick ? () => onClick(id) : undefined}
       onPointerEnter={onEnter}
       onPointerLeave={onLeave}
     >
-      <div className={classNames('prio-box', ground, rounded && 'rounded-top', rounded && !expanded && 'rounded-bottom')}>
+      <div
+        className={classNames(
+          'prio-box',
+          ground,
+          rounded && 'rounded-top',
+          rounded && !expanded && 'rounded-bottom',
+        )}
+      >
         <div className="first-row">
           <Heading
             tag="h3"
@@ -149,7 +170,14 @@ export function ContributionCard({
         </div>
       </div>
       {expanded && (
-        <div className={classNames('children-box', paused ? 'bg-evil' : active && `bg-${theme}`, rounded && 'rounded-bottom')} onClick={stop}>
+        <div
+          className={classNames(
+            'children-box',
+            paused ? 'bg-evil' : active && `bg-${theme}`,
+            rounded && 'rounded-bottom',
+          )}
+          onClick={stop}
+        >
           {children}
         </div>
       )}

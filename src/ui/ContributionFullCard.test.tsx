@@ -20,7 +20,8 @@ function commitment(n: number, extra: Partial<CardCommitment> = {}): CardCommitm
 }
 
 const commitments = (count: number) => Array.from({ length: count }, (_, n) => commitment(n + 1));
-const openSeats = (count: number) => Array.from({ length: count }, (_, n) => ({ id: `o${n}`, skall: { id: 's2', skallName: 'Copy' } }));
+const openSeats = (count: number) =>
+  Array.from({ length: count }, (_, n) => ({ id: `o${n}`, skall: { id: 's2', skallName: 'Copy' } }));
 
 describe('ContributionCard', () => {
   it.each([
@@ -53,7 +54,14 @@ describe('ContributionCard', () => {
     const onExpanded = vi.fn();
     const user = userEvent.setup();
     render(
-      <ContributionCard id="9" title="Relaunch" expandable onClick={onClick} onClickTitle={onClickTitle} onExpanded={onExpanded}>
+      <ContributionCard
+        id="9"
+        title="Relaunch"
+        expandable
+        onClick={onClick}
+        onClickTitle={onClickTitle}
+        onExpanded={onExpanded}
+      >
         <span>inside</span>
       </ContributionCard>,
     );
@@ -76,22 +84,35 @@ describe('fullCardHealth', () => {
     ['due today', { dueDate: day(0) }, 'good'],
     ['no commitments and a future due date', { dueDate: day(5) }, 'good'],
     ['a worried commitment', { commitments: [commitment(1, { status: 'worried' })] }, 'bad'],
-    ['a bad commitment of a user on vacation', { commitments: [commitment(1, { status: 'bad', user: { id: 'u', preferences: { vacation: true } } })] }, 'good'],
+    [
+      'a bad commitment of a user on vacation',
+      { commitments: [commitment(1, { status: 'bad', user: { id: 'u', preferences: { vacation: true } } })] },
+      'good',
+    ],
   ])('%s is %s', (_case, contribution, expected) => {
     expect(fullCardHealth({ id: '1', ...contribution })).toBe(expected);
   });
 });
 
 describe('ContributionFullCard', () => {
-  const avatars = (container: HTMLElement) => container.querySelectorAll('.seats .avatar, .seat-avatars .avatar').length;
+  const avatars = (container: HTMLElement) =>
+    container.querySelectorAll('.seats .avatar, .seat-avatars .avatar').length;
 
   it.each([
     ['nine seats on the desktop', { commitments: commitments(6), openSeats: openSeats(3) }, true, 7, '+2'],
     ['eight seats on the desktop', { commitments: commitments(5), openSeats: openSeats(3) }, true, 8, null],
-    ['seven commitments on the phone', { commitments: commitments(7), openSeats: openSeats(2) }, false, 5, '+2'],
+    [
+      'seven commitments on the phone',
+      { commitments: commitments(7), openSeats: openSeats(2) },
+      false,
+      5,
+      '+2',
+    ],
     ['five commitments on the phone', { commitments: commitments(5) }, false, 5, null],
   ])('%s', async (_case, seats, desktop, shown, more) => {
-    const { container } = render(<ContributionFullCard id="1" title="Relaunch" desktop={desktop} {...seats} />);
+    const { container } = render(
+      <ContributionFullCard id="1" title="Relaunch" desktop={desktop} {...seats} />,
+    );
     if (!desktop) await userEvent.setup().click(screen.getByRole('button', { name: 'Expand' }));
     expect(avatars(container)).toBe(shown);
     if (more) expect(screen.getByRole('button', { name: more })).toBeInTheDocument();
@@ -99,7 +120,9 @@ describe('ContributionFullCard', () => {
   });
 
   it('a done card overdue since yesterday is not "bad"; the same card open, on the phone, passes "danger"', () => {
-    const { container, rerender } = render(<ContributionFullCard id="1" title="Relaunch" dueDate={day(-1)} isDone />);
+    const { container, rerender } = render(
+      <ContributionFullCard id="1" title="Relaunch" dueDate={day(-1)} isDone />,
+    );
     expect(container.querySelector('.contribution-full-card')).not.toHaveClass('bad');
     expect(screen.getByText('Done')).toHaveClass('bg-success');
     rerender(<ContributionFullCard id="1" title="Relaunch" dueDate={day(-1)} desktop={false} />);
@@ -107,7 +130,10 @@ describe('ContributionFullCard', () => {
   });
 
   it('a user on vacation with a bad commitment neither makes the card bad nor rings in danger', () => {
-    const onVacation = commitment(1, { status: 'bad', user: { id: 'u1', name: 'Vic', preferences: { vacation: true } } });
+    const onVacation = commitment(1, {
+      status: 'bad',
+      user: { id: 'u1', name: 'Vic', preferences: { vacation: true } },
+    });
     const { container } = render(<ContributionFullCard id="1" title="Relaunch" commitments={[onVacation]} />);
     expect(container.querySelector('.contribution-full-card')).not.toHaveClass('bad');
     expect(container.querySelector('.style-danger')).toBeNull();

@@ -12,7 +12,13 @@ import { Text } from './Text';
 import { TextArea } from './TextArea';
 import type { ThemeName } from './themeNames';
 import { unknownCustomer } from './unknownCustomer';
-import { isOnVacation, type CardCommitment, type CardContribution, type CardOpenSeat, type CardUser } from './workCardTypes';
+import {
+  isOnVacation,
+  type CardCommitment,
+  type CardContribution,
+  type CardOpenSeat,
+  type CardUser,
+} from './workCardTypes';
 import './ContributionFullCard.css';
 
 export interface ContributionFullCardProps extends CardContribution {
@@ -31,7 +37,12 @@ export interface ContributionFullCardProps extends CardContribution {
 
 type Seat = { kind: 'commitment'; commitment: CardCommitment } | { kind: 'openSeat'; openSeat: CardOpenSeat };
 
-const RING_BY_STATUS: Record<string, ThemeName> = { bad: 'danger', worried: 'worried', good: 'ok', great: 'success' };
+const RING_BY_STATUS: Record<string, ThemeName> = {
+  bad: 'danger',
+  worried: 'worried',
+  good: 'ok',
+  great: 'success',
+};
 const DESKTOP_SEATS = 8;
 const PHONE_SEATS = 5;
 
@@ -44,7 +55,8 @@ export function fullCardHealth(contribution: CardContribution): 'bad' | 'good' {
   const closed = contribution.isDone || contribution.failed;
   if (!closed && due && due.startOf('day').isBefore(dayjs().startOf('day'))) return 'bad';
   const troubled = (contribution.commitments ?? []).some(
-    (commitment) => (commitment?.status === 'bad' || commitment?.status === 'worried') && !isOnVacation(commitment.user),
+    (commitment) =>
+      (commitment?.status === 'bad' || commitment?.status === 'worried') && !isOnVacation(commitment.user),
   );
   return troubled ? 'bad' : 'good';
 }
@@ -118,7 +130,12 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
               const vacation = isOnVacation(user);
               const waiting = !!commitment.pendingOwnerApproval || !!commitment.pendingUserAcceptance;
               const percentage = commitment.workload?.percentage;
-              const bubble = paused || closed || percentage === null || percentage === undefined ? (waiting ? '...' : 0) : percentage;
+              const bubble =
+                paused || closed || percentage === null || percentage === undefined
+                  ? waiting
+                    ? '...'
+                    : 0
+                  : percentage;
               return (
                 <Avatar
                   key={commitment.id}
@@ -130,7 +147,13 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
                   defaultText={user?.name ?? undefined}
                   defaultUrl={pictureCatalogue.defaultUserAvatar}
                   vacation={vacation}
-                  theme={waiting ? 'primary' : (commitment.status === 'bad' || commitment.status === 'worried') && !vacation ? 'danger' : 'success'}
+                  theme={
+                    waiting
+                      ? 'primary'
+                      : (commitment.status === 'bad' || commitment.status === 'worried') && !vacation
+                        ? 'danger'
+                        : 'success'
+                  }
                   bubbles={{ bottomMiddle: bubble }}
                   title={user?.name ?? ''}
                 />
@@ -142,7 +165,9 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
               </Button>
             )}
           </div>
-          {openSeats.length > 0 && <Icon type="openSeat" size="0.75rem" theme={paused ? 'dark' : 'primary'} />}
+          {openSeats.length > 0 && (
+            <Icon type="openSeat" size="0.75rem" theme={paused ? 'dark' : 'primary'} />
+          )}
         </div>
       </ContributionCard>
     );
@@ -179,7 +204,13 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
     const percentage = commitment.workload?.percentage;
     const waiting = !!commitment.pendingOwnerApproval || !!commitment.pendingUserAcceptance;
     const bubble =
-      paused || closed || inactive ? undefined : percentage !== null && percentage !== undefined ? percentage : waiting ? '...' : 0;
+      paused || closed || inactive
+        ? undefined
+        : percentage !== null && percentage !== undefined
+          ? percentage
+          : waiting
+            ? '...'
+            : 0;
     const ring: ThemeName = commitment.pendingUserAcceptance
       ? 'primary'
       : vacation
@@ -257,16 +288,39 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
           }}
         />
         {closed && (
-          <Text tag="span" type="small" bold className={classNames('state-band', failed ? 'bg-danger' : 'bg-success')}>
+          <Text
+            tag="span"
+            type="small"
+            bold
+            className={classNames('state-band', failed ? 'bg-danger' : 'bg-success')}
+          >
             {failed ? 'Failed' : 'Done'}
           </Text>
         )}
       </div>
       <div className="column">
-        <TextArea value={title ?? ''} type="title-3" minRows={1} maxRows={6} disabled rounded={false} {...fieldColours} className="no-border" />
+        <TextArea
+          value={title ?? ''}
+          type="title-3"
+          minRows={1}
+          maxRows={6}
+          disabled
+          rounded={false}
+          {...fieldColours}
+          className="no-border"
+        />
       </div>
       <div className="column">
-        <TextArea value={description ?? ''} type="normal" minRows={1} maxRows={7} disabled rounded={false} {...fieldColours} className="no-border" />
+        <TextArea
+          value={description ?? ''}
+          type="normal"
+          minRows={1}
+          maxRows={7}
+          disabled
+          rounded={false}
+          {...fieldColours}
+          className="no-border"
+        />
       </div>
       <div className="column seats">
         {shownSeats.map(renderSeat)}

@@ -85,11 +85,7 @@ export const CurrencyInput = memo(function CurrencyInput({
 
   const leading = LEADING_NUMBER.exec(text);
   const shown =
-    text === '' ? placeholder : leading ? (
-      <CurrencyAmount n={Number(leading[0])} {...format} />
-    ) : (
-      text
-    );
+    text === '' ? placeholder : leading ? <CurrencyAmount n={Number(leading[0])} {...format} /> : text;
   return (
     <Text
       tag="span"

@@ -29,7 +29,13 @@ describe('CustomerCard', () => {
     const onEnter = vi.fn();
     const onLeave = vi.fn();
     const { container, rerender } = render(
-      <CustomerCard label="ACME" description="Rockets" onClick={onClick} onEnter={onEnter} onLeave={onLeave} />,
+      <CustomerCard
+        label="ACME"
+        description="Rockets"
+        onClick={onClick}
+        onEnter={onEnter}
+        onLeave={onLeave}
+      />,
     );
     expect(screen.getByText('Rockets')).toHaveClass('type-small');
     const card = container.firstElementChild as HTMLElement;

@@ -96,10 +96,7 @@ export const DatePicker = memo(function DatePicker({
 
   const shown = value ? renderSmartDate(value, dateFormat, smartDate) : '';
   return (
-    <div
-      ref={frame}
-      className={classNames('date-picker', `direction-${direction}`)}
-    >
+    <div ref={frame} className={classNames('date-picker', `direction-${direction}`)}>
       <Button
         inputRef={fieldRef}
         className={classNames(

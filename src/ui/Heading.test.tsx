@@ -8,13 +8,25 @@ describe('Heading', () => {
   it.each<[string, Partial<HeadingProps>, string]>([
     ['default h2', {}, 'heading h2'],
     ['h4 is bold and upper-case', { tag: 'h4' }, 'heading h4 text-uppercase font-weight-bold'],
-    ['h4 in small caps is not upper-case', { tag: 'h4', smallCaps: true }, 'heading h4 small-caps font-weight-bold'],
+    [
+      'h4 in small caps is not upper-case',
+      { tag: 'h4', smallCaps: true },
+      'heading h4 small-caps font-weight-bold',
+    ],
     ['h4 told otherwise', { tag: 'h4', uppercased: false, bold: false }, 'heading h4'],
     ['h3 is neither unless told', { tag: 'h3' }, 'heading h3'],
     ['h3 told', { tag: 'h3', bold: true, uppercased: true }, 'heading h3 text-uppercase font-weight-bold'],
     [
       'every mark, in order',
-      { tag: 'h5', talking: 'yolla', className: 'mine', uppercased: true, bold: true, required: true, onClick: () => undefined },
+      {
+        tag: 'h5',
+        talking: 'yolla',
+        className: 'mine',
+        uppercased: true,
+        bold: true,
+        required: true,
+        onClick: () => undefined,
+      },
       'heading h5 talking-yolla mine text-uppercase font-weight-bold required pointer',
     ],
   ])('%s', (_label, props, expected) => {

@@ -62,7 +62,16 @@ const HeadingView = memo(function HeadingView({
   children = '',
   ...rest
 }: HeadingProps) {
-  const classes = headingClasses({ tag: Tag, talking, bold, uppercased, smallCaps, required, className, clickable: !!onClick });
+  const classes = headingClasses({
+    tag: Tag,
+    talking,
+    bold,
+    uppercased,
+    smallCaps,
+    required,
+    className,
+    clickable: !!onClick,
+  });
   return (
     <Tag {...rest} ref={fieldRef} className={classes} onClick={onClick}>
       {children}

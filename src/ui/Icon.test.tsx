@@ -30,7 +30,11 @@ describe('Icon', () => {
       { type: 'loading', className: 'mine', theme: 'gold', hover: true, hoverTheme: 'danger', spin: true },
       'mine gold icon icon-loading hover pointer hover-danger rotate',
     ],
-    ['hoverTheme without hover', { type: 'delete', hoverTheme: 'danger' }, 'primary icon icon-delete hover-danger'],
+    [
+      'hoverTheme without hover',
+      { type: 'delete', hoverTheme: 'danger' },
+      'primary icon icon-delete hover-danger',
+    ],
   ])('classes: %s', (_label, props, expected) => {
     expect(setup(props).svg).toHaveAttribute('class', expected);
   });

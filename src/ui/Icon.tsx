@@ -5,7 +5,10 @@ import { isIconType } from './iconTypes';
 import type { ThemeName } from './themeNames';
 import './Icon.css';
 
-export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'type' | 'width' | 'height' | 'style' | 'ref'> {
+export interface IconProps extends Omit<
+  SVGProps<SVGSVGElement>,
+  'type' | 'width' | 'height' | 'style' | 'ref'
+> {
   type?: string;
   theme?: ThemeName;
   size?: string;
@@ -45,7 +48,11 @@ export const Icon = memo(function Icon({
     hoverTheme && `hover-${hoverTheme}`,
     spin && 'rotate',
   );
-  const sized: CSSProperties = { width: width ?? (size || 'auto'), height: height ?? (size || 'auto'), ...style };
+  const sized: CSSProperties = {
+    width: width ?? (size || 'auto'),
+    height: height ?? (size || 'auto'),
+    ...style,
+  };
   return (
     <svg xmlns="http://www.w3.org/2000/svg" viewBox={viewBox} {...rest} className={classes} style={sized}>
       {title ? <title>{title}</title> : null}

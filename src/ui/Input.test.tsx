@@ -6,7 +6,12 @@ import { Input, type InputProps } from './Input';
 function setup(props: InputProps = {}) {
   const handlers = { onChange: vi.fn(), onBlur: vi.fn(), onEnterKey: vi.fn(), onEscKey: vi.fn() };
   const view = render(<Input {...handlers} {...props} />);
-  return { user: userEvent.setup(), field: screen.getByRole('textbox') as HTMLInputElement, ...handlers, ...view };
+  return {
+    user: userEvent.setup(),
+    field: screen.getByRole('textbox') as HTMLInputElement,
+    ...handlers,
+    ...view,
+  };
 }
 
 describe('Input', () => {

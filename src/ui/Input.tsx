@@ -140,7 +140,12 @@ export const Input = memo(function Input({
         onPaste={handlePaste}
       />
       {showMaxLengthMsg && maxLength > 0 && (
-        <LengthCounter length={text.length} maxLength={maxLength} textColor={textColor} placeHolderColor={placeHolderColor} />
+        <LengthCounter
+          length={text.length}
+          maxLength={maxLength}
+          textColor={textColor}
+          placeHolderColor={placeHolderColor}
+        />
       )}
     </>
   );

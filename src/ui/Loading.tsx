@@ -15,7 +15,14 @@ export interface LoadingProps {
 }
 
 /** The full-screen logo animation shown while the company view loads. */
-export function Loading({ animation = 'yolla', loop = true, autoplay = true, theme = 'primary', fullScreen = true, className }: LoadingProps) {
+export function Loading({
+  animation = 'yolla',
+  loop = true,
+  autoplay = true,
+  theme = 'primary',
+  fullScreen = true,
+  className,
+}: LoadingProps) {
   const playerRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -38,7 +45,11 @@ export function Loading({ animation = 'yolla', loop = true, autoplay = true, the
   }, [animation, loop, autoplay]);
 
   return (
-    <div className={classNames('loading', 'd-flex', theme, fullScreen && 'vw-100 vh-100', className)} role="status" aria-label="Loading">
+    <div
+      className={classNames('loading', 'd-flex', theme, fullScreen && 'vw-100 vh-100', className)}
+      role="status"
+      aria-label="Loading"
+    >
       <div ref={playerRef} className="loading-player" data-animation={animation} />
     </div>
   );

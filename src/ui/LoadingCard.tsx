@@ -14,9 +14,26 @@ export interface LoadingCardProps {
 
 /** The placeholder of lists and pages while their data loads: the animated logo on a theme-coloured card. */
 export const LoadingCard = memo(
-  function LoadingCard({ theme = 'electric', size = '50px', fullPage = true, className, style }: LoadingCardProps) {
+  function LoadingCard({
+    theme = 'electric',
+    size = '50px',
+    fullPage = true,
+    className,
+    style,
+  }: LoadingCardProps) {
     return (
-      <div className={classNames('loading-card', 'd-flex', fullPage && 'w-100 h-100 flex-grow-1', `bg-${theme}`, className)} style={style} role="status" aria-label="Loading">
+      <div
+        className={classNames(
+          'loading-card',
+          'd-flex',
+          fullPage && 'w-100 h-100 flex-grow-1',
+          `bg-${theme}`,
+          className,
+        )}
+        style={style}
+        role="status"
+        aria-label="Loading"
+      >
         <Icon type="zt-loading" size={size} theme={theme === 'primary' ? 'electric' : 'primary'} />
       </div>
     );

@@ -24,7 +24,12 @@ describe('LongPressButton', () => {
   it.each([
     ['a release after 1 s', { withLong: true, longPressTime: undefined }, 1000, 'click'],
     ['a press held for 2 s', { withLong: true, longPressTime: undefined }, 2000, 'long'],
-    ['a press held for 2 s without onLongClick', { withLong: false, longPressTime: undefined }, 2000, 'click'],
+    [
+      'a press held for 2 s without onLongClick',
+      { withLong: false, longPressTime: undefined },
+      2000,
+      'click',
+    ],
     ['a short press with a shorter longPressTime', { withLong: true, longPressTime: 300 }, 400, 'long'],
   ])('%s is a %s', (_case, { withLong, longPressTime }, ms, expected) => {
     const onClick = vi.fn();

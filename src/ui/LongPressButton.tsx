@@ -79,7 +79,8 @@ export function LongPressButton({
     consoleLog.log('LongPressButton', event.type);
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     // Touch pointers are captured by the pressed element; letting go of that lets a finger leave the button.
-    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId))
+      event.currentTarget.releasePointerCapture(event.pointerId);
     press.current = { pointerId: event.pointerId, startedAt: performance.now() };
     setBodySelection(true);
     if (onLongClick) setPressed(true);
@@ -102,7 +103,13 @@ export function LongPressButton({
   const r = width / 2 - 2;
   return (
     <div
-      className={classNames('long-press-button', 'clickable', onClick && 'pointer', inline && 'inline', className)}
+      className={classNames(
+        'long-press-button',
+        'clickable',
+        onClick && 'pointer',
+        inline && 'inline',
+        className,
+      )}
       style={{ ...style, width, height }}
       role="button"
       tabIndex={0}
@@ -126,7 +133,12 @@ export function LongPressButton({
       </svg>
       <div
         className={classNames('long-press-inner', pressed && 'clicked')}
-        style={{ width: innerWidth, height: innerHeight, left: (width - innerWidth) / 2, top: (width - innerWidth) / 2 }}
+        style={{
+          width: innerWidth,
+          height: innerHeight,
+          left: (width - innerWidth) / 2,
+          top: (width - innerWidth) / 2,
+        }}
       >
         {children}
       </div>

@@ -45,7 +45,8 @@ const NetworkCardView = memo(
       </div>
     );
   },
-  (before, after) => before.label === after.label && before.avatar === after.avatar && before.active === after.active,
+  (before, after) =>
+    before.label === after.label && before.avatar === after.avatar && before.active === after.active,
 );
 
 /** A network tile with its logo and label; redrawn only when those or `active` change. */

@@ -5,7 +5,11 @@ import { Pagination, type PaginationProps } from './Pagination';
 
 function labels(container: HTMLElement): string[] {
   return [...container.querySelectorAll('.page-link')].map((link) =>
-    link.closest('.active') ? `[${link.textContent}]` : link.closest('.disabled') ? `(${link.textContent})` : link.textContent ?? '',
+    link.closest('.active')
+      ? `[${link.textContent}]`
+      : link.closest('.disabled')
+        ? `(${link.textContent})`
+        : (link.textContent ?? ''),
   );
 }
 
@@ -14,7 +18,11 @@ describe('Pagination', () => {
     ['one full page', { total: 10 }, []],
     ['no items', { total: 0 }, []],
     ['two pages', { total: 11 }, ['(«)', '[1]', '2', '»']],
-    ['page 8 of 20', { offset: 70, total: 200 }, ['«', '(…)', '3', '4', '5', '6', '7', '[8]', '9', '10', '11', '12', '13', '(…)', '»']],
+    [
+      'page 8 of 20',
+      { offset: 70, total: 200 },
+      ['«', '(…)', '3', '4', '5', '6', '7', '[8]', '9', '10', '11', '12', '13', '(…)', '»'],
+    ],
     ['the last page', { offset: 190, total: 200, maxPages: 2 }, ['«', '(…)', '18', '19', '[20]', '(»)']],
     ['page size 0', { total: 50, itemsPerPage: 0 }, []],
     ['a negative page size', { total: 50, itemsPerPage: -5 }, []],

@@ -49,7 +49,15 @@ export function pageWindow(current: number, pages: number, maxPages: number): nu
 }
 
 const PaginationView = memo(
-  function PaginationView({ offset = 0, itemsPerPage = 10, total = 0, maxPages = 5, theme = 'royal', className, onClick }: PaginationProps) {
+  function PaginationView({
+    offset = 0,
+    itemsPerPage = 10,
+    total = 0,
+    maxPages = 5,
+    theme = 'royal',
+    className,
+    onClick,
+  }: PaginationProps) {
     // A page size below 1 (or no number at all) has no pages to count; drawing nothing beats looping for ever.
     if (!(itemsPerPage >= 1) || !Number.isFinite(total) || !Number.isFinite(maxPages)) return null;
     const current = Math.floor((Number.isFinite(offset) ? offset : 0) / itemsPerPage) + 1;

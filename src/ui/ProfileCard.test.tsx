@@ -4,14 +4,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileCard, listedSkalls, profileWorkload } from './ProfileCard';
 import type { CardContribution, CardUserSkall } from './workCardTypes';
 
-const skall = (id: string, skallName: string, skallLevel: number, updatedAt?: string, skallEnabled = true): CardUserSkall => ({
+const skall = (
+  id: string,
+  skallName: string,
+  skallLevel: number,
+  updatedAt?: string,
+  skallEnabled = true,
+): CardUserSkall => ({
   id,
   skallLevel,
   updatedAt,
   skall: { id: `s${id}`, skallName, skallEnabled },
 });
 
-function contribution(extra: Partial<CardContribution>, commitment: Record<string, unknown> = {}): CardContribution {
+function contribution(
+  extra: Partial<CardContribution>,
+  commitment: Record<string, unknown> = {},
+): CardContribution {
   return {
     id: 'c',
     title: 'Relaunch',
@@ -38,8 +47,20 @@ describe('profileWorkload', () => {
 
   it('sums by priority and marks vacation', () => {
     const both = [contribution({}), contribution({ id: 'd', priority: 'bronze' })];
-    expect(profileWorkload('u1', both, false)).toEqual({ total: 60, gold: 30, silver: 0, bronze: 30, vacation: 0 });
-    expect(profileWorkload('u1', both, true)).toEqual({ total: 0, gold: 0, silver: 0, bronze: 0, vacation: 1 });
+    expect(profileWorkload('u1', both, false)).toEqual({
+      total: 60,
+      gold: 30,
+      silver: 0,
+      bronze: 30,
+      vacation: 0,
+    });
+    expect(profileWorkload('u1', both, true)).toEqual({
+      total: 0,
+      gold: 0,
+      silver: 0,
+      bronze: 0,
+      vacation: 1,
+    });
   });
 });
 
@@ -52,11 +73,19 @@ describe('listedSkalls', () => {
       skall('4', 'Old', 5, undefined, false),
       skall('5', 'Default', 1, undefined, false),
     ];
-    expect(listedSkalls(list).map((entry) => entry.skall?.skallName)).toEqual(['Code', 'Design', 'Copy', 'Default']);
+    expect(listedSkalls(list).map((entry) => entry.skall?.skallName)).toEqual([
+      'Code',
+      'Design',
+      'Copy',
+      'Default',
+    ]);
   });
 
   it('counts updates within one second as equal', () => {
-    const list = [skall('1', 'B', 3, '2024-03-01T10:00:00.900Z'), skall('2', 'A', 3, '2024-03-01T10:00:00.100Z')];
+    const list = [
+      skall('1', 'B', 3, '2024-03-01T10:00:00.900Z'),
+      skall('2', 'A', 3, '2024-03-01T10:00:00.100Z'),
+    ];
     expect(listedSkalls(list).map((entry) => entry.skall?.skallName)).toEqual(['B', 'A']);
   });
 });
@@ -78,7 +107,15 @@ describe('ProfileCard', () => {
   it('shows "#Default" for a user without skalls, and the chosen skall alone', () => {
     const { rerender } = render(<ProfileCard id="u1" name="Ann" />);
     expect(screen.getByText('#Default')).toHaveClass('text-lumeo-construction');
-    rerender(<ProfileCard id="u1" name="Ann" client={{ workingArea: 'tarvex' }} skalls={[skall('1', 'Copy', 2)]} userSkall={skall('2', 'Design', 1)} />);
+    rerender(
+      <ProfileCard
+        id="u1"
+        name="Ann"
+        client={{ workingArea: 'tarvex' }}
+        skalls={[skall('1', 'Copy', 2)]}
+        userSkall={skall('2', 'Design', 1)}
+      />,
+    );
     expect(screen.getByText('#Design')).toHaveClass('text-construction');
     expect(screen.queryByText('#Copy')).toBeNull();
   });
@@ -112,7 +149,15 @@ describe('ProfileCard', () => {
   });
 
   it('shows what is processing in place of the skalls', () => {
-    render(<ProfileCard id="u1" name="Ann" skalls={[skall('1', 'Copy', 2)]} processing="Sending Invitation" onClickSkall={vi.fn()} />);
+    render(
+      <ProfileCard
+        id="u1"
+        name="Ann"
+        skalls={[skall('1', 'Copy', 2)]}
+        processing="Sending Invitation"
+        onClickSkall={vi.fn()}
+      />,
+    );
     expect(screen.getByText('Sending Invitation')).toBeInTheDocument();
     expect(screen.queryByText('#Copy')).toBeNull();
   });

@@ -43,14 +43,22 @@ export function profileWorkload(
   const workload = { total: 0, gold: 0, silver: 0, bronze: 0, vacation: onVacation ? 1 : 0 };
   if (onVacation) return workload;
   for (const contribution of contributions ?? []) {
-    if (!contribution || contribution.pending || contribution.isDone || contribution.failed || !contribution.title) continue;
+    if (
+      !contribution ||
+      contribution.pending ||
+      contribution.isDone ||
+      contribution.failed ||
+      !contribution.title
+    )
+      continue;
     for (const commitment of contribution.commitments ?? []) {
       if (!commitment || commitment.user?.id !== userId) continue;
       if (commitment.pendingOwnerApproval || commitment.pendingUserAcceptance) continue;
       const percentage = commitment.workload?.percentage ?? 0;
       workload.total += percentage;
       const priority = contribution.priority;
-      if (priority === 'gold' || priority === 'silver' || priority === 'bronze') workload[priority] += percentage;
+      if (priority === 'gold' || priority === 'silver' || priority === 'bronze')
+        workload[priority] += percentage;
     }
   }
   return workload;
@@ -62,9 +70,14 @@ function secondsOf(date: string | null | undefined): number | undefined {
 }
 
 /** The skalls to tag: enabled ones and "Default", highest level first, then the earlier updated (whole seconds). */
-export function listedSkalls(skalls: ReadonlyArray<CardUserSkall | null> | null | undefined): CardUserSkall[] {
+export function listedSkalls(
+  skalls: ReadonlyArray<CardUserSkall | null> | null | undefined,
+): CardUserSkall[] {
   return (skalls ?? [])
-    .filter((entry): entry is CardUserSkall => !!entry && (entry.skall?.skallEnabled === true || entry.skall?.skallName === 'Default'))
+    .filter(
+      (entry): entry is CardUserSkall =>
+        !!entry && (entry.skall?.skallEnabled === true || entry.skall?.skallName === 'Default'),
+    )
     .sort((a, b) => {
       const byLevel = (b.skallLevel ?? 0) - (a.skallLevel ?? 0);
       if (byLevel !== 0) return byLevel;
@@ -110,7 +123,8 @@ export const ProfileCard = memo(function ProfileCard({
     messageTimer.current = setTimeout(() => setMessage(''), SHOW_SLIDE_DURATION);
   };
 
-  const tagColour = (theme: ThemeName | undefined) => (theme ? `text-${areaTheme(theme, client)}` : undefined);
+  const tagColour = (theme: ThemeName | undefined) =>
+    theme ? `text-${areaTheme(theme, client)}` : undefined;
   const singleTag = (label: string) => (
     <Text tag="span" type="small" className={classNames('skall-tag', tagColour(skallLevelThemes[0]))}>
       #{label}
@@ -126,7 +140,13 @@ export const ProfileCard = memo(function ProfileCard({
         key={entry.id ?? `${entry.skall?.id}-${index}`}
         tag="span"
         type="small"
-        className={classNames('skall-tag', 'listed', 'rounded', `border-${areaTheme('construction', client)}`, tagColour(skallLevelThemes[index]))}
+        className={classNames(
+          'skall-tag',
+          'listed',
+          'rounded',
+          `border-${areaTheme('construction', client)}`,
+          tagColour(skallLevelThemes[index]),
+        )}
         onClick={(event) => {
           event.stopPropagation();
           if (onClickSkall) onClickSkall(entry);
@@ -151,7 +171,12 @@ export const ProfileCard = memo(function ProfileCard({
     >
       {message && <ShowSlide theme="primary" alertMsg={message} overwrite className="w-100" />}
       <div className="d-flex align-items-center first-row">
-        <UserWorkload user={{ id, avatar, name, isActive }} workload={workload} client={client} onClick={clickProfile} />
+        <UserWorkload
+          user={{ id, avatar, name, isActive }}
+          workload={workload}
+          client={client}
+          onClick={clickProfile}
+        />
         <div className={classNames('profile-text', !bio && 'centred')} onClick={clickProfile}>
           {name && (
             <Text tag="span" bold className="profile-name">

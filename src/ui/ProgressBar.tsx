@@ -18,7 +18,15 @@ export interface ProgressBarProps {
 }
 
 const ProgressBarView = memo(
-  function ProgressBarView({ value, timeout, onFinish, height = 15, showLabel = false, theme = 'primary', className }: ProgressBarProps) {
+  function ProgressBarView({
+    value,
+    timeout,
+    onFinish,
+    height = 15,
+    showLabel = false,
+    theme = 'primary',
+    className,
+  }: ProgressBarProps) {
     const [filled, setFilled] = useState(0);
     const [finished, setFinished] = useState(false);
 

@@ -14,15 +14,26 @@ const values: SelectOption[] = [
 function setup(props: Partial<SelectProps> = {}) {
   const handlers = { onExpand: vi.fn(), onClick: vi.fn() };
   const view = render(<Select values={values} {...handlers} {...props} />);
-  const options = () => screen.queryAllByRole('option').map((option) => `${option.textContent}${(option as HTMLButtonElement).disabled ? ' (disabled)' : ''}`);
+  const options = () =>
+    screen
+      .queryAllByRole('option')
+      .map((option) => `${option.textContent}${(option as HTMLButtonElement).disabled ? ' (disabled)' : ''}`);
   return { user: userEvent.setup(), options, ...handlers, ...view };
 }
 
 describe('Select', () => {
   it.each<[string, Partial<SelectProps>, string[]]>([
     ['nothing chosen', {}, ['Open', 'Paused', 'Done', 'Failed (disabled)']],
-    ['the first entry chosen, even with showSelected', { selected: 'open', showSelected: true }, ['Paused', 'Done', 'Failed (disabled)']],
-    ['the third entry chosen with showSelected', { selected: 'done', showSelected: true }, ['Open', 'Paused', 'Done (disabled)', 'Failed (disabled)']],
+    [
+      'the first entry chosen, even with showSelected',
+      { selected: 'open', showSelected: true },
+      ['Paused', 'Done', 'Failed (disabled)'],
+    ],
+    [
+      'the third entry chosen with showSelected',
+      { selected: 'done', showSelected: true },
+      ['Open', 'Paused', 'Done (disabled)', 'Failed (disabled)'],
+    ],
     ['the third entry chosen', { selected: 'done' }, ['Open', 'Paused', 'Failed (disabled)']],
   ])('lists the options with %s', (_case, props, expected) => {
     const { options } = setup({ ...props, expanded: true });

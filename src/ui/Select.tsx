@@ -80,7 +80,11 @@ export const Select = memo(function Select({
     (option, index) => !option.hidden && (option !== chosen || (showSelected && index > 0)),
   );
   return (
-    <div ref={forwardRef} className={classNames('select', expanded && 'expanded', className)} style={{ zIndex }}>
+    <div
+      ref={forwardRef}
+      className={classNames('select', expanded && 'expanded', className)}
+      style={{ zIndex }}
+    >
       <Button
         className={classNames('select-title', area)}
         theme={chosen?.theme ?? 'primary'}
@@ -89,7 +93,13 @@ export const Select = memo(function Select({
         onClick={toggle}
       >
         <span className="select-label">{chosen?.label ?? placeHolder}</span>
-        {!disabled && <Icon type={expanded ? 'arrow-up' : 'arrow-down'} theme={chosen?.theme ?? 'primary'} size="1.4rem" />}
+        {!disabled && (
+          <Icon
+            type={expanded ? 'arrow-up' : 'arrow-down'}
+            theme={chosen?.theme ?? 'primary'}
+            size="1.4rem"
+          />
+        )}
       </Button>
       {expanded && (
         <div className="select-list" style={style} role="listbox">

@@ -29,10 +29,20 @@ export const Separator = memo(
             {`( ${secondaryText} )`}
           </Text>
         ) : null}
-        <div className={classNames('line', `size-${size ?? 2}`, `border-${theme ?? 'primary'}`, hasText && 'gap')} />
+        <div
+          className={classNames(
+            'line',
+            `size-${size ?? 2}`,
+            `border-${theme ?? 'primary'}`,
+            hasText && 'gap',
+          )}
+        />
       </div>
     );
   },
   (prev, next) =>
-    prev.text === next.text && prev.secondaryText === next.secondaryText && prev.theme === next.theme && prev.size === next.size,
+    prev.text === next.text &&
+    prev.secondaryText === next.secondaryText &&
+    prev.theme === next.theme &&
+    prev.size === next.size,
 );

@@ -17,7 +17,14 @@ export interface ShowSlideProps {
 
 /** A banner that slides in from above once, when drawn; it keeps no timer of its own. */
 export const ShowSlide = memo(
-  function ShowSlide({ theme = 'primary', alertSurprise = '', alertMsg = '', overwrite = false, className, style }: ShowSlideProps) {
+  function ShowSlide({
+    theme = 'primary',
+    alertSurprise = '',
+    alertMsg = '',
+    overwrite = false,
+    className,
+    style,
+  }: ShowSlideProps) {
     return (
       <div className={classNames('show-slide', theme, className, overwrite && 'overwrite')} style={style}>
         <div className="at-banner">

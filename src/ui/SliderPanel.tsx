@@ -1,6 +1,15 @@
 import Slider from 'rc-slider';
 import 'rc-slider/assets/index.css';
-import { cloneElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Button } from './Button';
 import { classNames } from './classNames';
 import { Icon } from './Icon';
@@ -132,7 +141,12 @@ export function SliderPanel({
       <button type="button" className="slider-control" aria-label="Rewind" onClick={rewind}>
         <Icon type="rewind" theme={theme} size="1.5rem" />
       </button>
-      <button type="button" className="slider-control" aria-label={playing ? 'Pause' : 'Play'} onClick={togglePlay}>
+      <button
+        type="button"
+        className="slider-control"
+        aria-label={playing ? 'Pause' : 'Play'}
+        onClick={togglePlay}
+      >
         <Icon type={playing ? 'pause' : 'play'} theme={theme} size="1.5rem" />
       </button>
       <Button
@@ -168,7 +182,11 @@ export function SliderPanel({
 
   const labelled = formatLabel
     ? (handle: ReactElement, { value: handleValue }: { value: number }) =>
-        cloneElement(handle as ReactElement<{ children?: ReactNode }>, {}, <span className="slider-label">{formatLabel(handleValue)}</span>)
+        cloneElement(
+          handle as ReactElement<{ children?: ReactNode }>,
+          {},
+          <span className="slider-label">{formatLabel(handleValue)}</span>,
+        )
     : undefined;
   return (
     <div className={classNames(panelClasses, 'range')} style={style}>

@@ -15,11 +15,27 @@ export interface SnakeProps {
 }
 
 /** A container whose frame is drawn by two line segments running round it (or a static frame). */
-export function Snake({ theme = 'primary', active = true, showStatic, rounded = true, inline = false, className, forwardRef, children }: SnakeProps) {
+export function Snake({
+  theme = 'primary',
+  active = true,
+  showStatic,
+  rounded = true,
+  inline = false,
+  className,
+  forwardRef,
+  children,
+}: SnakeProps) {
   return (
     <div
       ref={forwardRef}
-      className={classNames('snake', active ? 'active' : showStatic && 'show-static', `snake-${theme}`, rounded ? 'rounded' : 'squared', inline && 'inline', className)}
+      className={classNames(
+        'snake',
+        active ? 'active' : showStatic && 'show-static',
+        `snake-${theme}`,
+        rounded ? 'rounded' : 'squared',
+        inline && 'inline',
+        className,
+      )}
     >
       {active ? <span className="snake-line" aria-hidden="true" /> : null}
       {children}

@@ -17,7 +17,15 @@ export interface SpeechBubbleProps extends Omit<HTMLAttributes<HTMLDivElement>, 
 }
 
 /** A bubble with a tail on one of six sides, optionally closable. */
-export function SpeechBubble({ theme = 'primary', type = 'left', showClose = false, onClick, className, children, ...rest }: SpeechBubbleProps) {
+export function SpeechBubble({
+  theme = 'primary',
+  type = 'left',
+  showClose = false,
+  onClick,
+  className,
+  children,
+  ...rest
+}: SpeechBubbleProps) {
   const [visible, setVisible] = useState(true);
   if (!visible) return null;
   return (

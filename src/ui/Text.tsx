@@ -73,7 +73,17 @@ export function Text({
   children,
   ...rest
 }: TextProps) {
-  const classes = textClasses({ className, talking, type, bold, italic, decoration, uppercase, required, onClick });
+  const classes = textClasses({
+    className,
+    talking,
+    type,
+    bold,
+    italic,
+    decoration,
+    uppercase,
+    required,
+    onClick,
+  });
   return (
     <Tag {...rest} ref={fieldRef as Ref<never>} className={classes} onClick={onClick}>
       {children}

@@ -7,11 +7,14 @@ import { TextArea, type TextAreaProps } from './TextArea';
 // jsdom lays nothing out, so the growing field is replaced by one whose height the test reports.
 const reportHeight = vi.hoisted(() => ({ current: (_height: number) => {} }));
 vi.mock('react-textarea-autosize', () => ({
-  default: forwardRef<HTMLTextAreaElement, TextareaHTMLAttributes<HTMLTextAreaElement> & {
-    minRows?: number;
-    maxRows?: number;
-    onHeightChange?: (height: number) => void;
-  }>(function FakeAutosize({ minRows: _min, maxRows: _max, onHeightChange, ...rest }, ref) {
+  default: forwardRef<
+    HTMLTextAreaElement,
+    TextareaHTMLAttributes<HTMLTextAreaElement> & {
+      minRows?: number;
+      maxRows?: number;
+      onHeightChange?: (height: number) => void;
+    }
+  >(function FakeAutosize({ minRows: _min, maxRows: _max, onHeightChange, ...rest }, ref) {
     reportHeight.current = (height) => onHeightChange?.(height);
     useImperativeHandle(ref, () => document.querySelector('textarea') as HTMLTextAreaElement);
     return <textarea {...rest} />;
@@ -21,7 +24,12 @@ vi.mock('react-textarea-autosize', () => ({
 function setup(props: TextAreaProps = {}) {
   const handlers = { onChange: vi.fn(), onBlur: vi.fn(), onEnterKey: vi.fn() };
   const view = render(<TextArea {...handlers} {...props} />);
-  return { user: userEvent.setup(), field: screen.getByRole('textbox') as HTMLTextAreaElement, ...handlers, ...view };
+  return {
+    user: userEvent.setup(),
+    field: screen.getByRole('textbox') as HTMLTextAreaElement,
+    ...handlers,
+    ...view,
+  };
 }
 
 describe('TextArea', () => {

@@ -8,7 +8,12 @@ import { useGivenValue } from './useGivenValue';
 import './fields.css';
 
 /** Line heights in pixels that the stylesheet gives each text type; the scroll hint counts rows with them. */
-export const textAreaLineHeight: Record<FieldSize, number> = { small: 16, normal: 20, title: 48, 'title-3': 25.6 };
+export const textAreaLineHeight: Record<FieldSize, number> = {
+  small: 16,
+  normal: 20,
+  title: 48,
+  'title-3': 25.6,
+};
 
 export interface TextAreaProps extends TextFieldProps<HTMLTextAreaElement> {
   type?: FieldSize;
@@ -130,7 +135,12 @@ export const TextArea = memo(function TextArea({
             </Text>
           )}
           {showCounter && (
-            <LengthCounter length={text.length} maxLength={maxLength} textColor={textColor} placeHolderColor={placeHolderColor} />
+            <LengthCounter
+              length={text.length}
+              maxLength={maxLength}
+              textColor={textColor}
+              placeHolderColor={placeHolderColor}
+            />
           )}
         </div>
       )}

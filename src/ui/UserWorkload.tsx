@@ -44,7 +44,11 @@ export function workloadArcs(workload: WorkloadRecord, priority: boolean): Arc[]
     const total = workload.total ?? 0;
     whole = 100;
     scale = total > 100 ? 100 / total : 1;
-    shares.push(['gold', workload.gold ?? 0], ['silver', workload.silver ?? 0], ['bronze', workload.bronze ?? 0]);
+    shares.push(
+      ['gold', workload.gold ?? 0],
+      ['silver', workload.silver ?? 0],
+      ['bronze', workload.bronze ?? 0],
+    );
   } else {
     const success = workload.success ?? 0;
     const danger = workload.danger ?? 0;
@@ -90,30 +94,69 @@ const UserWorkloadView = memo(
     const label = labelOf(workload, showNormalWorkload);
     const avatar = safePictureUrl(user.avatar);
     const patternId = `userWorkload_${user.id}`;
-    const outline = vacation ? 'var(--theme-shield)' : overloaded ? 'var(--theme-danger)' : 'var(--theme-primary)';
+    const outline = vacation
+      ? 'var(--theme-shield)'
+      : overloaded
+        ? 'var(--theme-danger)'
+        : 'var(--theme-primary)';
     const ground = `var(--theme-${areaTheme('construction', client)})`;
     return (
       <div
-        className={classNames('user-workload', inline && 'inline', onClick && 'pointer', user.isActive === false && 'inactive', className)}
+        className={classNames(
+          'user-workload',
+          inline && 'inline',
+          onClick && 'pointer',
+          user.isActive === false && 'inactive',
+          className,
+        )}
         onClick={onClick ? () => onClick(user) : undefined}
         onPointerEnter={onEnter}
         onPointerLeave={onLeave}
         title={user.name ?? undefined}
       >
-        <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} role="img" aria-label={user.name ?? ''}>
+        <svg
+          width={SIZE}
+          height={SIZE}
+          viewBox={`0 0 ${SIZE} ${SIZE}`}
+          role="img"
+          aria-label={user.name ?? ''}
+        >
           {avatar && (
             <defs>
               <pattern id={patternId} patternUnits="objectBoundingBox" width="1" height="1">
-                <image href={pictureCatalogue.defaultUserAvatar} width={INNER_RADIUS * 2} height={INNER_RADIUS * 2} preserveAspectRatio="xMidYMid slice" />
-                <image href={avatar} width={INNER_RADIUS * 2} height={INNER_RADIUS * 2} preserveAspectRatio="xMidYMid slice" />
+                <image
+                  href={pictureCatalogue.defaultUserAvatar}
+                  width={INNER_RADIUS * 2}
+                  height={INNER_RADIUS * 2}
+                  preserveAspectRatio="xMidYMid slice"
+                />
+                <image
+                  href={avatar}
+                  width={INNER_RADIUS * 2}
+                  height={INNER_RADIUS * 2}
+                  preserveAspectRatio="xMidYMid slice"
+                />
               </pattern>
             </defs>
           )}
           {workloadArcs(workload, priority).map(({ key, from, to, colour }) => (
-            <path key={key} className={`arc arc-${key}`} d={arc(CENTRE, CENTRE, RING_RADIUS, from, to)} fill="none" strokeWidth={6} stroke={`var(--theme-${colour})`} />
+            <path
+              key={key}
+              className={`arc arc-${key}`}
+              d={arc(CENTRE, CENTRE, RING_RADIUS, from, to)}
+              fill="none"
+              strokeWidth={6}
+              stroke={`var(--theme-${colour})`}
+            />
           ))}
           {vacation > 0 && (
-            <path className="arc arc-vacation" d={arc(CENTRE, CENTRE, RING_RADIUS, 0, 360 * vacation)} fill="none" strokeWidth={4} stroke="var(--theme-shield)" />
+            <path
+              className="arc arc-vacation"
+              d={arc(CENTRE, CENTRE, RING_RADIUS, 0, 360 * vacation)}
+              fill="none"
+              strokeWidth={4}
+              stroke="var(--theme-shield)"
+            />
           )}
           <circle
             className="inner"
@@ -138,8 +181,23 @@ const UserWorkloadView = memo(
           )}
           {label && (
             <g className={`label label-${label.pill}`}>
-              <line x1={CENTRE - 6} x2={CENTRE + 6} y1={CENTRE + 14} y2={CENTRE + 14} strokeWidth={14} strokeLinecap="round" stroke={`var(--theme-${label.pill})`} />
-              <text x={CENTRE} y={CENTRE + 18} textAnchor="middle" fontSize={12} fontWeight="bold" fill={label.pill === 'primary' ? 'var(--theme-dark)' : '#fff'}>
+              <line
+                x1={CENTRE - 6}
+                x2={CENTRE + 6}
+                y1={CENTRE + 14}
+                y2={CENTRE + 14}
+                strokeWidth={14}
+                strokeLinecap="round"
+                stroke={`var(--theme-${label.pill})`}
+              />
+              <text
+                x={CENTRE}
+                y={CENTRE + 18}
+                textAnchor="middle"
+                fontSize={12}
+                fontWeight="bold"
+                fill={label.pill === 'primary' ? 'var(--theme-dark)' : '#fff'}
+              >
                 {label.text}
               </text>
             </g>

@@ -34,7 +34,9 @@ describe('WorkloadCard', () => {
   });
 
   it('in full form shows the ring in the verdict colour and the contributions', () => {
-    const { container } = render(<WorkloadCard workload={95} contributions={3} imageUser="" defaultAvatarText="Ada Lovelace" />);
+    const { container } = render(
+      <WorkloadCard workload={95} contributions={3} imageUser="" defaultAvatarText="Ada Lovelace" />,
+    );
     expect(screen.getByText('Active on:')).toBeInTheDocument();
     expect(screen.getByText('3')).toBeInTheDocument();
     expect(container.querySelector('.avatar-content')).toHaveClass('style-warning');

@@ -18,10 +18,22 @@ export interface WorklogCardProps {
 }
 
 /** A user's current Right Now entry: the workload ring and the worklog sentence. */
-export function WorklogCard({ user, worklog, workload, client, className, onClickUser, onClickContribution, onEnter, onLeave }: WorklogCardProps) {
+export function WorklogCard({
+  user,
+  worklog,
+  workload,
+  client,
+  className,
+  onClickUser,
+  onClickContribution,
+  onEnter,
+  onLeave,
+}: WorklogCardProps) {
   return (
     <div className={classNames('worklog-card', className)} onPointerEnter={onEnter} onPointerLeave={onLeave}>
-      {workload && user && <UserWorkload user={user} workload={workload} client={client} onClick={onClickUser} />}
+      {workload && user && (
+        <UserWorkload user={user} workload={workload} client={client} onClick={onClickUser} />
+      )}
       <WorklogSentence user={user} worklog={worklog} showUser onClickContribution={onClickContribution} />
     </div>
   );

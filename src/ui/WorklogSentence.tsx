@@ -32,7 +32,10 @@ const COLLEAGUE_VERBS: Record<string, string> = {
 // Bold pieces keep the heading's size; only the weight changes.
 function bold(content: ReactNode, onClick?: () => void): ReactElement {
   return (
-    <strong className={classNames('font-weight-bold', onClick && 'pointer')} onClick={onClick ? () => onClick() : undefined}>
+    <strong
+      className={classNames('font-weight-bold', onClick && 'pointer')}
+      onClick={onClick ? () => onClick() : undefined}
+    >
       {content}
     </strong>
   );
@@ -40,8 +43,17 @@ function bold(content: ReactNode, onClick?: () => void): ReactElement {
 
 function subject({ user, past, showUser }: WorklogSentenceProps): ReactNode {
   if (!showUser) return 'Complete ';
-  if (user) return <>{bold(user.name)} {past ? 'was' : 'is'} completing </>;
-  return <>{bold('You')} {past ? 'was' : 'are'} completing </>;
+  if (user)
+    return (
+      <>
+        {bold(user.name)} {past ? 'was' : 'is'} completing{' '}
+      </>
+    );
+  return (
+    <>
+      {bold('You')} {past ? 'was' : 'are'} completing{' '}
+    </>
+  );
 }
 
 function object(worklog: SentenceWorklog, onClickContribution?: () => void): ReactNode {

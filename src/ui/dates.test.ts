@@ -85,10 +85,13 @@ describe('renderSmartDate', () => {
     ['2026-03-27T12:00:00', '2026-04-03T00:30:00', [], 'Fri Apr 03'],
     ['2026-03-29T12:00:00', '2026-03-28T23:30:00', [], 'Yesterday'],
     ['2026-03-28T23:30:00', '2026-03-29T23:30:00', [], 'Tomorrow'],
-  ] as [string, string | null, SmartArgs, string][])('at %s, %s with %j reads %s', (now, value, args, expected) => {
-    vi.setSystemTime(at(now));
-    expect(renderSmartDate(value, ...args)).toBe(expected);
-  });
+  ] as [string, string | null, SmartArgs, string][])(
+    'at %s, %s with %j reads %s',
+    (now, value, args, expected) => {
+      vi.setSystemTime(at(now));
+      expect(renderSmartDate(value, ...args)).toBe(expected);
+    },
+  );
 });
 
 describe('isValid', () => {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { highlightParts } from './highlightParts';
 
 const show = (label: string, search?: string) =>
-  highlightParts(label, search).map(({ text, match }) => (match ? `[${text}]` : text)).join('|');
+  highlightParts(label, search)
+    .map(({ text, match }) => (match ? `[${text}]` : text))
+    .join('|');
 
 describe('highlightParts', () => {
   it.each([

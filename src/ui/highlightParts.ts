@@ -21,7 +21,9 @@ export function highlightParts(label: string, search: string | undefined): Highl
   let plain = '';
   let index = 0;
   while (index < chars.length) {
-    const hit = index + needle.length <= chars.length && needle.every((ch, offset) => sameLetter(chars[index + offset] ?? '', ch));
+    const hit =
+      index + needle.length <= chars.length &&
+      needle.every((ch, offset) => sameLetter(chars[index + offset] ?? '', ch));
     if (hit) {
       if (plain) parts.push({ text: plain, match: false });
       plain = '';

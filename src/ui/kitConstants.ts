@@ -1,7 +1,12 @@
 import type { ThemeName } from './themeNames';
 
 /** Colours of a user's skall tags by position (highest level first); the fifth and later have none. */
-export const skallLevelThemes: readonly ThemeName[] = ['construction', 'construction', 'construction', 'construction'];
+export const skallLevelThemes: readonly ThemeName[] = [
+  'construction',
+  'construction',
+  'construction',
+  'construction',
+];
 
 export type Health = 'bad' | 'worried' | 'good' | 'great';
 
@@ -21,7 +26,10 @@ export const healthLevels: readonly HealthLevel[] = [
 
 /** Index of a health in `healthLevels`; a value outside the list counts as 0. */
 export function healthIndex(health: string | null | undefined): number {
-  return Math.max(0, healthLevels.findIndex((level) => level.health === health));
+  return Math.max(
+    0,
+    healthLevels.findIndex((level) => level.health === health),
+  );
 }
 
 /** Levels of the people in the crew graph. */

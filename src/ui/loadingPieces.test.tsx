@@ -55,7 +55,10 @@ describe('LoadingCard', () => {
 describe('Snake', () => {
   it.each([
     [{}, 'snake active snake-primary rounded'],
-    [{ active: false, showStatic: true, rounded: false, theme: 'gold' as const }, 'snake show-static snake-gold squared'],
+    [
+      { active: false, showStatic: true, rounded: false, theme: 'gold' as const },
+      'snake show-static snake-gold squared',
+    ],
     [{ active: false, inline: true, className: 'x' }, 'snake snake-primary rounded inline x'],
   ])('%o has the classes %s', (props, expected) => {
     const { container } = render(<Snake {...props}>inside</Snake>);

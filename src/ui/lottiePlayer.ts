@@ -11,7 +11,10 @@ export interface PlayOptions {
 }
 
 /** Loads lottie-web's light SVG player (no expression evaluation) and plays the assistant's logo animation. */
-export async function playYollaAnimation(container: HTMLElement, { loop, autoplay }: PlayOptions): Promise<PlayingAnimation> {
+export async function playYollaAnimation(
+  container: HTMLElement,
+  { loop, autoplay }: PlayOptions,
+): Promise<PlayingAnimation> {
   const [{ default: lottie }, { default: animationData }] = await Promise.all([
     import('lottie-web/build/player/lottie_light'),
     import('../static/media/yolla-logo-animation.json'),

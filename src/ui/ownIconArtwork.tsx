@@ -25,7 +25,7 @@ function fingers(raised: number): Artwork {
   const columns = [5.2, 8.7, 12.2, 15.7];
   const parts = [roundedRect(5, 11, 14, 11, 3.5), 'M5.5 16.5 2.6 12.3a1.6 1.6 0 0 1 2.6-1.9L8 14z'];
   columns.forEach((x, index) => {
-    const top = index < raised ? [4, 2.5, 3.5, 5.5][index] ?? 4 : 9.5;
+    const top = index < raised ? ([4, 2.5, 3.5, 5.5][index] ?? 4) : 9.5;
     parts.push(roundedRect(x, top, 3, 13 - top, 1.5));
   });
   return { viewBox: '0 0 24 24', content: <path d={parts.join('')} /> };
@@ -71,7 +71,16 @@ const ztOpacity: Record<string, string> = {
 };
 
 function pulse(id: string) {
-  return <animate attributeName="opacity" values={ztOpacity[id]} dur="5s" begin="0.1s" repeatCount="indefinite" calcMode="linear" />;
+  return (
+    <animate
+      attributeName="opacity"
+      values={ztOpacity[id]}
+      dur="5s"
+      begin="0.1s"
+      repeatCount="indefinite"
+      calcMode="linear"
+    />
+  );
 }
 
 const ztLoading: Artwork = {
@@ -122,7 +131,13 @@ export const ownIconArtwork = {
   fingers4: fingers(4),
   'drag-horizontal': {
     viewBox: '0 0 24 24',
-    content: <path d={[3, 7, 11, 15, 19].flatMap((x) => [roundedRect(x, 8.2, 2.4, 2.4, 0.3), roundedRect(x, 13.4, 2.4, 2.4, 0.3)]).join('')} />,
+    content: (
+      <path
+        d={[3, 7, 11, 15, 19]
+          .flatMap((x) => [roundedRect(x, 8.2, 2.4, 2.4, 0.3), roundedRect(x, 13.4, 2.4, 2.4, 0.3)])
+          .join('')}
+      />
+    ),
   },
   loading: {
     viewBox: '0 0 24 24',
@@ -133,8 +148,13 @@ export const ownIconArtwork = {
     viewBox: '0 0 24 24',
     content: (
       <g>
-        <path fillRule="evenodd" d={`${roundedRect(1.5, 1.5, 21, 21, 3)}${roundedRect(3.5, 3.5, 17, 17, 2)}`} />
-        <path d={`${bar(7, 6.5, 12, 12.5, 2.2)}${bar(17, 6.5, 12, 12.5, 2.2)}${bar(12, 12, 12, 18.5, 2.2)}`} />
+        <path
+          fillRule="evenodd"
+          d={`${roundedRect(1.5, 1.5, 21, 21, 3)}${roundedRect(3.5, 3.5, 17, 17, 2)}`}
+        />
+        <path
+          d={`${bar(7, 6.5, 12, 12.5, 2.2)}${bar(17, 6.5, 12, 12.5, 2.2)}${bar(12, 12, 12, 18.5, 2.2)}`}
+        />
         <circle cx={7} cy={6.5} r={1.4} strokeWidth={1.4} fill="none" />
         <circle cx={17} cy={6.5} r={1.4} strokeWidth={1.4} fill="none" />
         <circle cx={12} cy={18.5} r={1.4} strokeWidth={1.4} fill="none" />

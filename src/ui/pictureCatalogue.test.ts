@@ -1,13 +1,20 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { isPictureName, loginGraphPicture, pictureCatalogue, tutorialLumeoPictures } from './pictureCatalogue';
+import {
+  isPictureName,
+  loginGraphPicture,
+  pictureCatalogue,
+  tutorialLumeoPictures,
+} from './pictureCatalogue';
 
 const source = readFileSync(new URL('./pictureCatalogue.ts', import.meta.url), 'utf8');
-const files = [...source.matchAll(/^import (\w+) from '\.\.\/static\/media\/([^']+)';$/gm)].map(([, name, file]) => ({
-  name: name ?? '',
-  file: file ?? '',
-}));
+const files = [...source.matchAll(/^import (\w+) from '\.\.\/static\/media\/([^']+)';$/gm)].map(
+  ([, name, file]) => ({
+    name: name ?? '',
+    file: file ?? '',
+  }),
+);
 
 const signatures: Record<string, (bytes: Buffer) => boolean> = {
   png: (bytes) => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),

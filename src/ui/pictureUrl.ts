@@ -19,6 +19,8 @@ export function safePictureUrl(url: string | null | undefined): string | undefin
 export function cssUrl(url: string | null | undefined): string | undefined {
   const address = safePictureUrl(url);
   if (address === undefined) return undefined;
-  const escaped = address.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
+  const escaped = address
+    .replace(/[\\"]/g, '\\$&')
+    .replace(/[\n\r\f]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
   return `url("${escaped}")`;
 }

@@ -35,7 +35,9 @@ export type AreaThemeName = (typeof areaThemeNames)[number];
  * Colour of every name the stylesheet knows: the kit's names plus four that only the stylesheet uses
  * ("lumeo-space", "lumeo-shield", "info", "light").
  */
-export const themeColours: Readonly<Record<ThemeName | 'lumeo-space' | 'lumeo-shield' | 'info' | 'light', string>> = {
+export const themeColours: Readonly<
+  Record<ThemeName | 'lumeo-space' | 'lumeo-shield' | 'info' | 'light', string>
+> = {
   primary: '#fff',
   secondary: '#000',
   electric: '#008fd5',

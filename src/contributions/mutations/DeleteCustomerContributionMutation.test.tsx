@@ -45,6 +45,8 @@ describe('removing a customer link', () => {
     const s = linkedTo(linked);
     const view = renderHookWith(s.client, useDeleteCustomerContributionMutation, undefined);
     await act(() => view.result.current.respond('k1', '7'));
-    expect((s.cache.extract()['Contribution:7'] as Record<string, unknown>).customerContributionStatus).toEqual(left);
+    expect(
+      (s.cache.extract()['Contribution:7'] as Record<string, unknown>).customerContributionStatus,
+    ).toEqual(left);
   });
 });

@@ -22,7 +22,11 @@ export function CommitmentTile({ commitment, onClick }: { commitment: PageCommit
   const offered = !!user?.isActive && !!user && contribution.requestedNewOwner === user.id;
   return (
     <div
-      className={classNames('contributor-tile', 'pointer', tileBounces(commitment, contribution, roles) && 'bouncing')}
+      className={classNames(
+        'contributor-tile',
+        'pointer',
+        tileBounces(commitment, contribution, roles) && 'bouncing',
+      )}
       role="button"
       tabIndex={0}
       aria-label={user?.name ?? 'Contributor'}

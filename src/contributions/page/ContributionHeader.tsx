@@ -5,7 +5,13 @@ import { Input } from '../../ui/Input';
 import { Select, type SelectOption } from '../../ui/Select';
 import { ShowSlide } from '../../ui/ShowSlide';
 import { useContributionView } from './ContributionViewContext';
-import { headerThemeOf, healthMarkOf, statusChangeFor, statusKeyOf, type StatusKey } from './contributionModel';
+import {
+  headerThemeOf,
+  healthMarkOf,
+  statusChangeFor,
+  statusKeyOf,
+  type StatusKey,
+} from './contributionModel';
 import { useContributionUpdate } from './useContributionUpdate';
 
 const TITLE_LENGTH = 40;

@@ -11,8 +11,14 @@ import { QueryError } from './QueryError';
 import { routeId } from './routeId';
 
 function ContributionLoader({ page, contributionID }: { page: PageProps; contributionID: number }) {
-  const [userState, userData] = useUserContributionsQuery({ networkID: page.networkID, userID: page.user.id });
-  const [contributionState, contribution] = useContributionQuery({ contributionID, networkID: page.networkID });
+  const [userState, userData] = useUserContributionsQuery({
+    networkID: page.networkID,
+    userID: page.user.id,
+  });
+  const [contributionState, contribution] = useContributionQuery({
+    contributionID,
+    networkID: page.networkID,
+  });
   // The loader's own query selects only ids, tasks and seats; watching the cached record with its commitments makes
   // every patch of a field the page shows (relations, checkpoints, workflow flags) redraw it.
   useFragment({
@@ -22,7 +28,8 @@ function ContributionLoader({ page, contributionID }: { page: PageProps; contrib
   });
   if (userState.error) return <QueryError error={userState.error} />;
   if (!userData) return null;
-  if (contributionState.error && !contributionState.loading) return <QueryError error={contributionState.error} />;
+  if (contributionState.error && !contributionState.loading)
+    return <QueryError error={contributionState.error} />;
   if (!contribution || !('id' in contribution) || !contribution.id) return <LoadingCard theme="royal" />;
   return (
     <ContributionView

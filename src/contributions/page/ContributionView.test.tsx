@@ -9,7 +9,13 @@ import { ContributionView } from './ContributionView';
 import type { PageCommitment, PageContribution, PageCustomer, PageUserData } from './pageTypes';
 
 const ME = 'u1';
-const customer = (id: string, label: string): PageCustomer => ({ id, label, description: '', avatar: null, priority: 'gold' });
+const customer = (id: string, label: string): PageCustomer => ({
+  id,
+  label,
+  description: '',
+  avatar: null,
+  priority: 'gold',
+});
 const GLOBEX = customer('k1', 'Globex');
 const INITECH = customer('k2', 'Initech');
 
@@ -23,11 +29,20 @@ const commitment = (id: string, userId: string, extra: Partial<PageCommitment> =
   uncommitRequested: false,
   workload: { percentage: 10 },
   userSkall: null,
-  user: { id: userId, name: `User ${userId}`, firstname: `First ${userId}`, isActive: true, preferences: { vacation: false } },
+  user: {
+    id: userId,
+    name: `User ${userId}`,
+    firstname: `First ${userId}`,
+    isActive: true,
+    preferences: { vacation: false },
+  },
   ...extra,
 });
 
-function contributionWith(commitments: PageCommitment[], extra: Partial<PageContribution> = {}): PageContribution {
+function contributionWith(
+  commitments: PageCommitment[],
+  extra: Partial<PageContribution> = {},
+): PageContribution {
   return {
     id: '7',
     title: 'Portal',
@@ -63,7 +78,15 @@ const userData: PageUserData = {
 function setup(contribution: PageContribution) {
   const s = scriptedClient();
   const page: PageProps = {
-    client: { token: 't', userID: ME, version: '0.44.5', selectedNetwork: 1, workingArea: 'tarvex', expanded: true, onlyActive: true },
+    client: {
+      token: 't',
+      userID: ME,
+      version: '0.44.5',
+      selectedNetwork: 1,
+      workingArea: 'tarvex',
+      expanded: true,
+      onlyActive: true,
+    },
     user: { id: ME },
     networkID: 1,
     desktop: true,
@@ -72,7 +95,12 @@ function setup(contribution: PageContribution) {
     nativeApp: false,
     parentRef: { current: null },
     onProfilerCallback: () => {},
-    match: { path: '/company/view/contribution/:id', url: '/company/view/contribution/7', isExact: true, params: { id: '7' } },
+    match: {
+      path: '/company/view/contribution/:id',
+      url: '/company/view/contribution/7',
+      isExact: true,
+      params: { id: '7' },
+    },
     location: { pathname: '/company/view/contribution/7', search: '', hash: '', key: 'k' },
     history: {
       push: vi.fn(),
@@ -85,7 +113,12 @@ function setup(contribution: PageContribution) {
   render(
     <ApolloProvider client={s.client}>
       <MemoryRouter initialEntries={['/company/view/contribution/7']}>
-        <ContributionView page={page} contributionData={contribution} userData={userData} contributionID={7} />
+        <ContributionView
+          page={page}
+          contributionData={contribution}
+          userData={userData}
+          contributionID={7}
+        />
       </MemoryRouter>
     </ApolloProvider>,
   );
@@ -94,9 +127,21 @@ function setup(contribution: PageContribution) {
 
 describe('roles on the contribution page', () => {
   it.each([
-    ['the captain', commitment('c1', ME, { owner: true }), { title: true, status: true, frame: false, tasks: true, join: false }],
-    ['a member', commitment('c1', ME), { title: true, status: false, frame: false, tasks: true, join: false }],
-    ['someone invited', commitment('c1', ME, { pendingUserAcceptance: true }), { title: false, status: false, frame: true, tasks: false, join: false }],
+    [
+      'the captain',
+      commitment('c1', ME, { owner: true }),
+      { title: true, status: true, frame: false, tasks: true, join: false },
+    ],
+    [
+      'a member',
+      commitment('c1', ME),
+      { title: true, status: false, frame: false, tasks: true, join: false },
+    ],
+    [
+      'someone invited',
+      commitment('c1', ME, { pendingUserAcceptance: true }),
+      { title: false, status: false, frame: true, tasks: false, join: false },
+    ],
     ['an outsider', null, { title: false, status: false, frame: true, tasks: false, join: true }],
   ])('%s', (_, own, can) => {
     const others = [commitment('c2', 'u2', { owner: own === null || !own.owner })];
@@ -112,7 +157,10 @@ describe('roles on the contribution page', () => {
     setup(
       contributionWith([
         commitment('c1', ME, { owner: true }),
-        commitment('c2', 'u2', { status: 'worried', user: { id: 'u2', name: 'U2', isActive: true, preferences: { vacation: true } } }),
+        commitment('c2', 'u2', {
+          status: 'worried',
+          user: { id: 'u2', name: 'U2', isActive: true, preferences: { vacation: true } },
+        }),
       ]),
     );
     expect(document.querySelector('.icon-thumb-down')).toBeNull();
@@ -134,10 +182,14 @@ describe('picking a customer', () => {
     const picker = await openPicker(s);
     const release = s.hold();
     await s.user.click(within(picker).getByText('Initech'));
-    await waitFor(() => expect(s.variablesOf('DeleteCustomerContribution')).toEqual({ customerID: 'k1', contributionID: '7' }));
+    await waitFor(() =>
+      expect(s.variablesOf('DeleteCustomerContribution')).toEqual({ customerID: 'k1', contributionID: '7' }),
+    );
     expect(s.variablesOf('CreateCustomerContribution')).toBeUndefined();
     act(() => release());
-    await waitFor(() => expect(s.variablesOf('CreateCustomerContribution')).toEqual({ customerID: 'k2', contributionID: '7' }));
+    await waitFor(() =>
+      expect(s.variablesOf('CreateCustomerContribution')).toEqual({ customerID: 'k2', contributionID: '7' }),
+    );
   });
 
   it('the Unknown Customer sends only the removal', async () => {
@@ -150,10 +202,16 @@ describe('picking a customer', () => {
   });
 
   it('the customer already linked closes the panel and sends nothing', async () => {
-    const s = setup(contributionWith([commitment('c1', ME, { owner: true })], { customerContributionStatus: { customer: INITECH } }));
+    const s = setup(
+      contributionWith([commitment('c1', ME, { owner: true })], {
+        customerContributionStatus: { customer: INITECH },
+      }),
+    );
     await s.user.click(screen.getByTitle('Initech'));
     await s.user.click(screen.getByRole('button', { name: 'Change' }));
-    await s.user.click(within(document.querySelector('.contribution-customer-search') as HTMLElement).getByText('Initech'));
+    await s.user.click(
+      within(document.querySelector('.contribution-customer-search') as HTMLElement).getByText('Initech'),
+    );
     expect(document.querySelector('.contribution-customer-search')).toBeNull();
     expect(s.sent).toEqual([]);
   });

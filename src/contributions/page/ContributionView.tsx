@@ -4,7 +4,11 @@ import type { PageProps } from '../../core/routes/pageProps';
 import { classNames } from '../../ui/classNames';
 import { Heading } from '../../ui/Heading';
 import { ContributionHeader } from './ContributionHeader';
-import { ContributionViewContext, type ContributionViewState, type PanelName } from './ContributionViewContext';
+import {
+  ContributionViewContext,
+  type ContributionViewState,
+  type PanelName,
+} from './ContributionViewContext';
 import { ContributorsSection } from './ContributorsSection';
 import { rolesOf } from './contributionModel';
 import { CustomerSection } from './CustomerSection';
@@ -28,7 +32,12 @@ export interface ContributionViewProps {
 export const ACTIVITY_FEED_ANCHOR = '#activity-feed';
 
 /** One contribution, every section edited in place; each change goes out at once and comes back through the cache. */
-export function ContributionView({ page, contributionData: contribution, userData, contributionID }: ContributionViewProps) {
+export function ContributionView({
+  page,
+  contributionData: contribution,
+  userData,
+  contributionID,
+}: ContributionViewProps) {
   const [panel, setPanel] = useState<PanelName | null>(null);
   const { updated, confirm, reset } = useConfirmation();
   const [shownId, setShownId] = useState(contributionID);
@@ -44,7 +53,10 @@ export function ContributionView({ page, contributionData: contribution, userDat
         await send();
       } catch (error) {
         if (failure)
-          reportError(error, failure.label ? { mutationToExecute: failure.label, ...failure.extra } : { ...failure.extra });
+          reportError(
+            error,
+            failure.label ? { mutationToExecute: failure.label, ...failure.extra } : { ...failure.extra },
+          );
         return false;
       }
       options.after?.();
@@ -56,7 +68,17 @@ export function ContributionView({ page, contributionData: contribution, userDat
 
   const roles = rolesOf(contribution, page.user.id);
   const state = useMemo<ContributionViewState>(
-    () => ({ page, contribution, userData, contributionID, roles, panel, openPanel: setPanel, confirm, attempt }),
+    () => ({
+      page,
+      contribution,
+      userData,
+      contributionID,
+      roles,
+      panel,
+      openPanel: setPanel,
+      confirm,
+      attempt,
+    }),
     // `roles` follows from the contribution and the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [page, contribution, userData, contributionID, panel, confirm, attempt],

@@ -36,7 +36,13 @@ function AnswerButtons({ onAnswer }: { onAnswer: (accept: boolean) => void }) {
 }
 
 /** Workload slider and health editor of the user's own accepted commitment. */
-function OwnCommitment({ commitment, onChange }: { commitment: PageCommitment; onChange: (changes: Partial<PageCommitment>) => void }) {
+function OwnCommitment({
+  commitment,
+  onChange,
+}: {
+  commitment: PageCommitment;
+  onChange: (changes: Partial<PageCommitment>) => void;
+}) {
   const { page, contribution, attempt } = useContributionView();
   const update = useUpdateCommitmentMutation();
   const stored = contribution.commitments.find((entry) => entry.id === commitment.id);
@@ -71,7 +77,9 @@ function OwnCommitment({ commitment, onChange }: { commitment: PageCommitment; o
           max={100}
           step={5}
           value={percentage}
-          onChange={(value) => onChange({ workload: { percentage: Array.isArray(value) ? value[0] : value } })}
+          onChange={(value) =>
+            onChange({ workload: { percentage: Array.isArray(value) ? value[0] : value } })
+          }
           onChangeComplete={onRelease}
           ariaLabelForHandle="Workload"
         />
@@ -123,15 +131,25 @@ export function ContributorCard({ commitment: live, onClose }: ContributorCardPr
   const doInvitation = (accept: boolean) =>
     void attempt(
       () =>
-        resolveInvitation.respond(null, cid, accept ? { ...commitment, pendingOwnerApproval: false } : commitment, accept, page.networkID, page.user),
-      { label: 'ResolveCommitmentInvitationMutation', extra: { contributionId: cid, commitment: commitment.id, userId, answered: accept } },
+        resolveInvitation.respond(
+          null,
+          cid,
+          accept ? { ...commitment, pendingOwnerApproval: false } : commitment,
+          accept,
+          page.networkID,
+          page.user,
+        ),
+      {
+        label: 'ResolveCommitmentInvitationMutation',
+        extra: { contributionId: cid, commitment: commitment.id, userId, answered: accept },
+      },
       { after: onClose },
     );
   const doOwnership = (accept: boolean) =>
-    void attempt(
-      () => resolveOwnership.respond(null, cid, accept, page.networkID, page.user),
-      { label: 'ResolveContributionOwnershipMutation', extra: { contributionId: cid, userId, answered: accept } },
-    );
+    void attempt(() => resolveOwnership.respond(null, cid, accept, page.networkID, page.user), {
+      label: 'ResolveContributionOwnershipMutation',
+      extra: { contributionId: cid, userId, answered: accept },
+    });
   const doUncommit = () => {
     const marked = { ...commitment, uncommitRequested: true };
     onChange({ uncommitRequested: true });
@@ -143,27 +161,43 @@ export function ContributorCard({ commitment: live, onClose }: ContributorCardPr
   const doCancelInvite = () =>
     void attempt(
       () => cancelInvitation.respond(cid, commitment.id),
-      { label: 'doDeleteCommitmentInvitation', extra: { contributionId: cid, commitment: commitment.id, userId } },
+      {
+        label: 'doDeleteCommitmentInvitation',
+        extra: { contributionId: cid, commitment: commitment.id, userId },
+      },
       { after: onClose },
     );
   const doUncommitAnswer = (accept: boolean) =>
     void attempt(
       () => resolveUncommit.respond(null, cid, commitment, accept, page.networkID, commitment.user),
-      { label: 'ResolveUncommitRequestMutation', extra: { contributionId: cid, commitmentId: commitment.id, userId, answered: accept } },
+      {
+        label: 'ResolveUncommitRequestMutation',
+        extra: { contributionId: cid, commitmentId: commitment.id, userId, answered: accept },
+      },
       { after: onClose },
     );
   const doJoinAnswer = (accept: boolean) =>
     void attempt(
       () =>
-        resolveJoin.respond(null, cid, accept ? { ...commitment, pendingOwnerApproval: false } : commitment, accept, page.networkID, page.user),
-      { label: 'ResolveJoinRequestMutation', extra: { contributionId: cid, commitmentId: commitment.id, userId, answered: accept } },
+        resolveJoin.respond(
+          null,
+          cid,
+          accept ? { ...commitment, pendingOwnerApproval: false } : commitment,
+          accept,
+          page.networkID,
+          page.user,
+        ),
+      {
+        label: 'ResolveJoinRequestMutation',
+        extra: { contributionId: cid, commitmentId: commitment.id, userId, answered: accept },
+      },
       { after: onClose },
     );
   const doOffer = () =>
-    void attempt(
-      () => offerCaptaincy.respond(cid, { requestedNewOwner: user?.id ?? '' }),
-      { label: 'doCreateNewContributionOwnerRequest', extra: { contributionId: cid, commitmentId: commitment.id, userId } },
-    );
+    void attempt(() => offerCaptaincy.respond(cid, { requestedNewOwner: user?.id ?? '' }), {
+      label: 'doCreateNewContributionOwnerRequest',
+      extra: { contributionId: cid, commitmentId: commitment.id, userId },
+    });
   const doAssignSkall = (chip: Parameters<typeof chosenSkall>[1]) => {
     const userSkall = chosenSkall(ownSkalls, chip);
     if (!userSkall.id) return;
@@ -256,7 +290,11 @@ export function ContributorCard({ commitment: live, onClose }: ContributorCardPr
           isActive={user.isActive}
           preferences={user.preferences}
           client={page.client}
-          userSkall={hasSkall || !own ? toCardSkall(commitment.userSkall ?? { id: null, skall: { id: null, skallName: 'Default' } }) : null}
+          userSkall={
+            hasSkall || !own
+              ? toCardSkall(commitment.userSkall ?? { id: null, skall: { id: null, skallName: 'Default' } })
+              : null
+          }
           skalls={own && !hasSkall ? ownSkalls.map(toCardSkall) : []}
           onClickSkall={own && !hasSkall ? doAssignSkall : undefined}
           onClickProfile={() => page.history.push(`/profile/${encodeURIComponent(user.id)}`)}

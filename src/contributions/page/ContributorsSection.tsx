@@ -17,7 +17,8 @@ export function ContributorsSection() {
   const { page, contribution, roles, panel, openPanel } = useContributionView();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const seats = (contribution.openSeats ?? []).filter((seat): seat is PageOpenSeat => !!seat);
-  const selectedCommitment = panel === 'contributor' ? contribution.commitments.find((c) => c.id === selectedId) : undefined;
+  const selectedCommitment =
+    panel === 'contributor' ? contribution.commitments.find((c) => c.id === selectedId) : undefined;
   const selectedSeat = panel === 'openSeat' ? seats.find((seat) => seat.id === selectedId) : undefined;
 
   const toggle = (kind: 'contributor' | 'openSeat', id: string) => {
@@ -37,7 +38,11 @@ export function ContributorsSection() {
       </Heading>
       <div className="contributor-grid">
         {contribution.commitments.map((commitment) => (
-          <CommitmentTile key={commitment.id} commitment={commitment} onClick={() => toggle('contributor', commitment.id)} />
+          <CommitmentTile
+            key={commitment.id}
+            commitment={commitment}
+            onClick={() => toggle('contributor', commitment.id)}
+          />
         ))}
         {seats.map((seat) => (
           <div
@@ -80,7 +85,9 @@ export function ContributorsSection() {
           />
         )}
       </div>
-      {selectedCommitment && <ContributorCard key={selectedCommitment.id} commitment={selectedCommitment} onClose={closeCards} />}
+      {selectedCommitment && (
+        <ContributorCard key={selectedCommitment.id} commitment={selectedCommitment} onClose={closeCards} />
+      )}
       {selectedSeat && <OpenSeatCard seat={selectedSeat} onClose={closeCards} />}
       {panel === 'invite' && <InvitePanel onClose={() => openPanel(null)} />}
     </section>

@@ -22,7 +22,15 @@ import { QueryError } from './QueryError';
 
 const SHOWN_RESULTS = 6;
 
-function PickCard({ customer, highlight, onPick }: { customer: PageCustomer; highlight: string; onPick: (customer: PageCustomer) => void }) {
+function PickCard({
+  customer,
+  highlight,
+  onPick,
+}: {
+  customer: PageCustomer;
+  highlight: string;
+  onPick: (customer: PageCustomer) => void;
+}) {
   const { page } = useContributionView();
   return (
     <CustomerCard
@@ -38,7 +46,15 @@ function PickCard({ customer, highlight, onPick }: { customer: PageCustomer; hig
   );
 }
 
-function CustomerResults({ text, onPick, onAdd }: { text: string; onPick: (customer: PageCustomer) => void; onAdd: () => void }) {
+function CustomerResults({
+  text,
+  onPick,
+  onAdd,
+}: {
+  text: string;
+  onPick: (customer: PageCustomer) => void;
+  onAdd: () => void;
+}) {
   const { page } = useContributionView();
   const [{ error }, customers] = useSearchCustomersQuery({ networkID: page.networkID, filter: text });
   if (error) return <QueryError error={error} />;
@@ -100,7 +116,10 @@ export function CustomerSection() {
     if (currentId !== unknownCustomer.id) {
       const removed = await attempt(
         () => remove.respond(currentId, contribution.id),
-        { label: 'mutationDeleteCustomer', extra: { contributionId: contribution.id, previousCustomerId: currentId } },
+        {
+          label: 'mutationDeleteCustomer',
+          extra: { contributionId: contribution.id, previousCustomerId: currentId },
+        },
         { after: close },
       );
       if (!removed) return;
@@ -109,7 +128,10 @@ export function CustomerSection() {
     const record = { __typename: 'CustomerContributionStatus' as const, status: 'good', customer: picked };
     await attempt(
       () => link.respond(record, contribution.id, page.networkID, page.user),
-      { label: 'mutationAddCustomer', extra: { contributionId: contribution.id, customerContributionStatus: record } },
+      {
+        label: 'mutationAddCustomer',
+        extra: { contributionId: contribution.id, customerContributionStatus: record },
+      },
       { after: close },
     );
   };

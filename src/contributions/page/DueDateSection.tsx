@@ -28,7 +28,11 @@ export function DueDateSection() {
         {isBeforeToday(dueDate) && <Icon type="due" theme="danger" size="3rem" />}
       </div>
       <div
-        className={classNames('contribution-due-picker', !dueDate && !hovered && 'bouncing', dueDate && 'centred-wide')}
+        className={classNames(
+          'contribution-due-picker',
+          !dueDate && !hovered && 'bouncing',
+          dueDate && 'centred-wide',
+        )}
         onPointerEnter={() => setHovered(true)}
         onPointerLeave={() => setHovered(false)}
       >

@@ -17,7 +17,10 @@ function EditableCheckpoint({ checkpoint }: { checkpoint: PageCheckpoint }) {
   const remove = useDeleteCheckpointMutation();
   const ids = { contributionId: contribution.id, checkpointId: checkpoint.id };
   const doUpdate = (changes: { expected: number } | { date: string }) =>
-    void attempt(() => update.respond(contribution.id, checkpoint.id, changes), { label: 'doUpdateCheckpoint', extra: ids });
+    void attempt(() => update.respond(contribution.id, checkpoint.id, changes), {
+      label: 'doUpdateCheckpoint',
+      extra: ids,
+    });
   return (
     <CheckpointRow
       checkpoint={checkpoint}
@@ -26,7 +29,10 @@ function EditableCheckpoint({ checkpoint }: { checkpoint: PageCheckpoint }) {
       onChangeExpected={(expected) => doUpdate({ expected })}
       onChangeDate={(date) => doUpdate({ date })}
       onDelete={() =>
-        void attempt(() => remove.respond(contribution.id, checkpoint.id), { label: 'doDeleteCheckpoint', extra: ids })
+        void attempt(() => remove.respond(contribution.id, checkpoint.id), {
+          label: 'doDeleteCheckpoint',
+          extra: ids,
+        })
       }
     />
   );
@@ -57,7 +63,13 @@ function NewCheckpoint() {
   return (
     <div className="contribution-panel">
       <PanelHead className="contribution-panel-head" title="New Checkpoint" onClose={() => openPanel(null)} />
-      <NewCheckpointRow amount={amount} date={date} onChangeAmount={setAmount} onChangeDate={setDate} direction="left" />
+      <NewCheckpointRow
+        amount={amount}
+        date={date}
+        onChangeAmount={setAmount}
+        onChangeDate={setDate}
+        direction="left"
+      />
       <Button size="small" disabled={!ready} onClick={doSave}>
         Save
       </Button>

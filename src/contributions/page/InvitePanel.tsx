@@ -65,10 +65,20 @@ function NoUsers() {
 
 function useDontUse() {
   const { contribution } = useContributionView();
-  return contribution.commitments.flatMap((commitment) => (commitment.user ? [{ id: commitment.user.id }] : []));
+  return contribution.commitments.flatMap((commitment) =>
+    commitment.user ? [{ id: commitment.user.id }] : [],
+  );
 }
 
-function SkallUsers({ skall, handlers, onCreateSeat }: { skall: PageSkall; handlers: InviteHandlers; onCreateSeat: (skall: PageSkall) => void }) {
+function SkallUsers({
+  skall,
+  handlers,
+  onCreateSeat,
+}: {
+  skall: PageSkall;
+  handlers: InviteHandlers;
+  onCreateSeat: (skall: PageSkall) => void;
+}) {
   const { page } = useContributionView();
   const dontUse = useDontUse();
   const [{ error }, found] = useSearchUsersQuery({
@@ -84,7 +94,8 @@ function SkallUsers({ skall, handlers, onCreateSeat }: { skall: PageSkall; handl
   return (
     <>
       <Heading tag="h4">
-        Contributors with “{skall.skallName}” skall ({users.length > SHOWN_SKALL_USERS ? `+${SHOWN_SKALL_USERS}` : users.length})
+        Contributors with “{skall.skallName}” skall (
+        {users.length > SHOWN_SKALL_USERS ? `+${SHOWN_SKALL_USERS}` : users.length})
       </Heading>
       <UserResults users={users.slice(0, SHOWN_SKALL_USERS)} handlers={handlers} />
       <div className="text-center">
@@ -96,12 +107,17 @@ function SkallUsers({ skall, handlers, onCreateSeat }: { skall: PageSkall; handl
   );
 }
 
-function SkallSearch({ handlers, onCreateSeat }: { handlers: InviteHandlers; onCreateSeat: (skall: PageSkall) => void }) {
+function SkallSearch({
+  handlers,
+  onCreateSeat,
+}: {
+  handlers: InviteHandlers;
+  onCreateSeat: (skall: PageSkall) => void;
+}) {
   const { page, userData } = useContributionView();
   const [chosen, setChosen] = useState<PageSkall | null>(null);
   const candidates = skallCandidates(selectedMembershipOf(userData, page.networkID), handlers.text);
-  if (candidates.length === 0)
-    return <NothingFound title="I couldn’t find any skall with this search" />;
+  if (candidates.length === 0) return <NothingFound title="I couldn’t find any skall with this search" />;
   const searched = chosen ?? (candidates.length === 1 ? candidates[0] : null);
   return (
     <>
@@ -112,7 +128,10 @@ function SkallSearch({ handlers, onCreateSeat }: { handlers: InviteHandlers; onC
             key={skall.id}
             size="small"
             outline
-            className={classNames('skall-chip', searched?.id === skall.id ? 'border-primary' : 'border-construction')}
+            className={classNames(
+              'skall-chip',
+              searched?.id === skall.id ? 'border-primary' : 'border-construction',
+            )}
             onClick={() => setChosen(skall)}
           >
             #{skall.skallName}
@@ -134,7 +153,12 @@ function SkallSearch({ handlers, onCreateSeat }: { handlers: InviteHandlers; onC
 function NameSearch({ handlers }: { handlers: InviteHandlers }) {
   const { page } = useContributionView();
   const dontUse = useDontUse();
-  const [{ error }, found] = useSearchUsersQuery({ networkID: page.networkID, term: handlers.text, dontUse, itemsPerPage: 10 });
+  const [{ error }, found] = useSearchUsersQuery({
+    networkID: page.networkID,
+    term: handlers.text,
+    dontUse,
+    itemsPerPage: 10,
+  });
   if (error) return <QueryError error={error} />;
   if (!('items' in found)) return <LoadingCard theme="evil" />;
   const users = found.items as readonly Invitee[];
@@ -157,7 +181,10 @@ function NameSearch({ handlers }: { handlers: InviteHandlers }) {
 function CrewSuggestions({ handlers }: { handlers: InviteHandlers }) {
   const { page, contribution, userData } = useContributionView();
   const crew = crewSuggestionsOf(userData, contribution);
-  const [{ loading }, found] = useCrewCommitmentsQuery({ networkID: page.networkID, userIDs: crew.map((user) => user.id) });
+  const [{ loading }, found] = useCrewCommitmentsQuery({
+    networkID: page.networkID,
+    userIDs: crew.map((user) => user.id),
+  });
   if (crew.length === 0)
     return (
       <NothingFound title="Your crew's empty or you've already invited the whole crew.">
@@ -168,7 +195,11 @@ function CrewSuggestions({ handlers }: { handlers: InviteHandlers }) {
   return (
     <>
       <Heading tag="h4">Looking for one of your crew?</Heading>
-      {loading && items.length === 0 ? <LoadingCard theme="evil" /> : <UserResults users={items} handlers={handlers} />}
+      {loading && items.length === 0 ? (
+        <LoadingCard theme="evil" />
+      ) : (
+        <UserResults users={items} handlers={handlers} />
+      )}
     </>
   );
 }
@@ -186,7 +217,10 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
     setInvitingId(user.id);
     const sent = await attempt(
       () => invite.respond(contribution.id, user.id, draft, page.networkID, true),
-      { label: 'doCreateCommitmentInvitation', extra: { contributionId: contribution.id, userID: user.id, commitment: draft } },
+      {
+        label: 'doCreateCommitmentInvitation',
+        extra: { contributionId: contribution.id, userID: user.id, commitment: draft },
+      },
       { confirm: false },
     );
     // The mark goes on success and on failure alike, but only while it still names this user.
@@ -203,17 +237,28 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
     );
   };
 
-  const handlers: InviteHandlers = { onInvite: (user, userSkall) => void doInvite(user, userSkall), invitingId, text };
+  const handlers: InviteHandlers = {
+    onInvite: (user, userSkall) => void doInvite(user, userSkall),
+    invitingId,
+    text,
+  };
   const mode = inviteSearchMode(text);
   return (
     <div className="contribution-panel invite-panel">
       <PanelHead className="contribution-panel-head" title="Invite Contributors" onClose={onClose} />
       <div className={classNames('contribution-search-row', page.desktop && 'desktop')}>
         <Icon type="search" theme="primary" size="1.5rem" />
-        <Input value={text} placeholder="Search by name or use # for skalls" autoComplete="off" onChange={onType} />
+        <Input
+          value={text}
+          placeholder="Search by name or use # for skalls"
+          autoComplete="off"
+          onChange={onType}
+        />
       </div>
       {mode === 'crew' && <CrewSuggestions handlers={handlers} />}
-      {ready && mode === 'skall' && <SkallSearch key={text} handlers={handlers} onCreateSeat={doCreateSeat} />}
+      {ready && mode === 'skall' && (
+        <SkallSearch key={text} handlers={handlers} onCreateSeat={doCreateSeat} />
+      )}
       {ready && mode === 'name' && <NameSearch handlers={handlers} />}
     </div>
   );

@@ -12,7 +12,8 @@ export function JoinBox() {
   const { userData } = useContributionView();
   const join = useJoinRequest();
   const skalls = userData.skalls.filter(
-    (userSkall): userSkall is PageUserSkall => !!userSkall?.skall && (!!userSkall.skall.skallEnabled || userSkall.skall.skallName === 'Default'),
+    (userSkall): userSkall is PageUserSkall =>
+      !!userSkall?.skall && (!!userSkall.skall.skallEnabled || userSkall.skall.skallName === 'Default'),
   );
   return (
     <section className="contribution-view-section join-box">
@@ -28,7 +29,13 @@ export function JoinBox() {
       </div>
       <div className="contribution-row flex-wrap">
         {skalls.map((userSkall) => (
-          <Button key={userSkall.id ?? 'default'} size="small" outline className="skall-chip" onClick={() => void join(userSkall)}>
+          <Button
+            key={userSkall.id ?? 'default'}
+            size="small"
+            outline
+            className="skall-chip"
+            onClick={() => void join(userSkall)}
+          >
             #{userSkall.skall?.skallName}
           </Button>
         ))}

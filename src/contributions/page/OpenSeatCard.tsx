@@ -13,7 +13,9 @@ export function OpenSeatCard({ seat, onClose }: { seat: PageOpenSeat; onClose: (
   const remove = useDeleteOpenSeatMutation();
   const join = useJoinRequest();
   const ownSkall = roles.outsider
-    ? userData.skalls.find((userSkall) => userSkall?.skall?.id != null && userSkall.skall.id === seat.skall?.id)
+    ? userData.skalls.find(
+        (userSkall) => userSkall?.skall?.id != null && userSkall.skall.id === seat.skall?.id,
+      )
     : null;
 
   return (
@@ -30,7 +32,11 @@ export function OpenSeatCard({ seat, onClose }: { seat: PageOpenSeat; onClose: (
           size="small"
           outline
           onClick={() =>
-            void attempt(() => remove.respond(contribution.id, seat.id), {}, { after: onClose, confirm: false })
+            void attempt(
+              () => remove.respond(contribution.id, seat.id),
+              {},
+              { after: onClose, confirm: false },
+            )
           }
         >
           Remove

@@ -12,7 +12,15 @@ import { useContributionView } from './ContributionViewContext';
 import { canRelate, workloadContributions } from './contributionModel';
 import type { PageRelated } from './pageTypes';
 
-function RelationRows({ heading, entries, onDelete }: { heading: string; entries: PageRelated[]; onDelete: (entry: PageRelated) => void }) {
+function RelationRows({
+  heading,
+  entries,
+  onDelete,
+}: {
+  heading: string;
+  entries: PageRelated[];
+  onDelete: (entry: PageRelated) => void;
+}) {
   if (entries.length === 0) return null;
   return (
     <>
@@ -67,8 +75,16 @@ export function RelatedContributions() {
       <Heading tag="h4" bold>
         Related Contributions
       </Heading>
-      <RelationRows heading="Parent" entries={parents} onDelete={(entry) => doDelete(entry.id, contribution.id)} />
-      <RelationRows heading="Child" entries={children} onDelete={(entry) => doDelete(contribution.id, entry.id)} />
+      <RelationRows
+        heading="Parent"
+        entries={parents}
+        onDelete={(entry) => doDelete(entry.id, contribution.id)}
+      />
+      <RelationRows
+        heading="Child"
+        entries={children}
+        onDelete={(entry) => doDelete(contribution.id, entry.id)}
+      />
       {!open && (
         <Button
           size="small"
@@ -97,7 +113,11 @@ export function RelatedContributions() {
       )}
       {open && candidate && (
         <div className="contribution-panel">
-          <PanelHead className="contribution-panel-head" title="New Relation" onClose={() => openPanel(null)} />
+          <PanelHead
+            className="contribution-panel-head"
+            title="New Relation"
+            onClose={() => openPanel(null)}
+          />
           <ContributionCard
             className="w-100"
             id={candidate.id}

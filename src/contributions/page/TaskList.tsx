@@ -34,7 +34,10 @@ function SavedTask({ task, index }: { task: PageTask; index: number }) {
         })
       }
       onDelete={() =>
-        void attempt(() => remove.respond(contribution.id, task.id), { label: 'DeleteTaskMutation', extra: ids })
+        void attempt(() => remove.respond(contribution.id, task.id), {
+          label: 'DeleteTaskMutation',
+          extra: ids,
+        })
       }
     />
   );
@@ -89,7 +92,10 @@ export function TaskList() {
   const onDragEnd = ({ source, destination }: DropResult) => {
     if (!roles.member || !destination || destination.droppableId !== source.droppableId) return;
     if (destination.index === source.index) return;
-    setDropped({ from: contribution.tasks as readonly PageTask[], to: moveItem(shown, source.index, destination.index) });
+    setDropped({
+      from: contribution.tasks as readonly PageTask[],
+      to: moveItem(shown, source.index, destination.index),
+    });
     void attempt(() => order.respond(contribution.id, source.index, destination.index), {});
   };
 

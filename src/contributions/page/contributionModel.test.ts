@@ -18,7 +18,12 @@ import {
 } from './contributionModel';
 import type { PageCommitment, PageContribution, PageUserContribution, PageUserData } from './pageTypes';
 
-const user = (id: string, extra: Partial<NonNullable<PageCommitment['user']>> = {}) => ({ id, name: `User ${id}`, isActive: true, ...extra });
+const user = (id: string, extra: Partial<NonNullable<PageCommitment['user']>> = {}) => ({
+  id,
+  name: `User ${id}`,
+  isActive: true,
+  ...extra,
+});
 const commitment = (id: string, userId: string, extra: Partial<PageCommitment> = {}): PageCommitment => ({
   id,
   status: 'good',
@@ -97,7 +102,11 @@ describe('purpose text', () => {
 });
 
 describe('the user’s own contributions', () => {
-  const own = (id: string, percentage: number, extra: Partial<PageUserContribution> = {}): PageUserContribution => ({
+  const own = (
+    id: string,
+    percentage: number,
+    extra: Partial<PageUserContribution> = {},
+  ): PageUserContribution => ({
     id,
     title: `C${id}`,
     priority: 'gold',
@@ -141,7 +150,8 @@ describe('routes and relations', () => {
     expect(customerRoute(url, '7')).toBe(route);
   });
 
-  it('encodes the customer id', () => expect(customerRoute('/company/view', '../x')).toBe('/company/view/customer/..%2Fx'));
+  it('encodes the customer id', () =>
+    expect(customerRoute('/company/view', '../x')).toBe('/company/view/customer/..%2Fx'));
 
   it.each([
     ['10', false],
@@ -206,6 +216,8 @@ describe('invite search', () => {
 
 describe('tasks and checkpoints', () => {
   it('counts completed tasks before all tasks', () => {
-    expect(taskCounts([{ completed: true }, { completed: false }, null, { completed: true }])).toBe('(2 / 3)');
+    expect(taskCounts([{ completed: true }, { completed: false }, null, { completed: true }])).toBe(
+      '(2 / 3)',
+    );
   });
 });

@@ -28,7 +28,9 @@ export function rolesOf(contribution: Pick<PageContribution, 'commitments'>, use
   return { own, member, captain: !!own?.owner, outsider: !own };
 }
 
-export function statusKeyOf(contribution: Pick<PageContribution, 'failed' | 'isDone' | 'pending'>): StatusKey {
+export function statusKeyOf(
+  contribution: Pick<PageContribution, 'failed' | 'isDone' | 'pending'>,
+): StatusKey {
   if (contribution.failed) return 'failed';
   if (contribution.isDone) return 'isDone';
   if (contribution.pending) return 'pending';
@@ -49,7 +51,10 @@ export function healthMarkOf(contribution: PageContribution): 'danger' | 'succes
 export type StatusChange = { pending: boolean } | { failed: true } | { isDone: boolean };
 
 /** The fields sent for a chosen status; "Active" undoes whichever mark the contribution carries. */
-export function statusChangeFor(key: StatusKey, contribution: Pick<PageContribution, 'pending'>): StatusChange {
+export function statusChangeFor(
+  key: StatusKey,
+  contribution: Pick<PageContribution, 'pending'>,
+): StatusChange {
   switch (key) {
     case 'pending':
       return { pending: true };
@@ -62,7 +67,10 @@ export function statusChangeFor(key: StatusKey, contribution: Pick<PageContribut
   }
 }
 
-export function selectedMembershipOf(userData: Pick<PageUserData, 'networkMembership'>, networkID: number): PageMembership | null {
+export function selectedMembershipOf(
+  userData: Pick<PageUserData, 'networkMembership'>,
+  networkID: number,
+): PageMembership | null {
   return (
     userData.networkMembership.find(
       (membership) => membership?.network && parseInt(membership.network.id, 10) === networkID,
@@ -71,7 +79,10 @@ export function selectedMembershipOf(userData: Pick<PageUserData, 'networkMember
 }
 
 /** The network's description of the contribution's priority, or its purpose when there is no priority. */
-export function purposeTextOf(priority: PageContribution['priority'], membership: PageMembership | null): string {
+export function purposeTextOf(
+  priority: PageContribution['priority'],
+  membership: PageMembership | null,
+): string {
   const features = membership?.network?.features;
   if (!features) return '';
   const text = priority ? features[`${priority}PriorityDescription`] : features.purposeDescription;
@@ -86,7 +97,10 @@ function ownCommitmentOn(contribution: PageUserContribution, userId: string): Pa
 export function ownOpenContributions(userData: PageUserData): PageUserContribution[] {
   const open = userData.contributions.filter(
     (contribution) =>
-      !contribution.pending && !contribution.isDone && !contribution.failed && !!ownCommitmentOn(contribution, userData.id),
+      !contribution.pending &&
+      !contribution.isDone &&
+      !contribution.failed &&
+      !!ownCommitmentOn(contribution, userData.id),
   );
   const withWorkload = (contribution: PageUserContribution) =>
     (ownCommitmentOn(contribution, userData.id)?.workload?.percentage ?? 0) > 0;
@@ -109,7 +123,9 @@ function uniqueById<T extends { id: string }>(items: readonly (T | null | undefi
 }
 
 export function usualCustomersOf(userData: PageUserData): PageCustomer[] {
-  return uniqueById(ownOpenContributions(userData).map((contribution) => contribution.customerContributionStatus?.customer));
+  return uniqueById(
+    ownOpenContributions(userData).map((contribution) => contribution.customerContributionStatus?.customer),
+  );
 }
 
 function accepted(commitment: PageCommitment): boolean {
@@ -117,11 +133,16 @@ function accepted(commitment: PageCommitment): boolean {
 }
 
 /** Colleagues on the user's open contributions who are not yet on this one. */
-export function crewSuggestionsOf(userData: PageUserData, contribution: Pick<PageContribution, 'commitments'>): PageUser[] {
+export function crewSuggestionsOf(
+  userData: PageUserData,
+  contribution: Pick<PageContribution, 'commitments'>,
+): PageUser[] {
   const crew = uniqueById(
     ownOpenContributions(userData).flatMap((own) =>
       own.commitments.flatMap((commitment) =>
-        commitment && accepted(commitment) && commitment.user && commitment.user.id !== userData.id ? [commitment.user] : [],
+        commitment && accepted(commitment) && commitment.user && commitment.user.id !== userData.id
+          ? [commitment.user]
+          : [],
       ),
     ),
   );
@@ -159,7 +180,11 @@ export interface DraftCommitment extends PageCommitment {
 }
 
 /** The commitment handed to an invitation or a join request before the server knows it. */
-export function draftCommitment(user: PageUser, userSkall: PageUserSkall, kind: 'invitation' | 'joinRequest'): DraftCommitment {
+export function draftCommitment(
+  user: PageUser,
+  userSkall: PageUserSkall,
+  kind: 'invitation' | 'joinRequest',
+): DraftCommitment {
   return {
     __typename: 'Commitment',
     id: '',
@@ -191,10 +216,17 @@ export function taskCounts(tasks: readonly ({ completed?: boolean | null } | nul
 /** A random unique id for a record the server does not know yet. */
 export function freshId(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
 }
 
-const HEALTH_THEMES: Record<string, ThemeName> = { bad: 'danger', worried: 'worried', good: 'ok', great: 'success' };
+const HEALTH_THEMES: Record<string, ThemeName> = {
+  bad: 'danger',
+  worried: 'worried',
+  good: 'ok',
+  great: 'success',
+};
 
 export function isInvitation(commitment: PageCommitment): boolean {
   return !!commitment.pendingUserAcceptance;
@@ -215,14 +247,19 @@ export type TileMark = 'waiting' | 'uncommit' | { workload: number } | null;
 
 /** What the tile's bottom bubble says; nothing on a closed contribution or for an inactive user. */
 export function tileMarkOf(commitment: PageCommitment, contribution: PageContribution): TileMark {
-  if (contribution.pending || contribution.isDone || contribution.failed || !commitment.user?.isActive) return null;
+  if (contribution.pending || contribution.isDone || contribution.failed || !commitment.user?.isActive)
+    return null;
   if (isInvitation(commitment) || isJoinRequest(commitment)) return 'waiting';
   if (commitment.uncommitRequested) return 'uncommit';
   return { workload: commitment.workload?.percentage ?? 0 };
 }
 
 /** A tile asks for attention when the signed-in user has something to answer on it. */
-export function tileBounces(commitment: PageCommitment, contribution: PageContribution, roles: Roles): boolean {
+export function tileBounces(
+  commitment: PageCommitment,
+  contribution: PageContribution,
+  roles: Roles,
+): boolean {
   if (roles.captain && (isJoinRequest(commitment) || !!commitment.uncommitRequested)) return true;
   if (commitment.id !== roles.own?.id) return false;
   return (
@@ -236,7 +273,8 @@ export function tileBounces(commitment: PageCommitment, contribution: PageContri
 export function skallCandidates(membership: PageMembership | null, search: string): PageSkall[] {
   const wanted = search.slice(1).toLowerCase();
   return (membership?.network?.skalls ?? []).filter(
-    (skall): skall is PageSkall => !!skall?.skallEnabled && (skall.skallName ?? '').toLowerCase().includes(wanted),
+    (skall): skall is PageSkall =>
+      !!skall?.skallEnabled && (skall.skallName ?? '').toLowerCase().includes(wanted),
   );
 }
 

@@ -99,7 +99,11 @@ export interface PageNetworkFeatures {
 }
 
 export interface PageMembership {
-  network?: { id: string; features?: PageNetworkFeatures | null; skalls?: readonly (PageSkall | null)[] | null } | null;
+  network?: {
+    id: string;
+    features?: PageNetworkFeatures | null;
+    skalls?: readonly (PageSkall | null)[] | null;
+  } | null;
 }
 
 /** The user's own contributions as the page reads them: enough for the crew, customers and the relation picker. */

@@ -1,5 +1,8 @@
 import { useCallback } from 'react';
-import { useUpdateContributionMutation, type ContributionChanges } from '../mutations/UpdateContributionMutation';
+import {
+  useUpdateContributionMutation,
+  type ContributionChanges,
+} from '../mutations/UpdateContributionMutation';
 import { useContributionView } from './ContributionViewContext';
 
 /**

@@ -4,7 +4,16 @@ import { dataIdFromObject } from './dataIdFromObject';
 import { possibleTypes } from './possibleTypes';
 
 // Namespace root fields carry no id: answers of different documents must merge into them, not replace them.
-const NAMESPACE_FIELDS = ['users', 'contributions', 'customers', 'networks', 'administration', 'activities', 'lumeo', 'yolla'];
+const NAMESPACE_FIELDS = [
+  'users',
+  'contributions',
+  'customers',
+  'networks',
+  'administration',
+  'activities',
+  'lumeo',
+  'yolla',
+];
 
 export const typePolicies: TypePolicies = {
   RootQuery: {

@@ -66,8 +66,16 @@ describe('cache ids', () => {
         }
       }
     `;
-    cache.writeFragment({ id: 'Customer:1', fragment, data: { __typename: 'Customer', id: '1', label: 'Acme' } });
-    expect(cache.readFragment({ id: 'Customer:1', fragment })).toEqual({ __typename: 'Customer', id: '1', label: 'Acme' });
+    cache.writeFragment({
+      id: 'Customer:1',
+      fragment,
+      data: { __typename: 'Customer', id: '1', label: 'Acme' },
+    });
+    expect(cache.readFragment({ id: 'Customer:1', fragment })).toEqual({
+      __typename: 'Customer',
+      id: '1',
+      label: 'Acme',
+    });
     const starFragment = gql`
       fragment StarModel on ModelUnion {
         ... on Star {
@@ -87,25 +95,64 @@ describe('cache ids', () => {
         pendingUpdate @client
       }
     `;
-    cache.writeFragment({ id: 'Task:3', fragment: gql`fragment U on Task { id }`, data: { __typename: 'Task', id: '3' } });
-    expect(cache.readFragment({ id: 'Task:3', fragment: TaskFragment })).toEqual({ __typename: 'Task', id: '3', pendingUpdate: false });
+    cache.writeFragment({
+      id: 'Task:3',
+      fragment: gql`
+        fragment U on Task {
+          id
+        }
+      `,
+      data: { __typename: 'Task', id: '3' },
+    });
+    expect(cache.readFragment({ id: 'Task:3', fragment: TaskFragment })).toEqual({
+      __typename: 'Task',
+      id: '3',
+      pendingUpdate: false,
+    });
   });
 
   it('merges namespace root fields', () => {
     const { cache } = setup();
-    const A = gql`query A { users { find(userID: "1") { id } } }`;
-    const B = gql`query B { users { get(networkID: "1") { total } } }`;
-    cache.writeQuery({ query: A, data: { users: { __typename: 'UserModule', find: { __typename: 'User', id: '1' } } } });
-    cache.writeQuery({ query: B, data: { users: { __typename: 'UserModule', get: { __typename: 'UserPage', total: 3 } } } });
+    const A = gql`
+      query A {
+        users {
+          find(userID: "1") {
+            id
+          }
+        }
+      }
+    `;
+    const B = gql`
+      query B {
+        users {
+          get(networkID: "1") {
+            total
+          }
+        }
+      }
+    `;
+    cache.writeQuery({
+      query: A,
+      data: { users: { __typename: 'UserModule', find: { __typename: 'User', id: '1' } } },
+    });
+    cache.writeQuery({
+      query: B,
+      data: { users: { __typename: 'UserModule', get: { __typename: 'UserPage', total: 3 } } },
+    });
     expect(cache.readQuery({ query: A })).not.toBeNull();
   });
 });
 
 describe('bearer header', () => {
   it('is absent before cacheToken and exactly the bearer token after it', async () => {
-    const { client, requests, tokenStore } = setup({ Profile: { data: { me: { __typename: 'User', id: '1' } } } });
+    const { client, requests, tokenStore } = setup({
+      Profile: { data: { me: { __typename: 'User', id: '1' } } },
+    });
     await client.query({ query: Me, fetchPolicy: 'network-only', context: { headers: { 'X-Extra': '1' } } });
-    await client.mutate({ mutation: CacheToken, variables: { token: 'tok-1', userID: '1', version: '0.44.5' } });
+    await client.mutate({
+      mutation: CacheToken,
+      variables: { token: 'tok-1', userID: '1', version: '0.44.5' },
+    });
     await client.query({ query: Me, fetchPolicy: 'network-only', context: { headers: { 'X-Extra': '1' } } });
     expect(requests.map((request) => request.operationName)).toEqual(['Profile', 'Profile']);
     expect(requests[0]?.headers).toEqual({ 'X-Extra': '1' });
@@ -118,9 +165,17 @@ describe('subscription socket', () => {
   it('is closed at every cacheToken and store reset, so the next session opens its own', async () => {
     const cache = createCache();
     const wsLink = createWsLink('ws://127.0.0.1:1/subscriptions', cache);
-    const { client } = createGraphqlClient({ httpLink: recordingLink().link, wsLink, cache, sessionTokenStore: memoryTokenStore() });
+    const { client } = createGraphqlClient({
+      httpLink: recordingLink().link,
+      wsLink,
+      cache,
+      sessionTokenStore: memoryTokenStore(),
+    });
     const restart = vi.spyOn(wsLink, 'restart');
-    await client.mutate({ mutation: CacheToken, variables: { token: 'tok-1', userID: '1', version: '0.44.5' } });
+    await client.mutate({
+      mutation: CacheToken,
+      variables: { token: 'tok-1', userID: '1', version: '0.44.5' },
+    });
     expect(restart).toHaveBeenCalledTimes(1);
     await client.resetStore();
     expect(restart).toHaveBeenCalledTimes(2);
@@ -157,7 +212,9 @@ describe('partial data', () => {
     expect(result.data?.companyView?.label).toBe('Acme');
     expect(result.error).toBeUndefined();
     expect(consoleLog.getLog()).toContain('[GraphQL error]: Message: crew failed, Path: companyView,crews,0');
-    expect(consoleLog.getLog()).toContain('[GraphQL error]: Message: worklog failed, Path: companyView,worklogs');
+    expect(consoleLog.getLog()).toContain(
+      '[GraphQL error]: Message: worklog failed, Path: companyView,worklogs',
+    );
   });
 
   it('hands the errors of other operations to their caller', async () => {
@@ -166,7 +223,9 @@ describe('partial data', () => {
   });
 
   it('passes "Not authenticated" on when CompanyView carries no data', async () => {
-    const { client } = setup({ CompanyView: { data: null, errors: [{ message: 'Not authenticated', path: ['companyView'] }] } });
+    const { client } = setup({
+      CompanyView: { data: null, errors: [{ message: 'Not authenticated', path: ['companyView'] }] },
+    });
     await expect(client.query({ query: CompanyView })).rejects.toThrow('Not authenticated');
   });
 });

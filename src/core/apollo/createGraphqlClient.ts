@@ -2,10 +2,20 @@ import { ApolloClient, ApolloLink, type InMemoryCache } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
 import { settings } from '../settings';
 import { clientStateResolvers } from '../clientState/clientStateResolvers';
-import { sessionTokenStore as defaultTokenStore, type SessionTokenStore } from '../clientState/sessionTokenStore';
+import {
+  sessionTokenStore as defaultTokenStore,
+  type SessionTokenStore,
+} from '../clientState/sessionTokenStore';
 import { writeClientStateDefaults } from '../clientState/writeClientStateDefaults';
 import { createCache } from './createCache';
-import { createAuthLink, createErrorLink, createHttpLink, createWsLink, isSubscription, type SessionWsLink } from './links';
+import {
+  createAuthLink,
+  createErrorLink,
+  createHttpLink,
+  createWsLink,
+  isSubscription,
+  type SessionWsLink,
+} from './links';
 
 export interface GraphqlClientParts {
   cache?: InMemoryCache;
@@ -36,7 +46,10 @@ export function createGraphqlClient(parts: GraphqlClientParts = {}): GraphqlClie
   const httpLink = parts.httpLink ?? createHttpLink(settings.graphqlEndpoint);
   const wsLink = parts.wsLink ?? createWsLink(settings.subscriptionEndpoint, cache);
   const localState = new LocalState({
-    resolvers: clientStateResolvers({ sessionTokenStore: tokenStore, onSessionChange: () => wsLink.restart() }),
+    resolvers: clientStateResolvers({
+      sessionTokenStore: tokenStore,
+      onSessionChange: () => wsLink.restart(),
+    }),
   });
   const client = new ApolloClient({
     cache,

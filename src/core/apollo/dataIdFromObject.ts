@@ -10,7 +10,10 @@ function isAbsent(value: unknown): boolean {
  * "Type:id", followed by "_version" for the versioned snapshots that activity entries carry. An empty id never
  * makes an id (no "Contribution:" and no "Contribution:null"); objects without an id get the default rule.
  */
-export function dataIdFromObject(object: Readonly<StoreObject>, context: KeyFieldsContext): string | undefined {
+export function dataIdFromObject(
+  object: Readonly<StoreObject>,
+  context: KeyFieldsContext,
+): string | undefined {
   const { __typename: typename, id, version } = object;
   if (id === '') return undefined;
   if (typeof typename !== 'string' || (typeof id !== 'string' && typeof id !== 'number')) {

@@ -16,7 +16,11 @@ export function recordingLink(answers: Record<string, Answer> = {}) {
     (operation) =>
       new Observable<ApolloLink.Result>((observer) => {
         const { headers } = operation.getContext() as { headers?: Record<string, string> };
-        const request: RecordedRequest = { operationName: operation.operationName, variables: operation.variables, headers };
+        const request: RecordedRequest = {
+          operationName: operation.operationName,
+          variables: operation.variables,
+          headers,
+        };
         requests.push(request);
         const answer = answers[operation.operationName ?? ''];
         observer.next(typeof answer === 'function' ? answer(request) : (answer ?? { data: {} }));

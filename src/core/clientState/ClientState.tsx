@@ -8,7 +8,12 @@ export interface ClientStateProps {
   fetchPolicy?: WatchQueryFetchPolicy;
 }
 
-const clientState = createQueryWrapper<ClientStateData, Record<string, never>, ClientStateProps, Partial<VexaClient>>({
+const clientState = createQueryWrapper<
+  ClientStateData,
+  Record<string, never>,
+  ClientStateProps,
+  Partial<VexaClient>
+>({
   name: 'ClientState',
   document: ({ keys }) => clientStateQuery(keys),
   select: (data) => data.vexaClient,
@@ -21,7 +26,10 @@ export function useClientState(props: ClientStateProps = {}): [QueryState, Parti
   return [state, state.error ? null : record];
 }
 
-export function ClientState({ children, ...props }: ClientStateProps & { children: QueryChildren<Partial<VexaClient>> }) {
+export function ClientState({
+  children,
+  ...props
+}: ClientStateProps & { children: QueryChildren<Partial<VexaClient>> }) {
   const [state, record] = useClientState(props);
   return <>{children(state, record)}</>;
 }

@@ -12,14 +12,24 @@ import { CacheSelectedNetwork } from './CacheSelectedNetwork';
 import type { SessionTokenStore } from './sessionTokenStore';
 
 describe('clientStateQuery', () => {
-  const compact = (keys: Parameters<typeof clientStateQuery>[0]) => print(clientStateQuery(keys)).replace(/\s+/g, ' ');
+  const compact = (keys: Parameters<typeof clientStateQuery>[0]) =>
+    print(clientStateQuery(keys)).replace(/\s+/g, ' ');
 
   it.each([
     ['token', 'query GetVexaClient { vexaClient @client { token } }'],
     [['token'], 'query GetVexaClient_token { vexaClient @client { token } }'],
-    [['token', 'userID', 'version'], 'query GetVexaClient_token_userID_version { vexaClient @client { token userID version } }'],
-    [[], 'query GetVexaClient { vexaClient @client { version token userID selectedNetwork workingArea expanded onlyActive dashboard garage purpose previousPage } }'],
-    [null, 'query GetVexaClient { vexaClient @client { version token userID selectedNetwork workingArea expanded onlyActive dashboard garage purpose previousPage } }'],
+    [
+      ['token', 'userID', 'version'],
+      'query GetVexaClient_token_userID_version { vexaClient @client { token userID version } }',
+    ],
+    [
+      [],
+      'query GetVexaClient { vexaClient @client { version token userID selectedNetwork workingArea expanded onlyActive dashboard garage purpose previousPage } }',
+    ],
+    [
+      null,
+      'query GetVexaClient { vexaClient @client { version token userID selectedNetwork workingArea expanded onlyActive dashboard garage purpose previousPage } }',
+    ],
   ] as const)('builds %j as %s', (keys, expected) => {
     expect(compact(keys)).toBe(expected);
   });
@@ -38,8 +48,14 @@ describe('wrappers', () => {
       write: async (token) => void (store.value = token),
       clear: async () => void (store.value = null),
     };
-    const { client, cache } = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: store });
-    const actions: { token?: MutationState<[string, string, string], unknown>; network?: MutationState<[number], unknown> } = {};
+    const { client, cache } = createGraphqlClient({
+      httpLink: recordingLink().link,
+      sessionTokenStore: store,
+    });
+    const actions: {
+      token?: MutationState<[string, string, string], unknown>;
+      network?: MutationState<[number], unknown>;
+    } = {};
     render(
       <ApolloProvider client={client}>
         <CacheToken>{(state) => ((actions.token = state), null)}</CacheToken>
@@ -54,7 +70,9 @@ describe('wrappers', () => {
 
   it('hands the asked keys and redraws when a client mutation writes them', async () => {
     const { actions, cache, store } = setup();
-    expect(screen.getByRole('status')).toHaveTextContent('{"__typename":"VexaClient","selectedNetwork":0,"userID":false}');
+    expect(screen.getByRole('status')).toHaveTextContent(
+      '{"__typename":"VexaClient","selectedNetwork":0,"userID":false}',
+    );
     await act(() => actions.token?.respond('tok', '5', '0.44.5'));
     await act(() => actions.network?.respond(12));
     expect(screen.getByRole('status')).toHaveTextContent('"selectedNetwork":12,"userID":"5"');

@@ -12,7 +12,8 @@ const documents = new Map<string, TypedDocumentNode<ClientStateData>>();
 
 function operationName(keys: ClientStateKeys): { name: string; selection: readonly VexaClientKey[] } {
   if (typeof keys === 'string' && keys !== '') return { name: 'GetVexaClient', selection: [keys] };
-  if (Array.isArray(keys) && keys.length > 0) return { name: `GetVexaClient_${keys.join('_')}`, selection: keys };
+  if (Array.isArray(keys) && keys.length > 0)
+    return { name: `GetVexaClient_${keys.join('_')}`, selection: keys };
   return { name: 'GetVexaClient', selection: VEXA_CLIENT_KEYS };
 }
 
@@ -20,7 +21,9 @@ function operationName(keys: ClientStateKeys): { name: string; selection: readon
  * The client-only document that reads the record: the full `GetVexaClient` without keys, `GetVexaClient_<keys>`
  * for a list, and the plain name for one key given as a text. Documents are built once per form and shared.
  */
-export function clientStateQuery<K extends VexaClientKey = VexaClientKey>(keys?: K | readonly K[] | null | ''): TypedDocumentNode<ClientStateData<K>> {
+export function clientStateQuery<K extends VexaClientKey = VexaClientKey>(
+  keys?: K | readonly K[] | null | '',
+): TypedDocumentNode<ClientStateData<K>> {
   const { name, selection } = operationName(keys);
   for (const key of selection) {
     if (!VEXA_CLIENT_KEYS.includes(key)) throw new TypeError(`unknown client-state key ${key}`);
@@ -28,7 +31,9 @@ export function clientStateQuery<K extends VexaClientKey = VexaClientKey>(keys?:
   const cacheKey = `${name} ${selection.join(' ')}`;
   let document = documents.get(cacheKey);
   if (!document) {
-    document = parse(`query ${name} { vexaClient @client { ${selection.join(' ')} } }`) as TypedDocumentNode<ClientStateData>;
+    document = parse(
+      `query ${name} { vexaClient @client { ${selection.join(' ')} } }`,
+    ) as TypedDocumentNode<ClientStateData>;
     documents.set(cacheKey, document);
   }
   return document as TypedDocumentNode<ClientStateData<K>>;

@@ -4,8 +4,14 @@ import type { SessionTokenStore } from './sessionTokenStore';
 import { VEXA_CLIENT_TYPENAME, type VexaClient, type VexaClientKey } from './vexaClient';
 
 /** Each client mutation: the record keys it reads and writes, and the argument that feeds each key. */
-const CLIENT_MUTATIONS: Record<string, { keys: VexaClientKey | VexaClientKey[]; args: Partial<Record<string, VexaClientKey>> }> = {
-  cacheToken: { keys: ['token', 'userID', 'version'], args: { token: 'token', userID: 'userID', version: 'version' } },
+const CLIENT_MUTATIONS: Record<
+  string,
+  { keys: VexaClientKey | VexaClientKey[]; args: Partial<Record<string, VexaClientKey>> }
+> = {
+  cacheToken: {
+    keys: ['token', 'userID', 'version'],
+    args: { token: 'token', userID: 'userID', version: 'version' },
+  },
   cacheSelectedNetwork: { keys: 'selectedNetwork', args: { network: 'selectedNetwork' } },
   cacheToggleSideBar: { keys: 'expanded', args: { expanded: 'expanded' } },
   cacheToggleGarage: { keys: 'garage', args: { garage: 'garage' } },
@@ -24,7 +30,10 @@ export interface ClientStateResolverOptions {
 type Resolver = LocalState.Resolver<null, unknown, unknown, Record<string, unknown>>;
 
 /** The local resolvers of the eight client mutations; each changes only its own keys of the one record. */
-export function clientStateResolvers({ sessionTokenStore, onSessionChange }: ClientStateResolverOptions): LocalState.Resolvers {
+export function clientStateResolvers({
+  sessionTokenStore,
+  onSessionChange,
+}: ClientStateResolverOptions): LocalState.Resolvers {
   const mutations: Record<string, Resolver> = {};
   for (const [field, { keys, args: argKeys }] of Object.entries(CLIENT_MUTATIONS)) {
     mutations[field] = async (_root, args, { client }) => {
@@ -33,7 +42,11 @@ export function clientStateResolvers({ sessionTokenStore, onSessionChange }: Cli
       if (!current?.vexaClient) throw new Error(`${field}: the client-state record is missing`);
       const changes: Partial<Record<VexaClientKey, unknown>> = {};
       for (const [arg, key] of Object.entries(argKeys)) if (key) changes[key] = args[arg];
-      const vexaClient = { ...current.vexaClient, ...changes, __typename: VEXA_CLIENT_TYPENAME } as VexaClient;
+      const vexaClient = {
+        ...current.vexaClient,
+        ...changes,
+        __typename: VEXA_CLIENT_TYPENAME,
+      } as VexaClient;
       client.cache.writeQuery({ query, data: { vexaClient } });
       if (field === 'cacheToken') {
         const token = args.token;

@@ -8,7 +8,8 @@ type Envelope = Parameters<ReturnType<NonNullable<BrowserOptions['transport']>>[
 function fakeTransport(sent: ErrorEvent[]) {
   return () => ({
     send: (envelope: Envelope) => {
-      for (const [header, payload] of envelope[1]) if (header.type === 'event') sent.push(payload as ErrorEvent);
+      for (const [header, payload] of envelope[1])
+        if (header.type === 'event') sent.push(payload as ErrorEvent);
       return Promise.resolve({});
     },
     flush: () => Promise.resolve(true),
@@ -18,14 +19,28 @@ function fakeTransport(sent: ErrorEvent[]) {
 describe('reportError', () => {
   it('keeps extra fields to the one report and scrubs what it sends', async () => {
     const sent: ErrorEvent[] = [];
-    const started = initErrorReporting({ dsn: 'https://public@reports.example.com/1', transport: fakeTransport(sent) });
+    const started = initErrorReporting({
+      dsn: 'https://public@reports.example.com/1',
+      transport: fakeTransport(sent),
+    });
     // Reported while the SDK still loads: held back, then sent in order.
-    reportError(new Error('first failed'), { mutationToExecute: 'DeleteTaskMutation', taskId: '4', password: 'hunter2' });
+    reportError(new Error('first failed'), {
+      mutationToExecute: 'DeleteTaskMutation',
+      taskId: '4',
+      password: 'hunter2',
+    });
     await started;
     reportError(new Error('second failed'));
     await Sentry.flush(2000);
-    expect(sent.map((event) => event.exception?.values?.[0]?.value)).toEqual(['first failed', 'second failed']);
-    expect(sent[0]?.extra).toEqual({ mutationToExecute: 'DeleteTaskMutation', taskId: '4', password: '[redacted]' });
+    expect(sent.map((event) => event.exception?.values?.[0]?.value)).toEqual([
+      'first failed',
+      'second failed',
+    ]);
+    expect(sent[0]?.extra).toEqual({
+      mutationToExecute: 'DeleteTaskMutation',
+      taskId: '4',
+      password: '[redacted]',
+    });
     expect(sent[1]?.extra ?? {}).toEqual({});
     await Sentry.close();
   });
@@ -55,7 +70,16 @@ describe('scrubbing', () => {
       },
     };
     const text = JSON.stringify(scrubEvent(event));
-    for (const secret of ['session-token', 'pw"', 'push-token', 'abc123', 'reset-token-1', 'mail-token', '10.0.0.1', 'ada@acme.test"}'])
+    for (const secret of [
+      'session-token',
+      'pw"',
+      'push-token',
+      'abc123',
+      'reset-token-1',
+      'mail-token',
+      '10.0.0.1',
+      'ada@acme.test"}',
+    ])
       expect(text).not.toContain(secret);
     expect(text).toContain('android');
     expect(scrubEvent(event).user).toEqual({ id: '12' });
@@ -67,6 +91,10 @@ describe('scrubbing', () => {
       data: { url: '/graphql', request_body: '{"token":"t"}', headers: { Authorization: 'Bearer t' } },
       message: 'navigate to /#/activate/abc123',
     });
-    expect(crumb).toEqual({ category: 'fetch', data: { url: '/graphql' }, message: 'navigate to /#/activate/[redacted]' });
+    expect(crumb).toEqual({
+      category: 'fetch',
+      data: { url: '/graphql' },
+      message: 'navigate to /#/activate/[redacted]',
+    });
   });
 });

@@ -15,7 +15,11 @@ export interface LiveSubscriptionProps {
  * Runs one live stream for the network and patches the cache with each event. It draws only its children, and
  * again only when its properties change.
  */
-export const LiveSubscription = memo(function LiveSubscription({ stream, networkID, children }: LiveSubscriptionProps) {
+export const LiveSubscription = memo(function LiveSubscription({
+  stream,
+  networkID,
+  children,
+}: LiveSubscriptionProps) {
   const failures = useRef(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { restart } = useSubscription(

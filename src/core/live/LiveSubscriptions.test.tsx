@@ -33,9 +33,13 @@ function fakeSocket() {
     dispose: () => undefined,
     terminate: () => undefined,
   } as unknown as WsClient;
-  const streams = () => [...open.values()].map(({ payload }) => `${payload.operationName}:${String(payload.variables?.networkID)}`);
+  const streams = () =>
+    [...open.values()].map(
+      ({ payload }) => `${payload.operationName}:${String(payload.variables?.networkID)}`,
+    );
   const emit = (operationName: string, data: Record<string, unknown>) => {
-    for (const { payload, sink } of open.values()) if (payload.operationName === operationName) sink.next({ data });
+    for (const { payload, sink } of open.values())
+      if (payload.operationName === operationName) sink.next({ data });
   };
   const fail = (operationName: string) => {
     for (const [id, { payload, sink }] of open) {
@@ -49,13 +53,21 @@ function fakeSocket() {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-const noTokenStore: SessionTokenStore = { read: async () => null, write: async () => undefined, clear: async () => undefined };
+const noTokenStore: SessionTokenStore = {
+  read: async () => null,
+  write: async () => undefined,
+  clear: async () => undefined,
+};
 
 function setup() {
   const socket = fakeSocket();
   const recorder = recordingLink();
   const wsLink = new SessionWsLink(() => socket.client);
-  const { client, cache } = createGraphqlClient({ httpLink: recorder.link, wsLink, sessionTokenStore: noTokenStore });
+  const { client, cache } = createGraphqlClient({
+    httpLink: recorder.link,
+    wsLink,
+    sessionTokenStore: noTokenStore,
+  });
   const view = (record: { selectedNetwork: number; token: string | false }) => (
     <ApolloProvider client={client}>
       <LiveSubscriptions client={record} reconnects={wsLink}>
@@ -64,7 +76,8 @@ function setup() {
     </ApolloProvider>
   );
   const rendered = render(view({ selectedNetwork: 0, token: 'abc' }));
-  const show = (record: { selectedNetwork: number; token: string | false }) => rendered.rerender(view(record));
+  const show = (record: { selectedNetwork: number; token: string | false }) =>
+    rendered.rerender(view(record));
   return { client, cache, socket, wsLink, requests: recorder.requests, show };
 }
 
@@ -116,22 +129,40 @@ describe('LiveSubscriptions', () => {
 
   it('patches the cache with each event', () => {
     const { cache, socket, show } = setup();
-    cache.writeFragment({ fragment: ContributionWithTasksFragmentDoc, fragmentName: 'ContributionWithTasksFragment', data: { ...contributionMini('7'), tasks: [task('t1')] } });
+    cache.writeFragment({
+      fragment: ContributionWithTasksFragmentDoc,
+      fragmentName: 'ContributionWithTasksFragment',
+      data: { ...contributionMini('7'), tasks: [task('t1')] },
+    });
     show({ selectedNetwork: 4, token: 'abc' });
     act(() =>
       socket.emit('TaskSubscription', {
-        taskEvents: { __typename: 'Task', id: 't2', description: 'Live', completed: false, createdAt: null, deletedAt: null, contribution: { __typename: 'Contribution', id: '7' } },
+        taskEvents: {
+          __typename: 'Task',
+          id: 't2',
+          description: 'Live',
+          completed: false,
+          createdAt: null,
+          deletedAt: null,
+          contribution: { __typename: 'Contribution', id: '7' },
+        },
       }),
     );
-    const tasks = cache.readFragment({ id: 'Contribution:7', fragment: ContributionWithTasksFragmentDoc, fragmentName: 'ContributionWithTasksFragment' })?.tasks;
+    const tasks = cache.readFragment({
+      id: 'Contribution:7',
+      fragment: ContributionWithTasksFragmentDoc,
+      fragmentName: 'ContributionWithTasksFragment',
+    })?.tasks;
     expect(tasks?.map((t) => t?.id)).toEqual(['t1', 't2']);
   });
 
   it('asks once more, once each, for the named queries on screen after a reconnection', async () => {
     const { client, wsLink, requests, show } = setup();
     show({ selectedNetwork: 4, token: 'abc' });
-    const watch = (query: Parameters<typeof client.watchQuery>[0]['query'], variables: Record<string, unknown>) =>
-      client.watchQuery({ query, variables, fetchPolicy: 'network-only' }).subscribe(() => undefined);
+    const watch = (
+      query: Parameters<typeof client.watchQuery>[0]['query'],
+      variables: Record<string, unknown>,
+    ) => client.watchQuery({ query, variables, fetchPolicy: 'network-only' }).subscribe(() => undefined);
     watch(CompanyViewDocument, { networkID: 4, worklogItemsPerPage: 5 });
     watch(CompanyViewDocument, { networkID: 4, worklogItemsPerPage: 5 });
     watch(ActionsRequiredDocument, { networkID: 4 });
@@ -142,7 +173,11 @@ describe('LiveSubscriptions', () => {
     requests.length = 0;
     act(() => wsLink.reconnected());
     await settle();
-    expect(requests.map((r) => r.operationName).sort()).toEqual(['ActionsRequired', 'CompanyView', 'UserContributions']);
+    expect(requests.map((r) => r.operationName).sort()).toEqual([
+      'ActionsRequired',
+      'CompanyView',
+      'UserContributions',
+    ]);
   });
 });
 

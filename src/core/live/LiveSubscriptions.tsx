@@ -32,7 +32,9 @@ export function LiveSubscriptions({ client: record, children, reconnects = wsLin
     if (!networkID) return undefined;
     return reconnects.onReconnected(() => {
       consoleLog.log('subscriptions reconnected', networkID);
-      refetchAfterReconnect(apollo, networkID).catch((error: unknown) => consoleLog.error('refetch after reconnect failed', error));
+      refetchAfterReconnect(apollo, networkID).catch((error: unknown) =>
+        consoleLog.error('refetch after reconnect failed', error),
+      );
     });
   }, [apollo, networkID, reconnects]);
 

@@ -40,7 +40,12 @@ export function network(id: string): NetworkFragment {
   };
 }
 
-export function membership(id: string, userId: string, networkId: string, links: Partial<Pick<NetworkMembershipFragment, 'sponsor' | 'sponsorTo' | 'removedSponsorToID'>> = {}): NetworkMembershipFragment {
+export function membership(
+  id: string,
+  userId: string,
+  networkId: string,
+  links: Partial<Pick<NetworkMembershipFragment, 'sponsor' | 'sponsorTo' | 'removedSponsorToID'>> = {},
+): NetworkMembershipFragment {
   return {
     __typename: 'NetworkMembership',
     id,
@@ -57,7 +62,10 @@ export function membership(id: string, userId: string, networkId: string, links:
   };
 }
 
-export function user(id: string, memberships: NetworkMembershipFragment[] = [membership(`m${id}`, id, '1')]): UserMiniFragment {
+export function user(
+  id: string,
+  memberships: NetworkMembershipFragment[] = [membership(`m${id}`, id, '1')],
+): UserMiniFragment {
   return {
     __typename: 'User',
     id,
@@ -103,10 +111,19 @@ export function contributionMini(id: string, title = `Contribution ${id}`): Cont
 }
 
 export function contribution(id: string, title?: string): ContributionFragment {
-  return { ...contributionMini(id, title), customerContributionStatus: null, checkpoints: [], contributionsFrom: [], contributionsTo: [] };
+  return {
+    ...contributionMini(id, title),
+    customerContributionStatus: null,
+    checkpoints: [],
+    contributionsFrom: [],
+    contributionsTo: [],
+  };
 }
 
-export function commitmentMini(id: string, changes: Partial<CommitmentMiniFragment> = {}): CommitmentMiniFragment {
+export function commitmentMini(
+  id: string,
+  changes: Partial<CommitmentMiniFragment> = {},
+): CommitmentMiniFragment {
   return {
     __typename: 'Commitment',
     id,
@@ -127,14 +144,37 @@ export function commitmentMini(id: string, changes: Partial<CommitmentMiniFragme
 }
 
 export function task(id: string, changes: Partial<TaskFragment> = {}): TaskFragment {
-  return { __typename: 'Task', id, description: `Task ${id}`, completed: false, createdAt: AT, pendingUpdate: false, ...changes };
+  return {
+    __typename: 'Task',
+    id,
+    description: `Task ${id}`,
+    completed: false,
+    createdAt: AT,
+    pendingUpdate: false,
+    ...changes,
+  };
 }
 
 export function worklog(id: string, text: string): WorklogFragment {
-  return { __typename: 'Worklog', id, contribution: null, task: null, colleague: null, colleagueIntent: null, text, intentionStatus: 'ACTIVE', createdAt: AT };
+  return {
+    __typename: 'Worklog',
+    id,
+    contribution: null,
+    task: null,
+    colleague: null,
+    colleagueIntent: null,
+    text,
+    intentionStatus: 'ACTIVE',
+    createdAt: AT,
+  };
 }
 
 /** Writes a subscription answer the way the client does before any patch runs. */
-export function deliver<TData>(cache: ApolloCache, document: TypedDocumentNode<TData, { networkID: string | number }>, data: TData, networkID: number): void {
+export function deliver<TData>(
+  cache: ApolloCache,
+  document: TypedDocumentNode<TData, { networkID: string | number }>,
+  data: TData,
+  networkID: number,
+): void {
   cache.write({ query: document, result: data, dataId: 'ROOT_SUBSCRIPTION', variables: { networkID } });
 }

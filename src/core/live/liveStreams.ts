@@ -35,8 +35,16 @@ export const LIVE_STREAMS: readonly LiveStream[] = [
   stream('ContributionSubscription', ContributionSubscriptionDocument, patchContribution),
   stream('CommitmentSubscription', CommitmentSubscriptionDocument, patchCommitment),
   stream('TaskSubscription', TaskSubscriptionDocument, patchTask),
-  stream('PendingActionCreatedSubscription', PendingActionCreatedSubscriptionDocument, patchPendingActionCreated),
-  stream('PendingActionRemovedSubscription', PendingActionRemovedSubscriptionDocument, patchPendingActionRemoved),
+  stream(
+    'PendingActionCreatedSubscription',
+    PendingActionCreatedSubscriptionDocument,
+    patchPendingActionCreated,
+  ),
+  stream(
+    'PendingActionRemovedSubscription',
+    PendingActionRemovedSubscriptionDocument,
+    patchPendingActionRemoved,
+  ),
   stream('WorklogSubscription', WorklogSubscriptionDocument, patchWorklog),
   stream('NetworkMembershipSubscription', NetworkMembershipSubscriptionDocument, patchMembership),
 ];

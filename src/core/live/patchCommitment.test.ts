@@ -27,7 +27,10 @@ function setup({ contributionCached = true } = {}) {
     variables: { networkID: NETWORK },
     data: { ...user('2'), contributions: [contributionMini('3')], commitments: [commitmentMini('c0')] },
   });
-  const send = (id: string, changes: { deletedAt?: string; percentage?: number; contributionId?: string } = {}) => {
+  const send = (
+    id: string,
+    changes: { deletedAt?: string; percentage?: number; contributionId?: string } = {},
+  ) => {
     const data: CommitmentSubscriptionData = {
       commitmentEvents: {
         ...commitmentMini(id, {
@@ -54,7 +57,10 @@ function setup({ contributionCached = true } = {}) {
       fragmentName: 'UserWithContributionAndCommitmentsFragment',
       variables: { networkID: NETWORK },
     });
-    return { contributions: cached?.contributions?.map((c) => c?.id), commitments: cached?.commitments?.map((c) => c?.id) };
+    return {
+      contributions: cached?.contributions?.map((c) => c?.id),
+      commitments: cached?.commitments?.map((c) => c?.id),
+    };
   };
   const commitmentIds = (id = '7') => contributionOf(id)?.commitments?.map((c) => c?.id);
   return { cache, send, contributionOf, commitmentIds, userLists };
@@ -98,7 +104,13 @@ describe('commitment events', () => {
     send('c5', { contributionId: '8' });
     expect(contributionOf('8')).toBeNull();
     expect(userLists()).toEqual({ contributions: ['3', '8'], commitments: ['c0', 'c5'] });
-    expect(cache.readFragment({ id: 'Commitment:c5', fragment: CommitmentMiniFragmentDoc, fragmentName: 'CommitmentMiniFragment' })?.workload?.percentage).toBe(40);
+    expect(
+      cache.readFragment({
+        id: 'Commitment:c5',
+        fragment: CommitmentMiniFragmentDoc,
+        fragmentName: 'CommitmentMiniFragment',
+      })?.workload?.percentage,
+    ).toBe(40);
   });
 
   it('leave a user whose lists for the network are not cached alone', () => {

@@ -24,7 +24,10 @@ export function updateContributionFragment(cache: ApolloCache, event: Commitment
       const commitments = cached.commitments ?? [];
       const listed = hasId(commitments, event);
       if (deleted && !listed) return undefined;
-      return { ...cached, commitments: deleted ? removeById(commitments, event) : upsertById(commitments, event) };
+      return {
+        ...cached,
+        commitments: deleted ? removeById(commitments, event) : upsertById(commitments, event),
+      };
     },
   );
 }
@@ -61,7 +64,11 @@ function toggle<T extends { id: string }>(list: (T | null)[], item: T, deleted: 
   return listed ? list : [...list, item];
 }
 
-export function patchCommitment(cache: ApolloCache, data: CommitmentSubscriptionData, networkID: number): void {
+export function patchCommitment(
+  cache: ApolloCache,
+  data: CommitmentSubscriptionData,
+  networkID: number,
+): void {
   const event = data.commitmentEvents;
   if (!event) return;
   updateContributionFragment(cache, event);

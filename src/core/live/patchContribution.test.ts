@@ -18,13 +18,20 @@ function setup() {
   });
   const send = (id: string, title: string, commitmentIds: string[]) => {
     const data: ContributionSubscriptionData = {
-      contributionEvents: { ...contribution(id, title), commitments: commitmentIds.map((c) => commitmentMini(c)) },
+      contributionEvents: {
+        ...contribution(id, title),
+        commitments: commitmentIds.map((c) => commitmentMini(c)),
+      },
     };
     deliver(cache, ContributionSubscriptionDocument, data, 1);
     patchContribution(cache, data);
   };
   const read = (id: string) =>
-    cache.readFragment({ id: `Contribution:${id}`, fragment: ContributionWithCommitmentsFragmentDoc, fragmentName: 'ContributionWithCommitmentsFragment' });
+    cache.readFragment({
+      id: `Contribution:${id}`,
+      fragment: ContributionWithCommitmentsFragmentDoc,
+      fragmentName: 'ContributionWithCommitmentsFragment',
+    });
   return { cache, send, read };
 }
 
@@ -40,6 +47,12 @@ describe('contribution events', () => {
   it('leave an uncached contribution in no list but normalise it', () => {
     const { cache, send } = setup();
     send('8', 'New one', []);
-    expect(cache.readFragment({ id: 'Contribution:8', fragment: ContributionMiniFragmentDoc, fragmentName: 'ContributionMiniFragment' })?.title).toBe('New one');
+    expect(
+      cache.readFragment({
+        id: 'Contribution:8',
+        fragment: ContributionMiniFragmentDoc,
+        fragmentName: 'ContributionMiniFragment',
+      })?.title,
+    ).toBe('New one');
   });
 });

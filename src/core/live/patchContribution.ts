@@ -1,5 +1,8 @@
 import type { ApolloCache } from '@apollo/client';
-import { ContributionWithCommitmentsFragmentDoc, type ContributionSubscriptionData } from '../../protocol/generated/graphql';
+import {
+  ContributionWithCommitmentsFragmentDoc,
+  type ContributionSubscriptionData,
+} from '../../protocol/generated/graphql';
 
 /** A contribution event rewrites the cached contribution with its commitments; an uncached one is added nowhere. */
 export function patchContribution(cache: ApolloCache, data: ContributionSubscriptionData): void {

@@ -19,7 +19,10 @@ function setup(start: { member?: Links; five?: Links; six?: Links } = {}) {
     cache.writeFragment({
       fragment: UserMiniFragmentDoc,
       fragmentName: 'UserMiniFragment',
-      data: user(id, [membership(`m${id}`, id, '1', links), membership(`m${id}-3`, id, '3', { sponsorTo: ref('2') })]),
+      data: user(id, [
+        membership(`m${id}`, id, '1', links),
+        membership(`m${id}-3`, id, '3', { sponsorTo: ref('2') }),
+      ]),
     });
   write('2', start.member);
   write('5', start.five);
@@ -30,9 +33,15 @@ function setup(start: { member?: Links; five?: Links; six?: Links } = {}) {
     patchMembership(cache, data);
   };
   const memberships = (id: string) =>
-    cache.readFragment({ id: `User:${id}`, fragment: UserMiniFragmentDoc, fragmentName: 'UserMiniFragment' })?.networkMembership;
+    cache.readFragment({ id: `User:${id}`, fragment: UserMiniFragmentDoc, fragmentName: 'UserMiniFragment' })
+      ?.networkMembership;
   const sponsorTo = (id: string) => memberships(id)?.map((m) => m?.sponsorTo?.id ?? null);
-  const own = () => cache.readFragment({ id: 'NetworkMembership:m2', fragment: NetworkMembershipFragmentDoc, fragmentName: 'NetworkMembershipFragment' });
+  const own = () =>
+    cache.readFragment({
+      id: 'NetworkMembership:m2',
+      fragment: NetworkMembershipFragmentDoc,
+      fragmentName: 'NetworkMembershipFragment',
+    });
   return { send, sponsorTo, own };
 }
 

@@ -13,9 +13,18 @@ function inNetwork(membership: Membership | null, networkId: string): membership
 }
 
 /** Rewrites the user's membership of the network through `change`; an uncached user is left alone. */
-function updateUserMembership(cache: ApolloCache, userId: string, networkId: string, change: (membership: Membership) => Membership | null): void {
+function updateUserMembership(
+  cache: ApolloCache,
+  userId: string,
+  networkId: string,
+  change: (membership: Membership) => Membership | null,
+): void {
   cache.updateFragment(
-    { id: cache.identify({ __typename: 'User', id: userId }), fragment: UserMiniFragmentDoc, fragmentName: 'UserMiniFragment' },
+    {
+      id: cache.identify({ __typename: 'User', id: userId }),
+      fragment: UserMiniFragmentDoc,
+      fragmentName: 'UserMiniFragment',
+    },
     (cached) => {
       const memberships = cached?.networkMembership;
       if (!cached || !memberships) return undefined;
@@ -63,7 +72,9 @@ export function patchMembership(cache: ApolloCache, data: NetworkMembershipSubsc
   }
   if (formerSponsorId && formerSponsorId !== sponsorId) {
     updateUserMembership(cache, formerSponsorId, networkId, (entry) =>
-      entry.sponsorTo && entry.sponsorTo.id !== memberId ? null : { ...entry, sponsorTo: null, removedSponsorToID: null },
+      entry.sponsorTo && entry.sponsorTo.id !== memberId
+        ? null
+        : { ...entry, sponsorTo: null, removedSponsorToID: null },
     );
   }
   updateUserMembership(cache, memberId, networkId, () => membership);

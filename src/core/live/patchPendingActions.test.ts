@@ -24,7 +24,13 @@ function created(id: string, { forUser = ME, withModel = true } = {}): PendingAc
       id,
       type: 'IntentionInvitation',
       user: fullUser(forUser),
-      model: withModel ? { ...worklog(`w${id}`, 'Pairing'), __typename: 'Worklog', networkMembership: membership('m5', '5', '1') } : null,
+      model: withModel
+        ? {
+            ...worklog(`w${id}`, 'Pairing'),
+            __typename: 'Worklog',
+            networkMembership: membership('m5', '5', '1'),
+          }
+        : null,
       createdBy: fullUser('5'),
       createdAt: '2026-01-05T10:00:00Z',
     },
@@ -34,7 +40,10 @@ function created(id: string, { forUser = ME, withModel = true } = {}): PendingAc
 function setup({ listCached = true } = {}) {
   const cache = createCache();
   writeClientStateDefaults(cache);
-  cache.writeQuery({ query: clientStateQuery('userID'), data: { vexaClient: { __typename: 'VexaClient', userID: ME } } });
+  cache.writeQuery({
+    query: clientStateQuery('userID'),
+    data: { vexaClient: { __typename: 'VexaClient', userID: ME } },
+  });
   if (listCached) {
     cache.writeQuery({
       query: ActionsRequiredDocument,
@@ -42,7 +51,17 @@ function setup({ listCached = true } = {}) {
       data: {
         activities: {
           __typename: 'Activities',
-          actions: [{ __typename: 'PendingAction', id: 'a1', type: 'JoinRequest', user: { __typename: 'User', id: ME }, model: null, createdBy: null, createdAt: null }],
+          actions: [
+            {
+              __typename: 'PendingAction',
+              id: 'a1',
+              type: 'JoinRequest',
+              user: { __typename: 'User', id: ME },
+              model: null,
+              createdBy: null,
+              createdAt: null,
+            },
+          ],
         },
       },
     });
@@ -56,7 +75,10 @@ function setup({ listCached = true } = {}) {
     deliver(cache, PendingActionRemovedSubscriptionDocument, data, NETWORK);
     patchPendingActionRemoved(cache, data, NETWORK);
   };
-  const ids = () => cache.readQuery({ query: ActionsRequiredDocument, variables: { networkID: NETWORK } })?.activities?.actions?.map((a) => a?.id);
+  const ids = () =>
+    cache
+      .readQuery({ query: ActionsRequiredDocument, variables: { networkID: NETWORK } })
+      ?.activities?.actions?.map((a) => a?.id);
   return { cache, create, remove, ids };
 }
 
@@ -74,9 +96,14 @@ describe('pending-action events', () => {
   it('replaces a listed action by the new one', () => {
     const { cache, create } = setup();
     create(created('a1'));
-    const actions = cache.readQuery({ query: ActionsRequiredDocument, variables: { networkID: NETWORK } })?.activities?.actions;
+    const actions = cache.readQuery({ query: ActionsRequiredDocument, variables: { networkID: NETWORK } })
+      ?.activities?.actions;
     expect(actions).toHaveLength(1);
-    expect(actions?.[0]).toMatchObject({ id: 'a1', type: 'IntentionInvitation', model: { __typename: 'Worklog', id: 'wa1' } });
+    expect(actions?.[0]).toMatchObject({
+      id: 'a1',
+      type: 'IntentionInvitation',
+      model: { __typename: 'Worklog', id: 'wa1' },
+    });
   });
 
   it('removes the listed action and ignores one that is not listed', () => {
@@ -96,7 +123,10 @@ describe('pending-action events', () => {
 
   it('lists nothing while nobody is signed in', () => {
     const { cache, create, ids } = setup();
-    cache.writeQuery({ query: clientStateQuery('userID'), data: { vexaClient: { __typename: 'VexaClient', userID: false } } });
+    cache.writeQuery({
+      query: clientStateQuery('userID'),
+      data: { vexaClient: { __typename: 'VexaClient', userID: false } },
+    });
     create(created('a2'));
     expect(ids()).toEqual(['a1']);
   });

@@ -8,7 +8,9 @@ import {
 import { clientStateQuery } from '../clientState/clientStateQuery';
 import { hasId, removeById, upsertById } from '../cache/listById';
 
-type PendingAction = NonNullable<NonNullable<NonNullable<ActionsRequiredQueryData['activities']>['actions']>[number]>;
+type PendingAction = NonNullable<
+  NonNullable<NonNullable<ActionsRequiredQueryData['activities']>['actions']>[number]
+>;
 
 function signedInUserId(cache: ApolloCache): string | null {
   const userID = cache.readQuery({ query: clientStateQuery('userID') })?.vexaClient?.userID;
@@ -19,7 +21,11 @@ function signedInUserId(cache: ApolloCache): string | null {
  * Rewrites the actions list of the cached `ActionsRequired` answer for the network, when that answer holds one.
  * `change` returns the list itself when nothing changes.
  */
-function updateActions(cache: ApolloCache, networkID: number, change: (actions: (PendingAction | null)[]) => (PendingAction | null)[]): void {
+function updateActions(
+  cache: ApolloCache,
+  networkID: number,
+  change: (actions: (PendingAction | null)[]) => (PendingAction | null)[],
+): void {
   cache.updateQuery({ query: ActionsRequiredDocument, variables: { networkID } }, (cached) => {
     const actions = cached?.activities?.actions;
     if (!cached?.activities || !actions) return undefined;
@@ -33,7 +39,11 @@ function updateActions(cache: ApolloCache, networkID: number, change: (actions: 
  * Lists a new pending action once. The stream carries every action of the network, so only those that wait for
  * the signed-in user join the list.
  */
-export function patchPendingActionCreated(cache: ApolloCache, data: PendingActionCreatedSubscriptionData, networkID: number): void {
+export function patchPendingActionCreated(
+  cache: ApolloCache,
+  data: PendingActionCreatedSubscriptionData,
+  networkID: number,
+): void {
   const action = data.pendingActionCreated;
   if (!action?.model) return;
   const me = signedInUserId(cache);
@@ -41,8 +51,14 @@ export function patchPendingActionCreated(cache: ApolloCache, data: PendingActio
   updateActions(cache, networkID, (actions) => upsertById<PendingAction>(actions, action));
 }
 
-export function patchPendingActionRemoved(cache: ApolloCache, data: PendingActionRemovedSubscriptionData, networkID: number): void {
+export function patchPendingActionRemoved(
+  cache: ApolloCache,
+  data: PendingActionRemovedSubscriptionData,
+  networkID: number,
+): void {
   const removed = data.pendingActionRemoved;
   if (!removed) return;
-  updateActions(cache, networkID, (actions) => (hasId(actions, removed) ? removeById(actions, removed) : actions));
+  updateActions(cache, networkID, (actions) =>
+    hasId(actions, removed) ? removeById(actions, removed) : actions,
+  );
 }

@@ -1,5 +1,9 @@
 import type { ApolloCache } from '@apollo/client';
-import { ContributionWithTasksFragmentDoc, type TaskFragment, type TaskSubscriptionData } from '../../protocol/generated/graphql';
+import {
+  ContributionWithTasksFragmentDoc,
+  type TaskFragment,
+  type TaskSubscriptionData,
+} from '../../protocol/generated/graphql';
 import { hasId, removeById, upsertById } from '../cache/listById';
 
 /** Adds, merges or (for a deleted task) removes the task in its cached contribution; unsaved local tasks go. */

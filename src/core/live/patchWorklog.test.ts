@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createCache } from '../apollo/createCache';
-import { UserFragmentDoc, WorklogSubscriptionDocument, type IntentStatus, type WorklogSubscriptionData } from '../../protocol/generated/graphql';
+import {
+  UserFragmentDoc,
+  WorklogSubscriptionDocument,
+  type IntentStatus,
+  type WorklogSubscriptionData,
+} from '../../protocol/generated/graphql';
 import { deliver, membership, user, worklog } from './liveFixtures';
 import { patchWorklog } from './patchWorklog';
 
@@ -16,14 +21,23 @@ function setup() {
   }
   const send = (id: string, status: IntentStatus, networkId = '1') => {
     const data: WorklogSubscriptionData = {
-      worklogEvents: { ...worklog(id, `Entry ${id}`), intentionStatus: status, networkMembership: membership(`m2-${networkId}`, '2', networkId) },
+      worklogEvents: {
+        ...worklog(id, `Entry ${id}`),
+        intentionStatus: status,
+        networkMembership: membership(`m2-${networkId}`, '2', networkId),
+      },
     };
     // The component runs for network 1; the entry's own network decides which worklog it becomes.
     deliver(cache, WorklogSubscriptionDocument, data, 1);
     patchWorklog(cache, data);
   };
   const current = (networkID: number) =>
-    cache.readFragment({ id: 'User:2', fragment: UserFragmentDoc, fragmentName: 'UserFragment', variables: { networkID } })?.worklog?.id;
+    cache.readFragment({
+      id: 'User:2',
+      fragment: UserFragmentDoc,
+      fragmentName: 'UserFragment',
+      variables: { networkID },
+    })?.worklog?.id;
   return { send, current };
 }
 

@@ -3,14 +3,25 @@ import { parseNetworkId } from './parseNetworkId';
 
 // The events sent while the socket was down are lost; these answers would stay stale without a refetch. The
 // assistant's review is never asked again (each run is a new review), and paged lists keep their appended pages.
-const NETWORK_QUERIES: ReadonlySet<string> = new Set(['CompanyView', 'DashboardCompanyView', 'ActionsRequired']);
+const NETWORK_QUERIES: ReadonlySet<string> = new Set([
+  'CompanyView',
+  'DashboardCompanyView',
+  'ActionsRequired',
+]);
 const PAGE_QUERIES: ReadonlySet<string> = new Set(['Contribution', 'UserContributions']);
 
 /** Whether a watched query belongs to the set asked again after a reconnection, for the selected network. */
-export function refetchesAfterReconnect(queryName: string | undefined, variables: Record<string, unknown> | undefined, networkID: number): boolean {
+export function refetchesAfterReconnect(
+  queryName: string | undefined,
+  variables: Record<string, unknown> | undefined,
+  networkID: number,
+): boolean {
   if (!queryName) return false;
   if (PAGE_QUERIES.has(queryName)) return true;
-  return NETWORK_QUERIES.has(queryName) && parseNetworkId(variables?.networkID as string | number | undefined) === networkID;
+  return (
+    NETWORK_QUERIES.has(queryName) &&
+    parseNetworkId(variables?.networkID as string | number | undefined) === networkID
+  );
 }
 
 /** Asks the server once more, once each, for the named queries that pages on screen watch. */

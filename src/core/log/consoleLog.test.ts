@@ -24,11 +24,18 @@ describe('consoleLog', () => {
 
   it.each([
     ['texts without quotes', ['plain text'], 'label plain text'],
-    ['objects down to the third level', [{ a: { b: { c: { d: 1 } } } }], "label { a: { b: { c: [Object] } } }"],
+    [
+      'objects down to the third level',
+      [{ a: { b: { c: { d: 1 } } } }],
+      'label { a: { b: { c: [Object] } } }',
+    ],
     ['nested texts quoted', [{ name: 'Ada', list: [1, 'two'] }], "label { name: 'Ada', list: [ 1, 'two' ] }"],
     ['the token of an activation route', ['/activate/abc123'], 'label /activate/[redacted]'],
-    ['secret keys', [{ token: 'abc', password: 'pw', registrationId: 'push', Authorization: 'Bearer abc' }],
-      'label { token: [redacted], password: [redacted], registrationId: [redacted], Authorization: [redacted] }'],
+    [
+      'secret keys',
+      [{ token: 'abc', password: 'pw', registrationId: 'push', Authorization: 'Bearer abc' }],
+      'label { token: [redacted], password: [redacted], registrationId: [redacted], Authorization: [redacted] }',
+    ],
     ['an unset token as it is', [{ token: false }], 'label { token: false }'],
     ['bearer values in text', ['sent Bearer abc.def'], 'label sent Bearer [redacted]'],
   ])('writes %s', (_case, values, expected) => {

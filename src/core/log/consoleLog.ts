@@ -29,7 +29,10 @@ function formatValue(value: unknown, level: number, seen: WeakSet<object>): stri
   seen.add(value);
   const inner = Array.isArray(value)
     ? value.map((item) => formatNested(item, level + 1, seen))
-    : Object.entries(value).map(([key, item]) => `${key}: ${isSecretKey(key) && item ? REDACTED : formatNested(item, level + 1, seen)}`);
+    : Object.entries(value).map(
+        ([key, item]) =>
+          `${key}: ${isSecretKey(key) && item ? REDACTED : formatNested(item, level + 1, seen)}`,
+      );
   seen.delete(value);
   if (inner.length === 0) return Array.isArray(value) ? '[]' : '{}';
   return Array.isArray(value) ? `[ ${inner.join(', ')} ]` : `{ ${inner.join(', ')} }`;

@@ -45,7 +45,10 @@ export function redactValue(value: unknown, maxDepth = 12): unknown {
     if (item instanceof Error) return redactError(item);
     const copy: Record<string, unknown> = {};
     for (const [key, entry] of Object.entries(item)) {
-      copy[key] = isSecretKey(key) && entry !== null && entry !== false && entry !== '' ? REDACTED : walk(entry, depth + 1);
+      copy[key] =
+        isSecretKey(key) && entry !== null && entry !== false && entry !== ''
+          ? REDACTED
+          : walk(entry, depth + 1);
     }
     return copy;
   };

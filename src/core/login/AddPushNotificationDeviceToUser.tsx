@@ -1,4 +1,7 @@
-import { AddPushNotificationDeviceToUserDocument, type PushNotificationService } from '../../protocol/generated/graphql';
+import {
+  AddPushNotificationDeviceToUserDocument,
+  type PushNotificationService,
+} from '../../protocol/generated/graphql';
 import { createMutationWrapper } from '../apollo/operationWrapper';
 
 export function pushServiceOf(platformId: string): PushNotificationService {

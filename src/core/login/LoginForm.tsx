@@ -1,4 +1,12 @@
-import { Profiler, useEffect, useRef, useState, version as frameworkVersion, type FormEvent, type RefObject } from 'react';
+import {
+  Profiler,
+  useEffect,
+  useRef,
+  useState,
+  version as frameworkVersion,
+  type FormEvent,
+  type RefObject,
+} from 'react';
 import { Link } from 'react-router';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
@@ -18,7 +26,10 @@ export const LOGIN_FORM_HEIGHT = 535;
 const DESKTOP_FORM_WIDTH = 375;
 const COFFEE_ALERT_KEY = 'zt-coffee-alert';
 
-export type LoginFormProps = Pick<PublicPageProps, 'client' | 'nativeApp' | 'mobileInfo' | 'desktop' | 'history' | 'onProfilerCallback'>;
+export type LoginFormProps = Pick<
+  PublicPageProps,
+  'client' | 'nativeApp' | 'mobileInfo' | 'desktop' | 'history' | 'onProfilerCallback'
+>;
 
 const validEmail = (text: string) => text.trim() !== '' && isEmail(text.trim());
 const validPassword = (text: string) => text.length >= 8;
@@ -52,20 +63,35 @@ function useFadeIn(): number {
   useEffect(() => {
     if (done) return;
     const started = performance.now();
-    const timer = setInterval(() => setOpacity(Math.min(1, -1 + ((performance.now() - started) / 30) * 0.02)), 30);
+    const timer = setInterval(
+      () => setOpacity(Math.min(1, -1 + ((performance.now() - started) / 30) * 0.02)),
+      30,
+    );
     return () => clearInterval(timer);
   }, [done]);
   return opacity;
 }
 
-export function LoginForm({ client, nativeApp, mobileInfo, desktop, history, onProfilerCallback }: LoginFormProps) {
+export function LoginForm({
+  client,
+  nativeApp,
+  mobileInfo,
+  desktop,
+  history,
+  onProfilerCallback,
+}: LoginFormProps) {
   const signedOut = useSignOutOnOpen(client);
   const size = useWindowSize(nativeApp);
   const opacity = useFadeIn();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordRef = useRef<HTMLInputElement>(null);
-  const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({ nativeApp, mobileInfo, history, signedOut });
+  const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({
+    nativeApp,
+    mobileInfo,
+    history,
+    signedOut,
+  });
 
   if (!size) return null;
   const emailValid = validEmail(email);
@@ -179,11 +205,22 @@ export function LoginForm({ client, nativeApp, mobileInfo, desktop, history, onP
               </LoginNotice>
             )}
             {noNetwork && (
-              <LoginNotice level="warning" title="Aw, snap!" text="This user doesn't have any network available." onClose={closeNoNetwork} />
+              <LoginNotice
+                level="warning"
+                title="Aw, snap!"
+                text="This user doesn't have any network available."
+                onClose={closeNoNetwork}
+              />
             )}
           </div>
 
-          <Button type="submit" size="large" theme="primary" disabled={!bothValid || loading} className="login-form-submit">
+          <Button
+            type="submit"
+            size="large"
+            theme="primary"
+            disabled={!bothValid || loading}
+            className="login-form-submit"
+          >
             Log in
           </Button>
           {failedOnce && !warningShown && (

@@ -20,7 +20,13 @@ export function LoginNotice({ level, title, text, onClose, children }: LoginNoti
           {title}
         </Heading>
         {level === 'warning' && onClose && (
-          <button type="button" className="login-notice-close" title="Close" aria-label="Close" onClick={onClose}>
+          <button
+            type="button"
+            className="login-notice-close"
+            title="Close"
+            aria-label="Close"
+            onClick={onClose}
+          >
             <Icon type="close" size="1.25rem" theme="primary" />
           </button>
         )}

@@ -15,12 +15,22 @@ import type { SessionNetwork } from '../routes/sessionUser';
 import { areaOf, landingOf, usableMemberships } from './chooseNetwork';
 import './NetworksPage.css';
 
-export type NetworksPageProps = Pick<PageProps, 'networkID' | 'user' | 'history' | 'client' | 'onProfilerCallback'> & {
+export type NetworksPageProps = Pick<
+  PageProps,
+  'networkID' | 'user' | 'history' | 'client' | 'onProfilerCallback'
+> & {
   className?: string;
 };
 
 /** "/networks": greets the user and makes the tapped network the default and the selected one. */
-export default function NetworksPage({ className, networkID, user, history, client, onProfilerCallback }: NetworksPageProps) {
+export default function NetworksPage({
+  className,
+  networkID,
+  user,
+  history,
+  client,
+  onProfilerCallback,
+}: NetworksPageProps) {
   const { respond: selectDefaultNetwork } = useSelectDefaultNetworkMutation();
   const { respond: cacheSelectedNetwork } = useCacheSelectedNetwork();
   const { respond: cacheWorkingArea } = useCacheWorkingArea();

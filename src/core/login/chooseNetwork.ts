@@ -1,4 +1,10 @@
-import { featureOn, memberships, type SessionMembership, type SessionNetwork, type SessionUser } from '../routes/sessionUser';
+import {
+  featureOn,
+  memberships,
+  type SessionMembership,
+  type SessionNetwork,
+  type SessionUser,
+} from '../routes/sessionUser';
 import type { WorkingArea } from '../../ui/areaTheme';
 
 /** A network is usable when it has at least one working area. */

@@ -18,7 +18,11 @@ describe('choosing the network at login', () => {
     ['one usable membership that is not the default', [membership('1', tarvex)], '1'],
     ['two usable, none default', [membership('1', tarvex), membership('2', lumeo)], null],
     ['two usable, the second default', [membership('1', tarvex), membership('2', lumeo, true)], '2'],
-    ['a default without a working area does not count', [membership('1', none, true), membership('2', both), membership('3', lumeo)], null],
+    [
+      'a default without a working area does not count',
+      [membership('1', none, true), membership('2', both), membership('3', lumeo)],
+      null,
+    ],
     ['only networks without a working area', [membership('1', none), membership('2', none, true)], null],
   ])('%s', (_label, list, expected) => {
     const usable = usableMemberships({ id: 'u', networkMembership: list });
@@ -46,7 +50,10 @@ describe('loginNotices', () => {
     ['User does not exist', { incorrectCredentials: true, inactiveAccount: false, serverError: false }],
     ['email not found', { incorrectCredentials: true, inactiveAccount: false, serverError: false }],
     ['Inactive account', { incorrectCredentials: false, inactiveAccount: true, serverError: false }],
-    ['Inactive account: Wrong Password', { incorrectCredentials: true, inactiveAccount: true, serverError: false }],
+    [
+      'Inactive account: Wrong Password',
+      { incorrectCredentials: true, inactiveAccount: true, serverError: false },
+    ],
     ['wrong password', { incorrectCredentials: false, inactiveAccount: false, serverError: true }],
     ['Failed to fetch', { incorrectCredentials: false, inactiveAccount: false, serverError: true }],
   ])('%s', (message, expected) => {

@@ -15,8 +15,14 @@ export interface LoginGraphLink {
 }
 
 /** A random tree of 300 picture nodes: node i links to a random earlier node. */
-export function loginGraphData(random: () => number = Math.random): { nodes: LoginGraphNode[]; links: LoginGraphLink[] } {
-  const nodes = Array.from({ length: LOGIN_GRAPH_NODES }, (_, id) => ({ id, picture: loginGraphPicture(id) }));
+export function loginGraphData(random: () => number = Math.random): {
+  nodes: LoginGraphNode[];
+  links: LoginGraphLink[];
+} {
+  const nodes = Array.from({ length: LOGIN_GRAPH_NODES }, (_, id) => ({
+    id,
+    picture: loginGraphPicture(id),
+  }));
   const links = nodes.slice(1).map(({ id }) => ({
     source: id,
     target: Math.round(random() * (id - 1)),

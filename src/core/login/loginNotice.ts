@@ -4,7 +4,13 @@ export interface LoginNotices {
   serverError: boolean;
 }
 
-const INCORRECT_TEXTS = ['not found', 'User does not exist', 'doesnt exist', 'Not an email', 'Wrong Password'];
+const INCORRECT_TEXTS = [
+  'not found',
+  'User does not exist',
+  'doesnt exist',
+  'Not an email',
+  'Wrong Password',
+];
 
 /** Which notices a failed login shows, from the texts its error carries (case-sensitive). */
 export function loginNotices(error: unknown): LoginNotices {

@@ -31,7 +31,12 @@ interface LoginSequenceOptions {
   signedOut: RefObject<Promise<unknown> | null>;
 }
 
-export function useLoginSequence({ nativeApp, mobileInfo, history, signedOut }: LoginSequenceOptions): LoginSequence {
+export function useLoginSequence({
+  nativeApp,
+  mobileInfo,
+  history,
+  signedOut,
+}: LoginSequenceOptions): LoginSequence {
   const { respond: cacheWorkingArea } = useCacheWorkingArea();
   const { respond: cacheSelectedNetwork } = useCacheSelectedNetwork();
   const { respond: cacheToken } = useCacheToken();
@@ -55,7 +60,8 @@ export function useLoginSequence({ nativeApp, mobileInfo, history, signedOut }: 
         try {
           await signedOut.current;
           answer = (await sendLogin(email, password))?.login;
-          if (!answer?.token || !answer.user) throw new Error('Server Error: the login answer holds no session');
+          if (!answer?.token || !answer.user)
+            throw new Error('Server Error: the login answer holds no session');
           setLoading(false);
           await cacheToken(answer.token, answer.user.id, settings.version);
           if (nativeApp && mobileInfo.registrationId && mobileInfo.platformId) {
@@ -71,7 +77,8 @@ export function useLoginSequence({ nativeApp, mobileInfo, history, signedOut }: 
         }
 
         const { user } = answer;
-        const termsAccepted = !!user.preferences?.acceptTermsAndServices && !!user.preferences.acceptPrivacyPolicy;
+        const termsAccepted =
+          !!user.preferences?.acceptTermsAndServices && !!user.preferences.acceptPrivacyPolicy;
         const usable = usableMemberships(user);
         const network = chosenMembership(usable)?.network;
         if (network) {
@@ -93,7 +100,17 @@ export function useLoginSequence({ nativeApp, mobileInfo, history, signedOut }: 
         busy.current = false;
       }
     },
-    [sendLogin, cacheToken, addDevice, cacheSelectedNetwork, cacheWorkingArea, nativeApp, mobileInfo, history, signedOut],
+    [
+      sendLogin,
+      cacheToken,
+      addDevice,
+      cacheSelectedNetwork,
+      cacheWorkingArea,
+      nativeApp,
+      mobileInfo,
+      history,
+      signedOut,
+    ],
   );
 
   const hideNotice = useCallback((notice: keyof LoginNotices | 'noNetwork') => {

@@ -6,7 +6,8 @@ import { consoleLog } from '../log/consoleLog';
 import { EMPTY_MOBILE_INFO, type PageProps } from '../routes/pageProps';
 import './LogViewerPage.css';
 
-export type LogViewerPageProps = Partial<Pick<PageProps, 'mobileInfo' | 'nativeApp'>> & Pick<PageProps, 'history'>;
+export type LogViewerPageProps = Partial<Pick<PageProps, 'mobileInfo' | 'nativeApp'>> &
+  Pick<PageProps, 'history'>;
 
 interface Sizes {
   inner: [number, number];
@@ -19,7 +20,10 @@ function useWindowSizes(): Sizes {
   const [sizes, setSizes] = useState(UNMEASURED);
   useEffect(() => {
     const measure = () =>
-      setSizes({ inner: [window.innerWidth, window.innerHeight], outer: [window.outerWidth, window.outerHeight] });
+      setSizes({
+        inner: [window.innerWidth, window.innerHeight],
+        outer: [window.outerWidth, window.outerHeight],
+      });
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
@@ -28,7 +32,11 @@ function useWindowSizes(): Sizes {
 }
 
 /** "/show-logs": the in-app log with the window sizes and the push state, for administrators. */
-export default function LogViewerPage({ mobileInfo = EMPTY_MOBILE_INFO, nativeApp = false, history }: LogViewerPageProps) {
+export default function LogViewerPage({
+  mobileInfo = EMPTY_MOBILE_INFO,
+  nativeApp = false,
+  history,
+}: LogViewerPageProps) {
   const { inner, outer } = useWindowSizes();
   const { removeAllDevicesForMe } = useRemoveAllDevicesForMeMutation();
 
@@ -44,7 +52,10 @@ export default function LogViewerPage({ mobileInfo = EMPTY_MOBILE_INFO, nativeAp
 
   return (
     <div className="log-viewer m-0 p-3 h-100 bg-danger">
-      <div className="d-flex flex-column bg-lumeo-royal p-3 h-100" style={{ gap: '0.75rem', overflow: 'auto' }}>
+      <div
+        className="d-flex flex-column bg-lumeo-royal p-3 h-100"
+        style={{ gap: '0.75rem', overflow: 'auto' }}
+      >
         <div>
           inner: [{inner[0]} x {inner[1]}]
         </div>
@@ -54,8 +65,8 @@ export default function LogViewerPage({ mobileInfo = EMPTY_MOBILE_INFO, nativeAp
         {nativeApp && (
           // Only whether a push token is held, never the token itself.
           <div>
-            [{mobileInfo.hasPermission ? 'granted' : 'denied'}] [{mobileInfo.registrationId ? 'token held' : '--'}] [
-            {mobileInfo.platformId ?? 'UNK'}]
+            [{mobileInfo.hasPermission ? 'granted' : 'denied'}] [
+            {mobileInfo.registrationId ? 'token held' : '--'}] [{mobileInfo.platformId ?? 'UNK'}]
           </div>
         )}
         <div className="d-flex" style={{ gap: '0.75rem' }}>
@@ -66,9 +77,7 @@ export default function LogViewerPage({ mobileInfo = EMPTY_MOBILE_INFO, nativeAp
             Reset log
           </Button>
         </div>
-        <pre className="log-viewer-text m-0">
-          {consoleLog.getLog()}
-        </pre>
+        <pre className="log-viewer-text m-0">{consoleLog.getLog()}</pre>
       </div>
     </div>
   );

@@ -1,4 +1,12 @@
-import type { AndroidChannel, NativeBridge, OpenedLink, ProtectedStorage, PushMessage, PushPlugin, Unsubscribe } from './NativeBridge';
+import type {
+  AndroidChannel,
+  NativeBridge,
+  OpenedLink,
+  ProtectedStorage,
+  PushMessage,
+  PushPlugin,
+  Unsubscribe,
+} from './NativeBridge';
 import { setNativeBridge } from './currentBridge';
 
 /** Settings of the scriptable bridge that e2e tests put on the page before the app starts. */

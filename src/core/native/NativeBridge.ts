@@ -45,7 +45,10 @@ export interface PushPlugin {
   listChannels(): Promise<AndroidChannel[]>;
   getBadgeNumber(): Promise<number>;
   setBadgeNumber(count: number): Promise<void>;
-  onMessageReceived(listener: (message: PushMessage) => void, onError?: (error: unknown) => void): Unsubscribe;
+  onMessageReceived(
+    listener: (message: PushMessage) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
 }
 
 export interface NativeBridge {

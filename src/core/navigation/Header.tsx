@@ -49,7 +49,15 @@ function HeaderView({
     });
 
   const back = showBack && (
-    <Button tag="button" type="button" className="header-back" theme={theme} minWidth={false} onClick={onBack} title="Back">
+    <Button
+      tag="button"
+      type="button"
+      className="header-back"
+      theme={theme}
+      minWidth={false}
+      onClick={onBack}
+      title="Back"
+    >
       <Icon type="arrow-back" size="1.5rem" theme="primary" />
     </Button>
   );

@@ -36,14 +36,29 @@ interface ItemProps {
 
 function MenuItem({ title, className, onClick, children }: ItemProps) {
   return (
-    <button type="button" className={classNames('menu-item', className)} title={title} aria-label={title} onClick={onClick}>
+    <button
+      type="button"
+      className={classNames('menu-item', className)}
+      title={title}
+      aria-label={title}
+      onClick={onClick}
+    >
       {children}
     </button>
   );
 }
 
 /** The navigation bar of the signed-in pages: vertical on a desktop, at the bottom on a phone. */
-export function Menu({ className, vertical = false, user, history, client, location, nativeApp = false, onProfilerCallback }: MenuProps) {
+export function Menu({
+  className,
+  vertical = false,
+  user,
+  history,
+  client,
+  location,
+  nativeApp = false,
+  onProfilerCallback,
+}: MenuProps) {
   const path = location.pathname;
   const place = menuPlace(path, user.id);
   const membership = selectedMembership(user, client.selectedNetwork);
@@ -114,7 +129,15 @@ export function Menu({ className, vertical = false, user, history, client, locat
   return (
     <Profiler id="Menu" onRender={onProfilerCallback}>
       {nativeApp && membership?.network && <UnratedBadge networkID={membership.network.id} />}
-      <nav className={classNames('nav', 'menu', vertical ? 'menu-vertical flex-column' : 'menu-horizontal', client.workingArea, className)}>
+      <nav
+        className={classNames(
+          'nav',
+          'menu',
+          vertical ? 'menu-vertical flex-column' : 'menu-horizontal',
+          client.workingArea,
+          className,
+        )}
+      >
         <MenuItem
           title={bothAreas ? 'Switch working area' : 'Vexa'}
           className="menu-logo"
@@ -126,13 +149,21 @@ export function Menu({ className, vertical = false, user, history, client, locat
         {lumeo && (
           <>
             <MenuItem title="Received" onClick={lumeoTab('/stars')}>
-              <Icon type="lumeo-received" size="2rem" theme={path.startsWith('/stars') && !collapsedBar ? 'primary' : 'lumeo-dark'} />
+              <Icon
+                type="lumeo-received"
+                size="2rem"
+                theme={path.startsWith('/stars') && !collapsedBar ? 'primary' : 'lumeo-dark'}
+              />
             </MenuItem>
             <MenuItem title="Send" onClick={lumeoTab('/send')}>
               <Icon
                 type="lumeo-shared"
                 size="2rem"
-                theme={(path.startsWith('/send') || path.startsWith('/success')) && !collapsedBar ? 'primary' : 'lumeo-dark'}
+                theme={
+                  (path.startsWith('/send') || path.startsWith('/success')) && !collapsedBar
+                    ? 'primary'
+                    : 'lumeo-dark'
+                }
               />
             </MenuItem>
           </>
@@ -161,10 +192,18 @@ export function Menu({ className, vertical = false, user, history, client, locat
               title="Dummy Companies"
               onClick={path.startsWith('/testing-lumeo-graph') ? undefined : go('/testing-lumeo-graph/0')}
             >
-              <Icon type="dummy-data" size="2rem" theme={path.startsWith('/testing-lumeo-graph') ? 'primary' : 'lumeo-dark'} />
+              <Icon
+                type="dummy-data"
+                size="2rem"
+                theme={path.startsWith('/testing-lumeo-graph') ? 'primary' : 'lumeo-dark'}
+              />
             </MenuItem>
           )}
-          <MenuItem title={`${user.name ?? ''}${version}`} className="menu-avatar" onClick={path === profilePath ? undefined : go(profilePath)}>
+          <MenuItem
+            title={`${user.name ?? ''}${version}`}
+            className="menu-avatar"
+            onClick={path === profilePath ? undefined : go(profilePath)}
+          >
             <Avatar
               client={client}
               size="tiny"
@@ -175,7 +214,11 @@ export function Menu({ className, vertical = false, user, history, client, locat
             />
           </MenuItem>
           {vertical && !lumeo && (
-            <MenuItem title="Toggle Bar" className="side-panel" onClick={() => void setExpanded(!client.expanded).catch(() => undefined)}>
+            <MenuItem
+              title="Toggle Bar"
+              className="side-panel"
+              onClick={() => void setExpanded(!client.expanded).catch(() => undefined)}
+            >
               <Icon type={client.expanded ? 'side-panel-on' : 'side-panel-off'} size="2rem" theme="primary" />
             </MenuItem>
           )}

@@ -17,7 +17,8 @@ function areaHome(area: string, user: SessionUser | null): string {
 
 function countWithFeature(user: SessionUser, selectedNetwork: number, feature: 'lumeo' | 'tarvex'): number {
   return memberships(user).filter(
-    (m) => m.network && parseInt(m.network.id, 10) === selectedNetwork && featureOn(m.network.features?.[feature]),
+    (m) =>
+      m.network && parseInt(m.network.id, 10) === selectedNetwork && featureOn(m.network.features?.[feature]),
   ).length;
 }
 

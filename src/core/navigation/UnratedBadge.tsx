@@ -11,7 +11,9 @@ export function UnratedBadge({ networkID }: { networkID: string }) {
     if (!push) return;
     consoleLog.log('update unrated badges', count);
     // No count known yet clears the badge.
-    push.setBadgeNumber(count ?? 0).catch((error: unknown) => consoleLog.error('Error: updating badge', error));
+    push
+      .setBadgeNumber(count ?? 0)
+      .catch((error: unknown) => consoleLog.error('Error: updating badge', error));
   }, [count]);
   return null;
 }

@@ -9,11 +9,41 @@ function target(pattern: string, pathname: string, exact: boolean, theme = 'roya
 
 describe('backTarget', () => {
   it.each([
-    ['customer page under the company health list', '/company/health/customer/:id', '/company/health/customer/12', false, '/company/health'],
-    ['customer page under the customers list', '/company/view/customer/:id', '/company/view/customer/12', false, '/company/view'],
-    ['contribution page under a me list', '/me/contributions/contribution/:id', '/me/contributions/contribution/5', false, '/me/contributions'],
-    ['contribution page under another user\'s crew', '/crew/view/contribution/:id', '/crew/view/contribution/5', false, '/crew/view/7'],
-    ['contribution page under the crew feed', '/crew/activity-feed/contribution/:id', '/crew/activity-feed/contribution/5', false, '/crew/activity-feed/7'],
+    [
+      'customer page under the company health list',
+      '/company/health/customer/:id',
+      '/company/health/customer/12',
+      false,
+      '/company/health',
+    ],
+    [
+      'customer page under the customers list',
+      '/company/view/customer/:id',
+      '/company/view/customer/12',
+      false,
+      '/company/view',
+    ],
+    [
+      'contribution page under a me list',
+      '/me/contributions/contribution/:id',
+      '/me/contributions/contribution/5',
+      false,
+      '/me/contributions',
+    ],
+    [
+      "contribution page under another user's crew",
+      '/crew/view/contribution/:id',
+      '/crew/view/contribution/5',
+      false,
+      '/crew/view/7',
+    ],
+    [
+      'contribution page under the crew feed',
+      '/crew/activity-feed/contribution/:id',
+      '/crew/activity-feed/contribution/5',
+      false,
+      '/crew/activity-feed/7',
+    ],
     ['wizard under the me health list', '/me/workload/add', '/me/workload/add', true, '/me/workload'],
     ['wizard under the crew health list', '/crew/health/add', '/crew/health/add', true, '/crew/health/7'],
     ['crew contributions page', '/crew/contributions/:id', '/crew/contributions/9', true, '/crew/view/7'],

@@ -14,7 +14,13 @@ export interface MenuPlace {
   crewOwner: string;
 }
 
-const SECOND_TABS = ['/me/workload', '/crew/health', '/crew/activity-feed', '/company/health', '/company/contributions'];
+const SECOND_TABS = [
+  '/me/workload',
+  '/crew/health',
+  '/crew/activity-feed',
+  '/company/health',
+  '/company/contributions',
+];
 const CREW_LISTS = ['/crew/view', '/crew/health', '/crew/contributions', '/crew/activity-feed'];
 
 function sectionOf(path: string): MenuSection | null {
@@ -58,7 +64,9 @@ export function menuTabs(place: MenuPlace): MenuTab[] {
     {
       section: 'me',
       icon: 'me',
-      ...(secondTabOf('me') ? { title: 'Health', smallIcon: 'workload' } : { title: 'Priority', smallIcon: 'podium' }),
+      ...(secondTabOf('me')
+        ? { title: 'Health', smallIcon: 'workload' }
+        : { title: 'Priority', smallIcon: 'podium' }),
       to: firstTabOf('me') ? '/me/workload' : '/me/contributions',
     },
     {
@@ -81,15 +89,18 @@ export function menuTabs(place: MenuPlace): MenuTab[] {
 }
 
 export type AreaDecision =
-  | { kind: 'draw' }
-  | { kind: 'go'; to: string; logged: boolean }
-  | { kind: 'stay'; to: string };
+  { kind: 'draw' } | { kind: 'go'; to: string; logged: boolean } | { kind: 'stay'; to: string };
 
 /**
  * Whether the bar draws, or first sends the user through the area switch because the path belongs to the
  * other working area.
  */
-export function areaDecision(path: string, place: MenuPlace, workingArea: string, flags: NetworkFlags): AreaDecision {
+export function areaDecision(
+  path: string,
+  place: MenuPlace,
+  workingArea: string,
+  flags: NetworkFlags,
+): AreaDecision {
   if (place.onProfile || place.onAdmin || place.pathArea === workingArea) return { kind: 'draw' };
   // Without a network of the user that has a working area, every switch would lead back here: stay and draw.
   if (!flags.tarvex && !flags.lumeo) return { kind: 'draw' };

@@ -10,10 +10,20 @@ export interface StorageSlot {
   removeItem(key: string): Promise<void>;
 }
 
-export const DATABASE = { name: 'vexa', storeName: 'vexa', version: 1, description: 'graphql persistant cache' } as const;
+export const DATABASE = {
+  name: 'vexa',
+  storeName: 'vexa',
+  version: 1,
+  description: 'graphql persistant cache',
+} as const;
 
 /** The drivers in the order they are tried; Chromium has no WebSQL, so local storage comes first there. */
-export const DRIVER_ORDER = [localforage.WEBSQL, localforage.LOCALSTORAGE, localforage.INDEXEDDB, MEMORY_DRIVER];
+export const DRIVER_ORDER = [
+  localforage.WEBSQL,
+  localforage.LOCALSTORAGE,
+  localforage.INDEXEDDB,
+  MEMORY_DRIVER,
+];
 
 function slotOf(name: string, instance: LocalForage): StorageSlot {
   return {

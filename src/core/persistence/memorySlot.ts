@@ -8,7 +8,8 @@ export function memorySlot(name: string, capacity = Infinity): StorageSlot & { i
     items,
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => {
-      if (value.length > capacity) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (value.length > capacity)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       items.set(key, value);
     },
     removeItem: async (key) => {

@@ -28,7 +28,9 @@ export interface CachePersistor {
 export function isQuotaError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, code } = error as { name?: unknown; code?: unknown };
-  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+  return (
+    name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
+  );
 }
 
 /**
@@ -36,9 +38,14 @@ export function isQuotaError(error: unknown): boolean {
  * from, or the first. A save that does not fit moves the copy to the next slot and removes it from the previous one.
  * Storage work runs one task at a time, so a purge is never overtaken by an older save.
  */
-export function persistCache(cache: InMemoryCache, slots: readonly StorageSlot[], options: PersistOptions = {}): CachePersistor {
+export function persistCache(
+  cache: InMemoryCache,
+  slots: readonly StorageSlot[],
+  options: PersistOptions = {},
+): CachePersistor {
   const { key = CACHE_KEY, debounceMs = 1000, maxWaitMs = 5000, debug = false } = options;
-  const trace = (label: string, ...values: unknown[]) => debug && consoleLog.log(`persistence: ${label}`, ...values);
+  const trace = (label: string, ...values: unknown[]) =>
+    debug && consoleLog.log(`persistence: ${label}`, ...values);
   let active = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let pendingSince: number | undefined;
@@ -72,7 +79,9 @@ export function persistCache(cache: InMemoryCache, slots: readonly StorageSlot[]
       }
       if (index !== active) {
         const previous = slots[active];
-        await previous?.removeItem(key).catch((error: unknown) => consoleLog.error('Removing the old copy failed', previous.name, error));
+        await previous
+          ?.removeItem(key)
+          .catch((error: unknown) => consoleLog.error('Removing the old copy failed', previous.name, error));
         active = index;
       }
       trace('saved', slot.name, text.length);
@@ -136,7 +145,9 @@ export function persistCache(cache: InMemoryCache, slots: readonly StorageSlot[]
       cancelTimer();
       return enqueue(async () => {
         for (const slot of slots) {
-          await slot.removeItem(key).catch((error: unknown) => consoleLog.error('Purging the saved cache failed', slot.name, error));
+          await slot
+            .removeItem(key)
+            .catch((error: unknown) => consoleLog.error('Purging the saved cache failed', slot.name, error));
         }
         active = 0;
         trace('purged');

@@ -42,7 +42,11 @@ const UserDevices = gql`
     }
   }
 `;
-const me = { __typename: 'User', id: '1', deviceTokenList: [{ __typename: 'DeviceToken', id: '9', token: 'push-secret', service: 'GCM' }] };
+const me = {
+  __typename: 'User',
+  id: '1',
+  deviceTokenList: [{ __typename: 'DeviceToken', id: '9', token: 'push-secret', service: 'GCM' }],
+};
 
 function tokenStore(initial: string | null = null): SessionTokenStore & { value: string | null } {
   const store = {
@@ -73,23 +77,44 @@ afterEach(() => {
 describe('client-state record', () => {
   it('changes only the written keys', async () => {
     const { client, record } = await setup();
-    await client.mutate({ mutation: CacheToken, variables: { token: 'tok', userID: '5', version: '0.44.5' } });
+    await client.mutate({
+      mutation: CacheToken,
+      variables: { token: 'tok', userID: '5', version: '0.44.5' },
+    });
     await client.mutate({ mutation: CacheSelectedNetwork, variables: { network: 12 } });
     await client.mutate({ mutation: CacheWorkingArea, variables: { workingArea: 'lumeo' } });
     expect(record()).toEqual({
-      __typename: 'VexaClient', version: '0.44.5', token: 'tok', userID: '5', selectedNetwork: 12, workingArea: 'lumeo',
-      expanded: true, onlyActive: true, dashboard: null, garage: false, purpose: false, previousPage: '',
+      __typename: 'VexaClient',
+      version: '0.44.5',
+      token: 'tok',
+      userID: '5',
+      selectedNetwork: 12,
+      workingArea: 'lumeo',
+      expanded: true,
+      onlyActive: true,
+      dashboard: null,
+      garage: false,
+      purpose: false,
+      previousPage: '',
     });
   });
 
   it('resetStore writes the defaults back, forgets the token and purges every driver', async () => {
     const { client, record, slots, store, persistor } = await setup();
-    await client.mutate({ mutation: CacheToken, variables: { token: 'tok', userID: '5', version: '0.44.5' } });
+    await client.mutate({
+      mutation: CacheToken,
+      variables: { token: 'tok', userID: '5', version: '0.44.5' },
+    });
     await client.mutate({ mutation: CacheSelectedNetwork, variables: { network: 12 } });
     await persistor.flush();
     await slots[1]?.setItem(CACHE_KEY, '{}');
     await client.resetStore();
-    expect(record()).toMatchObject({ token: false, userID: false, selectedNetwork: 0, workingArea: 'tarvex' });
+    expect(record()).toMatchObject({
+      token: false,
+      userID: false,
+      selectedNetwork: 0,
+      workingArea: 'tarvex',
+    });
     expect(store.value).toBeNull();
     expect(slots.map((slot) => slot.items.size)).toEqual([0, 0]);
   });
@@ -98,7 +123,10 @@ describe('client-state record', () => {
 describe('saved copy', () => {
   it('holds neither the session token nor push tokens, while the live cache keeps both', async () => {
     const { client, cache, slots, persistor } = await setup();
-    await client.mutate({ mutation: CacheToken, variables: { token: 'session-secret', userID: '1', version: '0.44.5' } });
+    await client.mutate({
+      mutation: CacheToken,
+      variables: { token: 'session-secret', userID: '1', version: '0.44.5' },
+    });
     await client.query({ query: UserDevices });
     await persistor.flush();
     const saved = slots[0]?.items.get(CACHE_KEY) ?? '';
@@ -112,7 +140,10 @@ describe('saved copy', () => {
   it('comes back at the next start with the token from the token store', async () => {
     const slots = [memorySlot('localStorage'), memorySlot('indexedDB')];
     const first = await setup(slots, tokenStore());
-    await first.client.mutate({ mutation: CacheToken, variables: { token: 'session-secret', userID: '1', version: '0.44.5' } });
+    await first.client.mutate({
+      mutation: CacheToken,
+      variables: { token: 'session-secret', userID: '1', version: '0.44.5' },
+    });
     await first.client.query({ query: UserDevices });
     await first.persistor.flush();
     const next = await setup(slots, tokenStore('session-secret'));
@@ -122,10 +153,13 @@ describe('saved copy', () => {
 
   it('drops a token that an older saved copy still holds when the token store is empty', async () => {
     const slots = [memorySlot('localStorage')];
-    await slots[0]?.setItem(CACHE_KEY, JSON.stringify({
-      ROOT_QUERY: { __typename: 'Query', vexaClient: { __ref: 'VexaClient:{}' } },
-      'VexaClient:{}': { __typename: 'VexaClient', token: 'old', userID: '1', version: '0.44.5' },
-    }));
+    await slots[0]?.setItem(
+      CACHE_KEY,
+      JSON.stringify({
+        ROOT_QUERY: { __typename: 'Query', vexaClient: { __ref: 'VexaClient:{}' } },
+        'VexaClient:{}': { __typename: 'VexaClient', token: 'old', userID: '1', version: '0.44.5' },
+      }),
+    );
     const { record } = await setup(slots);
     expect(record()?.token).toBe(false);
   });
@@ -138,13 +172,27 @@ describe('drivers', () => {
     const { cache, persistor } = await setup([small, large]);
     await persistor.flush();
     expect(persistor.activeSlot()).toBe('localStorage');
-    cache.writeQuery({ query: gql`query Big { big }`, data: { big: 'x'.repeat(5000) } });
+    cache.writeQuery({
+      query: gql`
+        query Big {
+          big
+        }
+      `,
+      data: { big: 'x'.repeat(5000) },
+    });
     await persistor.flush();
     expect(small.items.size).toBe(0);
     expect(large.items.get(CACHE_KEY)).toContain('xxxx');
     const next = await setup([small, large]);
     expect(next.persistor.activeSlot()).toBe('indexedDB');
-    next.cache.writeQuery({ query: gql`query Small { small }`, data: { small: 1 } });
+    next.cache.writeQuery({
+      query: gql`
+        query Small {
+          small
+        }
+      `,
+      data: { small: 1 },
+    });
     await next.persistor.flush();
     expect(small.items.size).toBe(0);
   });
@@ -175,7 +223,14 @@ describe('save timing', () => {
   });
 
   const write = (cache: Awaited<ReturnType<typeof setup>>['cache'], n: number) =>
-    cache.writeQuery({ query: gql`query Tick { tick }`, data: { tick: n } });
+    cache.writeQuery({
+      query: gql`
+        query Tick {
+          tick
+        }
+      `,
+      data: { tick: n },
+    });
 
   it('waits for a quiet second, but never more than five', async () => {
     const { cache, slots } = await setup();
@@ -199,10 +254,13 @@ describe('save timing', () => {
   });
 
   it.each([
-    ['the page is hidden', () => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }],
+    [
+      'the page is hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
     ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
   ])('saves at once when %s', async (_case, leave) => {
     const { cache, slots } = await setup();

@@ -19,7 +19,13 @@ export interface RestoreCacheParts {
  * its writes and every store reset purges the saved copy. An unreadable copy is logged and purged, and the app goes
  * on with an empty cache (which leads to the login page) instead of staying blank.
  */
-export async function restoreCache({ client, cache, slots, sessionTokenStore, options }: RestoreCacheParts): Promise<CachePersistor> {
+export async function restoreCache({
+  client,
+  cache,
+  slots,
+  sessionTokenStore,
+  options,
+}: RestoreCacheParts): Promise<CachePersistor> {
   const persistor = persistCache(cache, slots, options);
   try {
     await persistor.restore();
@@ -30,13 +36,19 @@ export async function restoreCache({ client, cache, slots, sessionTokenStore, op
   }
   // A copy of an earlier build may lack keys of the record: they take their defaults.
   const restored = cache.readQuery({ query: clientStateQuery(), returnPartialData: true })?.vexaClient;
-  cache.writeQuery({ query: clientStateQuery(), data: { vexaClient: { ...defaultClientState, ...restored, __typename: VEXA_CLIENT_TYPENAME } } });
+  cache.writeQuery({
+    query: clientStateQuery(),
+    data: { vexaClient: { ...defaultClientState, ...restored, __typename: VEXA_CLIENT_TYPENAME } },
+  });
   const token = await sessionTokenStore.read().catch((error: unknown) => {
     consoleLog.error('Reading the session token failed', error);
     return null;
   });
   // Also clears a token that a saved copy of an earlier build still held.
-  cache.writeQuery({ query: clientStateQuery('token'), data: { vexaClient: { __typename: VEXA_CLIENT_TYPENAME, token: token ?? false } } });
+  cache.writeQuery({
+    query: clientStateQuery('token'),
+    data: { vexaClient: { __typename: VEXA_CLIENT_TYPENAME, token: token ?? false } },
+  });
   client.onResetStore(() => persistor.purge());
   client.onClearStore(() => persistor.purge());
   return persistor;

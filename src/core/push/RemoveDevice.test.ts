@@ -4,7 +4,13 @@ import { UserMiniDeviceTokenFragmentDoc } from '../../protocol/generated/graphql
 import { user } from '../live/liveFixtures';
 import { removeCachedDeviceToken } from './RemoveDevice';
 
-const device = (id: string, token: string) => ({ __typename: 'DeviceToken' as const, id, token, service: 'GCM' as const, createdAt: null });
+const device = (id: string, token: string) => ({
+  __typename: 'DeviceToken' as const,
+  id,
+  token,
+  service: 'GCM' as const,
+  createdAt: null,
+});
 
 describe('removeCachedDeviceToken', () => {
   it.each([
@@ -13,11 +19,18 @@ describe('removeCachedDeviceToken', () => {
   ])('%s', (_case, token, expected) => {
     const cache = createCache();
     const read = () =>
-      cache.readFragment({ id: 'User:2', fragment: UserMiniDeviceTokenFragmentDoc, fragmentName: 'UserMiniDeviceTokenFragment' })?.deviceTokenList;
+      cache.readFragment({
+        id: 'User:2',
+        fragment: UserMiniDeviceTokenFragmentDoc,
+        fragmentName: 'UserMiniDeviceTokenFragment',
+      })?.deviceTokenList;
     cache.writeFragment({
       fragment: UserMiniDeviceTokenFragmentDoc,
       fragmentName: 'UserMiniDeviceTokenFragment',
-      data: { ...user('2'), deviceTokenList: [device('d1', 'tok-a'), device('d2', 'tok-b'), device('d3', 'tok-a')] },
+      data: {
+        ...user('2'),
+        deviceTokenList: [device('d1', 'tok-a'), device('d2', 'tok-b'), device('d3', 'tok-a')],
+      },
     });
     removeCachedDeviceToken(cache, '2', token);
     expect(read()?.map((d) => d?.id)).toEqual(expected);

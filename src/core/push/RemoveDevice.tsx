@@ -7,7 +7,11 @@ import { pushServiceOf } from '../login/AddPushNotificationDeviceToUser';
 /** Drops the device tokens with the given value from the cached user; an uncached user is left alone. */
 export function removeCachedDeviceToken(cache: ApolloCache, userId: string, token: string): void {
   cache.updateFragment(
-    { id: cache.identify({ __typename: 'User', id: userId }), fragment: UserMiniDeviceTokenFragmentDoc, fragmentName: 'UserMiniDeviceTokenFragment' },
+    {
+      id: cache.identify({ __typename: 'User', id: userId }),
+      fragment: UserMiniDeviceTokenFragmentDoc,
+      fragmentName: 'UserMiniDeviceTokenFragment',
+    },
     (cached) => {
       const devices = cached?.deviceTokenList;
       if (!cached || !devices) return undefined;
@@ -20,7 +24,10 @@ export function removeCachedDeviceToken(cache: ApolloCache, userId: string, toke
 const removeDevice = createMutationWrapper({
   name: 'RemoveDevice',
   document: RemoveDeviceDocument,
-  variables: (_userId: string, token: string, platformId: string) => ({ token, service: pushServiceOf(platformId) }),
+  variables: (_userId: string, token: string, platformId: string) => ({
+    token,
+    service: pushServiceOf(platformId),
+  }),
   update: (cache, _data, [userId, token]) => removeCachedDeviceToken(cache, userId, token),
 });
 

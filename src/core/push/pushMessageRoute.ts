@@ -31,7 +31,8 @@ export function deepLinkRoute(deepLink: string): string {
   return hashAt < 0 ? deepLink : deepLink.slice(hashAt + 1);
 }
 
-export type PushRoute = { kind: 'none' } | { kind: 'route'; route: string } | { kind: 'refused'; route: string };
+export type PushRoute =
+  { kind: 'none' } | { kind: 'route'; route: string } | { kind: 'refused'; route: string };
 
 /** What a message asks the app to open: nothing, one of our own routes, or a route that fails the outside check. */
 export function pushMessageRoute(data: PushData): PushRoute {

@@ -10,7 +10,10 @@ const TOKEN = 'secret-registration-token-123';
 async function setup(config: FakeBridgeConfig) {
   const bridge = new FakeNativeBridge({ token: TOKEN, apnsToken: TOKEN, ...config });
   let info: Partial<MobileInfo> = {};
-  const handlers = { onOpenFromUrl: vi.fn(), updateInfo: (fields: Partial<MobileInfo>) => (info = { ...info, ...fields }) };
+  const handlers = {
+    onOpenFromUrl: vi.fn(),
+    updateInfo: (fields: Partial<MobileInfo>) => (info = { ...info, ...fields }),
+  };
   const registrationId = createPushSetup();
   await registrationId(bridge, handlers);
   return { bridge, handlers, registrationId, info: () => info };
@@ -20,7 +23,10 @@ beforeEach(() => consoleLog.clear());
 
 describe('push set-up', () => {
   it('on Android with permission: sets both channels, fetches the token and follows renewals, once', async () => {
-    const { bridge, handlers, registrationId, info } = await setup({ platformId: 'android', permission: true });
+    const { bridge, handlers, registrationId, info } = await setup({
+      platformId: 'android',
+      permission: true,
+    });
     await registrationId(bridge, handlers);
     expect(bridge.calls.filter((call) => call !== 'getBadgeNumber' && call !== 'onMessageReceived')).toEqual([
       'hasPermission',
@@ -59,7 +65,9 @@ describe('push set-up', () => {
     expect(bridge.calls).not.toContain('getToken');
     expect(bridge.channels).toEqual([]);
     expect(info()).toEqual({ platformId: 'android', hasPermission: false });
-    expect(consoleLog.getLog()).toContain("ERROR grantPermission Notifications won't be shown as permission is denied");
+    expect(consoleLog.getLog()).toContain(
+      "ERROR grantPermission Notifications won't be shown as permission is denied",
+    );
   });
 
   it('goes on to the token once the request is granted', async () => {
@@ -71,7 +79,10 @@ describe('push set-up', () => {
     const bridge = new FakeNativeBridge({ platformId: 'android', token: TOKEN });
     bridge.push.setDefaultChannel = () => Promise.reject(new Error('no channels here'));
     let info: Partial<MobileInfo> = {};
-    await createPushSetup()(bridge, { onOpenFromUrl: vi.fn(), updateInfo: (fields) => (info = { ...info, ...fields }) });
+    await createPushSetup()(bridge, {
+      onOpenFromUrl: vi.fn(),
+      updateInfo: (fields) => (info = { ...info, ...fields }),
+    });
     expect(consoleLog.getLog()).toContain('ERROR setDefaultChannel Error: no channels here');
     expect(info.registrationId).toBe(TOKEN);
   });
@@ -82,7 +93,11 @@ describe('push messages', () => {
     ['an address with a route', { 'pinpoint.deeplink': 'https://app.test/#/stars/12' }, '/stars/12'],
     ['a link without "#", taken whole', { 'pinpoint.deeplink': '/stars/12' }, '/stars/12'],
     ['the pinpoint object', { pinpoint: { deeplink: 'vexa://open#/send' } }, '/send'],
-    ['the pinpoint object as JSON text', { pinpoint: '{"deeplink":"vexa://open#/crew/view/3"}' }, '/crew/view/3'],
+    [
+      'the pinpoint object as JSON text',
+      { pinpoint: '{"deeplink":"vexa://open#/crew/view/3"}' },
+      '/crew/view/3',
+    ],
     ['no deep link', { messageType: 'notification', tap: 'background' }, null],
     ['a foreign address', { 'pinpoint.deeplink': 'https://app.test/#//evil.test/x' }, null],
     ['a script', { 'pinpoint.deeplink': 'javascript:alert(1)' }, null],
@@ -93,7 +108,10 @@ describe('push messages', () => {
   });
 
   it('logs the message without secrets, and the tap', () => {
-    onPushMessage({ data: { messageType: 'notification', tap: 'background', token: TOKEN } }, { onOpenFromUrl: vi.fn() });
+    onPushMessage(
+      { data: { messageType: 'notification', tap: 'background', token: TOKEN } },
+      { onOpenFromUrl: vi.fn() },
+    );
     const log = consoleLog.getLog();
     expect(log).toContain('onMessageReceived');
     expect(log).toContain('Notification message received');

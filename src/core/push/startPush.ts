@@ -12,7 +12,10 @@ export interface PushHandlers {
 }
 
 /** Handles one incoming message, whether the app was open or started by a tap on its notification. */
-export function onPushMessage(message: PushMessage, { onOpenFromUrl }: Pick<PushHandlers, 'onOpenFromUrl'>): void {
+export function onPushMessage(
+  message: PushMessage,
+  { onOpenFromUrl }: Pick<PushHandlers, 'onOpenFromUrl'>,
+): void {
   const data = message.data;
   if (!data) return;
   // The log blanks secret keys (tokens among them) itself.
@@ -27,7 +30,11 @@ export function onPushMessage(message: PushMessage, { onOpenFromUrl }: Pick<Push
 }
 
 /** Token fetch and renewals; the token itself never reaches the log, only the name of the event. */
-async function getToken(push: PushPlugin, platformId: string | null, { updateInfo }: PushHandlers): Promise<void> {
+async function getToken(
+  push: PushPlugin,
+  platformId: string | null,
+  { updateInfo }: PushHandlers,
+): Promise<void> {
   const takeToken = (event: string) => (token: string) => {
     if (!token) return;
     consoleLog.log(event);
@@ -37,23 +44,27 @@ async function getToken(push: PushPlugin, platformId: string | null, { updateInf
 
   if (platformId !== 'android') {
     await push.getAPNSToken().then(takeToken('getAPNSToken'), fail('getAPNSToken'));
-    follow(() => push.onApnsTokenReceived(takeToken('onApnsTokenReceived'), fail('onApnsTokenReceived')), 'onApnsTokenReceived');
+    follow(
+      () => push.onApnsTokenReceived(takeToken('onApnsTokenReceived'), fail('onApnsTokenReceived')),
+      'onApnsTokenReceived',
+    );
     return;
   }
-  await push.setDefaultChannel({ ...DEFAULT_CHANNEL }).then(
-    () => consoleLog.log('setDefaultChannel', DEFAULT_CHANNEL.id),
-    fail('setDefaultChannel'),
-  );
-  await push.createChannel({ ...LUMEO_CHANNEL }).then(
-    async () => {
-      consoleLog.log('createChannel', LUMEO_CHANNEL.id);
-      await push.listChannels().then(
-        (channels) => channels.forEach((channel) => consoleLog.log('createChannel', `Channel id=${channel.id}; name=${channel.name}`)),
+  await push
+    .setDefaultChannel({ ...DEFAULT_CHANNEL })
+    .then(() => consoleLog.log('setDefaultChannel', DEFAULT_CHANNEL.id), fail('setDefaultChannel'));
+  await push.createChannel({ ...LUMEO_CHANNEL }).then(async () => {
+    consoleLog.log('createChannel', LUMEO_CHANNEL.id);
+    await push
+      .listChannels()
+      .then(
+        (channels) =>
+          channels.forEach((channel) =>
+            consoleLog.log('createChannel', `Channel id=${channel.id}; name=${channel.name}`),
+          ),
         fail('createChannel List channels'),
       );
-    },
-    fail('createChannel'),
-  );
+  }, fail('createChannel'));
   await push.getToken().then(takeToken('getToken'), fail('getToken'));
   follow(() => push.onTokenRefresh(takeToken('onTokenRefresh'), fail('onTokenRefresh')), 'onTokenRefresh');
 }
@@ -67,7 +78,12 @@ function follow(subscribe: () => unknown, event: string): void {
   }
 }
 
-async function checkNotificationPermission(push: PushPlugin, platformId: string | null, handlers: PushHandlers, asked: boolean): Promise<void> {
+async function checkNotificationPermission(
+  push: PushPlugin,
+  platformId: string | null,
+  handlers: PushHandlers,
+  asked: boolean,
+): Promise<void> {
   const permitted = await push.hasPermission();
   if (permitted) {
     consoleLog.log('hasPermission', permitted);
@@ -96,14 +112,21 @@ export function createPushSetup(): (bridge: NativeBridge, handlers: PushHandlers
     if (started || !bridge.isNative || !push) return;
     started = true;
     handlers.updateInfo({ platformId: bridge.platformId });
-    const permission = checkNotificationPermission(push, bridge.platformId, handlers, false).catch((error: unknown) =>
-      consoleLog.error('checkNotificationPermission', error),
+    const permission = checkNotificationPermission(push, bridge.platformId, handlers, false).catch(
+      (error: unknown) => consoleLog.error('checkNotificationPermission', error),
     );
     const badge = push.getBadgeNumber().then(
       (count) => consoleLog.log('get init Badge Number', count),
       (error: unknown) => consoleLog.error('getBadgeNumber', error),
     );
-    follow(() => push.onMessageReceived((message) => onPushMessage(message, handlers), (error) => consoleLog.error('onMessageReceived', error)), 'onMessageReceived');
+    follow(
+      () =>
+        push.onMessageReceived(
+          (message) => onPushMessage(message, handlers),
+          (error) => consoleLog.error('onMessageReceived', error),
+        ),
+      'onMessageReceived',
+    );
     await Promise.all([permission, badge]);
   };
 }

@@ -39,7 +39,12 @@ export function AppLayout({ user, client, children }: AppLayoutProps) {
       />
       <div
         id="full-height"
-        className={classNames('full-height d-flex flex-grow-1', area, area === 'tarvex' ? 'bg-royal' : 'bg-lumeo-royal', !desktop && 'with-bottom-bar')}
+        className={classNames(
+          'full-height d-flex flex-grow-1',
+          area,
+          area === 'tarvex' ? 'bg-royal' : 'bg-lumeo-royal',
+          !desktop && 'with-bottom-bar',
+        )}
         style={desktop ? { paddingLeft: '3.75rem', paddingRight: 0 } : undefined}
       >
         {children}

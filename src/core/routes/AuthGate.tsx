@@ -18,7 +18,10 @@ const SESSION_KEYS: readonly (keyof SessionRecord)[] = [
 ];
 
 /** A stored version passes when its first two numbers, compared as texts, are the running app's. */
-export function versionMatches(stored: string | null | undefined, running: string = settings.version): boolean {
+export function versionMatches(
+  stored: string | null | undefined,
+  running: string = settings.version,
+): boolean {
   if (!stored) return false;
   const [major, minor] = stored.split('.');
   const [runningMajor, runningMinor] = running.split('.');

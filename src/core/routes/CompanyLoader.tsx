@@ -11,7 +11,11 @@ export interface CompanyLoaderProps {
   networkID: number;
   onlyActive: boolean;
   worklogItemsPerPage: number;
-  children: (state: { loading: boolean; error: ErrorLike | undefined }, view: LoadedCompanyView | null, history: PageHistory) => ReactNode;
+  children: (
+    state: { loading: boolean; error: ErrorLike | undefined },
+    view: LoadedCompanyView | null,
+    history: PageHistory,
+  ) => ReactNode;
 }
 
 export function CompanyLoader({ networkID, onlyActive, worklogItemsPerPage, children }: CompanyLoaderProps) {
@@ -28,7 +32,7 @@ export function CompanyGate({ networkID, children }: { networkID: number; childr
         if (error?.message.includes('Not authenticated')) return <Navigate to="/login" replace />;
         if (error)
           return (
-            <div className="company-loader-error w-100" style={{ maxWidth: 410, margin: "3rem auto 0" }}>
+            <div className="company-loader-error w-100" style={{ maxWidth: 410, margin: '3rem auto 0' }}>
               <AlertCard
                 theme="danger"
                 title="Aw, snap!"

@@ -10,6 +10,8 @@ export interface DetailContainerProps {
 /** The detail area: beside the master column on a desktop, the whole screen on a phone. */
 export function DetailContainer({ className, desktop, children }: DetailContainerProps) {
   return (
-    <div className={classNames('detail-container', className, desktop ? 'h-100 w-100' : 'vw-100 h-100')}>{children}</div>
+    <div className={classNames('detail-container', className, desktop ? 'h-100 w-100' : 'vw-100 h-100')}>
+      {children}
+    </div>
   );
 }

@@ -25,6 +25,11 @@ export function GuardedRoutes({ groups, session }: GuardedRoutesProps) {
   return resolved.shown.map(({ route, match }) => (
     // Keyed by frame and pattern: a page whose pattern changes is mounted afresh. A pattern can show a master page
     // and the detail page beside it at once, so the frame is part of the key.
-    <GuardedFrame key={`${route.master ? 'master' : 'detail'} ${route.pattern}`} route={route} match={match} session={session} />
+    <GuardedFrame
+      key={`${route.master ? 'master' : 'detail'} ${route.pattern}`}
+      route={route}
+      match={match}
+      session={session}
+    />
   ));
 }

@@ -6,8 +6,10 @@ import { RightNow } from './pages';
 
 export const MASTER_WIDTH = 410;
 
-export interface MasterContainerProps
-  extends Pick<PageProps, 'user' | 'networkID' | 'desktop' | 'history' | 'match' | 'location' | 'onProfilerCallback'> {
+export interface MasterContainerProps extends Pick<
+  PageProps,
+  'user' | 'networkID' | 'desktop' | 'history' | 'match' | 'location' | 'onProfilerCallback'
+> {
   className?: string;
   expanded?: boolean;
   client: SessionRecord;

@@ -47,7 +47,14 @@ export function PublicRouteView({ route, match }: { route: PublicRoute; match: R
   const Page = route.page;
   return (
     <Suspense fallback={null}>
-      <Page {...routeProps} client={client} desktop={desktop} mobileInfo={mobileInfo} nativeApp={nativeApp} onProfilerCallback={onProfilerCallback} />
+      <Page
+        {...routeProps}
+        client={client}
+        desktop={desktop}
+        mobileInfo={mobileInfo}
+        nativeApp={nativeApp}
+        onProfilerCallback={onProfilerCallback}
+      />
     </Suspense>
   );
 }

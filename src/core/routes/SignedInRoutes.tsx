@@ -10,17 +10,22 @@ import { RootRedirect } from './RootRedirect';
 import type { Session } from './session';
 
 // The area switch stands in the detail frame with the default guards and draws nothing itself.
-const TO_AREA: RouteGroup[] = [{ firstMatch: true, routes: [{ pattern: '/to/:area', page: ToArea, master: false, match: 'prefix' }] }];
+const TO_AREA: RouteGroup[] = [
+  { firstMatch: true, routes: [{ pattern: '/to/:area', page: ToArea, master: false, match: 'prefix' }] },
+];
 
 function inGroups(groups: readonly RouteGroup[], pathname: string): boolean {
-  return groups.some((group) => group.routes.some((route) => matchRoute(route.pattern, pathname, route.match === 'exact') !== null));
+  return groups.some((group) =>
+    group.routes.some((route) => matchRoute(route.pattern, pathname, route.match === 'exact') !== null),
+  );
 }
 
 /** The signed-in group: the root redirect, the pages before a network is chosen, then the working areas. */
 export function SignedInRoutes({ session }: { session: Session }) {
   const { pathname } = useLocation();
   if (pathname === '/' || pathname === '') return <RootRedirect session={session} />;
-  if (inGroups(SIGNED_IN_ROUTES, pathname)) return <GuardedRoutes groups={SIGNED_IN_ROUTES} session={session} />;
+  if (inGroups(SIGNED_IN_ROUTES, pathname))
+    return <GuardedRoutes groups={SIGNED_IN_ROUTES} session={session} />;
   return (
     <CompanyGate networkID={session.client.selectedNetwork}>
       {inGroups(TO_AREA, pathname) ? (

@@ -52,10 +52,22 @@ export const AllContributions: Page = standInPage('AllContributions');
 export const Marketplace: Page = standInPage('Marketplace');
 
 // Contributions and customers
-export const NewContributionPage: Page = lazyPage('NewContributionPage', () => import('../../contributions/wizard/NewContributionPage'));
-export const ContributionPage: Page = lazyPage('ContributionPage', () => import('../../contributions/page/ContributionPage'));
-export const CustomerPage: Page = lazyPage('CustomerPage', () => import('../../contributions/customer/CustomerPage'));
-export const UpdateCustomerPage: Page = lazyPage('UpdateCustomerPage', () => import('../../contributions/customer/UpdateCustomerPage'));
+export const NewContributionPage: Page = lazyPage(
+  'NewContributionPage',
+  () => import('../../contributions/wizard/NewContributionPage'),
+);
+export const ContributionPage: Page = lazyPage(
+  'ContributionPage',
+  () => import('../../contributions/page/ContributionPage'),
+);
+export const CustomerPage: Page = lazyPage(
+  'CustomerPage',
+  () => import('../../contributions/customer/CustomerPage'),
+);
+export const UpdateCustomerPage: Page = lazyPage(
+  'UpdateCustomerPage',
+  () => import('../../contributions/customer/UpdateCustomerPage'),
+);
 
 // Graphs and dashboard
 export const GraphPage: Page = standInPage('GraphPage');
@@ -74,5 +86,8 @@ export const AdminBatchCreateUsers: Page = standInPage('AdminBatchCreateUsers');
 export const AdminAddUserToNetwork: Page = standInPage('AdminAddUserToNetwork');
 
 /** The Right Now bar above the Tarvex master pages. */
-export type RightNowProps = Pick<PageProps, 'client' | 'user' | 'networkID' | 'desktop' | 'history' | 'match' | 'onProfilerCallback'>;
+export type RightNowProps = Pick<
+  PageProps,
+  'client' | 'user' | 'networkID' | 'desktop' | 'history' | 'match' | 'onProfilerCallback'
+>;
 export const RightNow: ComponentType<RightNowProps> = standInPage('RightNow');

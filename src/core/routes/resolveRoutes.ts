@@ -51,7 +51,11 @@ function matchOf(route: GuardedRoute, pathname: string, desktop: boolean): Route
   return matchRoute(route.pattern, pathname, exact);
 }
 
-export function resolveRoutes(groups: readonly RouteGroup[], pathname: string, conditions: RouteConditions): ResolvedRoutes {
+export function resolveRoutes(
+  groups: readonly RouteGroup[],
+  pathname: string,
+  conditions: RouteConditions,
+): ResolvedRoutes {
   const shown: ShownRoute[] = [];
   const checked: GuardedRoute[] = [];
   for (const group of groups) {

@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { followsDeepLink, guardRedirect, resolveRoutes, type RouteConditions } from './resolveRoutes';
 import { AREA_ROUTES } from './routeTable';
 
-
-const base: RouteConditions = { desktop: false, workingArea: 'tarvex', tarvex: true, lumeo: true, crewPages: false, admin: false };
+const base: RouteConditions = {
+  desktop: false,
+  workingArea: 'tarvex',
+  tarvex: true,
+  lumeo: true,
+  crewPages: false,
+  admin: false,
+};
 const phone = base;
 const desktop = { ...base, desktop: true };
 
@@ -25,7 +31,12 @@ describe('area routes', () => {
     ['desktop', '/me/workload/add', desktop, ['NewContributionPage', 'GraphPage']],
     ['phone', '/crew/contributions/7', phone, []],
     ['phone with crew pages', '/crew/contributions/7', { ...phone, crewPages: true }, ['Crew(7)']],
-    ['desktop with crew pages', '/crew/contributions/7', { ...desktop, crewPages: true }, ['CrewView(7)', 'Crew(7)']],
+    [
+      'desktop with crew pages',
+      '/crew/contributions/7',
+      { ...desktop, crewPages: true },
+      ['CrewView(7)', 'Crew(7)'],
+    ],
     ['desktop', '/company/health/customer/3', desktop, ['CompanyViewPage', 'CustomerPage(3)']],
     ['phone', '/company/health/customer/3', phone, ['CustomerPage(3)']],
     ['phone', '/company/view/update-customer/3', phone, ['UpdateCustomerPage(3)']],
@@ -50,22 +61,29 @@ describe('area routes', () => {
     ['/admin/networks/network/3/user-add/2', '/admin/networks/network/:networkID(\\d+)/user-add/:page(\\d+)'],
     ['/admin/networks/network/3/page/2', '/admin/networks/network/:id(\\d+)/page/:page(\\d+)'],
   ])('an admin on %s gets %s', (path, pattern) => {
-    expect(resolveRoutes(AREA_ROUTES, path, { ...desktop, admin: true }).shown.map(({ route }) => route.pattern)).toEqual([pattern]);
+    expect(
+      resolveRoutes(AREA_ROUTES, path, { ...desktop, admin: true }).shown.map(({ route }) => route.pattern),
+    ).toEqual([pattern]);
   });
 
   // The router keys each shown page by its frame and pattern; two with the same key would leave stale pages behind.
   it.each(['/me/contributions', '/crew/view/7', '/send', '/company/health', '/me/workload/add'])(
     'shows each page of %s on a desktop under a key of its own',
     (path) => {
-      const keys = resolveRoutes(AREA_ROUTES, path, desktop).shown.map(({ route }) => `${route.master} ${route.pattern}`);
+      const keys = resolveRoutes(AREA_ROUTES, path, desktop).shown.map(
+        ({ route }) => `${route.master} ${route.pattern}`,
+      );
       expect(new Set(keys).size).toBe(keys.length);
       expect(keys.length).toBe(2);
     },
   );
 
-  it.each(['/admin/networks/one', '/admin/users/2x', '/admin/networks/network/x/edit'])('an admin on %s gets no page', (path) => {
-    expect(resolveRoutes(AREA_ROUTES, path, { ...desktop, admin: true }).shown).toEqual([]);
-  });
+  it.each(['/admin/networks/one', '/admin/users/2x', '/admin/networks/network/x/edit'])(
+    'an admin on %s gets no page',
+    (path) => {
+      expect(resolveRoutes(AREA_ROUTES, path, { ...desktop, admin: true }).shown).toEqual([]);
+    },
+  );
 });
 
 describe('guards of the area', () => {

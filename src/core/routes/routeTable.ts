@@ -24,35 +24,91 @@ export const SIGNED_IN_ROUTES: RouteGroup[] = [
   {
     firstMatch: true,
     routes: [
-      { pattern: '/terms', page: pages.Terms, master: false, match: 'exact', needsTerms: false, needsNetworkSelection: false },
-      { pattern: '/networks', page: NetworksPage, master: false, match: 'exact', needsNetworkSelection: false },
-      { pattern: '/vacation', page: pages.Vacation, master: false, match: 'exact', needsNetworkSelection: false },
+      {
+        pattern: '/terms',
+        page: pages.Terms,
+        master: false,
+        match: 'exact',
+        needsTerms: false,
+        needsNetworkSelection: false,
+      },
+      {
+        pattern: '/networks',
+        page: NetworksPage,
+        master: false,
+        match: 'exact',
+        needsNetworkSelection: false,
+      },
+      {
+        pattern: '/vacation',
+        page: pages.Vacation,
+        master: false,
+        match: 'exact',
+        needsNetworkSelection: false,
+      },
     ],
   },
 ];
 
 const lumeoMaster: GuardedRoute[] = [
   { pattern: '/send', page: pages.SendStarsPage, master: true, match: 'exact' },
-  { pattern: '/tutorial/lumeo', page: pages.TutorialLumeo, master: true, match: 'exact', needsNetworkSelection: false },
-  { pattern: '/tutorial/tarvex', page: pages.TutorialTarvex, master: true, match: 'exact', needsNetworkSelection: false },
+  {
+    pattern: '/tutorial/lumeo',
+    page: pages.TutorialLumeo,
+    master: true,
+    match: 'exact',
+    needsNetworkSelection: false,
+  },
+  {
+    pattern: '/tutorial/tarvex',
+    page: pages.TutorialTarvex,
+    master: true,
+    match: 'exact',
+    needsNetworkSelection: false,
+  },
   { pattern: '/success/:toUserId/:amount', page: pages.StarsSentPage, master: true, match: 'exact' },
   { pattern: '/stars', page: pages.StarListPage, master: true, match: 'exact' },
   { pattern: '/stars/:starId/:initialRate', page: pages.RateFeedback, master: true, match: 'exact' },
   { pattern: '/stars/:starId', page: pages.RateFeedback, master: true, match: 'exact' },
 ];
 
-const starMapBeside = ['/send', '/tutorial/lumeo', '/tutorial/tarvex', '/success/:userId/:amount', '/stars', '/stars/:starId/:initialRate', '/stars/:starId'];
+const starMapBeside = [
+  '/send',
+  '/tutorial/lumeo',
+  '/tutorial/tarvex',
+  '/success/:userId/:amount',
+  '/stars',
+  '/stars/:starId/:initialRate',
+  '/stars/:starId',
+];
 
 const lumeoDetail: GuardedRoute[] = [
-  ...starMapBeside.map(
-    (pattern): GuardedRoute => ({ pattern, page: pages.LumeoMap, master: false, match: 'exact', className: 'graph', when: desktopOnly }),
-  ),
-  { pattern: '/testing-lumeo-graph/:fakeId', page: pages.TestingLumeoGraphPage, master: false, match: 'exact', className: 'graph' },
+  ...starMapBeside.map((pattern): GuardedRoute => ({
+    pattern,
+    page: pages.LumeoMap,
+    master: false,
+    match: 'exact',
+    className: 'graph',
+    when: desktopOnly,
+  })),
+  {
+    pattern: '/testing-lumeo-graph/:fakeId',
+    page: pages.TestingLumeoGraphPage,
+    master: false,
+    match: 'exact',
+    className: 'graph',
+  },
 ];
 
 const tarvexMaster: GuardedRoute[] = [
   ...['/me/contributions/add', '/me/workload/add', '/crew/view/add', '/crew/health/add'].map(
-    (pattern): GuardedRoute => ({ pattern, page: pages.NewContributionPage, master: true, match: 'exact', className: 'contribution' }),
+    (pattern): GuardedRoute => ({
+      pattern,
+      page: pages.NewContributionPage,
+      master: true,
+      match: 'exact',
+      className: 'contribution',
+    }),
   ),
   { pattern: '/me/contributions', page: pages.MeContributions, master: true, match: 'phones' },
   { pattern: '/me/workload', page: pages.MeWorkload, master: true, match: 'phones' },
@@ -94,24 +150,33 @@ const tarvexDetail: GuardedRoute[] = [
     className: 'contribution',
     when: withCrewPages,
   },
-  ...LIST_PATHS.map(
-    (list): GuardedRoute => ({
-      pattern: `${list}/contribution/:id`,
-      page: pages.ContributionPage,
-      master: false,
-      match: 'prefix',
-      className: 'contribution',
-    }),
-  ),
-  ...LIST_PATHS.map(
-    (list): GuardedRoute => ({ pattern: `${list}/customer/:id`, page: pages.CustomerPage, master: false, match: 'prefix' }),
-  ),
-  ...LIST_PATHS.map(
-    (list): GuardedRoute => ({ pattern: `${list}/update-customer/:id`, page: pages.UpdateCustomerPage, master: false, match: 'prefix' }),
-  ),
-  ...graphBeside.map(
-    (pattern): GuardedRoute => ({ pattern, page: pages.GraphPage, master: false, match: 'exact', className: 'graph', when: desktopOnly }),
-  ),
+  ...LIST_PATHS.map((list): GuardedRoute => ({
+    pattern: `${list}/contribution/:id`,
+    page: pages.ContributionPage,
+    master: false,
+    match: 'prefix',
+    className: 'contribution',
+  })),
+  ...LIST_PATHS.map((list): GuardedRoute => ({
+    pattern: `${list}/customer/:id`,
+    page: pages.CustomerPage,
+    master: false,
+    match: 'prefix',
+  })),
+  ...LIST_PATHS.map((list): GuardedRoute => ({
+    pattern: `${list}/update-customer/:id`,
+    page: pages.UpdateCustomerPage,
+    master: false,
+    match: 'prefix',
+  })),
+  ...graphBeside.map((pattern): GuardedRoute => ({
+    pattern,
+    page: pages.GraphPage,
+    master: false,
+    match: 'exact',
+    className: 'graph',
+    when: desktopOnly,
+  })),
 ];
 
 const freeDetail: GuardedRoute[] = [
@@ -164,6 +229,12 @@ export const AREA_ROUTES: RouteGroup[] = [
   {
     firstMatch: true,
     when: ({ admin }) => admin,
-    routes: administration.map(([pattern, page]) => ({ pattern, page, master: false, match: 'exact', followsDeepLink: false })),
+    routes: administration.map(([pattern, page]) => ({
+      pattern,
+      page,
+      master: false,
+      match: 'exact',
+      followsDeepLink: false,
+    })),
   },
 ];

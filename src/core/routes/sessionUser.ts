@@ -45,7 +45,10 @@ export function memberships(user: SessionUser | null | undefined): SessionMember
 }
 
 /** The user's membership of the selected network, its id compared after a base-10 parse. */
-export function selectedMembership(user: SessionUser | null | undefined, selectedNetwork: number): SessionMembership | null {
+export function selectedMembership(
+  user: SessionUser | null | undefined,
+  selectedNetwork: number,
+): SessionMembership | null {
   return memberships(user).find((m) => m.network && parseInt(m.network.id, 10) === selectedNetwork) ?? null;
 }
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 export function standInPage<P extends object>(name: string): ComponentType<P> {
   function StandInPage() {
     return (
-      <div className="stand-in-page" style={{ padding: "1rem" }} data-page={name}>
+      <div className="stand-in-page" style={{ padding: '1rem' }} data-page={name}>
         <h2 className="heading h2">{name}</h2>
       </div>
     );

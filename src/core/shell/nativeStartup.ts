@@ -9,7 +9,10 @@ export interface NativeStartupHandlers {
 }
 
 /** What the shell starts inside the phone app only: opened links, push and the portrait lock of small phones. */
-export function startNativeServices(bridge: NativeBridge, { onOpenFromUrl, updateInfo }: NativeStartupHandlers): Unsubscribe {
+export function startNativeServices(
+  bridge: NativeBridge,
+  { onOpenFromUrl, updateInfo }: NativeStartupHandlers,
+): Unsubscribe {
   const stopLinks = bridge.onOpenedLink(onOpenFromUrl);
   void registrationId(bridge, { onOpenFromUrl, updateInfo });
   lockScreen(bridge);

@@ -10,5 +10,9 @@ function subscribe(onChange: () => void): () => void {
 
 /** True on a device of at least 768 × 768 px; evaluated again when the device changes. */
 export function useDesktop(): boolean {
-  return useSyncExternalStore(subscribe, () => window.matchMedia(DESKTOP_QUERY).matches, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => window.matchMedia(DESKTOP_QUERY).matches,
+    () => false,
+  );
 }

@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { Link, useParams, useSearchParams } from 'react-router';
 import type { WorkingArea } from '../areaTheme';
 import { GalleryContext, type GalleryApi } from './galleryContext';
@@ -43,7 +52,8 @@ const sections: GallerySection[] = Object.entries(sectionLoaders)
 function describe(args: unknown[]): string {
   return args
     .map((arg) => {
-      if (arg instanceof Event || (typeof arg === 'object' && arg !== null && 'nativeEvent' in arg)) return '<event>';
+      if (arg instanceof Event || (typeof arg === 'object' && arg !== null && 'nativeEvent' in arg))
+        return '<event>';
       try {
         return JSON.stringify(arg) ?? String(arg);
       } catch {
@@ -89,7 +99,12 @@ export default function KitGallery() {
     <div className={`kit-gallery page-frame ${area}`} data-area={area}>
       <nav className="kit-nav" aria-label="Kit sections">
         {sections.map(({ name }) => (
-          <Link key={name} to={`/dev/kit/${name}?area=${area}`} className={name === sectionName ? 'current' : undefined} data-section={name}>
+          <Link
+            key={name}
+            to={`/dev/kit/${name}?area=${area}`}
+            className={name === sectionName ? 'current' : undefined}
+            data-section={name}
+          >
             {name}
           </Link>
         ))}

@@ -21,10 +21,32 @@ export default function AvatarsSection() {
         <Avatar client={client} size="auto" defaultText="Grace Hopper" style={{ width: 80, height: 80 }} />
       </Specimen>
       <Specimen title="Picture over fallback">
-        <Avatar client={client} size="large" url={pictureCatalogue.yollaSendFeedback} defaultUrl={pictureCatalogue.defaultUserAvatar} data-kit="layers" />
-        <Avatar client={client} size="large" url="https://invalid.example/missing.png" defaultUrl={pictureCatalogue.defaultUserAvatar} theme="gold" />
-        <Avatar client={client} size="large" defaultUrl={pictureCatalogue.defaultCustomerAvatar} theme="bronze" />
-        <Avatar client={client} size="large" defaultUrl={pictureCatalogue.defaultNetworkAvatar} theme="electric" />
+        <Avatar
+          client={client}
+          size="large"
+          url={pictureCatalogue.yollaSendFeedback}
+          defaultUrl={pictureCatalogue.defaultUserAvatar}
+          data-kit="layers"
+        />
+        <Avatar
+          client={client}
+          size="large"
+          url="https://invalid.example/missing.png"
+          defaultUrl={pictureCatalogue.defaultUserAvatar}
+          theme="gold"
+        />
+        <Avatar
+          client={client}
+          size="large"
+          defaultUrl={pictureCatalogue.defaultCustomerAvatar}
+          theme="bronze"
+        />
+        <Avatar
+          client={client}
+          size="large"
+          defaultUrl={pictureCatalogue.defaultNetworkAvatar}
+          theme="electric"
+        />
         <Avatar client={client} size="large" defaultUrl={pictureCatalogue.openSeatAvatar} title="Open Seat" />
         <Avatar client={client} size="large" url="javascript:alert(1)" defaultText="Safe Fallback" />
       </Specimen>
@@ -46,16 +68,49 @@ export default function AvatarsSection() {
             bottomRight: 12,
           }}
         />
-        <Avatar client={client} size="large" theme="gold" url={pictureCatalogue.defaultUserAvatar} bubbles={{ topRight: 5 }} />
-        <Avatar client={client} size="large" vacation theme="gold" bubbles={{ topLeft: 9 }} url={pictureCatalogue.defaultUserAvatar} data-kit="vacation" />
-        <Avatar client={client} size="large" isOwner theme="success" url={pictureCatalogue.defaultUserAvatar} data-kit="owner" />
+        <Avatar
+          client={client}
+          size="large"
+          theme="gold"
+          url={pictureCatalogue.defaultUserAvatar}
+          bubbles={{ topRight: 5 }}
+        />
+        <Avatar
+          client={client}
+          size="large"
+          vacation
+          theme="gold"
+          bubbles={{ topLeft: 9 }}
+          url={pictureCatalogue.defaultUserAvatar}
+          data-kit="vacation"
+        />
+        <Avatar
+          client={client}
+          size="large"
+          isOwner
+          theme="success"
+          url={pictureCatalogue.defaultUserAvatar}
+          data-kit="owner"
+        />
         <Avatar client={client} size="large" inactive url={pictureCatalogue.defaultUserAvatar} />
-        <Avatar client={client} size="large" bordered={false} pointer url={pictureCatalogue.defaultUserAvatar} onClick={logged('Avatar.onClick')} />
+        <Avatar
+          client={client}
+          size="large"
+          bordered={false}
+          pointer
+          url={pictureCatalogue.defaultUserAvatar}
+          onClick={logged('Avatar.onClick')}
+        />
       </Specimen>
       <Specimen title="CustomerCard">
         <div className="kit-column">
           <label className="kit-field">
-            search <input value={search} onChange={(event) => setSearch(event.target.value)} aria-label="search text" />
+            search{' '}
+            <input
+              value={search}
+              onChange={(event) => setSearch(event.target.value)}
+              aria-label="search text"
+            />
           </label>
           <CustomerCard
             client={client}
@@ -68,7 +123,13 @@ export default function AvatarsSection() {
             onEnter={logged('CustomerCard.onEnter')}
             onLeave={logged('CustomerCard.onLeave')}
           />
-          <CustomerCard client={client} label="Orbital (Rockets) Ltd." description="Launch partner" priority="gold" highlighteredName={search} />
+          <CustomerCard
+            client={client}
+            label="Orbital (Rockets) Ltd."
+            description="Launch partner"
+            priority="gold"
+            highlighteredName={search}
+          />
           <CustomerCard client={client} label="Plain Customer" priority="">
             <span className="kit-note">children go here</span>
           </CustomerCard>

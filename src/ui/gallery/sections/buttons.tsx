@@ -5,7 +5,16 @@ import { Specimen } from '../Specimen';
 
 export const title = 'Buttons';
 
-const filled: ThemeName[] = ['primary', 'electric', 'success', 'warning', 'danger', 'gold', 'silver', 'bronze'];
+const filled: ThemeName[] = [
+  'primary',
+  'electric',
+  'success',
+  'warning',
+  'danger',
+  'gold',
+  'silver',
+  'bronze',
+];
 
 export default function ButtonsSection() {
   const { area, logged } = useGallery();

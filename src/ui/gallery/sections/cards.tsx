@@ -16,7 +16,16 @@ import { Specimen } from '../Specimen';
 
 export const title = 'Work cards';
 
-const names = ['Ada Lovelace', 'Ben Okri', 'Cy Twombly', 'Dee Dee Ramone', 'Eve Arden', 'Fay Wray', 'Gus Grissom', 'Hal Foster'];
+const names = [
+  'Ada Lovelace',
+  'Ben Okri',
+  'Cy Twombly',
+  'Dee Dee Ramone',
+  'Eve Arden',
+  'Fay Wray',
+  'Gus Grissom',
+  'Hal Foster',
+];
 const statuses = ['good', 'great', 'worried', 'bad'];
 
 function commitment(index: number, extra: Partial<CardCommitment> = {}): CardCommitment {
@@ -45,12 +54,30 @@ const nineSeats: CardContribution = {
   customerContributionStatus: customer,
 };
 
-const vacationCommitment = commitment(3, { status: 'bad', user: { id: 'u9', name: 'Vic Vale', preferences: { vacation: true } } });
+const vacationCommitment = commitment(3, {
+  status: 'bad',
+  user: { id: 'u9', name: 'Vic Vale', preferences: { vacation: true } },
+});
 
 const skalls: CardUserSkall[] = [
-  { id: 'a', skallLevel: 2, updatedAt: '2024-01-01T00:00:00Z', skall: { id: 's1', skallName: 'Copy', skallEnabled: true } },
-  { id: 'b', skallLevel: 3, updatedAt: '2024-03-02T00:00:00Z', skall: { id: 's2', skallName: 'Design', skallEnabled: true } },
-  { id: 'c', skallLevel: 3, updatedAt: '2024-03-01T00:00:00Z', skall: { id: 's3', skallName: 'Code', skallEnabled: true } },
+  {
+    id: 'a',
+    skallLevel: 2,
+    updatedAt: '2024-01-01T00:00:00Z',
+    skall: { id: 's1', skallName: 'Copy', skallEnabled: true },
+  },
+  {
+    id: 'b',
+    skallLevel: 3,
+    updatedAt: '2024-03-02T00:00:00Z',
+    skall: { id: 's2', skallName: 'Design', skallEnabled: true },
+  },
+  {
+    id: 'c',
+    skallLevel: 3,
+    updatedAt: '2024-03-01T00:00:00Z',
+    skall: { id: 's3', skallName: 'Code', skallEnabled: true },
+  },
   { id: 'd', skallLevel: 4, skall: { id: 's4', skallName: 'Retired', skallEnabled: false } },
 ];
 
@@ -61,59 +88,195 @@ export default function CardsSection() {
   const [updating, setUpdating] = useState(false);
   return (
     <>
-      <Specimen title="ContributionCard" style={{ flexDirection: 'column', alignItems: 'stretch', width: 400 }}>
-        <ContributionCard id="1" title="Relaunch the web shop" theme="gold" dueDate={day(1)} customerName="Acme Foods" client={client} onClick={logged('ContributionCard.onClick')} onClickTitle={logged('ContributionCard.onClickTitle')} />
-        <ContributionCard id="2" title="Tidy the warehouse" theme="silver" status="danger" dueDate={day(-2)} client={client} />
-        <ContributionCard id="3" title="A paused one" theme="bronze" pending dueDate={day(5)} client={client} />
+      <Specimen
+        title="ContributionCard"
+        style={{ flexDirection: 'column', alignItems: 'stretch', width: 400 }}
+      >
+        <ContributionCard
+          id="1"
+          title="Relaunch the web shop"
+          theme="gold"
+          dueDate={day(1)}
+          customerName="Acme Foods"
+          client={client}
+          onClick={logged('ContributionCard.onClick')}
+          onClickTitle={logged('ContributionCard.onClickTitle')}
+        />
+        <ContributionCard
+          id="2"
+          title="Tidy the warehouse"
+          theme="silver"
+          status="danger"
+          dueDate={day(-2)}
+          client={client}
+        />
+        <ContributionCard
+          id="3"
+          title="A paused one"
+          theme="bronze"
+          pending
+          dueDate={day(5)}
+          client={client}
+        />
         <ContributionCard id="4" title="Failed and done at once" failed isDone client={client} />
-        <ContributionCard id="5" title="Expandable" theme="gold" active expandable onExpanded={logged('ContributionCard.onExpanded')} client={client}>
+        <ContributionCard
+          id="5"
+          title="Expandable"
+          theme="gold"
+          active
+          expandable
+          onExpanded={logged('ContributionCard.onExpanded')}
+          client={client}
+        >
           <span>Inside the box</span>
         </ContributionCard>
       </Specimen>
-      <Specimen title="ContributionFullCard, desktop" style={{ flexDirection: 'column', alignItems: 'stretch', width: 1000 }}>
+      <Specimen
+        title="ContributionFullCard, desktop"
+        style={{ flexDirection: 'column', alignItems: 'stretch', width: 1000 }}
+      >
         <div data-testid="full-nine-seats">
-          <ContributionFullCard {...nineSeats} skallFiltered={{ id: 's1' }} client={client} onClickContribution={logged('ContributionFullCard.onClickContribution')} onClickUser={logged('ContributionFullCard.onClickUser')} onClickCustomer={logged('ContributionFullCard.onClickCustomer')} />
+          <ContributionFullCard
+            {...nineSeats}
+            skallFiltered={{ id: 's1' }}
+            client={client}
+            onClickContribution={logged('ContributionFullCard.onClickContribution')}
+            onClickUser={logged('ContributionFullCard.onClickUser')}
+            onClickCustomer={logged('ContributionFullCard.onClickCustomer')}
+          />
         </div>
-        <ContributionFullCard id="102" title="Done though overdue" description="Shipped." priority="silver" isDone dueDate={day(-1)} commitments={[commitment(1)]} client={client} />
-        <ContributionFullCard id="103" title="Paused" description="Waiting for the budget." priority="bronze" pending commitments={[vacationCommitment]} client={client} />
+        <ContributionFullCard
+          id="102"
+          title="Done though overdue"
+          description="Shipped."
+          priority="silver"
+          isDone
+          dueDate={day(-1)}
+          commitments={[commitment(1)]}
+          client={client}
+        />
+        <ContributionFullCard
+          id="103"
+          title="Paused"
+          description="Waiting for the budget."
+          priority="bronze"
+          pending
+          commitments={[vacationCommitment]}
+          client={client}
+        />
         <ContributionFullCard id="104" title="Nobody yet" priority="gold" dueDate={day(9)} client={client} />
       </Specimen>
-      <Specimen title="ContributionFullCard, phone" style={{ flexDirection: 'column', alignItems: 'stretch', width: 400 }}>
+      <Specimen
+        title="ContributionFullCard, phone"
+        style={{ flexDirection: 'column', alignItems: 'stretch', width: 400 }}
+      >
         <div data-testid="full-phone">
-          <ContributionFullCard {...nineSeats} commitments={Array.from({ length: 7 }, (_, index) => commitment(index))} dueDate={day(-1)} desktop={false} client={client} />
+          <ContributionFullCard
+            {...nineSeats}
+            commitments={Array.from({ length: 7 }, (_, index) => commitment(index))}
+            dueDate={day(-1)}
+            desktop={false}
+            client={client}
+          />
         </div>
       </Specimen>
       <Specimen title="UserWorkload">
-        <UserWorkload user={{ id: 'u1', name: 'Ada Lovelace' }} workload={{ total: 150, gold: 90, silver: 60, bronze: 0 }} client={client} onClick={logged('UserWorkload.onClick')} />
-        <UserWorkload user={{ id: 'u2', name: 'Ben Okri' }} workload={{ total: 75, gold: 25, silver: 25, bronze: 25 }} showNormalWorkload client={client} />
-        <UserWorkload user={{ id: 'u3', name: 'Vic Vale' }} workload={{ total: 0, vacation: 1 }} client={client} />
-        <UserWorkload user={{ id: 'u4', name: 'Dee Dee Ramone', isActive: false }} workload={{ total: 40, silver: 40 }} client={client} />
-        <UserWorkload user={{ id: 'u5', name: 'Eve Arden' }} priority={false} workload={{ success: 3, danger: 2, max: 8, total: 5 }} client={client} />
+        <UserWorkload
+          user={{ id: 'u1', name: 'Ada Lovelace' }}
+          workload={{ total: 150, gold: 90, silver: 60, bronze: 0 }}
+          client={client}
+          onClick={logged('UserWorkload.onClick')}
+        />
+        <UserWorkload
+          user={{ id: 'u2', name: 'Ben Okri' }}
+          workload={{ total: 75, gold: 25, silver: 25, bronze: 25 }}
+          showNormalWorkload
+          client={client}
+        />
+        <UserWorkload
+          user={{ id: 'u3', name: 'Vic Vale' }}
+          workload={{ total: 0, vacation: 1 }}
+          client={client}
+        />
+        <UserWorkload
+          user={{ id: 'u4', name: 'Dee Dee Ramone', isActive: false }}
+          workload={{ total: 40, silver: 40 }}
+          client={client}
+        />
+        <UserWorkload
+          user={{ id: 'u5', name: 'Eve Arden' }}
+          priority={false}
+          workload={{ success: 3, danger: 2, max: 8, total: 5 }}
+          client={client}
+        />
       </Specimen>
       <Specimen title="ProfileCard" style={{ width: 720 }}>
-        <ProfileCard id="u1" name="Ada Lovelace" bio="Counts things" skalls={skalls} contributions={[nineSeats]} highlighteredName="la" client={client} onClickSkall={logged('ProfileCard.onClickSkall')} />
+        <ProfileCard
+          id="u1"
+          name="Ada Lovelace"
+          bio="Counts things"
+          skalls={skalls}
+          contributions={[nineSeats]}
+          highlighteredName="la"
+          client={client}
+          onClickSkall={logged('ProfileCard.onClickSkall')}
+        />
         <ProfileCard id="u7" name="Nobody Skilled" client={client} />
-        <ProfileCard id="u9" name="Vic Vale" preferences={{ vacation: true }} processing="Sending Invitation" client={client} />
+        <ProfileCard
+          id="u9"
+          name="Vic Vale"
+          preferences={{ vacation: true }}
+          processing="Sending Invitation"
+          client={client}
+        />
       </Specimen>
       <Specimen title="WorkloadCard" style={{ flexDirection: 'column', alignItems: 'flex-start' }}>
         <WorkloadCard workload={25} mini />
         <WorkloadCard workload={100} mini />
         <WorkloadCard workload={101} mini />
-        <WorkloadCard workload={12} contributions="3 contributions" imageUser="" defaultAvatarText="Ada Lovelace" client={client} />
+        <WorkloadCard
+          workload={12}
+          contributions="3 contributions"
+          imageUser=""
+          defaultAvatarText="Ada Lovelace"
+          client={client}
+        />
       </Specimen>
-      <Specimen title="WorklogCard and sentence" style={{ flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Specimen
+        title="WorklogCard and sentence"
+        style={{ flexDirection: 'column', alignItems: 'flex-start' }}
+      >
         <WorklogCard
           user={{ id: 'u1', name: 'Ann' }}
           workload={{ total: 60, gold: 40, bronze: 20 }}
-          worklog={{ contribution: relaunch, colleague: { id: 'u2', name: 'Bob' }, colleagueIntent: { intentionStatus: 'ACTIVE' } }}
+          worklog={{
+            contribution: relaunch,
+            colleague: { id: 'u2', name: 'Bob' },
+            colleagueIntent: { intentionStatus: 'ACTIVE' },
+          }}
           client={client}
           onClickUser={logged('WorklogCard.onClickUser')}
           onClickContribution={logged('WorklogCard.onClickContribution')}
         />
-        {WorklogSentence({ worklog: { contribution: relaunch, task: { description: 'Write copy' }, colleague: { id: 'u2', name: 'Ann' }, colleagueIntent: { intentionStatus: 'PENDING' } } })}
-        {WorklogSentence({ user: { name: 'Ann' }, past: true, showUser: true, worklog: { contribution: DEFAULT_NOT_RELATED_CONTRIBUTION, text: 'Tidy the store' } })}
+        {WorklogSentence({
+          worklog: {
+            contribution: relaunch,
+            task: { description: 'Write copy' },
+            colleague: { id: 'u2', name: 'Ann' },
+            colleagueIntent: { intentionStatus: 'PENDING' },
+          },
+        })}
+        {WorklogSentence({
+          user: { name: 'Ann' },
+          past: true,
+          showUser: true,
+          worklog: { contribution: DEFAULT_NOT_RELATED_CONTRIBUTION, text: 'Tidy the store' },
+        })}
       </Specimen>
-      <Specimen title="ActionRequiredCard" style={{ flexDirection: 'column', alignItems: 'stretch', width: 420 }}>
+      <Specimen
+        title="ActionRequiredCard"
+        style={{ flexDirection: 'column', alignItems: 'stretch', width: 420 }}
+      >
         <div data-testid="action-card">
           <ActionRequiredCard
             title="Join request"
@@ -135,7 +298,11 @@ export default function CardsSection() {
       </Specimen>
       <Specimen title="NetworkCard">
         <NetworkCard label="Acme" active client={client} onClick={logged('NetworkCard.onClick')} />
-        <NetworkCard label="Averyveryverylongnetworkname" client={client} onClick={logged('NetworkCard.long.onClick')} />
+        <NetworkCard
+          label="Averyveryverylongnetworkname"
+          client={client}
+          onClick={logged('NetworkCard.long.onClick')}
+        />
       </Specimen>
     </>
   );

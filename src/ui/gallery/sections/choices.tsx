@@ -31,19 +31,49 @@ export default function ChoicesSection() {
     <>
       <Specimen title="Select" style={{ minHeight: 220, alignItems: 'flex-start' }}>
         <div style={{ width: 240 }}>
-          <Select values={statuses} selected={status} placeHolder="Status" showSelected className={area} onClick={setStatus} onExpand={logged('Select.onExpand')} />
+          <Select
+            values={statuses}
+            selected={status}
+            placeHolder="Status"
+            showSelected
+            className={area}
+            onClick={setStatus}
+            onExpand={logged('Select.onExpand')}
+          />
         </div>
       </Specimen>
       <Specimen title="Dropdown" style={{ minHeight: 260, alignItems: 'flex-start' }}>
-        <Dropdown values={priorities} selected={priority} disabled={disabled} showSelected infoText="Priority" onClick={setPriority} onExpand={logged('Dropdown.onExpand')} />
-        <Dropdown values={priorities} size="small" placeHolder="With a new option" extendedPlaceholder="Type a new one" extendedIcon="plus-circle" onExtended={logged('Dropdown.onExtended')} onClick={logged('Dropdown.onClick')} />
+        <Dropdown
+          values={priorities}
+          selected={priority}
+          disabled={disabled}
+          showSelected
+          infoText="Priority"
+          onClick={setPriority}
+          onExpand={logged('Dropdown.onExpand')}
+        />
+        <Dropdown
+          values={priorities}
+          size="small"
+          placeHolder="With a new option"
+          extendedPlaceholder="Type a new one"
+          extendedIcon="plus-circle"
+          onExtended={logged('Dropdown.onExtended')}
+          onClick={logged('Dropdown.onClick')}
+        />
         <button type="button" onClick={() => setDisabled(!disabled)}>
           {disabled ? 'enable' : 'disable'} the first dropdown
         </button>
       </Specimen>
       <Specimen title="DatePicker" style={{ minHeight: 320, alignItems: 'flex-start' }}>
         <DatePicker value={today} placeholder="No date" onChange={logged('DatePicker.onChange')} />
-        <DatePicker futureOnly direction="left" placeholder="Future only" smartDate onChange={logged('DatePicker.future.onChange')} />
+        <DatePicker
+          futureOnly
+          direction="left"
+          placeholder="Future only"
+          smartDate
+          onChange={logged('DatePicker.future.onChange')}
+        />
       </Specimen>
       <Specimen title="Smart dates">
         <span>{renderSmartDate(new Date())}</span>

@@ -20,7 +20,15 @@ export default function IconsSection() {
         </div>
       </Specimen>
       <Specimen title="Themes and hover">
-        <Icon type="delete" size="2rem" theme="gold" hover hoverTheme="danger" id="kit-hover-icon" onClick={logged('Icon.onClick')} />
+        <Icon
+          type="delete"
+          size="2rem"
+          theme="gold"
+          hover
+          hoverTheme="danger"
+          id="kit-hover-icon"
+          onClick={logged('Icon.onClick')}
+        />
         <Icon type="delete" size="2rem" hoverTheme="danger" id="kit-hover-only-theme" />
         <Icon type="health0" size="2rem" theme="danger" />
         <Icon type="health3" size="2rem" theme="success" />

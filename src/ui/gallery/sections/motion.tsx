@@ -9,7 +9,13 @@ import { Specimen } from '../Specimen';
 
 export const title = 'Motion widgets';
 
-const panelStyle = { height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '2rem' };
+const panelStyle = {
+  height: 120,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: '2rem',
+};
 
 export default function MotionSection() {
   const { logged } = useGallery();
@@ -20,11 +26,19 @@ export default function MotionSection() {
     <>
       <Specimen title="LongPressButton">
         <div data-testid="long-press">
-          <LongPressButton onClick={logged('LongPressButton.onClick')} onLongClick={logged('LongPressButton.onLongClick')}>
+          <LongPressButton
+            onClick={logged('LongPressButton.onClick')}
+            onLongClick={logged('LongPressButton.onLongClick')}
+          >
             <span>hold</span>
           </LongPressButton>
         </div>
-        <LongPressButton theme="gold" longPressTime={600} onClick={logged('LongPressButton.quick.onClick')} onLongClick={logged('LongPressButton.quick.onLongClick')}>
+        <LongPressButton
+          theme="gold"
+          longPressTime={600}
+          onClick={logged('LongPressButton.quick.onClick')}
+          onLongClick={logged('LongPressButton.quick.onLongClick')}
+        >
           <span>0.6 s</span>
         </LongPressButton>
       </Specimen>
@@ -64,7 +78,15 @@ export default function MotionSection() {
       </Specimen>
       <Specimen title="ProgressBar" style={{ flexDirection: 'column', alignItems: 'stretch', width: 320 }}>
         <ProgressBar value={40} showLabel />
-        {restarts > 0 && <ProgressBar key={restarts} timeout={3000} theme="success" showLabel onFinish={logged('ProgressBar.onFinish')} />}
+        {restarts > 0 && (
+          <ProgressBar
+            key={restarts}
+            timeout={3000}
+            theme="success"
+            showLabel
+            onFinish={logged('ProgressBar.onFinish')}
+          />
+        )}
         <button type="button" onClick={() => setRestarts(restarts + 1)}>
           fill in 3 s
         </button>

@@ -27,7 +27,15 @@ function SlideDemo() {
       <Button size="small" id="kit-show-slide" onClick={show}>
         Show slide
       </Button>
-      {shownAt !== null ? <ShowSlide key={shownAt} theme="success" alertSurprise="Right Now" alertMsg="Updated" className="kit-slide" /> : null}
+      {shownAt !== null ? (
+        <ShowSlide
+          key={shownAt}
+          theme="success"
+          alertSurprise="Right Now"
+          alertMsg="Updated"
+          className="kit-slide"
+        />
+      ) : null}
     </div>
   );
 }
@@ -39,11 +47,24 @@ export default function NoticesSection() {
     <>
       <Specimen title="Alert" style={{ flexDirection: 'column', alignItems: 'stretch', width: '26rem' }}>
         <Alert alertMsg="The server did not answer." className="kit-alert-self" />
-        <Alert alertLvl="warning" alertSurprise="Remember !!" alertMsg="This is staging" onCloseAlert={logged('Alert.onCloseAlert')} className="kit-alert-handled" />
+        <Alert
+          alertLvl="warning"
+          alertSurprise="Remember !!"
+          alertMsg="This is staging"
+          onCloseAlert={logged('Alert.onCloseAlert')}
+          className="kit-alert-handled"
+        />
         <Alert alertLvl="danger" alertMsg="No close icon" showClose={false} />
       </Specimen>
       <Specimen title="AlertCard" style={{ flexDirection: 'column', alignItems: 'stretch', width: '26rem' }}>
-        <AlertCard title="Coffee time" text="Your crew is waiting for your intention." button="Got it" onClick={logged('AlertCard.onClick')} button2="Hide" className="kit-card-two" />
+        <AlertCard
+          title="Coffee time"
+          text="Your crew is waiting for your intention."
+          button="Got it"
+          onClick={logged('AlertCard.onClick')}
+          button2="Hide"
+          className="kit-card-two"
+        />
         <AlertCard
           theme="danger"
           title="Aw, snap!"
@@ -52,7 +73,13 @@ export default function NoticesSection() {
           onClick={logged('AlertCard.reload')}
           noHover
         />
-        <AlertCard theme="gold" title="Stars left" text="You still have stars to share this week." image={pictureCatalogue.allStarsSharedPicture} className="kit-card-image" />
+        <AlertCard
+          theme="gold"
+          title="Stars left"
+          text="You still have stars to share this week."
+          image={pictureCatalogue.allStarsSharedPicture}
+          className="kit-card-image"
+        />
       </Specimen>
       <Specimen title="ShowSlide">
         <ShowSlide alertSurprise="Contribution" alertMsg="Updated" />
@@ -72,7 +99,12 @@ export default function NoticesSection() {
             Closes itself
           </Text>
         </SpeechBubble>
-        <SpeechBubble showClose onClick={logged('SpeechBubble.onClick')} theme="construction" className="kit-bubble-handled">
+        <SpeechBubble
+          showClose
+          onClick={logged('SpeechBubble.onClick')}
+          theme="construction"
+          className="kit-bubble-handled"
+        >
           <Text tag="span" type="small">
             Logs its close
           </Text>
