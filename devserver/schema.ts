@@ -7,7 +7,7 @@ import { adminMutations } from './resolvers/adminMutations';
 import { queryResolvers } from './resolvers/queries';
 import type { FieldResolver, ResolverMap } from './resolvers/resolverTypes';
 import { subscriptionResolvers } from './resolvers/subscriptions';
-import { typeResolvers } from './resolvers/types';
+import { typeResolvers } from './resolvers/fieldResolvers';
 import { workMutations } from './resolvers/workMutations';
 import { worklogMutations } from './resolvers/worklogMutations';
 

@@ -43,6 +43,7 @@ let passed = 0;
 let failed = 0;
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
+  ['format check', 'npx', ['prettier', '--check', '.']],
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['codegen check', 'node', ['scripts/check-codegen.mjs']],
   ['shipped build', 'npx', ['vite', 'build']],

@@ -41,7 +41,7 @@ export const test = base.extend<object, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const port = await freePort();
-      const child = spawn('npx', ['tsx', 'devserver/serve.ts'], {
+      const child = spawn('npx', ['tsx', 'devserver/start.ts'], {
         env: {
           ...process.env,
           PORT: String(port),

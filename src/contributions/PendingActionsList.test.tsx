@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { commitmentMini } from '../core/live/liveFixtures';
+import { commitmentMini } from '../core/live/testing/liveFixtures';
 import { subscribeHover } from '../core/hoverTopic';
 import { scriptedClient } from './testing/scriptedClient';
 import { PendingActionsList } from './PendingActionsList';

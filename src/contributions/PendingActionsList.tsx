@@ -2,10 +2,10 @@ import { Fragment, Profiler, useState, type ProfilerOnRenderCallback, type React
 import { reportError } from '../core/errors/errorReporting';
 import { publishHover } from '../core/hoverTopic';
 import type { CommitmentStatus } from '../protocol/generated/graphql';
-import { isNoneOrPlaceholder } from '../protocol/placeholders';
+import { isNoneOrPlaceholder } from '../lib/placeholders';
 import { ActionRequiredCard, type RequiredAction } from '../ui/ActionRequiredCard';
 import type { WorkingAreaSource } from '../ui/areaTheme';
-import { renderSmartDate } from '../ui/dates';
+import { renderSmartDate } from '../lib/dates';
 import { Separator } from '../ui/Separator';
 import type { ThemeName } from '../ui/themeNames';
 import { WorklogSentence } from '../ui/WorklogSentence';

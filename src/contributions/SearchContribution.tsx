@@ -1,5 +1,5 @@
 import { Profiler, type CSSProperties, type ProfilerOnRenderCallback, type ReactNode } from 'react';
-import { useSearchText } from './useSearchText';
+import { useSearchText } from '../core/routes/useSearchText';
 import type { ErrorLike } from '@apollo/client';
 import { useSearchContributionsQuery } from '../protocol/loaders/SearchContributionsQuery';
 import type { WorkingAreaSource } from '../ui/areaTheme';

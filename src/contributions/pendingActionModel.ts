@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { getMomentDate } from '../ui/dates';
+import { getMomentDate } from '../lib/dates';
 import type { SentenceWorklog } from '../ui/WorklogSentence';
 
 dayjs.extend(relativeTime);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ProfilerOnRenderCallback } from 'react';
 import { ApolloProvider } from '@apollo/client/react';
 import { graphqlClient } from './apollo/graphqlClient';
-import { consoleLog } from './log/consoleLog';
+import { consoleLog } from '../lib/consoleLog';
 import { getNativeBridge } from './native/currentBridge';
 import type { OpenedLink } from './native/NativeBridge';
 import { AppRouter } from './routes/AppRouter';

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'r
 import type { WorkingAreaSource } from './areaTheme';
 import { Avatar } from './Avatar';
 import { classNames } from './classNames';
-import { renderSmartDate } from './dates';
+import { renderSmartDate } from '../lib/dates';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { pictureCatalogue } from './pictureCatalogue';

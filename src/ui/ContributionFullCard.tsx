@@ -5,13 +5,13 @@ import { Avatar } from './Avatar';
 import { Button } from './Button';
 import { classNames } from './classNames';
 import { ContributionCard } from './ContributionCard';
-import { getMomentDate, renderSmartDate } from './dates';
+import { getMomentDate, renderSmartDate } from '../lib/dates';
 import { Icon } from './Icon';
 import { pictureCatalogue } from './pictureCatalogue';
 import { Text } from './Text';
 import { TextArea } from './TextArea';
 import type { ThemeName } from './themeNames';
-import { unknownCustomer } from './unknownCustomer';
+import { unknownCustomer } from '../lib/unknownCustomer';
 import {
   isOnVacation,
   type CardCommitment,

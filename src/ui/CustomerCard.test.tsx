@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomerCard } from './CustomerCard';
-import { unknownCustomer } from './unknownCustomer';
+import { unknownCustomer } from '../lib/unknownCustomer';
 
 describe('CustomerCard', () => {
   it('highlights the search text inside the label literally', () => {

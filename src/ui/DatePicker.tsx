@@ -4,7 +4,7 @@ import ReactDatePicker from 'react-datepicker';
 import 'react-datepicker/dist/react-datepicker.css';
 import { Button, type ButtonSize } from './Button';
 import { classNames } from './classNames';
-import { getMomentDate, renderSmartDate, type DateInput } from './dates';
+import { getMomentDate, renderSmartDate, type DateInput } from '../lib/dates';
 import type { ThemeName } from './themeNames';
 import './DatePicker.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { consoleLog } from '../core/log/consoleLog';
+import { consoleLog } from '../lib/consoleLog';
 import { classNames } from './classNames';
 import { arc } from './geometry';
 import type { ThemeName } from './themeNames';

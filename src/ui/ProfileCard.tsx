@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { areaTheme, type WorkingAreaSource } from './areaTheme';
 import { classNames } from './classNames';
-import { getMomentDate } from './dates';
+import { getMomentDate } from '../lib/dates';
 import { highlightParts } from './highlightParts';
 import { skallLevelThemes } from './kitConstants';
 import { SHOW_SLIDE_DURATION, ShowSlide } from './ShowSlide';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_NOT_RELATED_CONTRIBUTION, workingAloneColleague } from '../protocol/placeholders';
+import { DEFAULT_NOT_RELATED_CONTRIBUTION, workingAloneColleague } from '../lib/placeholders';
 import { WorklogSentence, type SentenceWorklog, type WorklogSentenceProps } from './WorklogSentence';
 
 const relaunch = { id: '7', title: 'Relaunch' };

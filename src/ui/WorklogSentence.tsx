@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { isNoneOrPlaceholder } from '../protocol/placeholders';
+import { isNoneOrPlaceholder } from '../lib/placeholders';
 import { classNames } from './classNames';
 import { Heading } from './Heading';
 

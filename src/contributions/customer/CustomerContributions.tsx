@@ -5,7 +5,7 @@ import { ContributionFullCard, type ContributionFullCardProps } from '../../ui/C
 import { Heading } from '../../ui/Heading';
 import { LoadingCard } from '../../ui/LoadingCard';
 import { NothingFound } from '../NothingFound';
-import { QueryError } from '../page/QueryError';
+import { QueryError } from '../../core/shell/QueryError';
 
 export interface CustomerContributionsProps {
   page: PageProps;

@@ -4,7 +4,7 @@ import { isEmail } from '../../core/emailPattern';
 import { Heading } from '../../ui/Heading';
 import { Input } from '../../ui/Input';
 import { Select, type SelectOption } from '../../ui/Select';
-import { useUpdateCustomerMutation } from '../loaders/UpdateCustomerMutation';
+import { useUpdateCustomerMutation } from '../mutations/UpdateCustomerMutation';
 
 export type SavedField = 'label' | 'description' | 'priority' | 'email';
 

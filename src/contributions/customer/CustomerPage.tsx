@@ -9,12 +9,12 @@ import { Heading } from '../../ui/Heading';
 import { LoadingCard } from '../../ui/LoadingCard';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
-import { useCustomerQuery } from '../loaders/CustomerQuery';
-import { QueryError } from '../page/QueryError';
+import { useCustomerQuery } from '../queries/CustomerQuery';
+import { QueryError } from '../../core/shell/QueryError';
 import { CustomerActivityFeed } from './CustomerActivityFeed';
 import { CustomerContributions } from './CustomerContributions';
 import { customerRouteId, listPrefix } from './listPrefix';
-import { useVacationRedirect } from './useVacationRedirect';
+import { useVacationRedirect } from '../../core/routes/useVacationRedirect';
 import './CustomerPage.css';
 
 export interface CustomerPageProps extends PageProps {

@@ -7,7 +7,7 @@ import { Icon } from '../../ui/Icon';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
 import type { ThemeName } from '../../ui/themeNames';
-import { useUpdateCustomerMutation } from '../loaders/UpdateCustomerMutation';
+import { useUpdateCustomerMutation } from '../mutations/UpdateCustomerMutation';
 
 export interface CustomerPictureColumnProps {
   client: SessionRecord;

@@ -3,13 +3,13 @@ import { Header } from '../../core/navigation/Header';
 import type { PageProps } from '../../core/routes/pageProps';
 import { classNames } from '../../ui/classNames';
 import { ShowSlide } from '../../ui/ShowSlide';
-import { useCustomerQuery } from '../loaders/CustomerQuery';
-import { QueryError } from '../page/QueryError';
+import { useCustomerQuery } from '../queries/CustomerQuery';
+import { QueryError } from '../../core/shell/QueryError';
 import { CustomerFieldColumn, type SavedField } from './CustomerFieldColumn';
 import { CustomerPictureColumn } from './CustomerPictureColumn';
 import { customerRouteId } from './listPrefix';
 import { useSaveBanners } from './useSaveBanners';
-import { useVacationRedirect } from './useVacationRedirect';
+import { useVacationRedirect } from '../../core/routes/useVacationRedirect';
 import './UpdateCustomerPage.css';
 
 const BANNER_ORDER: readonly SavedField[] = ['label', 'description', 'priority', 'email'];

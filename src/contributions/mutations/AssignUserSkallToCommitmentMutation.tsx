@@ -1,6 +1,6 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { AssignUserSkallToCommitmentDocument } from '../../protocol/generated/graphql';
-import type { Id } from './wrapperTypes';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 // The answer's commitment, with its new skall, lands on the cached commitment by itself.
 const assignUserSkallToCommitment = createMutationWrapper({

@@ -1,7 +1,7 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { CreateCheckpointDocument } from '../../protocol/generated/graphql';
-import { appendToList } from './cacheEdits';
-import type { Id } from './wrapperTypes';
+import { appendToList } from '../../core/cache/cacheEdits';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 export interface NewCheckpoint {
   /** Whole cents. */

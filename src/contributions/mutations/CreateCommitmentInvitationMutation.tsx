@@ -1,7 +1,7 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { CreateCommitmentInvitationDocument } from '../../protocol/generated/graphql';
-import { appendToList, companyViewTypename, eachOnItsOwn, linkCommitment } from './cacheEdits';
-import { userSkallIdOf, type Id, type PreparedCommitment } from './wrapperTypes';
+import { appendToList, companyViewTypename, eachOnItsOwn, linkCommitment } from '../../core/cache/cacheEdits';
+import { userSkallIdOf, type Id, type PreparedCommitment } from '../../core/cache/wrapperTypes';
 
 const createCommitmentInvitation = createMutationWrapper({
   name: 'CreateCommitmentInvitationMutation',

@@ -3,8 +3,8 @@ import {
   CreateContributionDocument,
   type CreateContributionMutationVariables,
 } from '../../protocol/generated/graphql';
-import { appendToList, companyViewTypename, eachOnItsOwn, linkCommitment } from './cacheEdits';
-import type { Id } from './wrapperTypes';
+import { appendToList, companyViewTypename, eachOnItsOwn, linkCommitment } from '../../core/cache/cacheEdits';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 const createContribution = createMutationWrapper({
   name: 'CreateContributionMutation',

@@ -1,6 +1,6 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { CreateContributionRelationDocument } from '../../protocol/generated/graphql';
-import type { Id } from './wrapperTypes';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 // The answer brings both contributions with their new relation lists, which land in the cache by themselves.
 const createContributionRelation = createMutationWrapper({

@@ -4,9 +4,9 @@ import {
   CreateCustomerContributionDocument,
   SearchContributionsDocument,
 } from '../../protocol/generated/graphql';
-import { eachOnItsOwn } from './cacheEdits';
+import { eachOnItsOwn } from '../../core/cache/cacheEdits';
 import { changeContributionTotal } from './changeContributionTotal';
-import type { Id, UserArg } from './wrapperTypes';
+import type { Id, UserArg } from '../../core/cache/wrapperTypes';
 
 export interface CustomerLink {
   customer: { id: Id };

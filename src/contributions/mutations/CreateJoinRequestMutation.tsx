@@ -1,7 +1,7 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { CreateJoinRequestDocument } from '../../protocol/generated/graphql';
-import { appendToList, appendToNetworkList, eachOnItsOwn, linkCommitment } from './cacheEdits';
-import { userSkallIdOf, type Id, type PreparedCommitment, type UserArg } from './wrapperTypes';
+import { appendToList, appendToNetworkList, eachOnItsOwn, linkCommitment } from '../../core/cache/cacheEdits';
+import { userSkallIdOf, type Id, type PreparedCommitment, type UserArg } from '../../core/cache/wrapperTypes';
 
 const createJoinRequest = createMutationWrapper({
   name: 'CreateJoinRequestMutation',

@@ -1,7 +1,7 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { CreateNewContributionOwnerRequestDocument } from '../../protocol/generated/graphql';
-import { setFields } from './cacheEdits';
-import type { Id, UserArg } from './wrapperTypes';
+import { setFields } from '../../core/cache/cacheEdits';
+import type { Id, UserArg } from '../../core/cache/wrapperTypes';
 
 const createNewContributionOwnerRequest = createMutationWrapper({
   name: 'CreateNewContributionOwnerRequestMutation',

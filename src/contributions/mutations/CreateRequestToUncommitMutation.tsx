@@ -1,7 +1,7 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { CreateRequestToUncommitDocument } from '../../protocol/generated/graphql';
-import { setFields } from './cacheEdits';
-import type { CommitmentArg, Id } from './wrapperTypes';
+import { setFields } from '../../core/cache/cacheEdits';
+import type { CommitmentArg, Id } from '../../core/cache/wrapperTypes';
 
 const createRequestToUncommit = createMutationWrapper({
   name: 'CreateRequestToUncommitMutation',

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { contribution } from '../../core/live/liveFixtures';
+import { contribution } from '../../core/live/testing/liveFixtures';
 import { ContributionFragmentDoc } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
 import { scriptedClient } from '../testing/scriptedClient';

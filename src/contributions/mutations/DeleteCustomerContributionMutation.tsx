@@ -1,9 +1,9 @@
 import type { Reference } from '@apollo/client';
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { DeleteCustomerContributionDocument } from '../../protocol/generated/graphql';
-import { eachOnItsOwn } from './cacheEdits';
+import { eachOnItsOwn } from '../../core/cache/cacheEdits';
 import { changeContributionTotal } from './changeContributionTotal';
-import type { Id } from './wrapperTypes';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 const deleteCustomerContribution = createMutationWrapper({
   name: 'DeleteCustomerContributionMutation',

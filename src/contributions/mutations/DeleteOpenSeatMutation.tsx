@@ -1,7 +1,7 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { DeleteOpenSeatDocument } from '../../protocol/generated/graphql';
-import { removeFromList } from './cacheEdits';
-import type { Id } from './wrapperTypes';
+import { removeFromList } from '../../core/cache/cacheEdits';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 const deleteOpenSeat = createMutationWrapper({
   name: 'DeleteOpenSeatMutation',

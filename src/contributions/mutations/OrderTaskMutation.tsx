@@ -7,7 +7,7 @@ import {
   OrderTaskDocument,
   type OrderTaskMutationData,
 } from '../../protocol/generated/graphql';
-import type { Id } from './wrapperTypes';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 type Position = 'after' | 'before';
 

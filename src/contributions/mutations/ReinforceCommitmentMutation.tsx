@@ -1,6 +1,6 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { ReinforceCommitmentDocument, type CommitmentStatus } from '../../protocol/generated/graphql';
-import type { Id, UserArg } from './wrapperTypes';
+import type { Id, UserArg } from '../../core/cache/wrapperTypes';
 
 // The answer's commitment lands on the cached commitment by itself; there is nothing else to patch.
 const reinforceCommitment = createMutationWrapper({

@@ -1,8 +1,8 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { ResolveCommitmentInvitationDocument } from '../../protocol/generated/graphql';
-import { setFields } from './cacheEdits';
+import { setFields } from '../../core/cache/cacheEdits';
 import { leaveContribution } from './leaveContribution';
-import type { CommitmentArg, Id, UserArg } from './wrapperTypes';
+import type { CommitmentArg, Id, UserArg } from '../../core/cache/wrapperTypes';
 
 const resolveCommitmentInvitation = createMutationWrapper({
   name: 'ResolveCommitmentInvitationMutation',

@@ -1,8 +1,8 @@
 import type { Reference } from '@apollo/client';
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { ResolveContributionOwnershipDocument } from '../../protocol/generated/graphql';
-import { setFields } from './cacheEdits';
-import type { Id, UserArg } from './wrapperTypes';
+import { setFields } from '../../core/cache/cacheEdits';
+import type { Id, UserArg } from '../../core/cache/wrapperTypes';
 
 const resolveContributionOwnership = createMutationWrapper({
   name: 'ResolveContributionOwnershipMutation',

@@ -1,8 +1,8 @@
 import type { Reference } from '@apollo/client';
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { ResolveIntentInvitationDocument } from '../../protocol/generated/graphql';
-import { editNetworkField } from './cacheEdits';
-import type { Id } from './wrapperTypes';
+import { editNetworkField } from '../../core/cache/cacheEdits';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 const resolveIntentInvitation = createMutationWrapper({
   name: 'ResolveIntentInvitationMutation',

@@ -1,8 +1,8 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { ResolveJoinRequestDocument } from '../../protocol/generated/graphql';
 import { leaveContribution } from './leaveContribution';
-import { setFields } from './cacheEdits';
-import type { CommitmentArg, Id, UserArg } from './wrapperTypes';
+import { setFields } from '../../core/cache/cacheEdits';
+import type { CommitmentArg, Id, UserArg } from '../../core/cache/wrapperTypes';
 
 const resolveJoinRequest = createMutationWrapper({
   name: 'ResolveJoinRequestMutation',

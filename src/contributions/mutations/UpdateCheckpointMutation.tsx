@@ -1,7 +1,7 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { UpdateCheckpointDocument } from '../../protocol/generated/graphql';
-import { setFields } from './cacheEdits';
-import type { Id } from './wrapperTypes';
+import { setFields } from '../../core/cache/cacheEdits';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 export interface CheckpointChanges {
   /** Whole cents. */

@@ -1,7 +1,7 @@
 import type { Modifiers } from '@apollo/client/cache';
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { UpdateCommitmentDocument, type CommitmentStatus } from '../../protocol/generated/graphql';
-import type { Id, UserArg } from './wrapperTypes';
+import type { Id, UserArg } from '../../core/cache/wrapperTypes';
 
 export type CommitmentChanges = { workload: number } | { status: CommitmentStatus; statusMessage: string };
 

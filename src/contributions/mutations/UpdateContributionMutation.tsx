@@ -1,6 +1,6 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { updateContributionDocument, type ContributionPriority } from '../../protocol/generated/graphql';
-import type { Id } from './wrapperTypes';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 export interface ContributionChanges {
   title?: string;

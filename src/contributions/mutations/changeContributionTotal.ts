@@ -1,6 +1,6 @@
 import type { ApolloCache } from '@apollo/client';
 import type { Modifiers } from '@apollo/client/cache';
-import type { Id } from './wrapperTypes';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 /** Moves the cached customer's contribution total by `step`, never below 0. */
 export function changeContributionTotal(cache: ApolloCache, customerID: Id, step: 1 | -1): void {

@@ -1,7 +1,13 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_USER_SKALL } from '../../core/cache/readCommitment';
-import { commitmentMini, contribution, contributionMini, user, worklog } from '../../core/live/liveFixtures';
+import {
+  commitmentMini,
+  contribution,
+  contributionMini,
+  user,
+  worklog,
+} from '../../core/live/testing/liveFixtures';
 import {
   CommitmentMiniFragmentDoc,
   ContributionCustomFragmentDoc,

@@ -1,7 +1,7 @@
 import type { Modifier, Modifiers } from '@apollo/client/cache';
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { commitmentMini, contribution, task, user } from '../../core/live/liveFixtures';
+import { commitmentMini, contribution, task, user } from '../../core/live/testing/liveFixtures';
 import {
   CompanyNoUserFragmentDoc,
   ContributionFragmentDoc,

@@ -1,7 +1,7 @@
 import type { ApolloCache } from '@apollo/client';
 import { CommitmentIdFragmentDoc } from '../../protocol/generated/graphql';
-import { eachOnItsOwn, removeFromList, removeFromNetworkList } from './cacheEdits';
-import type { CommitmentArg, Id } from './wrapperTypes';
+import { eachOnItsOwn, removeFromList, removeFromNetworkList } from '../../core/cache/cacheEdits';
+import type { CommitmentArg, Id } from '../../core/cache/wrapperTypes';
 
 function cachedUserId(cache: ApolloCache, commitmentID: Id): string | null {
   try {

@@ -4,11 +4,11 @@ import type { PageProps } from '../../core/routes/pageProps';
 import { ContributionWithCommitmentsFragmentDoc } from '../../protocol/generated/graphql';
 import { useUserContributionsQuery } from '../../protocol/loaders/UserContributionsQuery';
 import { LoadingCard } from '../../ui/LoadingCard';
-import { useVacationRedirect } from '../customer/useVacationRedirect';
-import { useContributionQuery } from '../loaders/ContributionQuery';
+import { useVacationRedirect } from '../../core/routes/useVacationRedirect';
+import { useContributionQuery } from '../queries/ContributionQuery';
 import { ContributionView } from './ContributionView';
-import { QueryError } from './QueryError';
-import { routeId } from './routeId';
+import { QueryError } from '../../core/shell/QueryError';
+import { routeId } from '../../core/routes/routeId';
 
 function ContributionLoader({ page, contributionID }: { page: PageProps; contributionID: number }) {
   const [userState, userData] = useUserContributionsQuery({

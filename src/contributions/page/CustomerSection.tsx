@@ -8,9 +8,9 @@ import { Input } from '../../ui/Input';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
 import type { ThemeName } from '../../ui/themeNames';
-import { unknownCustomer } from '../../ui/unknownCustomer';
-import { useSearchCustomersQuery } from '../loaders/SearchCustomersQuery';
-import { useCreateCustomerMutation } from '../loaders/CreateCustomerMutation';
+import { unknownCustomer } from '../../lib/unknownCustomer';
+import { useSearchCustomersQuery } from '../queries/SearchCustomersQuery';
+import { useCreateCustomerMutation } from '../mutations/CreateCustomerMutation';
 import { useCreateCustomerContributionMutation } from '../mutations/CreateCustomerContributionMutation';
 import { useDeleteCustomerContributionMutation } from '../mutations/DeleteCustomerContributionMutation';
 import { PanelHead } from '../PanelHead';
@@ -18,7 +18,7 @@ import { useContributionView } from './ContributionViewContext';
 import { customerRoute, freshId, usualCustomersOf } from './contributionModel';
 import { NothingFound } from '../NothingFound';
 import type { PageCustomer } from './pageTypes';
-import { QueryError } from './QueryError';
+import { QueryError } from '../../core/shell/QueryError';
 
 const SHOWN_RESULTS = 6;
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { classNames } from '../../ui/classNames';
 import { DatePicker } from '../../ui/DatePicker';
-import { getMomentDate } from '../../ui/dates';
+import { getMomentDate } from '../../lib/dates';
 import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import { useContributionView } from './ContributionViewContext';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { InvitationCard, type Invitee } from '../InvitationCard';
-import { useSearchText } from '../useSearchText';
+import { useSearchText } from '../../core/routes/useSearchText';
 import { useCrewCommitmentsQuery } from '../../protocol/loaders/CrewCommitmentsQuery';
 import { useSearchUsersQuery } from '../../protocol/loaders/SearchUsersQuery';
 import { Avatar } from '../../ui/Avatar';
@@ -26,7 +26,7 @@ import {
 } from './contributionModel';
 import { NothingFound } from '../NothingFound';
 import type { PageSkall, PageUser, PageUserSkall } from './pageTypes';
-import { QueryError } from './QueryError';
+import { QueryError } from '../../core/shell/QueryError';
 
 const SHOWN_SKALL_USERS = 6;
 

@@ -3,13 +3,13 @@ import { Button } from '../../ui/Button';
 import { CustomerCard } from '../../ui/CustomerCard';
 import { Heading } from '../../ui/Heading';
 import { Text } from '../../ui/Text';
-import { unknownCustomer } from '../../ui/unknownCustomer';
-import { useCreateCustomerMutation } from '../loaders/CreateCustomerMutation';
-import { useSearchCustomersQuery } from '../loaders/SearchCustomersQuery';
+import { unknownCustomer } from '../../lib/unknownCustomer';
+import { useCreateCustomerMutation } from '../mutations/CreateCustomerMutation';
+import { useSearchCustomersQuery } from '../queries/SearchCustomersQuery';
 import { NothingFound } from '../NothingFound';
 import { usualCustomersOf } from '../page/contributionModel';
 import type { PageCustomer } from '../page/pageTypes';
-import { QueryError } from '../page/QueryError';
+import { QueryError } from '../../core/shell/QueryError';
 import { useWizard } from './WizardContext';
 
 const SHOWN_CUSTOMERS = 6;

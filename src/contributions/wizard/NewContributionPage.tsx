@@ -3,9 +3,9 @@ import type { PageProps } from '../../core/routes/pageProps';
 import { useUserContributionsQuery } from '../../protocol/loaders/UserContributionsQuery';
 import { classNames } from '../../ui/classNames';
 import { LoadingCard } from '../../ui/LoadingCard';
-import { useVacationRedirect } from '../customer/useVacationRedirect';
+import { useVacationRedirect } from '../../core/routes/useVacationRedirect';
 import type { PageUserData } from '../page/pageTypes';
-import { QueryError } from '../page/QueryError';
+import { QueryError } from '../../core/shell/QueryError';
 import { NewContributionForm } from './NewContributionForm';
 import './NewContributionPage.css';
 

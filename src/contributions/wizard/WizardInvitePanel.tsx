@@ -1,6 +1,6 @@
 import { useState, type UIEvent } from 'react';
 import { InvitationCard, type Invitee } from '../InvitationCard';
-import { useSearchText } from '../useSearchText';
+import { useSearchText } from '../../core/routes/useSearchText';
 import { useCrewCommitmentsQuery } from '../../protocol/loaders/CrewCommitmentsQuery';
 import { useSearchUsersQuery } from '../../protocol/loaders/SearchUsersQuery';
 import { Avatar } from '../../ui/Avatar';
@@ -21,7 +21,7 @@ import {
   skallCandidates,
 } from '../page/contributionModel';
 import type { PageSkall } from '../page/pageTypes';
-import { QueryError } from '../page/QueryError';
+import { QueryError } from '../../core/shell/QueryError';
 import { setNewCommitment, type DraftUserSkall } from './draft';
 import { WizardPanelBox } from './WizardPanelBox';
 import { useWizard } from './WizardContext';

@@ -3,7 +3,7 @@ import type {
   CreateContributionMutationVariables,
 } from '../../protocol/generated/graphql';
 import type { CustomerLink } from '../mutations/CreateCustomerContributionMutation';
-import type { Id, PreparedCommitment } from '../mutations/wrapperTypes';
+import type { Id, PreparedCommitment } from '../../core/cache/wrapperTypes';
 import type { DraftContribution } from './draft';
 
 /** The `respond` functions of the seven creation wrappers, in the argument order each wrapper takes. */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { getMomentDate } from '../../ui/dates';
+import { getMomentDate } from '../../lib/dates';
 import { freshId } from '../page/contributionModel';
 import type { ThemeName } from '../../ui/themeNames';
 import type {

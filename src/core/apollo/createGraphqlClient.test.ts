@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { createGraphqlClient } from './createGraphqlClient';
-import { recordingLink } from './recordingLink';
+import { recordingLink } from './testing/recordingLink';
 import { createWsLink } from './links';
 import { createCache } from './createCache';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import type { SessionTokenStore } from '../clientState/sessionTokenStore';
 
 function memoryTokenStore(): SessionTokenStore & { value: string | null } {

@@ -4,7 +4,7 @@ import { getMainDefinition } from '@apollo/client/utilities';
 import { createClient as createWsClient, type Client as WsClient } from 'graphql-ws';
 import { Kind, OperationTypeNode } from 'graphql';
 import { map, tap } from 'rxjs';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { clientStateQuery } from '../clientState/clientStateQuery';
 
 /** Operations whose answers keep their data even when some resolvers failed: their errors are dropped. */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { getMomentDate } from '../../ui/dates';
+import { getMomentDate } from '../../lib/dates';
 
 export type ContributionHealth = 'bad' | 'good';
 

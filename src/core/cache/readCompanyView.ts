@@ -5,7 +5,7 @@ import {
   type CompanyNoUserFragment,
   type DashboardNoUserFragment,
 } from '../../protocol/generated/graphql';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 
 /**
  * The cached company view of a network without its users (the dashboard's form when `company` is false), or null,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommitmentMiniFragmentDoc, UserFragmentDoc } from '../../protocol/generated/graphql';
 import { createCache } from '../apollo/createCache';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { readCommitment, PLACEHOLDER_USER_SKALL } from './readCommitment';
 import { readCompanyView } from './readCompanyView';
 import { readUser } from './readUser';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { print } from 'graphql';
 import { ApolloProvider } from '@apollo/client/react';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
-import { recordingLink } from '../apollo/recordingLink';
+import { recordingLink } from '../apollo/testing/recordingLink';
 import type { MutationState } from '../apollo/operationWrapper';
 import { clientStateQuery } from './clientStateQuery';
 import { ClientState } from './ClientState';

@@ -1,6 +1,6 @@
 import type { BrowserOptions, Breadcrumb, ErrorEvent } from '@sentry/react';
 import { settings } from '../settings';
-import { redactText, redactValue } from '../log/redact';
+import { redactText, redactValue } from '../../lib/redact';
 
 export type ExtraFields = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { skipToken, useSubscription } from '@apollo/client/react';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { wsRetryDelay } from '../apollo/links';
 import type { LiveStream } from './liveStreams';
 

@@ -4,8 +4,8 @@ import { ApolloProvider } from '@apollo/client/react';
 import type { Client as WsClient, ExecutionResult, Sink, SubscribePayload } from 'graphql-ws';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
 import { SessionWsLink, WS_RETRY_MAX_MS } from '../apollo/links';
-import { consoleLog } from '../log/consoleLog';
-import { recordingLink } from '../apollo/recordingLink';
+import { consoleLog } from '../../lib/consoleLog';
+import { recordingLink } from '../apollo/testing/recordingLink';
 import type { SessionTokenStore } from '../clientState/sessionTokenStore';
 import {
   ActionsRequiredDocument,
@@ -15,7 +15,7 @@ import {
   SearchContributionsDocument,
   UserContributionsDocument,
 } from '../../protocol/generated/graphql';
-import { contributionMini, task } from './liveFixtures';
+import { contributionMini, task } from './testing/liveFixtures';
 import { LiveSubscriptions } from './LiveSubscriptions';
 import { refetchesAfterReconnect } from './refetchAfterReconnect';
 

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useApolloClient } from '@apollo/client/react';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import type { VexaClient } from '../clientState/vexaClient';
 import { wsLink } from '../apollo/graphqlClient';
 import { LIVE_STREAMS } from './liveStreams';

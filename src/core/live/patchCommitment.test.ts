@@ -7,7 +7,7 @@ import {
   UserWithContributionAndCommitmentsFragmentDoc,
   type CommitmentSubscriptionData,
 } from '../../protocol/generated/graphql';
-import { commitmentMini, contribution, contributionMini, deliver, user } from './liveFixtures';
+import { commitmentMini, contribution, contributionMini, deliver, user } from './testing/liveFixtures';
 import { patchCommitment } from './patchCommitment';
 
 const NETWORK = 1;

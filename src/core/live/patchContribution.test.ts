@@ -6,7 +6,7 @@ import {
   ContributionWithCommitmentsFragmentDoc,
   type ContributionSubscriptionData,
 } from '../../protocol/generated/graphql';
-import { commitmentMini, contribution, deliver } from './liveFixtures';
+import { commitmentMini, contribution, deliver } from './testing/liveFixtures';
 import { patchContribution } from './patchContribution';
 
 function setup() {

@@ -6,7 +6,7 @@ import {
   UserMiniFragmentDoc,
   type NetworkMembershipFragment,
 } from '../../protocol/generated/graphql';
-import { deliver, membership, user } from './liveFixtures';
+import { deliver, membership, user } from './testing/liveFixtures';
 import { patchMembership } from './patchMembership';
 
 const ref = (id: string) => ({ __typename: 'User' as const, id });

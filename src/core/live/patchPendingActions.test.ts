@@ -9,7 +9,7 @@ import {
   type PendingActionCreatedSubscriptionData,
   type UserFragment,
 } from '../../protocol/generated/graphql';
-import { deliver, membership, user, worklog } from './liveFixtures';
+import { deliver, membership, user, worklog } from './testing/liveFixtures';
 import { patchPendingActionCreated, patchPendingActionRemoved } from './patchPendingActions';
 
 const NETWORK = 1;

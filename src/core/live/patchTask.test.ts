@@ -5,7 +5,7 @@ import {
   TaskSubscriptionDocument,
   type TaskSubscriptionData,
 } from '../../protocol/generated/graphql';
-import { contributionMini, deliver, task } from './liveFixtures';
+import { contributionMini, deliver, task } from './testing/liveFixtures';
 import { patchTask } from './patchTask';
 
 const NETWORK = 1;

@@ -6,7 +6,7 @@ import {
   type IntentStatus,
   type WorklogSubscriptionData,
 } from '../../protocol/generated/graphql';
-import { deliver, membership, user, worklog } from './liveFixtures';
+import { deliver, membership, user, worklog } from './testing/liveFixtures';
 import { patchWorklog } from './patchWorklog';
 
 function setup() {

@@ -6,7 +6,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { Observable } from 'rxjs';
 import { MemoryRouter } from 'react-router';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
-import { recordingLink } from '../apollo/recordingLink';
+import { recordingLink } from '../apollo/testing/recordingLink';
 import type { SessionWsLink } from '../apollo/links';
 import { EMPTY_MOBILE_INFO, type MobileInfo, type PageHistory } from '../routes/pageProps';
 import { LoginForm } from './LoginForm';

@@ -6,7 +6,7 @@ import { Icon } from '../../ui/Icon';
 import { NetworkCard } from '../../ui/NetworkCard';
 import { classNames } from '../../ui/classNames';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
-import { useSelectDefaultNetworkMutation } from '../../protocol/mutations/SelectDefaultNetworkMutation';
+import { useSelectDefaultNetworkMutation } from '../../protocol/wrappers/SelectDefaultNetworkMutation';
 import { useCacheSelectedNetwork } from '../clientState/CacheSelectedNetwork';
 import { useCacheWorkingArea } from '../clientState/CacheWorkingArea';
 import { reportError } from '../errors/errorReporting';

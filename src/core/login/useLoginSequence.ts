@@ -3,7 +3,7 @@ import { useCacheSelectedNetwork } from '../clientState/CacheSelectedNetwork';
 import { useCacheToken } from '../clientState/CacheToken';
 import { useCacheWorkingArea } from '../clientState/CacheWorkingArea';
 import { reportError } from '../errors/errorReporting';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { settings } from '../settings';
 import type { MobileInfo, PageHistory } from '../routes/pageProps';
 import { useAddPushNotificationDeviceToUser } from './AddPushNotificationDeviceToUser';

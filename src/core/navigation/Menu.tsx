@@ -7,7 +7,7 @@ import type { ThemeName } from '../../ui/themeNames';
 import { useCacheToggleSideBar } from '../clientState/CacheToggleSideBar';
 import type { VexaClient } from '../clientState/vexaClient';
 import { reportError } from '../errors/errorReporting';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { settings } from '../settings';
 import type { PageHistory, PageLocation } from '../routes/pageProps';
 import { networkFlags, selectedMembership, type SessionUser } from '../routes/sessionUser';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useCacheWorkingArea } from '../clientState/CacheWorkingArea';
 import { reportError } from '../errors/errorReporting';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import type { PageHistory, RouteProps, SessionRecord } from '../routes/pageProps';
 import { areaSwitchTarget } from '../routes/outsideRoute';
 import { memberships, featureOn, type SessionUser } from '../routes/sessionUser';

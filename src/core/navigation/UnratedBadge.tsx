@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useUnratedFeedbacksCountLoader } from '../../protocol/loaders/UnratedFeedbacksCountLoader';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { getNativeBridge } from '../native/currentBridge';
 
 /** Keeps the phone app's badge number equal to the count of unrated feedback; draws nothing. */

@@ -1,5 +1,5 @@
 import localforage from 'localforage';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { MEMORY_DRIVER, memoryDriver } from './memoryDriver';
 
 /** One place that can hold the saved copy of the cache. */

@@ -1,5 +1,5 @@
 import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client/cache';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import type { StorageSlot } from './cacheStorage';
 import { toSavedCopy } from './savedCopy';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gql } from '@apollo/client';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
-import { recordingLink } from '../apollo/recordingLink';
+import { recordingLink } from '../apollo/testing/recordingLink';
 import { clientStateQuery } from '../clientState/clientStateQuery';
 import type { SessionTokenStore } from '../clientState/sessionTokenStore';
-import { consoleLog } from '../log/consoleLog';
-import { memorySlot } from './memorySlot';
+import { consoleLog } from '../../lib/consoleLog';
+import { memorySlot } from './testing/memorySlot';
 import { CACHE_KEY, type CachePersistor } from './persistCache';
 import { restoreCache } from './restoreCache';
 

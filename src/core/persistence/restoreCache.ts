@@ -1,5 +1,5 @@
 import type { ApolloClient, InMemoryCache } from '@apollo/client';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { clientStateQuery } from '../clientState/clientStateQuery';
 import type { SessionTokenStore } from '../clientState/sessionTokenStore';
 import { defaultClientState, VEXA_CLIENT_TYPENAME } from '../clientState/vexaClient';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCache } from '../apollo/createCache';
 import { UserMiniDeviceTokenFragmentDoc } from '../../protocol/generated/graphql';
-import { user } from '../live/liveFixtures';
+import { user } from '../live/testing/liveFixtures';
 import { removeCachedDeviceToken } from './RemoveDevice';
 
 const device = (id: string, token: string) => ({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { FakeNativeBridge, type FakeBridgeConfig } from '../native/FakeNativeBridge';
 import type { MobileInfo } from '../routes/pageProps';
 import { DEFAULT_CHANNEL, LUMEO_CHANNEL } from './pushChannels';

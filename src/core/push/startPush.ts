@@ -1,4 +1,4 @@
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import type { NativeBridge, PushMessage, PushPlugin } from '../native/NativeBridge';
 import type { MobileInfo } from '../routes/pageProps';
 import { DEFAULT_CHANNEL, LUMEO_CHANNEL } from './pushChannels';

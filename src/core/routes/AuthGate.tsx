@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { useClientState } from '../clientState/ClientState';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { settings } from '../settings';
 import type { SessionRecord } from './pageProps';
 import { useProfileQuery } from './ProfileQuery';

@@ -3,7 +3,7 @@ import * as pages from './pages';
 import type { GuardedRoute, RouteConditions, RouteGroup } from './resolveRoutes';
 
 const NetworksPage = lazy(() => import('../login/NetworksPage'));
-const LogViewerPage = lazy(() => import('../logs/LogViewerPage'));
+const LogViewerPage = lazy(() => import('../logViewer/LogViewerPage'));
 
 const desktopOnly = ({ desktop }: RouteConditions) => desktop;
 const withCrewPages = ({ crewPages }: RouteConditions) => crewPages;

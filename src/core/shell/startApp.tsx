@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initErrorReporting } from '../errors/errorReporting';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { App } from '../App';
 
 /** Starts error reporting, shows the root in the element "root" and unregisters any service worker. */

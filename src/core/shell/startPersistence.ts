@@ -1,6 +1,6 @@
 import { graphqlCache, graphqlClient } from '../apollo/graphqlClient';
 import { sessionTokenStore } from '../clientState/sessionTokenStore';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { createCacheStorage } from '../persistence/cacheStorage';
 import type { CachePersistor } from '../persistence/persistCache';
 import { restoreCache } from '../persistence/restoreCache';

@@ -1,6 +1,6 @@
 import type { ApolloClient, InMemoryCache } from '@apollo/client';
 import { graphqlCache, graphqlClient } from '../apollo/graphqlClient';
-import { consoleLog, type ConsoleLog } from '../log/consoleLog';
+import { consoleLog, type ConsoleLog } from '../../lib/consoleLog';
 import { installFakeBridge, type FakeBridgeConfig, type FakeNativeBridge } from '../native/FakeNativeBridge';
 import { startPersistence } from './startPersistence';
 

@@ -1,4 +1,4 @@
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import type { NativeBridge } from '../native/NativeBridge';
 
 /** Sets `--vh` to 1 % of the window height: the outer height inside the phone app, the inner one in a browser. */

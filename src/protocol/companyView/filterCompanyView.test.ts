@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unknownCustomer } from '../../ui/unknownCustomer';
+import { unknownCustomer } from '../../lib/unknownCustomer';
 import { filterCompanyView } from './filterCompanyView';
 import { toGraphIds } from './toGraphIds';
 

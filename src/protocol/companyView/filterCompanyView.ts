@@ -1,5 +1,5 @@
 import type { ContributionHealth } from '../../core/cache/contributionHealth';
-import { unknownCustomer } from '../../ui/unknownCustomer';
+import { unknownCustomer } from '../../lib/unknownCustomer';
 import { timeOf } from './timeOf';
 import { indexCompanyView, type CompanyViewIndex } from './companyViewIndex';
 import type {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getMomentDate } from '../../ui/dates';
+import { getMomentDate } from '../../lib/dates';
 import { timeOf } from './timeOf';
 
 describe('timeOf', () => {

@@ -1,4 +1,4 @@
-import { getMomentDate } from '../../ui/dates';
+import { getMomentDate } from '../../lib/dates';
 
 const UTC_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?Z$/;
 

@@ -6,7 +6,7 @@ import { readCommitment } from '../../core/cache/readCommitment';
 import { readContribution } from '../../core/cache/readContribution';
 import { readUser } from '../../core/cache/readUser';
 import { ActionsRequiredDocument, type ActionsRequiredQueryData } from '../generated/graphql';
-import { DEFAULT_NOT_RELATED_CONTRIBUTION } from '../placeholders';
+import { DEFAULT_NOT_RELATED_CONTRIBUTION } from '../../lib/placeholders';
 import { loaderComponent } from './loaderComponent';
 
 export interface ActionsRequiredQueryProps {

@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CompanyViewDocument, ContributionFragmentDoc } from '../generated/graphql';
 import { addPendingAction, addWorklog } from '../../../devserver/rows';
-import { DEFAULT_NOT_RELATED_CONTRIBUTION } from '../placeholders';
+import { DEFAULT_NOT_RELATED_CONTRIBUTION } from '../../lib/placeholders';
 import { backendClient } from '../testing/backendClient';
 import { renderHookWith } from '../testing/renderHookWith';
 import { useActionsRequiredQuery } from './ActionsRequiredQuery';

@@ -3,7 +3,7 @@ import '../testing/domGlobals';
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createGraphqlClient } from '../../core/apollo/createGraphqlClient';
-import { recordingLink } from '../../core/apollo/recordingLink';
+import { recordingLink } from '../../core/apollo/testing/recordingLink';
 import {
   ContributionDocument,
   ContributionWithTasksFragmentDoc,
@@ -13,7 +13,7 @@ import {
 } from '../generated/graphql';
 import { useAdminSearchUsersQuery } from '../loaders/AdminSearchUsersQuery';
 import { useNetworkQuery } from '../loaders/NetworkQuery';
-import { useSelectDefaultNetworkMutation } from '../mutations/SelectDefaultNetworkMutation';
+import { useSelectDefaultNetworkMutation } from './SelectDefaultNetworkMutation';
 import { backendClient } from '../testing/backendClient';
 import { renderHookWith } from '../testing/renderHookWith';
 import { useActivateAccountMutation } from './ActivateAccountMutation';

@@ -3,7 +3,7 @@ import { Avatar } from '../../Avatar';
 import { CustomerCard } from '../../CustomerCard';
 import { Icon } from '../../Icon';
 import { pictureCatalogue } from '../../pictureCatalogue';
-import { unknownCustomer } from '../../unknownCustomer';
+import { unknownCustomer } from '../../../lib/unknownCustomer';
 import { useGallery } from '../galleryContext';
 import { Specimen } from '../Specimen';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
-import { DEFAULT_NOT_RELATED_CONTRIBUTION } from '../../../protocol/placeholders';
+import { DEFAULT_NOT_RELATED_CONTRIBUTION } from '../../../lib/placeholders';
 import { ActionRequiredCard } from '../../ActionRequiredCard';
 import { ContributionCard } from '../../ContributionCard';
 import { ContributionFullCard } from '../../ContributionFullCard';

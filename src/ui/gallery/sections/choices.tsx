@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DatePicker } from '../../DatePicker';
 import { Dropdown, type DropdownOption } from '../../Dropdown';
 import { Select, type SelectOption } from '../../Select';
-import { renderSmartDate } from '../../dates';
+import { renderSmartDate } from '../../../lib/dates';
 import { useGallery } from '../galleryContext';
 import { Specimen } from '../Specimen';
 

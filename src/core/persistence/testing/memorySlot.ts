@@ -1,4 +1,4 @@
-import type { StorageSlot } from './cacheStorage';
+import type { StorageSlot } from '../cacheStorage';
 
 /** A slot in memory with an optional capacity in characters; beyond it a save fails like a full storage. */
 export function memorySlot(name: string, capacity = Infinity): StorageSlot & { items: Map<string, string> } {

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { commitmentMini, contribution, user } from '../../core/live/liveFixtures';
+import { commitmentMini, contribution, user } from '../../core/live/testing/liveFixtures';
 import {
   CommitmentFragmentDoc,
   CompanyNoUserFragmentDoc,
@@ -11,13 +11,13 @@ import {
   type CustomerMiniFragment,
 } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
-import { unknownCustomer } from '../../ui/unknownCustomer';
+import { unknownCustomer } from '../../lib/unknownCustomer';
 import { scriptedClient } from '../testing/scriptedClient';
 import { useContributionQuery, type LoadedContribution } from './ContributionQuery';
-import { useCreateCustomerMutation } from './CreateCustomerMutation';
+import { useCreateCustomerMutation } from '../mutations/CreateCustomerMutation';
 import { useCustomerQuery } from './CustomerQuery';
 import { useSearchCustomersQuery } from './SearchCustomersQuery';
-import { useUpdateCustomerMutation } from './UpdateCustomerMutation';
+import { useUpdateCustomerMutation } from '../mutations/UpdateCustomerMutation';
 
 const NET = 1;
 

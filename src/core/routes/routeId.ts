@@ -4,3 +4,8 @@ export function routeId(param: string | undefined): number | null {
   const id = parseInt(param, 10);
   return id > 0 && Number.isSafeInteger(id) ? id : null;
 }
+
+/** A user id taken from the route, or the signed-in user's own id when the route holds none ("add", "0", "12abc"). */
+export function routeUserId(param: string | undefined, ownId: number): number {
+  return routeId(param) ?? ownId;
+}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Button } from '../../ui/Button';
 import { useRemoveAllDevicesForMeMutation } from '../../protocol/wrappers/RemoveAllDevicesForMeMutation';
 import { reportError } from '../errors/errorReporting';
-import { consoleLog } from '../log/consoleLog';
+import { consoleLog } from '../../lib/consoleLog';
 import { EMPTY_MOBILE_INFO, type PageProps } from '../routes/pageProps';
 import './LogViewerPage.css';
 

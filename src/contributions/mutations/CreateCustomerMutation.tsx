@@ -5,8 +5,8 @@ import {
   SearchCustomersDocument,
   type ContributionPriority,
 } from '../../protocol/generated/graphql';
-import { appendToList, companyViewTypename } from '../mutations/cacheEdits';
-import type { Id } from '../mutations/wrapperTypes';
+import { appendToList, companyViewTypename } from '../../core/cache/cacheEdits';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 export interface NewCustomer {
   networkID: Id;

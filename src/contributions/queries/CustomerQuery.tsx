@@ -3,7 +3,7 @@ import { overlay } from '../../core/cache/overlay';
 import { readCustomer } from '../../core/cache/readCustomer';
 import { loaderComponent } from '../../protocol/loaders/loaderComponent';
 import { CustomerDocument, type CustomerQueryData } from '../../protocol/generated/graphql';
-import { unknownCustomer } from '../../ui/unknownCustomer';
+import { unknownCustomer } from '../../lib/unknownCustomer';
 
 export interface CustomerQueryProps {
   customerID: string;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { PageHistory } from '../../core/routes/pageProps';
-import type { SessionUser } from '../../core/routes/sessionUser';
+import type { PageHistory } from './pageProps';
+import type { SessionUser } from './sessionUser';
 
 /** Sends a user on vacation to "/vacation"; true while that is the case, so the page draws nothing. */
 export function useVacationRedirect(user: Pick<SessionUser, 'preferences'>, history: PageHistory): boolean {

@@ -1,11 +1,11 @@
-import { pictureCatalogue } from './pictureCatalogue';
+import unknownCustomerAvatar from '../static/media/unknown-customer.png';
 
 /** The placeholder customer shown wherever a contribution has none; its id "-1" stands for it. */
 export const unknownCustomer = {
   id: '-1',
   label: 'Unknown Customer',
   priority: 'bronze',
-  avatar: pictureCatalogue.unknownCustomerAvatar,
+  avatar: unknownCustomerAvatar,
   description: '',
   email: '',
   activities: [] as const,

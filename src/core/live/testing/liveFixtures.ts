@@ -8,7 +8,7 @@ import type {
   TaskFragment,
   UserMiniFragment,
   WorklogFragment,
-} from '../../protocol/generated/graphql';
+} from '../../../protocol/generated/graphql';
 
 // Small complete records for the live-subscription tests: every field the cache patches read is present.
 const AT = '2026-01-05T10:00:00Z';

@@ -1,7 +1,7 @@
 import { createMutationWrapper } from '../../core/apollo/operationWrapper';
 import { UpdateCustomerDocument, type ContributionPriority } from '../../protocol/generated/graphql';
-import { setFields } from '../mutations/cacheEdits';
-import type { Id } from '../mutations/wrapperTypes';
+import { setFields } from '../../core/cache/cacheEdits';
+import type { Id } from '../../core/cache/wrapperTypes';
 
 export interface CustomerChanges {
   label?: string;
