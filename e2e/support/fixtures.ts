@@ -67,3 +67,16 @@ export const test = base.extend<object, WorkerFixtures>({
 });
 
 export { expect };
+
+// Journeys that read dates run at one fixed moment in Berlin; reset the backend with the same `fixedTime`
+// (`reset({ date: fixedTime })`) so server and page agree. `setFixedTime` fixes `Date` only: timers still run.
+export const clockTest = test.extend<{ fixedTime: string }>({
+  fixedTime: ['2025-03-05T10:00:00+01:00', { option: true }],
+  timezoneId: async ({}, use) => {
+    await use('Europe/Berlin');
+  },
+  page: async ({ page, fixedTime }, use) => {
+    await page.clock.setFixedTime(new Date(fixedTime));
+    await use(page);
+  },
+});
