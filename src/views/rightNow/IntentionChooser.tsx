@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { isNoneOrPlaceholder, workingAloneColleague } from '../../lib/placeholders';
 import { Button } from '../../ui/Button';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
@@ -33,10 +32,6 @@ export interface IntentionChooserProps {
   onUpdate: () => void;
 }
 
-function widthOf(share: string | undefined): CSSProperties | undefined {
-  return share ? { width: share } : undefined;
-}
-
 function PickerButton(props: {
   label: string;
   open: boolean;
@@ -54,7 +49,7 @@ function PickerButton(props: {
       minWidth={false}
       expanded={props.open}
       zIndex={props.zIndex}
-      style={widthOf(props.width)}
+      width={props.width}
       onExpand={props.onToggle}
     />
   );
