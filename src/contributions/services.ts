@@ -1,10 +1,19 @@
-// What other areas may use of the contributions area.
-export { PendingActionsList, type PendingActionsListProps } from './PendingActionsList';
-export { HealthUpdate, NO_REASON, type HealthUpdateProps } from './HealthUpdate';
+// The one surface other areas may import from contributions; re-exports only.
+export { PendingActionsList, type PendingActionsListProps } from './pendingActions/PendingActionsList';
+export { HealthUpdate, NO_REASON, type HealthUpdateProps } from './shared/HealthUpdate';
 export {
   UpdateCommitmentMutation,
   useUpdateCommitmentMutation,
   type CommitmentChanges,
 } from './mutations/UpdateCommitmentMutation';
-export { CustomersQuery, useCustomersQuery, type ListedCustomer } from './queries/CustomersQuery';
-export { CreateCustomerMutation, useCreateCustomerMutation } from './mutations/CreateCustomerMutation';
+export {
+  CustomersQuery,
+  useCustomersQuery,
+  type CustomersQueryProps,
+  type ListedCustomer,
+} from './queries/CustomersQuery';
+export {
+  CreateCustomerMutation,
+  useCreateCustomerMutation,
+  type NewCustomer,
+} from './mutations/CreateCustomerMutation';
