@@ -106,7 +106,7 @@ export function MePage({ page, config }: { page: PageProps; config: MePageConfig
   if (onVacation || !networkID || !user || (desktop && client.expanded === false) || !record) return null;
   return (
     <Profiler id={config.name} onRender={onProfilerCallback}>
-      <div className="me-page">
+      <div className="me-page" data-page={config.name}>
         <MeList page={page} config={config} garage={!!record.garage} />
       </div>
     </Profiler>
