@@ -75,4 +75,24 @@ describe('Right Now', () => {
     ).toEqual(['Contribution']);
     expect(count('ChangeIntentStatus')).toBe(1);
   });
+
+  it('adds a task from the task list and chooses it; "Cancel" returns to the saved choice', async () => {
+    const { user, count } = await renderBar('ada@acme.test');
+    await user.click(await page().findByRole('button', { name: /Contribution/ }));
+    await user.click(page().getByRole('option', { name: 'Relaunch website' }));
+    await user.click(page().getByRole('button', { name: /Task/ }));
+    expect(
+      page()
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Write copy']);
+    await user.type(page().getByPlaceholderText('Add New Task to Contribution'), 'Check links{Enter}');
+    expect(await page().findByRole('button', { name: /Check links/ })).toBeVisible();
+    expect(count('CreateTask')).toBe(1);
+
+    await user.click(page().getByRole('button', { name: 'Cancel' }));
+    expect(page().getByRole('button', { name: /Contribution/ })).toBeVisible();
+    expect(page().queryByRole('button', { name: /Check links/ })).toBeNull();
+    expect(page().queryByRole('button', { name: 'Update' })).toBeNull();
+  });
 });
