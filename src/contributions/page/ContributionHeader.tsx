@@ -13,6 +13,7 @@ import {
   type StatusKey,
 } from './contributionModel';
 import { useContributionUpdate } from './useContributionUpdate';
+import { useResetKey } from './useResetKey';
 
 const TITLE_LENGTH = 40;
 
@@ -29,6 +30,7 @@ function statusOptions(key: StatusKey, priority: SelectOption['theme']): SelectO
 export function ContributionHeader({ updated }: { updated: boolean }) {
   const { page, contribution, roles, panel, openPanel } = useContributionView();
   const update = useContributionUpdate();
+  const [titleKey, resetTitle] = useResetKey();
   const theme = headerThemeOf(contribution);
   const statusKey = statusKeyOf(contribution);
 
@@ -52,7 +54,7 @@ export function ContributionHeader({ updated }: { updated: boolean }) {
         className={classNames('contribution-header', `bg-${theme}`, page.desktop && 'sticky-below-strip')}
       >
         <Input
-          key={contribution.id}
+          key={`${contribution.id}:${titleKey}`}
           className="contribution-title"
           value={contribution.title ?? ''}
           placeholder="New Contribution Title"
@@ -63,8 +65,8 @@ export function ContributionHeader({ updated }: { updated: boolean }) {
           showMaxLengthMsg
           disabled={!roles.member}
           onFocus={() => openPanel(null)}
-          onBlur={(title, changed) => {
-            if (changed) void update({ title });
+          onBlur={async (title, changed) => {
+            if (changed && !(await update({ title }))) resetTitle();
           }}
         />
       </Header>

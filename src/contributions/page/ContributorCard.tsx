@@ -49,13 +49,14 @@ function OwnCommitment({
   const percentage = commitment.workload?.percentage ?? 0;
   const extra = { contributionId: contribution.id, commitment: commitment.id, userId: page.user.id };
 
-  const onRelease = (value: number | number[]) => {
+  const onRelease = async (value: number | number[]) => {
     const workload = Array.isArray(value) ? (value[0] ?? 0) : value;
     if (workload === (stored?.workload?.percentage ?? 0)) return;
-    void attempt(() => update.respond(commitment.id, { workload }, page.networkID, contribution.id), {
-      label: 'UpdateCommitmentMutation',
-      extra: { ...extra, workload },
-    });
+    const saved = await attempt(
+      () => update.respond(commitment.id, { workload }, page.networkID, contribution.id),
+      { label: 'UpdateCommitmentMutation', extra: { ...extra, workload } },
+    );
+    if (!saved) onChange({ workload: stored?.workload ?? null });
   };
 
   const onHealth = async (status: CommitmentStatus, statusMessage: string) => {
@@ -80,7 +81,7 @@ function OwnCommitment({
           onChange={(value) =>
             onChange({ workload: { percentage: Array.isArray(value) ? value[0] : value } })
           }
-          onChangeComplete={onRelease}
+          onChangeComplete={(value) => void onRelease(value)}
           ariaLabelForHandle="Workload"
         />
         <Text tag="span" bold>
@@ -156,6 +157,8 @@ export function ContributorCard({ commitment: live, onClose }: ContributorCardPr
     void attempt(() => requestUncommit.respond(cid, marked), {
       label: 'doCreateRequestToUncommit',
       extra: { contributionId: cid, commitment: commitment.id, userId },
+    }).then((saved) => {
+      if (!saved) onChange({ uncommitRequested: false });
     });
   };
   const doCancelInvite = () =>

@@ -10,24 +10,29 @@ import { useUpdateCheckpointMutation } from '../mutations/UpdateCheckpointMutati
 import { PanelHead } from '../PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import type { PageCheckpoint } from './pageTypes';
+import { useResetKey } from './useResetKey';
 
 function EditableCheckpoint({ checkpoint }: { checkpoint: PageCheckpoint }) {
   const { contribution, roles, openPanel, attempt } = useContributionView();
   const update = useUpdateCheckpointMutation();
   const remove = useDeleteCheckpointMutation();
+  const [rowKey, resetRow] = useResetKey();
   const ids = { contributionId: contribution.id, checkpointId: checkpoint.id };
-  const doUpdate = (changes: { expected: number } | { date: string }) =>
-    void attempt(() => update.respond(contribution.id, checkpoint.id, changes), {
+  const doUpdate = async (changes: { expected: number } | { date: string }) => {
+    const saved = await attempt(() => update.respond(contribution.id, checkpoint.id, changes), {
       label: 'doUpdateCheckpoint',
       extra: ids,
     });
+    if (!saved) resetRow();
+  };
   return (
     <CheckpointRow
+      key={rowKey}
       checkpoint={checkpoint}
       disabled={!roles.member}
       onFocus={() => openPanel(null)}
-      onChangeExpected={(expected) => doUpdate({ expected })}
-      onChangeDate={(date) => doUpdate({ date })}
+      onChangeExpected={(expected) => void doUpdate({ expected })}
+      onChangeDate={(date) => void doUpdate({ date })}
       onDelete={() =>
         void attempt(() => remove.respond(contribution.id, checkpoint.id), {
           label: 'doDeleteCheckpoint',
