@@ -76,7 +76,7 @@ export function CustomerFieldColumn({ customer, onSaved, onFailed, onHideBanner 
         Name
       </Heading>
       <Input
-        key={labelKey}
+        key={`label:${labelKey}`}
         size="title"
         placeholder="Name"
         textColor="primary"
@@ -91,7 +91,7 @@ export function CustomerFieldColumn({ customer, onSaved, onFailed, onHideBanner 
       />
       <Heading tag="h4">Description</Heading>
       <Input
-        key={descriptionKey}
+        key={`description:${descriptionKey}`}
         placeholder="Description ..."
         textColor="primary"
         value={customer.description ?? ''}
@@ -105,7 +105,7 @@ export function CustomerFieldColumn({ customer, onSaved, onFailed, onHideBanner 
       />
       <Heading tag="h4">Email</Heading>
       <Input
-        key={emailKey}
+        key={`email:${emailKey}`}
         type="text"
         placeholder="Email"
         textColor={emailValid ? 'primary' : 'dark'}

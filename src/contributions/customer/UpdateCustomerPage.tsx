@@ -52,12 +52,7 @@ function UpdateCustomerForm({ page, customerID }: { page: PageProps; customerID:
       </div>
       <div className="update-customer-columns">
         <CustomerPictureColumn client={client} customer={known} />
-        <CustomerFieldColumn
-          customer={known}
-          onSaved={onSaved}
-          onFailed={fail}
-          onHideBanner={banners.hide}
-        />
+        <CustomerFieldColumn customer={known} onSaved={onSaved} onFailed={fail} onHideBanner={banners.hide} />
       </div>
     </>
   );

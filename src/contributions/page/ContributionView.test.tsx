@@ -216,3 +216,65 @@ describe('picking a customer', () => {
     expect(s.sent).toEqual([]);
   });
 });
+
+describe('a change the backend refuses', () => {
+  const member = () =>
+    contributionWith([commitment('c1', ME, { owner: true })], {
+      tasks: [{ id: 't1', description: 'Write the plan', completed: false }],
+      checkpoints: [{ id: 'p1', expected: 5000, date: '2025-04-01' }],
+    });
+  const byPlaceholder = (text: string | RegExp) => () => screen.getByPlaceholderText(text);
+
+  it.each([
+    ['the title', 'updateContribution', byPlaceholder('New Contribution Title'), 'Portal'],
+    [
+      'the definition of done',
+      'updateContribution',
+      byPlaceholder(/Explain how the paying Customer/),
+      'Done when it is live',
+    ],
+    [
+      'a task description',
+      'updateTask',
+      byPlaceholder('Please provide a short description'),
+      'Write the plan',
+    ],
+  ])(
+    '%s goes back to the stored text and the page says it was not saved',
+    async (_, operation, field, stored) => {
+      const s = setup(member());
+      s.fail(operation, 'Not allowed');
+      await s.user.clear(field());
+      await s.user.type(field(), 'Something else');
+      await s.user.tab();
+      await waitFor(() => expect(field()).toHaveValue(stored));
+      expect(screen.getByRole('alert')).toHaveTextContent('Not saved. Not allowed');
+      expect(screen.queryByText('Contribution Updated')).toBeNull();
+    },
+  );
+
+  it('a checkpoint amount shows the stored amount again', async () => {
+    const s = setup(member());
+    s.fail('UpdateCheckpoint', 'Not allowed');
+    await s.user.click(screen.getByText('50'));
+    await s.user.clear(screen.getByDisplayValue('50'));
+    await s.user.type(screen.getByPlaceholderText('0'), '70');
+    await s.user.tab();
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Not saved. Not allowed'));
+    expect(screen.getByText('50')).toBeInTheDocument();
+    expect(screen.queryByText('70')).toBeNull();
+  });
+
+  it('a closed message comes back with the next failure', async () => {
+    const s = setup(member());
+    s.fail('updateContribution', 'Not allowed');
+    const title = byPlaceholder('New Contribution Title');
+    for (const typed of ['First', 'Second']) {
+      await s.user.clear(title());
+      await s.user.type(title(), typed);
+      await s.user.tab();
+      await s.user.click(await screen.findByRole('button', { name: 'Close' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+  });
+});
