@@ -5,7 +5,7 @@ import { Heading } from '../../ui/Heading';
 import { Input } from '../../ui/Input';
 import { Select, type SelectOption } from '../../ui/Select';
 import { useUpdateCustomerMutation } from '../mutations/UpdateCustomerMutation';
-import { useResetKey } from '../page/useResetKey';
+import { useResetKey } from '../shared/useResetKey';
 
 export type SavedField = 'label' | 'description' | 'priority' | 'email';
 

@@ -9,7 +9,7 @@ import { CustomerFieldColumn, type SavedField } from './CustomerFieldColumn';
 import { CustomerPictureColumn } from './CustomerPictureColumn';
 import { customerRouteId } from './listPrefix';
 import { useSaveBanners } from './useSaveBanners';
-import { NotSavedAlert, useNotSaved } from '../page/NotSavedAlert';
+import { NotSavedAlert, useNotSaved } from '../shared/NotSavedAlert';
 import { useVacationRedirect } from '../../core/routes/useVacationRedirect';
 import './UpdateCustomerPage.css';
 

@@ -11,9 +11,9 @@ import {
   statusChangeFor,
   statusKeyOf,
   type StatusKey,
-} from './contributionModel';
+} from './contributionStatus';
 import { useContributionUpdate } from './useContributionUpdate';
-import { useResetKey } from './useResetKey';
+import { useResetKey } from '../shared/useResetKey';
 
 const TITLE_LENGTH = 40;
 

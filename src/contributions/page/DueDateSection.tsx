@@ -7,7 +7,7 @@ import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import { useContributionView } from './ContributionViewContext';
 import { useContributionUpdate } from './useContributionUpdate';
-import { useResetKey } from './useResetKey';
+import { useResetKey } from '../shared/useResetKey';
 
 export function isBeforeToday(date: string | null | undefined): boolean {
   return getMomentDate(date)?.isBefore(dayjs(), 'day') ?? false;
