@@ -278,3 +278,38 @@ describe('a change the backend refuses', () => {
     }
   });
 });
+
+describe('a create button pressed again while its request is under way', () => {
+  it('the new checkpoint is sent once and the button says it is saving', async () => {
+    const s = setup(contributionWith([commitment('c1', ME, { owner: true })]));
+    s.answer('CreateCheckpoint', () => ({ data: { createCheckpoint: null } }));
+    await s.user.click(screen.getByRole('button', { name: '+ Checkpoint' }));
+    await s.user.type(screen.getByPlaceholderText('0'), '12');
+    await s.user.click(screen.getByText('Add Date'));
+    await s.user.click(
+      document.querySelector('.react-datepicker__day--028:not(.react-datepicker__day--outside-month)')!,
+    );
+    const release = s.hold();
+    await s.user.dblClick(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+    act(() => release());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument());
+    expect(s.sent.filter((operation) => operation.operationName === 'CreateCheckpoint')).toHaveLength(1);
+  });
+
+  it('the customer created from the search is sent once', async () => {
+    const s = setup(contributionWith([commitment('c1', ME, { owner: true })]));
+    s.answer('SearchCustomers', () => ({ data: { networks: { find: { customers: [] } } } }));
+    s.answer('CreateCustomer', () => ({ data: { createCustomer: null } }));
+    await s.user.click(screen.getByTitle('Globex'));
+    await s.user.click(screen.getByRole('button', { name: 'Change' }));
+    await s.user.type(document.querySelector('.contribution-customer-search input')!, 'Umbrella');
+    const add = await screen.findByRole('button', { name: 'Add' });
+    const release = s.hold();
+    await s.user.dblClick(add);
+    expect(screen.getByRole('button', { name: 'Adding…' })).toBeDisabled();
+    act(() => release());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Adding…' })).toBeNull());
+    expect(s.sent.filter((operation) => operation.operationName === 'CreateCustomer')).toHaveLength(1);
+  });
+});

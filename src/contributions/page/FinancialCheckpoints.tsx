@@ -10,6 +10,7 @@ import { useUpdateCheckpointMutation } from '../mutations/UpdateCheckpointMutati
 import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import type { PageCheckpoint } from '../shared/pageTypes';
+import { useOnePress } from '../shared/useOnePress';
 import { useResetKey } from '../shared/useResetKey';
 
 function EditableCheckpoint({ checkpoint }: { checkpoint: PageCheckpoint }) {
@@ -49,19 +50,22 @@ function NewCheckpoint() {
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState('');
   const ready = amount !== '' && date !== '';
+  const { busy, press } = useOnePress();
 
   const doSave = () => {
     if (!ready) return;
     const checkpoint = { expected: eurosToCents(amount) ?? 0, date };
-    void attempt(
-      () => create.respond(contribution.id, checkpoint),
-      { label: 'doCreateCheckpoint', extra: { contributionId: contribution.id, checkpoint } },
-      {
-        after: () => {
-          setAmount('');
-          setDate('');
+    void press(() =>
+      attempt(
+        () => create.respond(contribution.id, checkpoint),
+        { label: 'doCreateCheckpoint', extra: { contributionId: contribution.id, checkpoint } },
+        {
+          after: () => {
+            setAmount('');
+            setDate('');
+          },
         },
-      },
+      ),
     );
   };
 
@@ -75,8 +79,8 @@ function NewCheckpoint() {
         onChangeDate={setDate}
         direction="left"
       />
-      <Button size="small" disabled={!ready} onClick={doSave}>
-        Save
+      <Button size="small" disabled={!ready || busy} aria-busy={busy} onClick={doSave}>
+        {busy ? 'Saving…' : 'Save'}
       </Button>
     </div>
   );

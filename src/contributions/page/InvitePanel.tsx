@@ -23,6 +23,7 @@ import { inviteSearchMode, skallCandidates } from '../shared/inviteSearchModel';
 import { selectedMembershipOf } from '../shared/membership';
 import { NothingFound } from '../shared/NothingFound';
 import type { PageSkall, PageUser, PageUserSkall } from '../shared/pageTypes';
+import { useOnePress } from '../shared/useOnePress';
 import { QueryError } from '../../core/shell/QueryError';
 
 const SHOWN_SKALL_USERS = 6;
@@ -210,6 +211,8 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
   const [invitingId, setInvitingId] = useState<string | null>(null);
 
   const doInvite = async (user: PageUser, userSkall: PageUserSkall) => {
+    // A repeat for the user whose invitation is under way is the same press again.
+    if (invitingId === user.id) return;
     const draft = draftCommitment(user, userSkall, 'invitation');
     setInvitingId(user.id);
     const sent = await attempt(
@@ -225,12 +228,15 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
     if (sent) setText('');
   };
 
+  const seatPress = useOnePress();
   const doCreateSeat = (skall: PageSkall) => {
     const openSeat = { id: freshId(), skall: { ...skall, id: skall.id ?? '' } };
-    void attempt(
-      () => createSeat.respond(contribution.id, openSeat, page.networkID),
-      { label: 'doCreateCommitmentOpenSeat', extra: { contributionId: contribution.id, openSeat } },
-      { after: () => setText(''), confirm: false },
+    void seatPress.press(() =>
+      attempt(
+        () => createSeat.respond(contribution.id, openSeat, page.networkID),
+        { label: 'doCreateCommitmentOpenSeat', extra: { contributionId: contribution.id, openSeat } },
+        { after: () => setText(''), confirm: false },
+      ),
     );
   };
 

@@ -46,7 +46,7 @@ export function OpenSeatCard({ seat, onClose }: { seat: PageOpenSeat; onClose: (
         <>
           <Text>There are a open seat to join this contribution #{seat.skall?.skallName}</Text>
           <div className="contribution-row contribution-buttons">
-            <Button size="small" outline onClick={() => void join(ownSkall)}>
+            <Button size="small" outline disabled={join.busy} onClick={() => void join.request(ownSkall)}>
               Accept
             </Button>
             <Button size="small" outline onClick={onClose}>
