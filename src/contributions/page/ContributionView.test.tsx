@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_MOBILE_INFO, type PageProps } from '../../core/routes/pageProps';
+import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { scriptedClient } from '../testing/scriptedClient';
 import { ContributionView } from './ContributionView';
 import type { PageCommitment, PageContribution, PageCustomer, PageUserData } from '../shared/pageTypes';
@@ -167,6 +168,17 @@ describe('roles on the contribution page', () => {
   });
 });
 
+describe('contributor tiles', () => {
+  it.each([
+    [10, '10'],
+    [0, null],
+  ])('a workload of %s draws the bubble %s', (percentage, bubble) => {
+    setup(contributionWith([commitment('c1', ME, { owner: true, workload: { percentage } })]));
+    const tile = document.querySelector('[data-commitment-id="c1"]') as HTMLElement;
+    expect(tile.querySelector('.bubble.bm')?.textContent ?? null).toBe(bubble);
+  });
+});
+
 describe('picking a customer', () => {
   async function openPicker(s: ReturnType<typeof setup>) {
     await s.user.click(screen.getByTitle('Globex'));
@@ -199,6 +211,15 @@ describe('picking a customer', () => {
     await s.user.click(within(picker).getByText('Unknown Customer'));
     await waitFor(() => expect(screen.getByText('Contribution Updated')).toBeTruthy());
     expect(s.sent.map((operation) => operation.operationName)).toEqual(['DeleteCustomerContribution']);
+  });
+
+  it('a customer without a picture shows the default customer picture, not initials', () => {
+    setup(contributionWith([commitment('c1', ME, { owner: true })]));
+    const avatar = screen.getByTitle('Globex');
+    expect(avatar.querySelector('.avatar-content')?.getAttribute('style')).toContain(
+      pictureCatalogue.defaultCustomerAvatar,
+    );
+    expect(avatar.textContent).toBe('');
   });
 
   it('the customer already linked closes the panel and sends nothing', async () => {

@@ -171,7 +171,6 @@ export function CustomerSection() {
         size="large"
         url={customer.avatar}
         defaultUrl={pictureCatalogue.defaultCustomerAvatar}
-        defaultText={customer.label ?? ''}
         title={customer.label ?? ''}
         pointer
         onClick={toggle}
