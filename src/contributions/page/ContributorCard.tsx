@@ -22,6 +22,7 @@ import { useContributionView } from './ContributionViewContext';
 import { enabledSkalls } from '../shared/skalls';
 import { isInvitation, isJoinRequest } from './commitmentRoles';
 import type { PageCommitment } from '../shared/pageTypes';
+import { useOpenInSight } from '../shared/useOpenInSight';
 
 function AnswerButtons({ onAnswer }: { onAnswer: (accept: boolean) => void }) {
   return (
@@ -108,6 +109,7 @@ export interface ContributorCardProps {
 /** The selected contributor: profile, health, and what each side may answer on the commitment. */
 export function ContributorCard({ commitment: live, onClose }: ContributorCardProps) {
   const { page, contribution, userData, roles, attempt } = useContributionView();
+  const panelRef = useOpenInSight<HTMLDivElement>();
   // The card's own changes (slider, health, uncommit mark, skall) show at once over the cached commitment.
   const [changes, setChanges] = useState<Partial<PageCommitment>>({});
   const commitment: PageCommitment = { ...live, ...changes };
@@ -283,7 +285,7 @@ export function ContributorCard({ commitment: live, onClose }: ContributorCardPr
 
   const hasSkall = !!commitment.userSkall?.id;
   return (
-    <div className="contribution-panel contributor-card">
+    <div ref={panelRef} className="contribution-panel contributor-card">
       <PanelHead className="contribution-panel-head" title="Contributor's Card" onClose={onClose} />
       {user && (
         <ProfileCard

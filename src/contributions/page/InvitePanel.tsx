@@ -25,6 +25,7 @@ import { NothingFound } from '../shared/NothingFound';
 import type { PageSkall, PageUser, PageUserSkall } from '../shared/pageTypes';
 import { useOnePress } from '../shared/useOnePress';
 import { QueryError } from '../../core/shell/QueryError';
+import { useOpenInSight } from '../shared/useOpenInSight';
 
 const SHOWN_SKALL_USERS = 6;
 
@@ -205,6 +206,7 @@ function CrewSuggestions({ handlers }: { handlers: InviteHandlers }) {
 /** Finds colleagues by crew, name or "#skall" and invites them with a skall; the captain may open a seat instead. */
 export function InvitePanel({ onClose }: { onClose: () => void }) {
   const { page, contribution, attempt } = useContributionView();
+  const panelRef = useOpenInSight<HTMLDivElement>();
   const invite = useCreateCommitmentInvitationMutation();
   const createSeat = useCreateOpenSeatMutation();
   const { text, ready, onType, setText } = useSearchText();
@@ -247,7 +249,7 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
   };
   const mode = inviteSearchMode(text);
   return (
-    <div className="contribution-panel invite-panel">
+    <div ref={panelRef} className="contribution-panel invite-panel">
       <PanelHead className="contribution-panel-head" title="Invite Contributors" onClose={onClose} />
       <div className={classNames('contribution-search-row', page.desktop && 'desktop')}>
         <Icon type="search" theme="primary" size="1.5rem" />
