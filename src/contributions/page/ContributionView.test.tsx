@@ -286,6 +286,20 @@ describe('a change the backend refuses', () => {
     expect(screen.queryByText('70')).toBeNull();
   });
 
+  it('a picked due date goes back to none', async () => {
+    const s = setup(member());
+    s.fail('updateContribution', 'Not allowed');
+    await s.user.click(screen.getByRole('button', { name: 'Add Done Date' }));
+    await s.user.click(screen.getByRole('button', { name: 'Next Month' }));
+    await s.user.click(
+      document.querySelector<HTMLElement>(
+        '.react-datepicker__day--015:not(.react-datepicker__day--outside-month)',
+      )!,
+    );
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Not saved. Not allowed'));
+    expect(screen.getByRole('button', { name: 'Add Done Date' })).toBeInTheDocument();
+  });
+
   it('a closed message comes back with the next failure', async () => {
     const s = setup(member());
     s.fail('updateContribution', 'Not allowed');
