@@ -191,9 +191,10 @@ for (const [layout, viewport] of VIEWPORTS) {
 
 test.describe('me pages, the other cases', () => {
   test('tells Ben to choose a skall', async ({ page, backendURL, fixedTime }) => {
-    await openAs(page, backendURL, fixedTime, 'ben@acme.test', '/me/contributions');
     // Ben has no default network: he picks Acme first.
+    await openAs(page, backendURL, fixedTime, 'ben@acme.test', '/networks');
     await page.getByRole('heading', { name: 'Acme' }).click();
+    await page.waitForURL(/#\/crew\//);
     await page.goto('/#/me/contributions');
     await expect(page.getByRole('heading', { name: 'Action Required' })).toBeVisible();
     await expect(page.getByText('You should have at least one skall')).toBeVisible();

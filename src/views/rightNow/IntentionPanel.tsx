@@ -163,6 +163,7 @@ function IntentionFace({
             <Button
               key={status}
               size="small"
+              minWidth={false}
               theme={theme}
               outline={!theme}
               disabled={busy}
