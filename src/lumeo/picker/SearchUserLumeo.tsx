@@ -167,7 +167,7 @@ export function SearchUserLumeo({ networkID, user, client, onChangeUser }: Searc
         <Icon
           type="close"
           size="1.25rem"
-          theme={areaTheme('electric', client)}
+          theme="primary"
           hover
           role="button"
           tabIndex={0}

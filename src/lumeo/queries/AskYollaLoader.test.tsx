@@ -1,46 +1,9 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { act, renderHook } from '@testing-library/react';
-import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
+import { assistantClient } from '../testing/assistantClient';
 import { useAskYollaLoader, type AskYollaLoaderProps } from './AskYollaLoader';
 import { useMinimumThinkingTime } from './useMinimumThinkingTime';
-
-/** A client whose assistant answers each ask `answerMs` after it was sent, with an id naming the asked text. */
-function slowAssistant(answerMs: number) {
-  const asked: string[] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable<ApolloLink.Result>((observer) => {
-        const feedback = String(operation.variables.feedback);
-        asked.push(feedback);
-        const timer = setTimeout(() => {
-          observer.next({
-            data: {
-              yolla: {
-                __typename: 'Yolla',
-                askYolla: {
-                  __typename: 'YollaResponse',
-                  id: `answer-${feedback}`,
-                  labels: [],
-                  feedback,
-                  yollaTexts: ['Nice'],
-                  yollaFace: 'sad',
-                  status: 'warning',
-                  lastCoachingFeedback: false,
-                  createdAt: null,
-                  memory: [],
-                },
-              },
-            },
-          });
-          observer.complete();
-        }, answerMs);
-        return () => clearTimeout(timer);
-      }),
-  );
-  return { client: new ApolloClient({ cache: new InMemoryCache(), link }), asked };
-}
 
 const props: AskYollaLoaderProps = { networkID: 1, receiverUserID: 2, feedback: 'Thanks' };
 
@@ -62,7 +25,7 @@ describe('the thinking time of the assistant', () => {
     [1900, 3900],
     [3000, 3000],
   ])('an answer after %i ms shows at %i ms', async (answerMs, shownAt) => {
-    const { client } = slowAssistant(answerMs);
+    const { client } = assistantClient(answerMs);
     const { result } = renderHookWith(client, useAskYollaLoader, props);
     const now = { at: 0 };
     await passTo(shownAt - 50, now);
@@ -70,11 +33,11 @@ describe('the thinking time of the assistant', () => {
     expect(result.current[1]).toBeNull();
     await passTo(shownAt + 10, now);
     expect(result.current[0].loading).toBe(false);
-    expect(result.current[1]?.id).toBe('answer-Thanks');
+    expect(result.current[1]?.id).toBe('answer-1');
   });
 
   it('asks again and thinks longer when the text changes during the wait', async () => {
-    const { client, asked } = slowAssistant(500);
+    const { client, asks } = assistantClient(500);
     const { result, rerender } = renderHookWith(client, useAskYollaLoader, props);
     const now = { at: 0 };
     await passTo(1500, now);
@@ -83,8 +46,8 @@ describe('the thinking time of the assistant', () => {
     await passTo(3950, now);
     expect(result.current[1]).toBeNull();
     await passTo(4010, now);
-    expect(result.current[1]?.id).toBe('answer-Thanks a lot');
-    expect(asked).toEqual(['Thanks', 'Thanks a lot']);
+    expect(result.current[1]?.id).toBe('answer-2');
+    expect(asks.map((ask) => ask.feedback)).toEqual(['Thanks', 'Thanks a lot']);
   });
 
   it('leaves no timer behind when it goes', () => {

@@ -63,7 +63,10 @@ export function YollaReview(props: YollaReviewProps) {
   // Each ask mounts a loader of its own, with a thinking time of its own.
   const [round, setRound] = useState(0);
 
+  // The thinking is over when the answer shows or the panel goes, whatever the asking view still had to report.
+  useEffect(() => () => onLoading(false), [onLoading]);
   const onAnswer = (next: YollaAnswer) => {
+    onLoading(false);
     setAnswer(next);
     setAsking(false);
   };
