@@ -3,6 +3,7 @@ import type { Backend } from './backend';
 import { STREAMS, type StreamName } from './events';
 import { HttpError, isRecord, readJson, sendJson } from './http';
 import type { ScriptedYollaAnswer } from './records';
+import { parseScenario } from './scenarios';
 import { parseSeedSize } from './settings';
 import type { Subscriptions } from './wsServer';
 
@@ -59,6 +60,7 @@ export async function handleControl(
         backend.reset({
           date: text(body.date),
           size: body.size === undefined ? undefined : parseSeedSize(text(body.size)),
+          scenario: parseScenario(body.scenario),
         });
         return sendJson(res, 200, { now: backend.store.now() });
       }
