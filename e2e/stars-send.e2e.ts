@@ -206,6 +206,25 @@ test.describe('ada, with the assistant', () => {
     expect(named(ops, 'Send').map((op) => op.variables.conversationID)).toEqual([(await second).id]);
   });
 
+  test('a press of two seconds on the form sends at once, without asking the assistant', async ({
+    page,
+    backendURL,
+  }) => {
+    const backend = new DevServerClient(backendURL);
+    await enterLumeo(page, 'ada@acme.test');
+    await chooseColleague(page, 'ben', 'Ben Baker');
+    await fillForm(page, 'Thanks!', 1);
+    await backend.clearOperations();
+    await sendButton(page).hover();
+    await page.mouse.down();
+    await page.waitForTimeout(2200);
+    await page.mouse.up();
+    await expect.poll(() => route(page)).toMatch(/^\/success\/\d+\/1$/);
+    const ops = await backend.operations();
+    expect(named(ops, 'Send').map((op) => op.variables.conversationID)).toEqual([null]);
+    expect(named(ops, 'AskYolla')).toEqual([]);
+  });
+
   test('a press of two seconds on a coaching answer sends at once with its id', async ({
     page,
     backendURL,
