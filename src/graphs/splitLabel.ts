@@ -5,24 +5,33 @@ export function splitLabel(label: string | null | undefined): [string, string] {
   if (words.length === 1) return [label, ''];
 
   if (label.includes(' - ') || label.includes(' + ')) {
-    const parts = label.split(label.includes(' - ') ? ' - ' : ' + ');
-    if (parts.length === 2 && label.length / 4 > Math.abs(parts[0].length - parts[1].length)) {
-      return [parts[0], parts[1]];
+    const [left, right, ...rest] = label.split(label.includes(' - ') ? ' - ' : ' + ');
+    if (
+      left !== undefined &&
+      right !== undefined &&
+      rest.length === 0 &&
+      label.length / 4 > Math.abs(left.length - right.length)
+    ) {
+      return [left, right];
     }
   }
 
-  let first = '';
-  let second = '';
+  const first: string[] = [];
+  const second: string[] = [];
+  let firstLength = 0;
+  let secondLength = 0;
   let front = 0;
   let back = words.length - 1;
   for (let step = 0; step < words.length; step += 1) {
-    if (first.length <= second.length) {
-      first = first === '' ? words[front] : `${first} ${words[front]}`;
-      front += 1;
+    if (firstLength <= secondLength) {
+      const word = words[front++] ?? '';
+      firstLength += (first.length > 0 ? 1 : 0) + word.length;
+      first.push(word);
     } else {
-      second = second === '' ? words[back] : `${words[back]} ${second}`;
-      back -= 1;
+      const word = words[back--] ?? '';
+      secondLength += (second.length > 0 ? 1 : 0) + word.length;
+      second.unshift(word);
     }
   }
-  return [first, second];
+  return [first.join(' '), second.join(' ')];
 }
