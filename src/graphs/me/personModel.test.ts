@@ -181,14 +181,14 @@ describe('detectChanges', () => {
   it.each([
     ['the due date', (d: typeof base) => void (first(d).dueDate = '2025-05-01'), false],
     ['the customer', (d: typeof base) => void (first(d).customerContributionStatus = null), false],
-    ['the order', (d: typeof base) => void d.contributions?.reverse(), false],
+    ['the order', (d: typeof base) => void (d.contributions = [...(d.contributions ?? [])].reverse()), false],
     ['the health', (d: typeof base) => void (first(d).status = 'bad'), false],
     ['the worklog', (d: typeof base) => void (d.worklog = { contribution: { id: '1' } }), false],
     ['a title', (d: typeof base) => void (first(d).title = 'Relaunch shop'), true],
     ['a workload', (d: typeof base) => void (commitment(d).workload = { percentage: 50 }), true],
     ['a commitment health', (d: typeof base) => void (commitment(d).status = 'bad'), true],
     ['the user’s name', (d: typeof base) => void (d.name = 'Ada B. Archer'), true],
-    ['a contribution fewer', (d: typeof base) => void d.contributions?.pop(), true],
+    ['a contribution fewer', (d: typeof base) => void (d.contributions = d.contributions?.slice(1)), true],
     ['a paused contribution', (d: typeof base) => void (first(d).pending = true), true],
   ])('%s changed → %s', (_case, edit, changed) => {
     expect(detectChanges(base, change(edit))).toBe(changed);

@@ -71,8 +71,8 @@ describe('link geometry', () => {
     ['straight up, circle', [0, 100, 0, 0, 20, false], { x1: 0, y1: 100, x2: 0, y2: 20, length: 100 }],
     ['straight up, square', [0, 100, 0, 0, 20, true], { x1: 0, y1: 100, x2: 0, y2: 20, length: 100 }],
     ['straight left', [100, 0, 0, 0, 30, true], { x1: 100, y1: 0, x2: 30, y2: 0, length: 100 }],
-  ] as const)('%s', (_case, args, line) => {
-    expect(lengthenLine(...args)).toEqual(line);
+  ] as const)('%s', (_case, [x1, y1, x2, y2, d, square], line) => {
+    expect(lengthenLine(x1, y1, x2, y2, d, square)).toEqual(line);
   });
 
   it('stops at the edge of a 71 px square at 45°, 46·√2 from its centre', () => {
