@@ -12,6 +12,7 @@ export interface GraphPersonRef {
   id: string;
   name?: string | null;
   avatar?: string | null;
+  preferences?: { vacation?: boolean | null } | null;
 }
 
 export interface GraphCommitmentRecord {

@@ -1,0 +1,60 @@
+import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
+import { Link, useParams, useSearchParams } from 'react-router';
+import { GalleryContext } from '../../ui/gallery/galleryContext';
+import { GalleryLogPanel, useGalleryLog } from '../../ui/gallery/galleryLog';
+import '../../ui/styles/app.css';
+import '../../ui/gallery/KitGallery.css';
+import './GraphGallery.css';
+
+const sectionLoaders = import.meta.glob<{ default: ComponentType }>('./sections/*.tsx');
+const sections = Object.entries(sectionLoaders)
+  .map(([path, load]) => ({ name: path.replace(/^.*\/(.+)\.tsx$/, '$1'), Component: lazy(load) }))
+  .sort((a, b) => a.name.localeCompare(b.name));
+
+/**
+ * The graphs of the e2e build drawn from fixtures: "#/dev/graph/<name>". `?still=1` asks for graphs without
+ * transitions or looping animations.
+ */
+export default function GraphGallery() {
+  const { name = '' } = useParams();
+  const [search] = useSearchParams();
+  const { api, entries, clear } = useGalleryLog('tarvex');
+  const still = search.get('still') === '1';
+  const section = sections.find((candidate) => candidate.name === name);
+
+  // The sections load lazily, so this runs before their graphs build.
+  useLayoutEffect(() => {
+    const hooks = window.__vexa;
+    if (!hooks) return;
+    hooks.stillGraphs = still;
+    return () => {
+      hooks.stillGraphs = false;
+    };
+  }, [still]);
+
+  return (
+    <div className="graph-gallery tarvex">
+      <nav className="kit-nav graph-gallery-nav" aria-label="Graph gallery">
+        {sections.map(({ name: other }) => (
+          <Link key={other} to={`/dev/graph/${other}`} className={other === name ? 'current' : undefined}>
+            {other}
+          </Link>
+        ))}
+      </nav>
+      <GalleryContext.Provider value={api}>
+        <div className="graph-gallery-stage">
+          {section ? (
+            <Suspense fallback={<p className="kit-wait">loading…</p>}>
+              <section.Component key={`${name}-${still}`} />
+            </Suspense>
+          ) : (
+            <p className="kit-missing">No graph "{name}".</p>
+          )}
+        </div>
+      </GalleryContext.Provider>
+      <div className="graph-gallery-log">
+        <GalleryLogPanel entries={entries} onClear={clear} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { settleInThread, stabilizeSimulation } from '../../settling/stabilizeSimulation';
+import { crewSettleInput, type CrewAnswer } from '../../testing/crewSettleInput';
+import { useFixture } from '../useFixture';
+
+interface SettleReport {
+  nodes: number;
+  equal: boolean;
+  workerMs: number;
+  inThreadMs: number;
+  longestTaskMs: number;
+  runs: { worker: number; inThread: number } | null;
+}
+
+/** Watches the page's long tasks while `work` runs; the longest in ms. */
+async function longestTaskDuring(work: () => Promise<unknown>): Promise<number> {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  await work();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  return Math.round(longest);
+}
+
+/** Settles the 30-person crew in the worker and in the page and compares both. */
+export default function SettleSection() {
+  const fixture = useFixture<CrewAnswer>('crew30');
+  const [report, setReport] = useState<SettleReport | null>(null);
+  useEffect(() => {
+    if (!fixture.data) return;
+    const input = crewSettleInput(fixture.data);
+    let live = true;
+    void (async () => {
+      let worker: Float64Array = new Float64Array();
+      let started = performance.now();
+      const longestTaskMs = await longestTaskDuring(async () => {
+        worker = await stabilizeSimulation(input);
+      });
+      const workerMs = performance.now() - started;
+      // A known input answers from the memo: no second worker run.
+      await stabilizeSimulation(input);
+      started = performance.now();
+      const inThread = await settleInThread(input);
+      const inThreadMs = performance.now() - started;
+      if (!live) return;
+      setReport({
+        nodes: input.ids.length,
+        equal: worker.length === inThread.length && worker.every((value, i) => value === inThread[i]),
+        workerMs: Math.round(workerMs),
+        inThreadMs: Math.round(inThreadMs),
+        longestTaskMs,
+        runs: window.__vexa ? { ...window.__vexa.settleRuns } : null,
+      });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [fixture.data]);
+  return (
+    <pre className="graph-gallery-note" data-testid="settle-report">
+      {report ? JSON.stringify(report, null, 2) : (fixture.error ?? 'settling…')}
+    </pre>
+  );
+}
