@@ -13,6 +13,7 @@ const PERSON = `query GraphFixturePerson($networkID: ID!, $userID: ID!) {
       name
       avatar
       preferences { vacation }
+      networkMembership { defaultNetwork network { id } }
       worklog(networkID: $networkID) { id contribution { id } }
       contributions(networkID: $networkID) {
         id
@@ -33,7 +34,7 @@ const PERSON = `query GraphFixturePerson($networkID: ID!, $userID: ID!) {
           uncommitRequested
           uncommitApproved
           workload { percentage }
-          user { id name avatar preferences { vacation } }
+          user { id name avatar isActive preferences { vacation } networkMembership { network { id } } }
         }
       }
     }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Link, useParams, useSearchParams } from 'react-router';
 import { GalleryContext } from '../../ui/gallery/galleryContext';
 import { GalleryLogPanel, useGalleryLog } from '../../ui/gallery/galleryLog';
@@ -22,13 +22,14 @@ export default function GraphGallery() {
   const still = search.get('still') === '1';
   const section = sections.find((candidate) => candidate.name === name);
 
-  // The sections load lazily, so this runs before their graphs build.
+  // A section mounts only once the flag is set for it, so its graphs read the right one when they build.
+  const [flagged, setFlagged] = useState<boolean | null>(null);
   useLayoutEffect(() => {
     const hooks = window.__vexa;
-    if (!hooks) return;
-    hooks.stillGraphs = still;
+    if (hooks) hooks.stillGraphs = still;
+    setFlagged(still);
     return () => {
-      hooks.stillGraphs = false;
+      if (hooks) hooks.stillGraphs = false;
     };
   }, [still]);
 
@@ -43,7 +44,7 @@ export default function GraphGallery() {
       </nav>
       <GalleryContext.Provider value={api}>
         <div className="graph-gallery-stage">
-          {section ? (
+          {flagged !== still ? null : section ? (
             <Suspense fallback={<p className="kit-wait">loading…</p>}>
               <section.Component key={`${name}-${still}`} />
             </Suspense>

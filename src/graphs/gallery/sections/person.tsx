@@ -11,7 +11,12 @@ import { useGraphSettings } from '../../useGraphSettings';
 import { useFixture } from '../useFixture';
 
 interface PersonAnswer {
-  users: { find: Omit<PersonGraphData, 'contributions'> & { contributions: GraphContributionRecord[] } };
+  users: {
+    find: Omit<PersonGraphData, 'contributions'> & {
+      contributions: GraphContributionRecord[];
+      networkMembership: { defaultNetwork: boolean; network: { id: string } }[];
+    };
+  };
 }
 
 /** The user in an order of the me pages, each contribution with its health as the loaders give it. */
@@ -20,7 +25,8 @@ function inOrder(user: PersonAnswer['users']['find'], mode: 'priority' | 'health
     ...contribution,
     status: contributionHealth(contribution, contribution.commitments),
   }));
-  return { ...user, contributions: sortContributions(contributions, 0, user.id ?? '', mode) };
+  const network = user.networkMembership.find((membership) => membership.defaultNetwork)?.network.id ?? '0';
+  return { ...user, contributions: sortContributions(contributions, Number(network), user.id ?? '', mode) };
 }
 
 /**

@@ -34,6 +34,8 @@ export default function SettleSection() {
     const input = crewSettleInput(fixture.data);
     let live = true;
     void (async () => {
+      // Let the page finish drawing this section first: only the settle's own tasks count.
+      await new Promise((resolve) => setTimeout(resolve, 300));
       let worker: Float64Array = new Float64Array();
       let started = performance.now();
       const longestTaskMs = await longestTaskDuring(async () => {
