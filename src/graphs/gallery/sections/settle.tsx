@@ -12,17 +12,18 @@ interface SettleReport {
   runs: { worker: number; inThread: number } | null;
 }
 
-/** Watches the page's long tasks while `work` runs; the longest in ms. */
+/** The longest of the page's tasks that started while `work` ran, in ms (they are reported late). */
 async function longestTaskDuring(work: () => Promise<unknown>): Promise<number> {
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
+  const tasks: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => void tasks.push(...list.getEntries()));
   observer.observe({ type: 'longtask' });
+  const start = performance.now();
   await work();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  const end = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
-  return Math.round(longest);
+  const during = tasks.filter((task) => task.startTime >= start && task.startTime < end);
+  return Math.round(Math.max(0, ...during.map((task) => task.duration)));
 }
 
 /** Settles the 30-person crew in the worker and in the page and compares both. */
