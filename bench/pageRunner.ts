@@ -73,13 +73,13 @@ export async function withBuiltPage<T>(
   }
 }
 
-export async function withChromium<T>(args: string[], use: (browser: Browser) => Promise<T>): Promise<T> {
+export async function withChromium<T>(args: string[], measure: (browser: Browser) => Promise<T>): Promise<T> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', ...args],
   });
   try {
-    return await use(browser);
+    return await measure(browser);
   } finally {
     await browser.close();
   }
