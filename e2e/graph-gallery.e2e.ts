@@ -94,3 +94,12 @@ test('settling in the worker and in the page agree, once each, without long task
   expect(result.runs).toEqual({ worker: 1, inThread: 1 });
   expect(result.longestTaskMs).toBeLessThanOrEqual(50);
 });
+
+test('a click on a square hands the page the bare contribution id', async ({ page }) => {
+  await openPerson(page, '?still=1');
+  await wheel(page)
+    .locator('g.node.Contribution', { hasText: 'Relaunch' })
+    .locator('.contribution-circle')
+    .click();
+  await expect(page.getByTestId('kit-log')).toContainText(/onClickContribution\("\d+"\)/);
+});

@@ -10,6 +10,7 @@ import {
   type Simulation,
 } from 'd3';
 import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
+import { typedGraphId } from '../../protocol/companyView/toGraphIds';
 import { consoleLog } from '../../lib/consoleLog';
 import { renderSmartDate } from '../../lib/dates';
 import { arc } from '../../ui/geometry';
@@ -476,7 +477,7 @@ export class PersonGraphView {
     square(all.select<SVGRectElement>('.contribution-r8n'), (node) => sides(node).r8n)
       .attr('stroke-dasharray', (node) => sides(node).r8n)
       .attr('stroke', (node) =>
-        record(node)?.isR8N.includes(`User_${display.userId}`)
+        record(node)?.isR8N.includes(typedGraphId('User', display.userId))
           ? themeColors.primary
           : themeColors.transparent,
       )
@@ -906,8 +907,8 @@ export class PersonGraphView {
     const nodes = new Set<string>();
     const links = new Set<string>();
     const commitments = new Set<string>();
-    const customers = new Set(customerIds.map((id) => `Customer_${id}`));
-    const contributions = new Set(contributionIds.map((id) => `Contribution_${id}`));
+    const customers = new Set(customerIds.map((id) => typedGraphId('Customer', id)));
+    const contributions = new Set(contributionIds.map((id) => typedGraphId('Contribution', id)));
     for (const link of stores.links) {
       const [source, target] = this.linkEnds(link);
       if (link.type === 'CustomerLink' && customers.has(source)) {

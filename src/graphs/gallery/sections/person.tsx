@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
 import { useSearchParams } from 'react-router';
 import { useClientState } from '../../../core/clientState/ClientState';
+import { useDesktop } from '../../../core/shell/useDesktop';
 import { contributionHealth } from '../../../core/cache/contributionHealth';
 import { sortContributions } from '../../../core/cache/sortContributions';
+import { bareGraphId } from '../../../protocol/companyView/toGraphIds';
 import { useGallery } from '../../../ui/gallery/galleryContext';
 import { MeGraph } from '../../me/MeGraph';
 import type { GraphContributionRecord, PersonGraphData } from '../../model/graphInput';
@@ -36,9 +38,10 @@ function inOrder(user: PersonAnswer['users']['find'], mode: 'priority' | 'health
 export default function PersonGraphSection() {
   const [search] = useSearchParams();
   const fixture = useFixture<PersonAnswer>('work');
-  const { logged } = useGallery();
+  const { log, logged } = useGallery();
   const [settings, changeSettings] = useGraphSettings();
   const [, client] = useClientState({ keys: ['expanded', 'garage', 'purpose', 'workingArea'] });
+  const desktop = useDesktop();
   const health = search.get('mode') === 'health';
   const fromPriority = search.get('from') === 'priority';
   const user = fixture.data?.users.find;
@@ -50,7 +53,8 @@ export default function PersonGraphSection() {
 
   if (!data || !client)
     return <p className="graph-gallery-note">{fixture.error ?? 'loading the fixture…'}</p>;
-  const expanded = client.expanded ?? true;
+  // The master column stands beside the graph on a desktop only.
+  const expanded = desktop && (client.expanded ?? true);
   const pathname = health ? '/me/workload' : '/me/contributions';
   return (
     <>
@@ -68,9 +72,9 @@ export default function PersonGraphSection() {
         showR8n={settings.r8n}
         showGarage={client.garage ?? false}
         showNames={settings.names}
-        onClickUser={logged('onClickUser')}
-        onClickCustomer={logged('onClickCustomer')}
-        onClickContribution={logged('onClickContribution')}
+        onClickUser={(node) => log('onClickUser', bareGraphId(node))}
+        onClickCustomer={(node) => log('onClickCustomer', bareGraphId(node))}
+        onClickContribution={(node) => log('onClickContribution', bareGraphId(node))}
       />
       <GraphToolbars
         searchString=""
