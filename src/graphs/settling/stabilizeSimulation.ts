@@ -6,18 +6,29 @@ import type { SettleWorkerApi } from './settle.worker';
 /** Per chunk of in-page ticks, so the page stays responsive while it settles without a worker. */
 const CHUNK_MS = 12;
 
-let remote: Remote<SettleWorkerApi> | null | undefined;
+interface SettleWorker {
+  api: Remote<SettleWorkerApi>;
+  /** Rejects once the worker fails, so that no call waits for an answer that never comes. */
+  failed: Promise<never>;
+}
 
-function settleWorker(): Remote<SettleWorkerApi> | null {
+let remote: SettleWorker | null | undefined;
+
+function settleWorker(): SettleWorker | null {
   if (remote !== undefined) return remote;
   try {
     if (typeof Worker === 'undefined') throw new Error('no workers here');
     const worker = new Worker(new URL('./settle.worker.ts', import.meta.url), { type: 'module' });
     // A worker that cannot start (a strict content policy, a file:// web view) settles in the page from then on.
-    worker.addEventListener('error', () => {
-      remote = null;
+    const failed = new Promise<never>((_resolve, reject) => {
+      worker.addEventListener('error', (event) => {
+        remote = null;
+        worker.terminate();
+        reject(new Error(event.message || 'the settle worker failed'));
+      });
     });
-    remote = wrap<SettleWorkerApi>(worker);
+    failed.catch(() => undefined);
+    remote = { api: wrap<SettleWorkerApi>(worker), failed };
   } catch {
     remote = null;
   }
@@ -44,7 +55,7 @@ async function settleInWorker(input: SettleInput): Promise<Float64Array | null> 
   if (!worker) return null;
   countSettleRun('worker');
   try {
-    return await worker.settle(input);
+    return await Promise.race([worker.api.settle(input), worker.failed]);
   } catch {
     remote = null;
     return null;
@@ -83,7 +94,7 @@ export async function settleFrames(
   const worker = settleWorker();
   if (worker) {
     try {
-      await worker.frames(input, proxy(onFrame));
+      await Promise.race([worker.api.frames(input, proxy(onFrame)), worker.failed]);
       return;
     } catch {
       remote = null;
