@@ -27,6 +27,22 @@ function setup(props: Partial<MeGraphProps> = {}) {
   };
 }
 
+// First, on the real clock: the search fades with d3 transitions, whose shared timer loop does not survive a
+// switch between fake and real timers.
+describe('MeGraph search', () => {
+  it('shows the search matches by bare id, and the whole graph again when the search is cleared', async () => {
+    const { opacity, update } = setup();
+    update({ searchString: 'rel', contributionsFiltered: [{ id: '1' }] });
+    // The person and the matching contribution stay; the customers and the other contributions fade.
+    await vi.waitFor(() =>
+      expect(opacity('svg.graph-svg g.node')).toEqual(['1', '1', '0.1', '0.1', '0.1', '0.1', '0.1']),
+    );
+    expect(opacity('svg.timeGraph-svg g.node')).toEqual(['1', '0.1', '0.1']);
+    update({ searchString: '' });
+    expect(new Set(opacity('svg.graph-svg g.node'))).toEqual(new Set(['1']));
+  });
+});
+
 describe('MeGraph', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

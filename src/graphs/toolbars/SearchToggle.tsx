@@ -51,7 +51,7 @@ export function SearchToggle({
           autoFocus
           textColor="primary"
           placeHolderColor={areaTheme('dark', client)}
-          className={`graph-search-field underline-${areaTheme('royal', client)}`}
+          className={`graph-search-field border-${areaTheme('royal', client)}`}
           onChange={change}
         />
       ) : null}
