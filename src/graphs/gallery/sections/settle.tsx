@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useSearchParams } from 'react-router';
 import { settleInThread, stabilizeSimulation } from '../../settling/stabilizeSimulation';
 import { crewSettleInput, type CrewAnswer } from '../../testing/crewSettleInput';
 import { useFixture } from '../useFixture';
@@ -26,9 +27,10 @@ async function longestTaskDuring(work: () => Promise<unknown>): Promise<number> 
   return Math.round(Math.max(0, ...during.map((task) => task.duration)));
 }
 
-/** Settles the 30-person crew in the worker and in the page and compares both. */
+/** Settles a crew (the 30-person one, or `?fixture=large`) in the worker and in the page and compares both. */
 export default function SettleSection() {
-  const fixture = useFixture<CrewAnswer>('crew30');
+  const [search] = useSearchParams();
+  const fixture = useFixture<CrewAnswer>(search.get('fixture') === 'large' ? 'large' : 'crew30');
   const [report, setReport] = useState<SettleReport | null>(null);
   useEffect(() => {
     if (!fixture.data) return;
