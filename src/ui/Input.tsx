@@ -16,6 +16,7 @@ import { useGivenValue } from './useGivenValue';
 import './fields.css';
 
 export interface InputProps extends TextFieldProps<HTMLInputElement> {
+  name?: string;
   type?: HTMLInputTypeAttribute;
   size?: FieldSize;
   lowercased?: boolean;
@@ -127,6 +128,7 @@ export const Input = memo(function Input({
       <input
         name={name}
         ref={ref as Ref<HTMLInputElement>}
+        name={name}
         className={classes}
         style={style}
         type={type}
