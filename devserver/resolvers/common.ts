@@ -27,6 +27,28 @@ export function page<T>(all: readonly T[], offset?: number | null, itemsPerPage?
   };
 }
 
+/** The most a caller of the user and contribution lists may ask for in one page. */
+export const MAX_PAGE_SIZE = 1000;
+
+export function cappedPageSize(itemsPerPage: number | null | undefined): number | null | undefined {
+  return itemsPerPage && itemsPerPage > MAX_PAGE_SIZE ? MAX_PAGE_SIZE : itemsPerPage;
+}
+
+/** The rows of the given ids in the order of `ids`; unknown ids and repeats are left out. */
+export function inOrderOf<T extends { id: string }>(
+  ids: readonly (string | null)[],
+  rows: readonly T[],
+): T[] {
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  const seen = new Set<string>();
+  return ids.flatMap((id) => {
+    const row = id === null ? undefined : byId.get(id);
+    if (!row || seen.has(row.id)) return [];
+    seen.add(row.id);
+    return [row];
+  });
+}
+
 /** A feed page, newest first. */
 export function activityFeed(activities: readonly ActivityRec[], offset?: number | null): Page<ActivityRec> {
   const newestFirst = [...activities].sort((a, b) =>

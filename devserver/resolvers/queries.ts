@@ -11,7 +11,7 @@ import {
 } from '../access';
 import type { Context } from '../context';
 import type { UserRec } from '../records';
-import { activityFeed, dateRange, page } from './common';
+import { activityFeed, cappedPageSize, dateRange, inOrderOf, page } from './common';
 import type { NetworkArgs, ResolverMap } from './resolverTypes';
 import { lumeoOptions, newestFirst, starProfile, starsOf } from './stars';
 import { reviewFeedback } from './yolla';
@@ -99,15 +99,15 @@ export const queryResolvers: ResolverMap = {
       ctx: Context,
     ) => {
       requireReader(ctx, args.networkID);
-      const ids = args.userIDs ? new Set(args.userIDs) : null;
-      const users = members(ctx, args.networkID).filter(
+      const matching = members(ctx, args.networkID).filter(
         (u) =>
-          (!ids || ids.has(u.id)) &&
           matchesTerm(u, args.term) &&
           (!args.skallID ||
             ctx.store.userSkalls.where('userId', u.id).some((us) => us.skallId === args.skallID)),
       );
-      return page(users, args.offset, args.itemsPerPage);
+      // Asked by id, the answer keeps the order asked for.
+      const users = args.userIDs ? inOrderOf(args.userIDs, matching) : matching;
+      return page(users, args.offset, cappedPageSize(args.itemsPerPage));
     },
   },
   ContributionModule: {

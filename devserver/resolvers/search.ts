@@ -1,6 +1,6 @@
 import type { Context } from '../context';
 import type { ContributionRec, Health, NetworkRec } from '../records';
-import { contributionHealth, healthRank, page, today, totalWorkload } from './common';
+import { cappedPageSize, contributionHealth, healthRank, page, today, totalWorkload } from './common';
 
 export interface SearchArgs {
   userID?: string | null;
@@ -80,6 +80,6 @@ export function searchContributions(ctx: Context, network: NetworkRec, args: Sea
     const kb = key(b);
     return (ka < kb ? -1 : ka > kb ? 1 : Number(a.id) - Number(b.id)) * sign;
   });
-  const result = page(found, args.offset, args.itemsPerPage);
+  const result = page(found, args.offset, cappedPageSize(args.itemsPerPage));
   return { total: result.total, nextOffset: result.nextOffset, items: result.items };
 }
