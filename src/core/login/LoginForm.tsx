@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { Link } from 'react-router';
+import { COFFEE_ALERT_KEY } from '../../lib/coffeeAlert';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
@@ -24,7 +25,6 @@ import './LoginForm.css';
 
 export const LOGIN_FORM_HEIGHT = 535;
 const DESKTOP_FORM_WIDTH = 375;
-const COFFEE_ALERT_KEY = 'zt-coffee-alert';
 
 export type LoginFormProps = Pick<
   PublicPageProps,

@@ -60,12 +60,18 @@ export const MeContributions: Page = lazyPage(
   () => import('../../views/me/MeContributions'),
 );
 export const MeWorkload: Page = lazyPage('MeWorkload', () => import('../../views/me/MeWorkload'));
-export const CrewView: Page = standInPage('CrewView');
+export const CrewView: Page = lazyPage('CrewView', () => import('../../views/crew/CrewView'));
 export const ActivitiesCrewPage: Page = standInPage('ActivitiesCrewPage');
-export const CompanyViewPage: Page = standInPage('CompanyViewPage');
-export const Crew: Page = standInPage('Crew');
-export const AllContributions: Page = standInPage('AllContributions');
-export const Marketplace: Page = standInPage('Marketplace');
+export const CompanyViewPage: Page = lazyPage(
+  'CompanyViewPage',
+  () => import('../../views/company/CompanyViewPage'),
+);
+export const Crew: Page = lazyPage('Crew', () => import('../../views/crew/Crew'));
+export const AllContributions: Page = lazyPage(
+  'AllContributions',
+  () => import('../../views/lists/AllContributions'),
+);
+export const Marketplace: Page = lazyPage('Marketplace', () => import('../../views/lists/Marketplace'));
 
 // Contributions and customers
 export const NewContributionPage: Page = lazyPage(
