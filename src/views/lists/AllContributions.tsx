@@ -41,6 +41,8 @@ export default function AllContributions(page: PageProps) {
             values={STATUS_OPTIONS}
             selected={status}
             showSelected
+            // Open above the customer choice, which wraps below it on a phone.
+            zIndex={11}
             onClick={(key) => setStatus(key as StatusKey)}
           />
         </div>
