@@ -56,7 +56,6 @@ export function DefinitionSection() {
       </Heading>
       <TextArea
         key={contribution.id}
-        className="field-transparent"
         value={contribution.description ?? ''}
         placeholder="Explain how the paying Customer will feel the success of this Contribution ..."
         minRows={8}

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { Navigate, createHashRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { Loading } from '../../ui/Loading';
 import { devRoutes } from './devRoutes';
 import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { matchRoute } from './routePattern';
@@ -13,7 +14,7 @@ function TopRoutes() {
   const publicRoute = matchPublicRoute(pathname);
   if (publicRoute) return <PublicRouteView key={publicRoute.route.pattern} {...publicRoute} />;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<Loading animation="yolla" />}>
       <SignedInArea />
     </Suspense>
   );
