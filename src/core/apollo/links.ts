@@ -52,8 +52,19 @@ export function createAuthLink(cache: ApolloCache): ApolloLink {
   });
 }
 
-export function createHttpLink(uri: string): ApolloLink {
-  return new HttpLink({ uri, credentials: 'same-origin' });
+/**
+ * Operations whose wrappers send variables their document does not declare, for the backend to read. The HTTP
+ * transport drops such variables unless told otherwise, and that option is link-wide, so they get a link apart.
+ */
+const UNDECLARED_VARIABLE_OPERATIONS: ReadonlySet<string> = new Set(['ChangePassword']);
+
+export function createHttpLink(uri: string, fetchImpl?: typeof fetch): ApolloLink {
+  const options = { uri, credentials: 'same-origin', fetch: fetchImpl };
+  return ApolloLink.split(
+    (operation) => UNDECLARED_VARIABLE_OPERATIONS.has(operation.operationName ?? ''),
+    new HttpLink({ ...options, includeUnusedVariables: true }),
+    new HttpLink(options),
+  );
 }
 
 /**
