@@ -43,6 +43,21 @@ export const ALLOWED_PAIRS: readonly { selector: string; pairs: readonly string[
     where: 'ContributionHeader and the wizard TitleHeader: the title in white on the priority colour',
   },
   {
+    selector: '.btn-success',
+    pairs: ['#ffffff on #00cc44'],
+    where: 'ActionRequiredCard and other filled "success" buttons: white on green',
+  },
+  {
+    selector: '.login-notice .btn-link',
+    pairs: ['#ffffff on #ff6a00'],
+    where: 'LoginNotice of incorrect credentials: the white "I Forgot My Password" link on the orange box',
+  },
+  {
+    selector: '.update-customer-fields .input.text-dark',
+    pairs: ['#2162a2 on #0686cb'],
+    where: 'UpdateCustomerPage: the e-mail typed in dark blue while it is not an address yet',
+  },
+  {
     selector: '.DatePicker.text-success',
     pairs: ['#00cc44 on #ffffff'],
     where: 'CheckpointRow and the wizard checkpoints: the date in green on its white button',
