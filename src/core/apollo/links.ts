@@ -59,7 +59,7 @@ export function createAuthLink(cache: ApolloCache): ApolloLink {
 const UNDECLARED_VARIABLE_OPERATIONS: ReadonlySet<string> = new Set(['ChangePassword']);
 
 export function createHttpLink(uri: string, fetchImpl?: typeof fetch): ApolloLink {
-  const options = { uri, credentials: 'same-origin', fetch: fetchImpl };
+  const options: HttpLink.Options = { uri, credentials: 'same-origin', fetch: fetchImpl };
   return ApolloLink.split(
     (operation) => UNDECLARED_VARIABLE_OPERATIONS.has(operation.operationName ?? ''),
     new HttpLink({ ...options, includeUnusedVariables: true }),
