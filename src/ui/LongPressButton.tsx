@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { consoleLog } from '../lib/consoleLog';
 import { classNames } from './classNames';
 import { arc } from './geometry';
@@ -22,6 +30,9 @@ export interface LongPressButtonProps {
 }
 
 const STEP_MS = 10;
+// The keyboard holds the button as one more pointer, with an id no real pointer takes.
+const KEYBOARD_PRESS = -1;
+const PRESS_KEYS = new Set(['Enter', ' ']);
 
 function setBodySelection(held: boolean) {
   document.getElementById('body')?.classList.toggle('no_select', held);
@@ -31,7 +42,8 @@ function setBodySelection(held: boolean) {
  * A round button whose ring fills while it is held: a short press is a click, a press held for `longPressTime`
  * a long click. Pointer Events serve mouse, pen and touch alike, so a tap is one press and one release (no second,
  * emulated mouse click); a release counts only after a press that began on the button, and a cancelled or
- * departed pointer calls nothing.
+ * departed pointer calls nothing. Enter or Space held and let go act as a press and its release; leaving the
+ * button while holding one calls nothing.
  */
 export function LongPressButton({
   onClick,
@@ -75,29 +87,54 @@ export function LongPressButton({
     setAngle(0);
   };
 
-  const handleDown = (event: PointerEvent<HTMLDivElement>) => {
-    consoleLog.log('LongPressButton', event.type);
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    // Touch pointers are captured by the pressed element; letting go of that lets a finger leave the button.
-    if (event.currentTarget.hasPointerCapture?.(event.pointerId))
-      event.currentTarget.releasePointerCapture(event.pointerId);
-    press.current = { pointerId: event.pointerId, startedAt: performance.now() };
+  const startPress = (pointerId: number) => {
+    press.current = { pointerId, startedAt: performance.now() };
     setBodySelection(true);
     if (onLongClick) setPressed(true);
   };
 
-  const handleUp = (event: PointerEvent<HTMLDivElement>) => {
-    consoleLog.log('LongPressButton', event.type);
-    if (!press.current || press.current.pointerId !== event.pointerId) return;
+  const endPress = (pointerId: number) => {
+    if (!press.current || press.current.pointerId !== pointerId) return;
     const full = heldAngle() >= 360;
     reset();
     if (onClick && (!full || !onLongClick)) onClick();
     else if (full) onLongClick?.();
   };
 
+  const cancelPress = (pointerId: number) => {
+    if (press.current && press.current.pointerId === pointerId) reset();
+  };
+
+  const handleDown = (event: PointerEvent<HTMLDivElement>) => {
+    consoleLog.log('LongPressButton', event.type);
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // Touch pointers are captured by the pressed element; letting go of that lets a finger leave the button.
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId))
+      event.currentTarget.releasePointerCapture(event.pointerId);
+    startPress(event.pointerId);
+  };
+
+  const handleUp = (event: PointerEvent<HTMLDivElement>) => {
+    consoleLog.log('LongPressButton', event.type);
+    endPress(event.pointerId);
+  };
+
   const handleCancel = (event: PointerEvent<HTMLDivElement>) => {
     consoleLog.log('LongPressButton', event.type);
-    if (press.current && press.current.pointerId === event.pointerId) reset();
+    cancelPress(event.pointerId);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!PRESS_KEYS.has(event.key)) return;
+    // Space would scroll the page; a held key repeats its keydown, which must not restart the press.
+    event.preventDefault();
+    if (!event.repeat && !press.current) startPress(KEYBOARD_PRESS);
+  };
+
+  const handleKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!PRESS_KEYS.has(event.key)) return;
+    event.preventDefault();
+    endPress(KEYBOARD_PRESS);
   };
 
   const r = width / 2 - 2;
@@ -117,6 +154,9 @@ export function LongPressButton({
       onPointerUp={handleUp}
       onPointerLeave={handleCancel}
       onPointerCancel={handleCancel}
+      onKeyDown={handleKeyDown}
+      onKeyUp={handleKeyUp}
+      onBlur={() => cancelPress(KEYBOARD_PRESS)}
       onContextMenu={(event) => event.preventDefault()}
     >
       <svg width={width} height={height} className="long-press-ring" aria-hidden="true">
