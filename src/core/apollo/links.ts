@@ -113,13 +113,26 @@ export function wsRetryDelay(retries: number, random: () => number = Math.random
   return Math.round(base / 2 + (random() * base) / 2);
 }
 
-export function createWsLink(url: string, cache: ApolloCache): SessionWsLink {
+// The server's answer to a connection whose token it does not accept (graphql-ws "Forbidden").
+const REFUSED_CLOSE_CODE = 4403;
+
+/**
+ * Whether a dropped socket tries again: always after a network failure or a server restart, never once the server
+ * refused the token, since the same token would be refused for ever. A new session opens a new socket.
+ */
+export function shouldRetryWs(errorOrClose: unknown): boolean {
+  const code = (errorOrClose as { code?: unknown } | null)?.code;
+  return code !== REFUSED_CLOSE_CODE;
+}
+
+export function createWsLink(url: string, cache: ApolloCache, webSocketImpl?: unknown): SessionWsLink {
   const link: SessionWsLink = new SessionWsLink(() =>
     createWsClient({
       url,
+      webSocketImpl,
       lazy: true,
       retryAttempts: Infinity,
-      shouldRetry: () => true,
+      shouldRetry: shouldRetryWs,
       retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, wsRetryDelay(retries))),
       on: {
         connected: (_socket, _payload, wasRetry) => {
