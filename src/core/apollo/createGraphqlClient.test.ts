@@ -232,7 +232,13 @@ describe('subscription socket retries', () => {
         sessionTokenStore: memoryTokenStore(),
       });
       const subscription = client
-        .subscribe({ query: gql`subscription Ticks { ticks }` })
+        .subscribe({
+          query: gql`
+            subscription Ticks {
+              ticks
+            }
+          `,
+        })
         .subscribe({ error: () => undefined });
       // The back-off waits about 1, 2 and 4 s before the second, third and fourth attempt.
       await vi.advanceTimersByTimeAsync(9_000);

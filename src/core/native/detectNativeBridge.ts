@@ -37,7 +37,10 @@ export function detectNativeBridge(win: Window): NativeBridge {
 }
 
 /** Starts the app: inside the phone app on the bridge's ready event, in a browser at once. */
-export async function startOnBridge(bridge: NativeBridge, start: (nativeApp: boolean) => void): Promise<void> {
+export async function startOnBridge(
+  bridge: NativeBridge,
+  start: (nativeApp: boolean) => void,
+): Promise<void> {
   if (bridge.isNative) await bridge.whenReady();
   start(bridge.isNative);
 }
