@@ -15,7 +15,9 @@ function httpClient(data: Record<string, unknown>) {
       new Response(JSON.stringify({ data }), { headers: { 'Content-Type': 'application/json' } }),
     );
   };
-  const { client } = createGraphqlClient({ httpLink: createHttpLink('http://backend.test/graphql', fetchImpl) });
+  const { client } = createGraphqlClient({
+    httpLink: createHttpLink('http://backend.test/graphql', fetchImpl),
+  });
   return { client, bodies };
 }
 
