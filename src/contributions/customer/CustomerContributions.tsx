@@ -4,7 +4,7 @@ import { Button } from '../../ui/Button';
 import { ContributionFullCard, type ContributionFullCardProps } from '../../ui/ContributionFullCard';
 import { Heading } from '../../ui/Heading';
 import { LoadingCard } from '../../ui/LoadingCard';
-import { NothingFound } from '../NothingFound';
+import { NothingFound } from '../shared/NothingFound';
 import { QueryError } from '../../core/shell/QueryError';
 
 export interface CustomerContributionsProps {

@@ -5,8 +5,8 @@ import { skallLevelThemes } from '../../ui/kitConstants';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
 import { useContributionView } from './ContributionViewContext';
-import { tileBounces, tileMarkOf, tileThemeOf } from './contributionModel';
-import type { PageCommitment } from './pageTypes';
+import { tileBounces, tileMarkOf, tileThemeOf } from './commitmentRoles';
+import type { PageCommitment } from '../shared/pageTypes';
 
 function bottomBubble(mark: ReturnType<typeof tileMarkOf>) {
   if (mark === null) return null;

@@ -11,7 +11,7 @@ import {
   statusChangeFor,
   statusKeyOf,
   type StatusKey,
-} from './contributionModel';
+} from './contributionStatus';
 import { useContributionUpdate } from './useContributionUpdate';
 
 const TITLE_LENGTH = 40;

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_MOBILE_INFO, type PageProps } from '../../core/routes/pageProps';
 import { scriptedClient } from '../testing/scriptedClient';
 import { ContributionView } from './ContributionView';
-import type { PageCommitment, PageContribution, PageCustomer, PageUserData } from './pageTypes';
+import type { PageCommitment, PageContribution, PageCustomer, PageUserData } from '../shared/pageTypes';
 
 const ME = 'u1';
 const customer = (id: string, label: string): PageCustomer => ({

@@ -10,13 +10,13 @@ import {
   type PanelName,
 } from './ContributionViewContext';
 import { ContributorsSection } from './ContributorsSection';
-import { rolesOf } from './contributionModel';
+import { rolesOf } from './commitmentRoles';
 import { CustomerSection } from './CustomerSection';
 import { DefinitionSection } from './DefinitionSection';
 import { DueDateSection } from './DueDateSection';
 import { FinancialCheckpoints } from './FinancialCheckpoints';
 import { JoinBox } from './JoinBox';
-import type { PageContribution, PageUserData } from './pageTypes';
+import type { PageContribution, PageUserData } from '../shared/pageTypes';
 import { RelatedContributions } from './RelatedContributions';
 import { TaskList } from './TaskList';
 import { useConfirmation } from './useConfirmation';

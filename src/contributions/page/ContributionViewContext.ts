@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { PageProps } from '../../core/routes/pageProps';
-import type { Roles } from './contributionModel';
-import type { PageContribution, PageUserData } from './pageTypes';
+import type { Roles } from './commitmentRoles';
+import type { PageContribution, PageUserData } from '../shared/pageTypes';
 
 export type PanelName =
   | 'status'

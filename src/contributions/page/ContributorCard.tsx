@@ -6,7 +6,7 @@ import { Heading } from '../../ui/Heading';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { Text } from '../../ui/Text';
 import type { CommitmentStatus } from '../../protocol/generated/graphql';
-import { HealthUpdate, NO_REASON } from '../HealthUpdate';
+import { HealthUpdate, NO_REASON } from '../shared/HealthUpdate';
 import { useAssignUserSkallToCommitmentMutation } from '../mutations/AssignUserSkallToCommitmentMutation';
 import { useCreateNewContributionOwnerRequestMutation } from '../mutations/CreateNewContributionOwnerRequestMutation';
 import { useCreateRequestToUncommitMutation } from '../mutations/CreateRequestToUncommitMutation';
@@ -16,11 +16,12 @@ import { useResolveContributionOwnershipMutation } from '../mutations/ResolveCon
 import { useResolveJoinRequestMutation } from '../mutations/ResolveJoinRequestMutation';
 import { useResolveUncommitRequestMutation } from '../mutations/ResolveUncommitRequestMutation';
 import { useUpdateCommitmentMutation } from '../mutations/UpdateCommitmentMutation';
-import { chosenSkall, toCardSkall } from './cardSkalls';
-import { PanelHead } from '../PanelHead';
+import { chosenSkall, toCardSkall } from '../shared/cardSkalls';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import { enabledSkalls, isInvitation, isJoinRequest } from './contributionModel';
-import type { PageCommitment } from './pageTypes';
+import { enabledSkalls } from '../shared/skalls';
+import { isInvitation, isJoinRequest } from './commitmentRoles';
+import type { PageCommitment } from '../shared/pageTypes';
 
 function AnswerButtons({ onAnswer }: { onAnswer: (accept: boolean) => void }) {
   return (

@@ -13,11 +13,13 @@ import { useSearchCustomersQuery } from '../queries/SearchCustomersQuery';
 import { useCreateCustomerMutation } from '../mutations/CreateCustomerMutation';
 import { useCreateCustomerContributionMutation } from '../mutations/CreateCustomerContributionMutation';
 import { useDeleteCustomerContributionMutation } from '../mutations/DeleteCustomerContributionMutation';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import { customerRoute, freshId, usualCustomersOf } from './contributionModel';
-import { NothingFound } from '../NothingFound';
-import type { PageCustomer } from './pageTypes';
+import { customerRoute } from './customerRoute';
+import { freshId } from '../shared/freshId';
+import { usualCustomersOf } from '../shared/ownContributions';
+import { NothingFound } from '../shared/NothingFound';
+import type { PageCustomer } from '../shared/pageTypes';
 import { QueryError } from '../../core/shell/QueryError';
 
 const SHOWN_RESULTS = 6;

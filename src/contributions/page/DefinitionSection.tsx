@@ -2,8 +2,8 @@ import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { Heading } from '../../ui/Heading';
 import { TextArea } from '../../ui/TextArea';
 import { useContributionView } from './ContributionViewContext';
-import { purposeTextOf, selectedMembershipOf } from './contributionModel';
-import type { Priority } from './pageTypes';
+import { purposeTextOf, selectedMembershipOf } from '../shared/membership';
+import type { Priority } from '../shared/pageTypes';
 import { useContributionUpdate } from './useContributionUpdate';
 
 const PRIORITIES: Record<Priority, DropdownOption> = {

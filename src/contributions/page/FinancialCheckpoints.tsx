@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
-import { CheckpointRow } from '../CheckpointRow';
-import { NewCheckpointRow } from '../NewCheckpointRow';
+import { CheckpointRow } from '../shared/CheckpointRow';
+import { NewCheckpointRow } from '../shared/NewCheckpointRow';
 import { eurosToCents } from '../../ui/money';
 import { useCreateCheckpointMutation } from '../mutations/CreateCheckpointMutation';
 import { useDeleteCheckpointMutation } from '../mutations/DeleteCheckpointMutation';
 import { useUpdateCheckpointMutation } from '../mutations/UpdateCheckpointMutation';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import type { PageCheckpoint } from './pageTypes';
+import type { PageCheckpoint } from '../shared/pageTypes';
 
 function EditableCheckpoint({ checkpoint }: { checkpoint: PageCheckpoint }) {
   const { contribution, roles, openPanel, attempt } = useContributionView();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { InvitationCard, type Invitee } from '../InvitationCard';
+import { InvitationCard, type Invitee } from '../shared/InvitationCard';
 import { useSearchText } from '../../core/routes/useSearchText';
 import { useCrewCommitmentsQuery } from '../../protocol/loaders/CrewCommitmentsQuery';
 import { useSearchUsersQuery } from '../../protocol/loaders/SearchUsersQuery';
@@ -14,18 +14,15 @@ import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
 import { useCreateCommitmentInvitationMutation } from '../mutations/CreateCommitmentInvitationMutation';
 import { useCreateOpenSeatMutation } from '../mutations/CreateOpenSeatMutation';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import {
-  crewSuggestionsOf,
-  draftCommitment,
-  freshId,
-  inviteSearchMode,
-  selectedMembershipOf,
-  skallCandidates,
-} from './contributionModel';
-import { NothingFound } from '../NothingFound';
-import type { PageSkall, PageUser, PageUserSkall } from './pageTypes';
+import { crewSuggestionsOf } from '../shared/ownContributions';
+import { draftCommitment } from './draftCommitment';
+import { freshId } from '../shared/freshId';
+import { inviteSearchMode, skallCandidates } from '../shared/inviteSearchModel';
+import { selectedMembershipOf } from '../shared/membership';
+import { NothingFound } from '../shared/NothingFound';
+import type { PageSkall, PageUser, PageUserSkall } from '../shared/pageTypes';
 import { QueryError } from '../../core/shell/QueryError';
 
 const SHOWN_SKALL_USERS = 6;

@@ -2,10 +2,10 @@ import { Button } from '../../ui/Button';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { Text } from '../../ui/Text';
 import { useDeleteOpenSeatMutation } from '../mutations/DeleteOpenSeatMutation';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import { useJoinRequest } from './joinRequest';
-import type { PageOpenSeat } from './pageTypes';
+import type { PageOpenSeat } from '../shared/pageTypes';
 
 /** A place waiting for a skall: the captain may remove it, an outsider with that skall may ask to take it. */
 export function OpenSeatCard({ seat, onClose }: { seat: PageOpenSeat; onClose: () => void }) {

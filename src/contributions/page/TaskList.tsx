@@ -4,15 +4,15 @@ import { useCreateTaskMutation } from '../../protocol/wrappers/CreateTaskMutatio
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
 import { Input } from '../../ui/Input';
-import { TaskRow } from '../TaskRow';
+import { TaskRow } from '../shared/TaskRow';
 import { useDeleteTaskMutation } from '../mutations/DeleteTaskMutation';
 import { useOrderTaskMutation } from '../mutations/OrderTaskMutation';
 import { useUpdateTaskMutation } from '../mutations/UpdateTaskMutation';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import { taskCounts } from './contributionModel';
-import type { PageTask } from './pageTypes';
-import { moveItem } from './moveItem';
+import { taskCounts } from '../shared/taskCounts';
+import type { PageTask } from '../shared/pageTypes';
+import { moveItem } from '../shared/moveItem';
 
 export const TASK_LIST_ID = 'droppableTasks';
 

@@ -1,7 +1,7 @@
 import { useCreateJoinRequestMutation } from '../mutations/CreateJoinRequestMutation';
 import { useContributionView } from './ContributionViewContext';
-import { draftCommitment } from './contributionModel';
-import type { PageUserSkall } from './pageTypes';
+import { draftCommitment } from './draftCommitment';
+import type { PageUserSkall } from '../shared/pageTypes';
 
 /** Sends the signed-in user's request to join with one of their own skalls. */
 export function useJoinRequest() {

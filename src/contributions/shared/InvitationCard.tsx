@@ -1,8 +1,8 @@
-import type { WorkingAreaSource } from '../ui/areaTheme';
-import { ProfileCard } from '../ui/ProfileCard';
-import type { CardContribution, CardUserSkall } from '../ui/workCardTypes';
-import { chosenSkall, offeredSkalls, toCardSkall } from './page/cardSkalls';
-import type { PageUser, PageUserSkall } from './page/pageTypes';
+import type { WorkingAreaSource } from '../../ui/areaTheme';
+import { ProfileCard } from '../../ui/ProfileCard';
+import type { CardContribution, CardUserSkall } from '../../ui/workCardTypes';
+import { chosenSkall, offeredSkalls, toCardSkall } from './cardSkalls';
+import type { PageUser, PageUserSkall } from './pageTypes';
 
 /** A colleague found for an invitation, with the commitments that draw the workload ring. */
 export interface Invitee extends PageUser {

@@ -1,7 +1,7 @@
-import { AuthGate } from '../core/routes/AuthGate';
-import { CompanyGate } from '../core/routes/CompanyLoader';
-import { LiveSubscriptions } from '../core/live/LiveSubscriptions';
-import { ActionsRequiredQuery } from '../protocol/loaders/ActionsRequiredQuery';
+import { AuthGate } from '../../core/routes/AuthGate';
+import { CompanyGate } from '../../core/routes/CompanyLoader';
+import { LiveSubscriptions } from '../../core/live/LiveSubscriptions';
+import { ActionsRequiredQuery } from '../../protocol/loaders/ActionsRequiredQuery';
 import { PendingActionsList } from './PendingActionsList';
 
 /**

@@ -7,7 +7,7 @@ import { Icon } from '../../ui/Icon';
 import { Input } from '../../ui/Input';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { classNames } from '../../ui/classNames';
-import type { PageCustomer } from '../page/pageTypes';
+import type { PageCustomer } from '../shared/pageTypes';
 import { CustomerSearchResults } from './CustomerSearchResults';
 import { WizardPanelBox } from './WizardPanelBox';
 import { useWizard } from './WizardContext';
@@ -27,7 +27,7 @@ function CustomerSearchPanel({ onPick }: { onPick: (customer: PageCustomer) => v
 }
 
 /** The customer who pays for the contribution: picked, created from the search, or not known yet. */
-export function CustomerSection() {
+export function WizardCustomerSection() {
   const { page, draft, update, panel, openPanel, togglePanel, clearWarning, anchors } = useWizard();
   const customer = draft.customerContributionStatus?.customer ?? null;
   const open = panel?.kind === 'customer';

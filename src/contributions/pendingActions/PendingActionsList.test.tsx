@@ -3,15 +3,15 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { commitmentMini } from '../core/live/testing/liveFixtures';
-import { subscribeHover } from '../core/hoverTopic';
-import { scriptedClient } from './testing/scriptedClient';
+import { commitmentMini } from '../../core/live/testing/liveFixtures';
+import { subscribeHover } from '../../core/hoverTopic';
+import { scriptedClient } from '../testing/scriptedClient';
 import { PendingActionsList } from './PendingActionsList';
 import type { ActionCommitment, ActionContribution, PendingAction } from './pendingActionModel';
 import { actionTime } from './pendingActionModel';
 
 const reportError = vi.hoisted(() => vi.fn());
-vi.mock('../core/errors/errorReporting', () => ({ reportError }));
+vi.mock('../../core/errors/errorReporting', () => ({ reportError }));
 
 const NET = 1;
 const ME = { id: '1', name: 'Ada Adams' };

@@ -1,17 +1,17 @@
 import Slider from 'rc-slider';
 import 'rc-slider/assets/index.css';
 import { useRef, useState, type HTMLAttributes } from 'react';
-import { AlertCard } from '../ui/AlertCard';
-import { Button } from '../ui/Button';
-import { classNames } from '../ui/classNames';
-import { Heading } from '../ui/Heading';
-import { Icon } from '../ui/Icon';
-import { healthIndex, healthLevels, type Health, type HealthLevel } from '../ui/kitConstants';
-import { pictureCatalogue } from '../ui/pictureCatalogue';
-import { SpeechBubble } from '../ui/SpeechBubble';
-import { Text } from '../ui/Text';
-import { TextArea } from '../ui/TextArea';
-import type { ThemeName } from '../ui/themeNames';
+import { AlertCard } from '../../ui/AlertCard';
+import { Button } from '../../ui/Button';
+import { classNames } from '../../ui/classNames';
+import { Heading } from '../../ui/Heading';
+import { Icon } from '../../ui/Icon';
+import { healthIndex, healthLevels, type Health, type HealthLevel } from '../../ui/kitConstants';
+import { pictureCatalogue } from '../../ui/pictureCatalogue';
+import { SpeechBubble } from '../../ui/SpeechBubble';
+import { Text } from '../../ui/Text';
+import { TextArea } from '../../ui/TextArea';
+import type { ThemeName } from '../../ui/themeNames';
 import './HealthUpdate.css';
 
 /** What the callers hand as the stored reason when there is none; it never counts as a reason. */

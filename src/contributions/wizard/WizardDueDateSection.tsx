@@ -6,7 +6,7 @@ import { contributionIsDue } from './draft';
 import { useWizard } from './WizardContext';
 
 /** The estimated done date, future dates only. */
-export function DueDateSection() {
+export function WizardDueDateSection() {
   const { draft, update, openPanel, clearWarning, anchors } = useWizard();
   return (
     <section className="new-contribution-section">

@@ -1,16 +1,16 @@
 import { Profiler, type CSSProperties, type ProfilerOnRenderCallback, type ReactNode } from 'react';
-import { useSearchText } from '../core/routes/useSearchText';
+import { useSearchText } from '../../core/routes/useSearchText';
 import type { ErrorLike } from '@apollo/client';
-import { useSearchContributionsQuery } from '../protocol/loaders/SearchContributionsQuery';
-import type { WorkingAreaSource } from '../ui/areaTheme';
-import { Button } from '../ui/Button';
-import { classNames } from '../ui/classNames';
-import { ContributionCard } from '../ui/ContributionCard';
-import { Heading } from '../ui/Heading';
-import { Icon } from '../ui/Icon';
-import { Input } from '../ui/Input';
-import { LoadingCard } from '../ui/LoadingCard';
-import type { ThemeName } from '../ui/themeNames';
+import { useSearchContributionsQuery } from '../../protocol/loaders/SearchContributionsQuery';
+import type { WorkingAreaSource } from '../../ui/areaTheme';
+import { Button } from '../../ui/Button';
+import { classNames } from '../../ui/classNames';
+import { ContributionCard } from '../../ui/ContributionCard';
+import { Heading } from '../../ui/Heading';
+import { Icon } from '../../ui/Icon';
+import { Input } from '../../ui/Input';
+import { LoadingCard } from '../../ui/LoadingCard';
+import type { ThemeName } from '../../ui/themeNames';
 import { NothingFound } from './NothingFound';
 import './SearchContribution.css';
 

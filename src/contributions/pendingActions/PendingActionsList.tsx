@@ -1,21 +1,21 @@
 import { Fragment, Profiler, useState, type ProfilerOnRenderCallback, type ReactNode } from 'react';
-import { reportError } from '../core/errors/errorReporting';
-import { publishHover } from '../core/hoverTopic';
-import type { CommitmentStatus } from '../protocol/generated/graphql';
-import { isNoneOrPlaceholder } from '../lib/placeholders';
-import { ActionRequiredCard, type RequiredAction } from '../ui/ActionRequiredCard';
-import type { WorkingAreaSource } from '../ui/areaTheme';
-import { renderSmartDate } from '../lib/dates';
-import { Separator } from '../ui/Separator';
-import type { ThemeName } from '../ui/themeNames';
-import { WorklogSentence } from '../ui/WorklogSentence';
-import { HealthUpdate, NO_REASON } from './HealthUpdate';
-import { useReinforceCommitmentMutation } from './mutations/ReinforceCommitmentMutation';
-import { useResolveCommitmentInvitationMutation } from './mutations/ResolveCommitmentInvitationMutation';
-import { useResolveContributionOwnershipMutation } from './mutations/ResolveContributionOwnershipMutation';
-import { useResolveIntentInvitationMutation } from './mutations/ResolveIntentInvitationMutation';
-import { useResolveJoinRequestMutation } from './mutations/ResolveJoinRequestMutation';
-import { useResolveUncommitRequestMutation } from './mutations/ResolveUncommitRequestMutation';
+import { reportError } from '../../core/errors/errorReporting';
+import { publishHover } from '../../core/hoverTopic';
+import type { CommitmentStatus } from '../../protocol/generated/graphql';
+import { isNoneOrPlaceholder } from '../../lib/placeholders';
+import { ActionRequiredCard, type RequiredAction } from '../../ui/ActionRequiredCard';
+import type { WorkingAreaSource } from '../../ui/areaTheme';
+import { renderSmartDate } from '../../lib/dates';
+import { Separator } from '../../ui/Separator';
+import type { ThemeName } from '../../ui/themeNames';
+import { WorklogSentence } from '../../ui/WorklogSentence';
+import { HealthUpdate, NO_REASON } from '../shared/HealthUpdate';
+import { useReinforceCommitmentMutation } from '../mutations/ReinforceCommitmentMutation';
+import { useResolveCommitmentInvitationMutation } from '../mutations/ResolveCommitmentInvitationMutation';
+import { useResolveContributionOwnershipMutation } from '../mutations/ResolveContributionOwnershipMutation';
+import { useResolveIntentInvitationMutation } from '../mutations/ResolveIntentInvitationMutation';
+import { useResolveJoinRequestMutation } from '../mutations/ResolveJoinRequestMutation';
+import { useResolveUncommitRequestMutation } from '../mutations/ResolveUncommitRequestMutation';
 import {
   actionTime,
   answeredModel,

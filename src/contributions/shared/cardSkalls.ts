@@ -1,5 +1,5 @@
 import type { CardUserSkall } from '../../ui/workCardTypes';
-import { DEFAULT_USER_SKALL, enabledSkalls } from './contributionModel';
+import { DEFAULT_USER_SKALL, enabledSkalls } from './skalls';
 import type { PageUserSkall } from './pageTypes';
 
 /** A user skall as the profile card takes it; the placeholder has no id. */

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { getMomentDate } from '../lib/dates';
-import type { SentenceWorklog } from '../ui/WorklogSentence';
+import { getMomentDate } from '../../lib/dates';
+import type { SentenceWorklog } from '../../ui/WorklogSentence';
 
 dayjs.extend(relativeTime);
 

@@ -1,7 +1,7 @@
 import { Draggable } from '@hello-pangea/dnd';
-import { classNames } from '../ui/classNames';
-import { Icon } from '../ui/Icon';
-import { TextArea } from '../ui/TextArea';
+import { classNames } from '../../ui/classNames';
+import { Icon } from '../../ui/Icon';
+import { TextArea } from '../../ui/TextArea';
 import './TaskRow.css';
 
 export type TaskChange = { completed: boolean } | { description: string };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Heading } from '../ui/Heading';
-import { pictureCatalogue } from '../ui/pictureCatalogue';
+import { Heading } from '../../ui/Heading';
+import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import './NothingFound.css';
 
 /** An empty search: what was not found, what the user may do instead, and the nothing-found picture. */

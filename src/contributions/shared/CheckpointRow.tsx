@@ -1,8 +1,8 @@
-import { CurrencyInput } from '../ui/CurrencyInput';
-import { DatePicker } from '../ui/DatePicker';
-import { Heading } from '../ui/Heading';
-import { Icon } from '../ui/Icon';
-import { centsToEuros, eurosToCents } from '../ui/money';
+import { CurrencyInput } from '../../ui/CurrencyInput';
+import { DatePicker } from '../../ui/DatePicker';
+import { Heading } from '../../ui/Heading';
+import { Icon } from '../../ui/Icon';
+import { centsToEuros, eurosToCents } from '../../ui/money';
 import './CheckpointRow.css';
 
 export interface CheckpointRowProps {

@@ -3,7 +3,7 @@ import { classNames } from '../../ui/classNames';
 import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import { ProfileCard } from '../../ui/ProfileCard';
-import { toCardSkall } from '../page/cardSkalls';
+import { toCardSkall } from '../shared/cardSkalls';
 import { InvitedAvatar, OpenSeatAvatar } from './ContributorAvatars';
 import { OwnRow } from './OwnRow';
 import { WizardInvitePanel } from './WizardInvitePanel';
@@ -73,7 +73,7 @@ function OpenSeatCard({ seatId }: { seatId: string }) {
 }
 
 /** The own row, the invited colleagues and the open seats, with their cards and the invitation panel. */
-export function ContributorsSection() {
+export function WizardContributorsSection() {
   const { page, draft, panel, togglePanel } = useWizard();
   const own = draft.commitments.find((commitment) => commitment.user.id === page.user.id);
   const others = draft.commitments.filter((commitment) => commitment.user.id !== page.user.id);

@@ -1,7 +1,7 @@
-import { CurrencyInput } from '../ui/CurrencyInput';
-import { DatePicker } from '../ui/DatePicker';
-import { Heading } from '../ui/Heading';
-import { classNames } from '../ui/classNames';
+import { CurrencyInput } from '../../ui/CurrencyInput';
+import { DatePicker } from '../../ui/DatePicker';
+import { Heading } from '../../ui/Heading';
+import { classNames } from '../../ui/classNames';
 
 export interface NewCheckpointRowProps {
   /** The entered euros, as typed. */

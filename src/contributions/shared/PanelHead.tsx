@@ -1,5 +1,5 @@
-import { Heading } from '../ui/Heading';
-import { Icon } from '../ui/Icon';
+import { Heading } from '../../ui/Heading';
+import { Icon } from '../../ui/Icon';
 
 export interface PanelHeadProps {
   title: string;
