@@ -99,9 +99,11 @@ export function LoginForm({
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const shown = opacity > 0;
-  // A hidden field cannot take the focus: the e-mail field takes it once the form shows.
+  // A hidden field cannot take the focus: the e-mail field takes it once the form shows, unless a field of the
+  // form already has it.
   useEffect(() => {
-    if (shown) emailRef.current?.focus();
+    const email = emailRef.current;
+    if (shown && email && !email.form?.contains(document.activeElement)) email.focus();
   }, [shown]);
   const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({
     nativeApp,
