@@ -26,6 +26,8 @@ export interface LongPressButtonProps {
   inline?: boolean;
   className?: string;
   style?: CSSProperties;
+  /** The accessible name, for content that is a picture. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -57,6 +59,7 @@ export function LongPressButton({
   inline = false,
   className,
   style,
+  label,
   children,
 }: LongPressButtonProps) {
   const [pressed, setPressed] = useState(false);
@@ -137,6 +140,13 @@ export function LongPressButton({
     endPress(KEYBOARD_PRESS);
   };
 
+  // A key press is a tap: holding a key down is no way to wait for the ring.
+  const handleKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) (onClick ?? onLongClick)?.();
+  };
+
   const r = width / 2 - 2;
   return (
     <div
@@ -150,6 +160,8 @@ export function LongPressButton({
       style={{ ...style, width, height }}
       role="button"
       tabIndex={0}
+      aria-label={label}
+      onKeyDown={handleKey}
       onPointerDown={handleDown}
       onPointerUp={handleUp}
       onPointerLeave={handleCancel}
