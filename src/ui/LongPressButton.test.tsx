@@ -97,12 +97,13 @@ describe('LongPressButton', () => {
     [' ', { withClick: true }, 'click'],
     ['Enter', { withClick: false }, 'long'],
     ['a', { withClick: true }, 'none'],
-  ])('the key "%s" is a tap (%o)', (key, { withClick }, expected) => {
+  ])('the key "%s" pressed and let go is a tap (%o)', (key, { withClick }, expected) => {
     const onClick = vi.fn();
     const onLongClick = vi.fn();
     const button = setup({ onClick: withClick ? onClick : undefined, onLongClick });
     fireEvent.keyDown(button, { key });
     fireEvent.keyDown(button, { key, repeat: true });
+    fireEvent.keyUp(button, { key });
     expect([onClick.mock.calls.length, onLongClick.mock.calls.length]).toEqual(
       expected === 'click' ? [1, 0] : expected === 'long' ? [0, 1] : [0, 0],
     );

@@ -137,14 +137,13 @@ export function LongPressButton({
   const handleKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!PRESS_KEYS.has(event.key)) return;
     event.preventDefault();
+    // Without a tap action, a key tap is the button's only action: the keyboard need not wait for the ring.
+    if (!onClick && press.current?.pointerId === KEYBOARD_PRESS) {
+      reset();
+      onLongClick?.();
+      return;
+    }
     endPress(KEYBOARD_PRESS);
-  };
-
-  // A key press is a tap: holding a key down is no way to wait for the ring.
-  const handleKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    if (!event.repeat) (onClick ?? onLongClick)?.();
   };
 
   const r = width / 2 - 2;
@@ -161,7 +160,6 @@ export function LongPressButton({
       role="button"
       tabIndex={0}
       aria-label={label}
-      onKeyDown={handleKey}
       onPointerDown={handleDown}
       onPointerUp={handleUp}
       onPointerLeave={handleCancel}
