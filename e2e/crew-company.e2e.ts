@@ -248,6 +248,8 @@ for (const [layout, viewport] of VIEWPORTS) {
       await chips.nth(1).click();
       await expect(rows(page)).toHaveCount(1);
       await expect(rows(page)).toContainText('Relaunch website');
+      // The open seat of the chosen skall stands out among the row's skalls.
+      if (desktop) await expect(rows(page).locator('.skall-tag.framed')).toHaveText('#Copywriting');
     });
   });
 }

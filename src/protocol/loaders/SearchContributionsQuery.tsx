@@ -98,6 +98,8 @@ function rebuildIdsItem(cache: ApolloCache, item: IdsItem, networkID: number, me
     ...contribution,
     status: contributionHealth(contribution, commitments),
     commitments: sortCommitments(commitments, networkID),
+    // The contribution fragment holds no seats; a row that offers one shows it from the answer.
+    openSeats: item.openSeats ?? [],
   };
 }
 

@@ -80,7 +80,7 @@ function MarketplaceOffers({ page }: { page: PageProps }) {
             className="marketplace-notice"
             theme="primary"
             image={pictureCatalogue.noContributionsPicture}
-            style={{ width: desktop ? 400 : '100%' }}
+            style={{ width: desktop ? 400 : undefined }}
             title="There are currently no open seats"
             text={`Why not creating your own #${skall.skallName ?? ''} contribution?`}
             button="To create a new contribution"
