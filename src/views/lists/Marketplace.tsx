@@ -46,7 +46,7 @@ function MarketplaceOffers({ page }: { page: PageProps }) {
           return (
             <BoxCard
               key={userSkall.skall?.id ?? position}
-              className="skall-chip"
+              className={isSelected ? 'skall-chip selected' : 'skall-chip'}
               circle
               inline
               theme={chipTheme(position, isSelected)}
