@@ -19,7 +19,7 @@ import {
   type CommitmentMiniFragment,
 } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
-import { scriptedClient } from '../testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { useAssignUserSkallToCommitmentMutation } from './AssignUserSkallToCommitmentMutation';
 import { useCreateCommitmentInvitationMutation } from './CreateCommitmentInvitationMutation';
 import { useCreateJoinRequestMutation } from './CreateJoinRequestMutation';

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { commitmentMini } from '../../core/live/testing/liveFixtures';
 import { subscribeHover } from '../../core/hoverTopic';
-import { scriptedClient } from '../testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { PendingActionsList } from './PendingActionsList';
 import type { ActionCommitment, ActionContribution, PendingAction } from './pendingActionModel';
 import { actionTime } from './pendingActionModel';

@@ -12,7 +12,7 @@ import {
 } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
 import { unknownCustomer } from '../../lib/unknownCustomer';
-import { scriptedClient } from '../testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { useContributionQuery, type LoadedContribution } from './ContributionQuery';
 import { useCreateCustomerMutation } from '../mutations/CreateCustomerMutation';
 import { useCustomerQuery } from './CustomerQuery';
