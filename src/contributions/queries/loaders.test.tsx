@@ -189,13 +189,12 @@ describe('ContributionQuery', () => {
     expect(view.result.current[1]).toBeNull();
   });
 
-  it('rebuilds the cached contribution: captain first, overdue is bad whatever the commitments', async () => {
+  function cachedContribution(dueDate: string | null = null) {
     const s = scriptedClient();
-    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
     s.cache.writeFragment({
       fragment: ContributionFragmentDoc,
       fragmentName: 'ContributionFragment',
-      data: { ...contribution('7'), dueDate: yesterday },
+      data: { ...contribution('7'), dueDate },
     });
     for (const [id, changes] of [
       ['c1', {}],
@@ -214,6 +213,11 @@ describe('ContributionQuery', () => {
         data: { ...user(id), worklog: null, skalls: [] },
       });
     answerContribution(s, ['c1', 'c2']);
+    return s;
+  }
+
+  it('rebuilds the cached contribution: captain first, overdue is bad whatever the commitments', async () => {
+    const s = cachedContribution(dayjs().subtract(1, 'day').format('YYYY-MM-DD'));
     const view = renderHookWith(s.client, useContributionQuery, { contributionID: 7, networkID: NET });
     await waitFor(() => expect(view.result.current[0].loading).toBe(false));
     const rebuilt = view.result.current[1] as LoadedContribution;
@@ -222,5 +226,27 @@ describe('ContributionQuery', () => {
       ['c2', 'User 2'],
       ['c1', 'User 1'],
     ]);
+  });
+
+  it.each([
+    ['the title', 'Contribution:7', 'title', (loaded: LoadedContribution) => loaded.title],
+    [
+      'a commitment',
+      'Commitment:c1',
+      'statusMessage',
+      (loaded: LoadedContribution) => loaded.commitments.find((entry) => entry.id === 'c1')?.statusMessage,
+    ],
+    [
+      'a committed user',
+      'User:1',
+      'name',
+      (loaded: LoadedContribution) => loaded.commitments.find((entry) => entry.id === 'c1')?.user?.name,
+    ],
+  ])('hands a change of %s in the cache on at once', async (_, id, field, read) => {
+    const s = cachedContribution();
+    const view = renderHookWith(s.client, useContributionQuery, { contributionID: 7, networkID: NET });
+    await waitFor(() => expect(view.result.current[0].loading).toBe(false));
+    act(() => void s.cache.modify({ id, fields: { [field]: () => 'Changed' } }));
+    await waitFor(() => expect(read(view.result.current[1] as LoadedContribution)).toBe('Changed'));
   });
 });
