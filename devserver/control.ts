@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Backend } from './backend';
 import { STREAMS, type StreamName } from './events';
 import { HttpError, isRecord, readJson, sendJson } from './http';
+import { parseScenario } from './scenarios';
 import { parseSeedSize } from './settings';
 import type { Subscriptions } from './wsServer';
 
@@ -48,6 +49,7 @@ export async function handleControl(
         backend.reset({
           date: text(body.date),
           size: body.size === undefined ? undefined : parseSeedSize(text(body.size)),
+          scenario: parseScenario(body.scenario),
         });
         return sendJson(res, 200, { now: backend.store.now() });
       }

@@ -1,6 +1,7 @@
 // Typed client for the development backend: GraphQL calls and the test control surface under /__test.
 import type { LoggedOperation } from '../../devserver/backend';
 import type { StreamName } from '../../devserver/events';
+import type { ScenarioName } from '../../devserver/scenarios';
 import type { MailRec } from '../../devserver/store';
 
 export type { LoggedOperation };
@@ -63,8 +64,10 @@ export class DevServerClient {
     return { token: login.token, userId: login.user.id };
   }
 
-  /** A fresh seed (optionally on another day); every session and socket ends. */
-  reset(options: { date?: string; size?: 'small' | 'medium' | 'large' } = {}): Promise<{ now: string }> {
+  /** A fresh seed (optionally on another day, or with a named scenario over it); every session and socket ends. */
+  reset(
+    options: { date?: string; size?: 'small' | 'medium' | 'large'; scenario?: ScenarioName } = {},
+  ): Promise<{ now: string }> {
     return this.call('POST', '/__test/reset', options);
   }
 

@@ -72,6 +72,7 @@ export { expect };
 // (`reset({ date: fixedTime })`) so server and page agree. `setFixedTime` fixes `Date` only: timers still run.
 export const clockTest = test.extend<{ fixedTime: string }>({
   fixedTime: ['2025-03-05T10:00:00+01:00', { option: true }],
+  // eslint-disable-next-line no-empty-pattern
   timezoneId: async ({}, use) => {
     await use('Europe/Berlin');
   },
