@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ScenarioName } from '../../devserver/scenarios';
 import { onTestFinished, vi } from 'vitest';
 import type { PageProps } from '../core/routes/pageProps';
 import { CompanyViewDocument } from '../protocol/generated/graphql';
@@ -19,6 +20,8 @@ export interface RenderPageOptions {
   email?: string;
   /** Today, for the seed and the page's clock (`YYYY-MM-DD`); without it the seed's own day and the real clock. */
   date?: string;
+  /** A named set of records in place of the seeded work. */
+  scenario?: ScenarioName;
 }
 
 /**
@@ -27,13 +30,13 @@ export interface RenderPageOptions {
  */
 export async function renderPage(
   Page: ComponentType<PageProps>,
-  { path, params = {}, vacation = false, email, date }: RenderPageOptions,
+  { path, params = {}, vacation = false, email, date, scenario }: RenderPageOptions,
 ) {
   if (date) {
     vi.setSystemTime(new Date(`${date}T10:00:00`));
     onTestFinished(() => void vi.useRealTimers());
   }
-  const backend = backendClient({ email, seedDate: date });
+  const backend = backendClient({ email, seedDate: date, scenario });
   const { client, viewer, networkID } = backend;
   await client.query({ query: CompanyViewDocument, variables: { networkID, worklogItemsPerPage: 5 } });
   const { props, history, url } = pageProps({
