@@ -26,7 +26,6 @@ const SHOWN_SKALL_USERS = 6;
 const LOOKS = {
   page: {
     field: 'contribution-search-row',
-    inputColor: undefined,
     cards: 'contribution-cards',
     card: 'contribution-half',
     chips: 'contribution-row flex-wrap',
@@ -39,7 +38,6 @@ const LOOKS = {
   },
   wizard: {
     field: 'new-contribution-search',
-    inputColor: 'primary',
     cards: 'new-contribution-cards',
     card: 'w-100',
     chips: 'new-contribution-chips',
@@ -249,7 +247,6 @@ export function InviteSearch({ search, look, ...inputs }: InviteSearchProps) {
         <Icon type="search" theme="primary" size="1.5rem" />
         <Input
           value={text}
-          textColor={scope.look.inputColor}
           placeholder="Search by name or use # for skalls"
           autoComplete="off"
           onChange={onType}
