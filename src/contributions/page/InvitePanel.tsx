@@ -8,10 +8,13 @@ import type { PageSkall, PageUser, PageUserSkall } from '../shared/pageTypes';
 import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
 import { draftCommitment } from './draftCommitment';
+import { useOnePress } from '../shared/useOnePress';
+import { useOpenInSight } from '../shared/useOpenInSight';
 
 /** Invites colleagues found by crew, name or "#skall" with a skall; the captain may open a seat instead. */
 export function InvitePanel({ onClose }: { onClose: () => void }) {
   const { page, contribution, userData, attempt } = useContributionView();
+  const panelRef = useOpenInSight<HTMLDivElement>();
   const invite = useCreateCommitmentInvitationMutation();
   const createSeat = useCreateOpenSeatMutation();
   const search = useSearchText();
@@ -19,6 +22,8 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
   const [invitingId, setInvitingId] = useState<string | null>(null);
 
   const doInvite = async (user: PageUser, userSkall: PageUserSkall) => {
+    // A repeat for the user whose invitation is under way is the same press again.
+    if (invitingId === user.id) return;
     const draft = draftCommitment(user, userSkall, 'invitation');
     setInvitingId(user.id);
     const sent = await attempt(
@@ -34,17 +39,20 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
     if (sent) setText('');
   };
 
+  const seatPress = useOnePress();
   const doCreateSeat = (skall: PageSkall) => {
     const openSeat = { id: freshId(), skall: { ...skall, id: skall.id ?? '' } };
-    void attempt(
-      () => createSeat.respond(contribution.id, openSeat, page.networkID),
-      { label: 'doCreateCommitmentOpenSeat', extra: { contributionId: contribution.id, openSeat } },
-      { after: () => setText(''), confirm: false },
+    void seatPress.press(() =>
+      attempt(
+        () => createSeat.respond(contribution.id, openSeat, page.networkID),
+        { label: 'doCreateCommitmentOpenSeat', extra: { contributionId: contribution.id, openSeat } },
+        { after: () => setText(''), confirm: false },
+      ),
     );
   };
 
   return (
-    <div className="contribution-panel invite-panel">
+    <div ref={panelRef} className="contribution-panel invite-panel">
       <PanelHead className="contribution-panel-head" title="Invite Contributors" onClose={onClose} />
       <InviteSearch
         search={search}

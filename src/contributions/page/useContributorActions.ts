@@ -63,6 +63,8 @@ export function useContributorActions({ commitment, ownSkalls, onChange, onClose
     void attempt(() => requestUncommit.respond(cid, marked), {
       label: 'doCreateRequestToUncommit',
       extra: { contributionId: cid, commitment: commitment.id, userId },
+    }).then((saved) => {
+      if (!saved) onChange({ uncommitRequested: false });
     });
   };
   const doCancelInvite = () =>

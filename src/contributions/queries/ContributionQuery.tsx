@@ -49,8 +49,8 @@ export type LoadedContribution = NonNullable<ReturnType<typeof rebuild>>;
 
 /**
  * One contribution with its commitments (members of the network, captain first), tasks and open seats, completed
- * from the cache. The child gets the bare answer while it lacks the contribution, and null when the contribution is
- * not cached or has no commitments.
+ * from the cache. The child gets the bare answer while it lacks the contribution or its list of commitments, and
+ * null when the contribution is not cached or has no commitments.
  */
 export function useContributionQuery(
   props: ContributionQueryProps & {
@@ -60,6 +60,7 @@ export function useContributionQuery(
   const { contributionID, networkID } = props;
   const [state, data] = contributionQuery.use(props);
   const answer = data?.contributions?.find;
+  const listed = answer && Array.isArray(answer.commitments) ? answer : null;
   const cache = state.client.cache;
   // The answer holds only ids, tasks and seats; the rest comes from the cache, so watch what the rebuild reads.
   const { data: watchedContribution } = useFragment({
@@ -67,7 +68,7 @@ export function useContributionQuery(
     fragmentName: 'ContributionWithCommitmentsFragment',
     from: `Contribution:${contributionID}`,
   });
-  const userKey = (answer?.commitments ?? []).flatMap((commitment) => commitment?.user?.id ?? []).join(',');
+  const userKey = (listed?.commitments ?? []).flatMap((commitment) => commitment?.user?.id ?? []).join(',');
   const userRefs = useMemo(() => (userKey ? userKey.split(',').map((id) => `User:${id}`) : []), [userKey]);
   const { data: watchedUsers } = useFragment({
     fragment: UserFragmentDoc,
@@ -76,13 +77,13 @@ export function useContributionQuery(
     variables: { networkID },
   });
   const rebuilt = useMemo(
-    () => (answer ? rebuild(cache, answer, networkID) : null),
+    () => (listed ? rebuild(cache, listed, networkID) : null),
     // The watched records only signal a change; the rebuild reads them itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cache, answer, networkID, watchedContribution, watchedUsers],
+    [cache, listed, networkID, watchedContribution, watchedUsers],
   );
   if (!data) return [state, null];
-  if (!answer) return [state, data];
+  if (!listed) return [state, data];
   return [state, rebuilt];
 }
 
