@@ -76,7 +76,7 @@ interface Scope extends Omit<InviteSearchProps, 'search' | 'look'> {
   dontUse: { id: string }[];
 }
 
-function UserResults({
+function InviteUserResults({
   users,
   scope,
   onScroll,
@@ -102,7 +102,7 @@ function UserResults({
   );
 }
 
-function NoUsers() {
+function InviteNoUsers() {
   return (
     <NothingFound title="I couldn’t find any users with this search">
       <Text>Can’t find them by name? Try using their email instead</Text>
@@ -110,7 +110,7 @@ function NoUsers() {
   );
 }
 
-function SkallUsers({ skall, scope }: { skall: PageSkall; scope: Scope }) {
+function InviteSkallUsers({ skall, scope }: { skall: PageSkall; scope: Scope }) {
   const [{ error }, found] = useSearchUsersQuery({
     networkID: scope.networkID,
     skallID: parseInt(skall.id ?? '', 10),
@@ -120,14 +120,14 @@ function SkallUsers({ skall, scope }: { skall: PageSkall; scope: Scope }) {
   if (error) return <QueryError error={error} />;
   if (!('items' in found)) return <LoadingCard theme="evil" />;
   const users = found.items as readonly Invitee[];
-  if (users.length === 0) return <NoUsers />;
+  if (users.length === 0) return <InviteNoUsers />;
   return (
     <>
       <Heading tag="h4">
         Contributors with “{skall.skallName}” skall (
         {users.length > SHOWN_SKALL_USERS ? `+${SHOWN_SKALL_USERS}` : users.length})
       </Heading>
-      <UserResults users={users.slice(0, SHOWN_SKALL_USERS)} scope={scope} />
+      <InviteUserResults users={users.slice(0, SHOWN_SKALL_USERS)} scope={scope} />
       <div className="text-center">
         <Button size="small" outline onClick={() => scope.onCreateSeat(skall)}>
           {`Create a "${skall.skallName ?? ''}" open seat`}
@@ -137,7 +137,7 @@ function SkallUsers({ skall, scope }: { skall: PageSkall; scope: Scope }) {
   );
 }
 
-function SkallSearch({ scope }: { scope: Scope }) {
+function InviteSkallSearch({ scope }: { scope: Scope }) {
   const [chosen, setChosen] = useState<PageSkall | null>(null);
   const candidates = skallCandidates(selectedMembershipOf(scope.userData, scope.networkID), scope.text);
   if (candidates.length === 0) return <NothingFound title="I couldn’t find any skall with this search" />;
@@ -162,7 +162,7 @@ function SkallSearch({ scope }: { scope: Scope }) {
         ))}
       </div>
       {searched ? (
-        <SkallUsers key={searched.id} skall={searched} scope={scope} />
+        <InviteSkallUsers key={searched.id} skall={searched} scope={scope} />
       ) : (
         <div className={scope.look.hintRow}>
           <Avatar size="large" inline={scope.look.hintInline} url={pictureCatalogue.yollaHintFace} />
@@ -173,7 +173,7 @@ function SkallSearch({ scope }: { scope: Scope }) {
   );
 }
 
-function NameSearch({ scope }: { scope: Scope }) {
+function InviteNameSearch({ scope }: { scope: Scope }) {
   const [{ error }, found] = useSearchUsersQuery({
     networkID: scope.networkID,
     term: scope.text,
@@ -183,7 +183,7 @@ function NameSearch({ scope }: { scope: Scope }) {
   if (error) return <QueryError error={error} />;
   if (!('items' in found)) return <LoadingCard theme="evil" />;
   const users = found.items as readonly Invitee[];
-  if (users.length === 0) return <NoUsers />;
+  if (users.length === 0) return <InviteNoUsers />;
   const loadMore = () => void found.onLoadMore(found.nextOffset ?? 0);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
@@ -192,7 +192,11 @@ function NameSearch({ scope }: { scope: Scope }) {
   return (
     <>
       <Heading tag="h4">Search Result ({users.length})</Heading>
-      <UserResults users={users} scope={scope} onScroll={scope.paging === 'scroll' ? onScroll : undefined} />
+      <InviteUserResults
+        users={users}
+        scope={scope}
+        onScroll={scope.paging === 'scroll' ? onScroll : undefined}
+      />
       {scope.paging === 'button' && !!found.nextOffset && (
         <div className="text-center">
           <Button size="small" outline onClick={loadMore}>
@@ -204,7 +208,7 @@ function NameSearch({ scope }: { scope: Scope }) {
   );
 }
 
-function CrewSuggestions({ scope }: { scope: Scope }) {
+function InviteCrewSuggestions({ scope }: { scope: Scope }) {
   const crew = crewSuggestionsOf(scope.userData, scope);
   const [{ loading }, found] = useCrewCommitmentsQuery({
     networkID: scope.networkID,
@@ -223,7 +227,7 @@ function CrewSuggestions({ scope }: { scope: Scope }) {
       {loading && items.length === 0 ? (
         <LoadingCard theme={scope.look.crewLoading} />
       ) : (
-        <UserResults users={items} scope={scope} />
+        <InviteUserResults users={items} scope={scope} />
       )}
     </>
   );
@@ -252,9 +256,9 @@ export function InviteSearch({ search, look, ...inputs }: InviteSearchProps) {
           onChange={onType}
         />
       </div>
-      {mode === 'crew' && <CrewSuggestions scope={scope} />}
-      {ready && mode === 'skall' && <SkallSearch key={text} scope={scope} />}
-      {ready && mode === 'name' && <NameSearch scope={scope} />}
+      {mode === 'crew' && <InviteCrewSuggestions scope={scope} />}
+      {ready && mode === 'skall' && <InviteSkallSearch key={text} scope={scope} />}
+      {ready && mode === 'name' && <InviteNameSearch scope={scope} />}
     </>
   );
 }
