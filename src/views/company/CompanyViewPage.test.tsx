@@ -1,51 +1,26 @@
 // @vitest-environment node
 import '../../protocol/testing/domGlobals';
-import { ApolloProvider } from '@apollo/client/react';
-import { render, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { consoleLog } from '../../lib/consoleLog';
-import type { PageProps } from '../../core/routes/pageProps';
-import { CompanyViewDocument } from '../../protocol/generated/graphql';
-import { backendClient } from '../../protocol/testing/backendClient';
+import { renderPage } from '../../testing/renderPage';
 import CompanyViewPage from './CompanyViewPage';
 
-// React DOM was loaded before the page globals existed; give it the old hooks it probes text fields with.
-Object.assign(HTMLElement.prototype, { attachEvent: () => undefined, detachEvent: () => undefined });
 const page = () => within(document.body);
 
 async function renderCompany() {
-  const setup = backendClient({ seedDate: '2025-03-05T10:00:00+01:00', scenario: 'work' });
-  const { client, viewer, networkID } = setup;
-  await client.query({ query: CompanyViewDocument, variables: { networkID, worklogItemsPerPage: 5 } });
-  const url = '/company/view';
-  const location = { pathname: url, search: '', hash: '', key: 'k' };
-  const props = {
-    client: { userID: viewer.id, selectedNetwork: networkID, workingArea: 'tarvex', expanded: true },
-    user: { id: viewer.id, name: 'Ada Archer', preferences: { vacation: false } },
-    networkID,
-    desktop: true,
-    expanded: true,
-    onProfilerCallback: () => {},
-    match: { path: url, url, isExact: true, params: {} },
-    history: { push: vi.fn(), replace: vi.fn(), goBack: vi.fn(), canGoBack: false, location },
-    location,
-  } as unknown as PageProps;
-  render(
-    <ApolloProvider client={client}>
-      <MemoryRouter initialEntries={[url]}>
-        <CompanyViewPage {...props} />
-      </MemoryRouter>
-    </ApolloProvider>,
-  );
-  const user = userEvent.setup();
-  const count = (name: string) => setup.sent.filter((s) => s.operationName === name).length;
+  const setup = await renderPage(CompanyViewPage, {
+    path: '/company/view',
+    scenario: 'work',
+    date: '2025-03-05',
+  });
+  const { user, sent } = setup;
+  const count = (name: string) => sent.filter((s) => s.operationName === name).length;
   const openForm = async (name: string) => {
     await user.click(await page().findByRole('button', { name: 'New customer' }));
     await user.type(document.querySelector('input[name="newCustomerName"]') as HTMLElement, name);
   };
-  return { ...setup, user, count, openForm };
+  return { ...setup, count, openForm };
 }
 
 const labels = () =>
