@@ -36,27 +36,58 @@ async function waitForServer(url: string, child: ChildProcess, timeoutMs: number
   throw new Error(`development backend did not answer at ${url}`);
 }
 
+/**
+ * Starts `npx tsx devserver/start.ts` as the leader of a process group of its own: npx, tsx and the node process
+ * under it all sit in that group, so one signal to the group ends the whole backend.
+ */
+function startBackend(port: number): ChildProcess {
+  return spawn('npx', ['tsx', 'devserver/start.ts'], {
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
+      DEVSERVER_TEST: '1',
+      SEED_SIZE: 'small',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals | 0): boolean {
+  if (child.pid === undefined) return false;
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false; // the group has ended
+  }
+}
+
+/** Ends the backend's whole group: SIGTERM lets it close its sockets, SIGKILL ends whatever is left after 5 s. */
+async function stopBackend(child: ChildProcess): Promise<void> {
+  signalGroup(child, 'SIGTERM');
+  const deadline = Date.now() + 5_000;
+  while (signalGroup(child, 0) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  signalGroup(child, 'SIGKILL');
+}
+
 export const test = base.extend<object, WorkerFixtures>({
   backendURL: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const port = await freePort();
-      const child = spawn('npx', ['tsx', 'devserver/start.ts'], {
-        env: {
-          ...process.env,
-          PORT: String(port),
-          STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
-          DEVSERVER_TEST: '1',
-          SEED_SIZE: 'small',
-        },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
+      const child = startBackend(port);
+      // A worker torn down without its fixtures' teardown still takes its backend along.
+      const onExit = () => signalGroup(child, 'SIGKILL');
+      process.once('exit', onExit);
       const url = `http://127.0.0.1:${port}`;
       try {
         await waitForServer(`${url}/`, child, 30_000);
         await use(url);
       } finally {
-        child.kill();
+        await stopBackend(child);
+        process.off('exit', onExit);
       }
     },
     { scope: 'worker' },
