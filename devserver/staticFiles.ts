@@ -25,12 +25,13 @@ type Encoding = 'br' | 'gzip';
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-// Strong but quick: brotli's top quality takes seconds for the largest chunks, 9 keeps the first request short.
+// Quick enough for the first request: brotli's top quality takes seconds on the largest chunks for some 8 % less,
+// 6 about 50 ms per megabyte for 1.5 % more than 9.
 const ENCODERS: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
   br: (data) =>
     brotli(data, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: 9,
+        [constants.BROTLI_PARAM_QUALITY]: 6,
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
         [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
       },
