@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Backend } from './backend';
 import { STREAMS, type StreamName } from './events';
 import { HttpError, isRecord, readJson, sendJson } from './http';
+import type { ScriptedYollaAnswer } from './records';
 import { parseScenario } from './scenarios';
 import { parseSeedSize } from './settings';
 import type { Subscriptions } from './wsServer';
@@ -12,6 +13,16 @@ const BODY_LIMIT = 1024 * 1024;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : typeof value === 'number' ? String(value) : undefined;
+}
+
+function scriptedAnswers(value: unknown): ScriptedYollaAnswer[] {
+  if (!Array.isArray(value)) throw new HttpError(400, 'Expected answers: a list');
+  return value.map((answer: unknown) => {
+    if (!isRecord(answer) || typeof answer.face !== 'string' || typeof answer.status !== 'string')
+      throw new HttpError(400, 'Each answer needs a face and a status');
+    const texts = Array.isArray(answer.texts) ? answer.texts.filter((t) => typeof t === 'string') : undefined;
+    return { face: answer.face, status: answer.status, final: answer.final === true, texts };
+  });
 }
 
 function streamRow(backend: Backend, stream: StreamName, id: string): object | undefined {
@@ -105,6 +116,9 @@ export async function handleControl(
         });
         return sendJson(res, 200, {});
       }
+      case 'POST /yolla':
+        backend.store.yollaScript.push(...scriptedAnswers(body.answers));
+        return sendJson(res, 200, { queued: backend.store.yollaScript.length });
       case 'DELETE /faults':
         backend.clearFaults();
         return sendJson(res, 200, {});

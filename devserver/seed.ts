@@ -45,6 +45,7 @@ import {
   type CoreWorklog,
 } from './seedCore';
 import type { Named } from './seedFixtures';
+import { seedStarScenario } from './seedStars';
 import type { SeedSize } from './settings';
 import { Store } from './store';
 
@@ -74,6 +75,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { email: 'tia@beta.test', note: 'member of Beta only, stars tutorial not finished' },
   { email: 'nia@beta.test', note: 'admin of Beta only' },
   { email: 'cy@void.test', note: 'member of Void only' },
+  { email: 'kai@acme.test', note: "member of Acme only, assistant's terms not accepted" },
 ];
 
 interface SizePlan {
@@ -747,5 +749,6 @@ export function seedStore(options: SeedOptions): Store {
   seeder.seedNamedAccounts(core);
   seeder.seedCore(core);
   seeder.seedBulk(createRandom(7), PLANS[options.size]);
+  seedStarScenario(seeder);
   return seeder.store;
 }

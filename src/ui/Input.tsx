@@ -31,6 +31,7 @@ export interface InputProps extends TextFieldProps<HTMLInputElement> {
 
 /** A single-line text field that keeps the given value apart from what is typed (see `useGivenValue`). */
 export const Input = memo(function Input({
+  name,
   value = '',
   placeholder = '',
   type = 'text',
@@ -124,6 +125,7 @@ export const Input = memo(function Input({
   return (
     <>
       <input
+        name={name}
         ref={ref as Ref<HTMLInputElement>}
         className={classes}
         style={style}

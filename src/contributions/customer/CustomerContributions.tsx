@@ -15,6 +15,9 @@ export interface CustomerContributionsProps {
   onClickCustomer?: ContributionFullCardProps['onClickCustomer'];
 }
 
+// Two rows of two avatars is what the card's quarter column holds beside the master column.
+const SHOWN_SEATS = 4;
+
 const COLUMNS = ['Prio', 'Title', 'Definition of Done', 'Contributors', 'Skalls', 'Due'] as const;
 
 /** The customer's active contributions, ten at a time. */
@@ -57,6 +60,7 @@ export function CustomerContributions({
           {...(item as ContributionFullCardProps)}
           client={client}
           desktop={desktop}
+          maxSeats={SHOWN_SEATS}
           onClickContribution={(id) => history.push(`${prefix}contribution/${encodeURIComponent(id)}`)}
           onClickUser={onClickUser}
           onClickCustomer={onClickCustomer}

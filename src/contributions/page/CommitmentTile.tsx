@@ -12,7 +12,8 @@ function bottomBubble(mark: ReturnType<typeof tileMarkOf>) {
   if (mark === null) return null;
   if (mark === 'waiting') return '...';
   if (mark === 'uncommit') return <Icon type="uncommit" theme="shield" size="1rem" />;
-  return `${mark.workload}%`;
+  // A bare number: the avatar draws no bubble for 0.
+  return mark.workload;
 }
 
 /** One contributor in the grid: avatar with health colour and bubbles, first name, captain mark and skall. */

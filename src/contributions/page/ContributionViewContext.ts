@@ -30,7 +30,8 @@ export interface ContributionViewState {
   confirm: () => void;
   /**
    * Sends one change: on success runs `after` (and the confirmation unless told not to), on failure reports it and
-   * leaves the screen as it is. Resolves with whether it succeeded.
+   * shows that it was not saved; callers put back what the failed change had shown. Resolves with whether it
+   * succeeded.
    */
   attempt: (
     send: () => Promise<unknown>,

@@ -23,7 +23,9 @@ import { inviteSearchMode, skallCandidates } from '../shared/inviteSearchModel';
 import { selectedMembershipOf } from '../shared/membership';
 import { NothingFound } from '../shared/NothingFound';
 import type { PageSkall, PageUser, PageUserSkall } from '../shared/pageTypes';
+import { useOnePress } from '../shared/useOnePress';
 import { QueryError } from '../../core/shell/QueryError';
+import { useOpenInSight } from '../shared/useOpenInSight';
 
 const SHOWN_SKALL_USERS = 6;
 
@@ -204,12 +206,15 @@ function CrewSuggestions({ handlers }: { handlers: InviteHandlers }) {
 /** Finds colleagues by crew, name or "#skall" and invites them with a skall; the captain may open a seat instead. */
 export function InvitePanel({ onClose }: { onClose: () => void }) {
   const { page, contribution, attempt } = useContributionView();
+  const panelRef = useOpenInSight<HTMLDivElement>();
   const invite = useCreateCommitmentInvitationMutation();
   const createSeat = useCreateOpenSeatMutation();
   const { text, ready, onType, setText } = useSearchText();
   const [invitingId, setInvitingId] = useState<string | null>(null);
 
   const doInvite = async (user: PageUser, userSkall: PageUserSkall) => {
+    // A repeat for the user whose invitation is under way is the same press again.
+    if (invitingId === user.id) return;
     const draft = draftCommitment(user, userSkall, 'invitation');
     setInvitingId(user.id);
     const sent = await attempt(
@@ -225,12 +230,15 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
     if (sent) setText('');
   };
 
+  const seatPress = useOnePress();
   const doCreateSeat = (skall: PageSkall) => {
     const openSeat = { id: freshId(), skall: { ...skall, id: skall.id ?? '' } };
-    void attempt(
-      () => createSeat.respond(contribution.id, openSeat, page.networkID),
-      { label: 'doCreateCommitmentOpenSeat', extra: { contributionId: contribution.id, openSeat } },
-      { after: () => setText(''), confirm: false },
+    void seatPress.press(() =>
+      attempt(
+        () => createSeat.respond(contribution.id, openSeat, page.networkID),
+        { label: 'doCreateCommitmentOpenSeat', extra: { contributionId: contribution.id, openSeat } },
+        { after: () => setText(''), confirm: false },
+      ),
     );
   };
 
@@ -241,7 +249,7 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
   };
   const mode = inviteSearchMode(text);
   return (
-    <div className="contribution-panel invite-panel">
+    <div ref={panelRef} className="contribution-panel invite-panel">
       <PanelHead className="contribution-panel-head" title="Invite Contributors" onClose={onClose} />
       <div className={classNames('contribution-search-row', page.desktop && 'desktop')}>
         <Icon type="search" theme="primary" size="1.5rem" />

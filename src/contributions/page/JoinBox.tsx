@@ -34,7 +34,8 @@ export function JoinBox() {
             size="small"
             outline
             className="skall-chip"
-            onClick={() => void join(userSkall)}
+            disabled={join.busy}
+            onClick={() => void join.request(userSkall)}
           >
             #{userSkall.skall?.skallName}
           </Button>

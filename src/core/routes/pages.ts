@@ -33,8 +33,8 @@ export const ProfileMenu: Page = standInPage('ProfileMenu');
 export const EditProfile: Page = standInPage('EditProfile');
 
 // Stars and feedback
-export const SendStarsPage: Page = standInPage('SendStarsPage');
-export const StarsSentPage: Page = standInPage('StarsSentPage');
+export const SendStarsPage: Page = lazyPage('SendStarsPage', () => import('../../lumeo/send/SendStarsPage'));
+export const StarsSentPage: Page = lazyPage('StarsSentPage', () => import('../../lumeo/sent/StarsSentPage'));
 export const StarListPage: Page = standInPage('StarListPage');
 export const RateFeedback: Page = standInPage('RateFeedback');
 export const LumeoMap: Page = standInPage('LumeoMap');
