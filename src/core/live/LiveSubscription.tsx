@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { skipToken, useSubscription } from '@apollo/client/react';
 import { consoleLog } from '../../lib/consoleLog';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { wsRetryDelay } from '../apollo/links';
 import type { LiveStream } from './liveStreams';
 
@@ -31,11 +32,14 @@ export const LiveSubscription = memo(function LiveSubscription({
           onData: ({ client, data }) => {
             failures.current = 0;
             if (data.data == null) return;
-            try {
-              stream.onSubscriptionData(client.cache, data.data, networkID);
-            } catch (error) {
-              // A patch that fails leaves the cache as the merge left it; the next event is handled as usual.
-              consoleLog.error(`${stream.name} patch failed`, error);
+            // The same patch, once for the normalised cache and once for the company views beside it.
+            for (const cache of [client.cache, companyViewsOf(client.cache).liveCache(client.cache)]) {
+              try {
+                stream.onSubscriptionData(cache, data.data, networkID);
+              } catch (error) {
+                // A patch that fails leaves the cache as the merge left it; the next event is handled as usual.
+                consoleLog.error(`${stream.name} patch failed`, error);
+              }
             }
           },
           onError: (error) => {

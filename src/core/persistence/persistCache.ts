@@ -34,6 +34,43 @@ export function isQuotaError(error: unknown): boolean {
 }
 
 /**
+ * Saves `text` under `key` into the slot at `active`, or, when it does not fit there, into the next that has room
+ * (removing the copy from the previous one). Resolves with the slot that holds it now.
+ */
+export async function saveInSlots(
+  slots: readonly StorageSlot[],
+  active: number,
+  key: string,
+  text: string,
+  trace: (label: string, ...values: unknown[]) => void,
+): Promise<number> {
+  for (let index = active; index < slots.length; index += 1) {
+    const slot = slots[index];
+    if (!slot) break;
+    try {
+      await slot.setItem(key, text);
+    } catch (error) {
+      if (isQuotaError(error)) {
+        trace('the copy does not fit, trying the next driver', slot.name, text.length);
+        continue;
+      }
+      consoleLog.error('Saving the cache failed', slot.name, error);
+      return active;
+    }
+    if (index !== active) {
+      const previous = slots[active];
+      await previous
+        ?.removeItem(key)
+        .catch((error: unknown) => consoleLog.error('Removing the old copy failed', previous.name, error));
+    }
+    trace('saved', slot.name, text.length);
+    return index;
+  }
+  consoleLog.error('Saving the cache failed: no driver has room for it', text.length);
+  return active;
+}
+
+/**
  * Saves the cache after its writes (debounced, with a maximum wait) into exactly one slot: the one it was restored
  * from, or the first. A save that does not fit moves the copy to the next slot and removes it from the previous one.
  * Storage work runs one task at a time, so a purge is never overtaken by an older save.
@@ -63,31 +100,7 @@ export function persistCache(
   };
 
   async function save(): Promise<void> {
-    const text = JSON.stringify(toSavedCopy(cache.extract()));
-    for (let index = active; index < slots.length; index += 1) {
-      const slot = slots[index];
-      if (!slot) break;
-      try {
-        await slot.setItem(key, text);
-      } catch (error) {
-        if (isQuotaError(error)) {
-          trace('the copy does not fit, trying the next driver', slot.name, text.length);
-          continue;
-        }
-        consoleLog.error('Saving the cache failed', slot.name, error);
-        return;
-      }
-      if (index !== active) {
-        const previous = slots[active];
-        await previous
-          ?.removeItem(key)
-          .catch((error: unknown) => consoleLog.error('Removing the old copy failed', previous.name, error));
-        active = index;
-      }
-      trace('saved', slot.name, text.length);
-      return;
-    }
-    consoleLog.error('Saving the cache failed: no driver has room for it', text.length);
+    active = await saveInSlots(slots, active, key, JSON.stringify(toSavedCopy(cache.extract())), trace);
   }
 
   const flush = (): Promise<void> => {

@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ApolloCache, ErrorLike, WatchQueryFetchPolicy } from '@apollo/client';
-import { createQueryWrapper } from '../../core/apollo/operationWrapper';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useApolloClient } from '@apollo/client/react';
 import { readUser, type CachedUser } from '../../core/cache/readUser';
 import type { MemoTable } from '../../core/cache/memoRead';
-import {
-  CompanyViewDocument,
-  DashboardCompanyViewDocument,
-  type CompanyViewQueryData,
-  type CompanyViewQueryVariables,
-} from '../generated/graphql';
+import { companyViewsOf } from './store/companyViews';
+import type { AnsweredCompanyView, ViewForm, ViewState } from './store/companyViewStore';
 
-export type AnsweredCompanyView = NonNullable<CompanyViewQueryData['companyView']>;
+export type { AnsweredCompanyView };
 type AnsweredUser = NonNullable<NonNullable<AnsweredCompanyView['users']>[number]>;
 type AnsweredMembership = NonNullable<NonNullable<AnsweredUser['networkMembership']>[number]>;
 
@@ -93,28 +90,30 @@ export function loadedCompanyView(
   return view;
 }
 
-type Answer = CompanyViewQueryData & { dashboardCompanyView?: AnsweredCompanyView | null };
+const noSubscription = () => () => undefined;
+const NO_VIEW: ViewState = { view: null, loading: false, error: undefined };
 
-const companyViewQuery = createQueryWrapper<
-  Answer,
-  CompanyViewQueryVariables,
-  CompanyViewQueryProps,
-  AnsweredCompanyView
->({
-  name: 'CompanyViewQuery',
-  document: ({ onlyActive = true }) =>
-    (onlyActive ? CompanyViewDocument : DashboardCompanyViewDocument) as never,
-  variables: ({ networkID, worklogItemsPerPage }) => (networkID ? { networkID, worklogItemsPerPage } : null),
-  select: (data, { onlyActive = true }) =>
-    (onlyActive ? data.companyView : data.dashboardCompanyView) ?? null,
-});
-
-/** The company view of a network as the work pages read it; null without a network id or before the answer. */
+/**
+ * The company view of a network as the work pages read it; null without a network id or before the answer. The
+ * view lives in the client's company views beside the normalised cache: the saved copy shows first, then the
+ * network's answer (by the fetch policy), and every write, live patch and wrapper edit reaches it.
+ */
 export function useCompanyViewQuery(
   props: CompanyViewQueryProps,
 ): [{ loading: boolean; error: ErrorLike | undefined }, LoadedCompanyView | null] {
-  const [{ client, loading, error }, answer] = companyViewQuery.use(props);
-  return [{ loading, error }, answer ? loadedCompanyView(client.cache, answer, props.networkID) : null];
+  const { networkID, worklogItemsPerPage, onlyActive = true, fetchPolicy = 'cache-and-network' } = props;
+  const client = useApolloClient();
+  const form: ViewForm = onlyActive ? 'CompanyView' : 'DashboardCompanyView';
+  const views = companyViewsOf(client.cache);
+  const store = networkID ? views.store(form, networkID) : null;
+  const state = useSyncExternalStore(store?.subscribe ?? noSubscription, store?.getState ?? (() => NO_VIEW));
+  useEffect(() => {
+    if (networkID) void views.load(client, form, networkID, worklogItemsPerPage, fetchPolicy);
+  }, [client, views, form, networkID, worklogItemsPerPage, fetchPolicy]);
+  const fetches = fetchPolicy !== 'cache-only' && fetchPolicy !== 'standby';
+  const loading = store !== null && (state.loading || (!state.view && !state.error && fetches));
+  const view = state.view ? loadedCompanyView(client.cache, state.view, networkID) : null;
+  return [{ loading, error: state.error }, view];
 }
 
 export function CompanyViewQuery({

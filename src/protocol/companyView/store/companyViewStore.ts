@@ -1,0 +1,393 @@
+import type { ErrorLike } from '@apollo/client';
+import { contributionHealth } from '../../../core/cache/contributionHealth';
+import { eachInSlices } from '../../../lib/slices';
+import type { CompanyViewQueryData } from '../../generated/graphql';
+import { projectOnto, type Json, type JsonObject, type Selection } from './viewSelection';
+
+export type AnsweredCompanyView = NonNullable<CompanyViewQueryData['companyView']>;
+export type ViewForm = 'CompanyView' | 'DashboardCompanyView';
+export type ViewList = 'users' | 'commitments' | 'contributions' | 'customers';
+
+export const VIEW_LISTS: readonly ViewList[] = ['users', 'commitments', 'contributions', 'customers'];
+export const LIST_OF_TYPE: Readonly<Record<string, ViewList>> = {
+  User: 'users',
+  Commitment: 'commitments',
+  Contribution: 'contributions',
+  Customer: 'customers',
+};
+
+/** What changed between a view and the one before it, by list and id. */
+export type ViewChanges = Readonly<Record<ViewList, ReadonlySet<string>>>;
+
+export interface ViewState {
+  view: AnsweredCompanyView | null;
+  loading: boolean;
+  error: ErrorLike | undefined;
+}
+
+// Each published view remembers the one it was made from and what changed, so the model can follow the change
+// instead of starting over.
+const origins = new WeakMap<object, { previous: AnsweredCompanyView; changes: ViewChanges }>();
+
+export function originOf(view: object): { previous: AnsweredCompanyView; changes: ViewChanges } | undefined {
+  return origins.get(view);
+}
+
+type Records = Record<ViewList, Map<string, JsonObject>>;
+
+function emptyRecords(): Records {
+  return { users: new Map(), commitments: new Map(), contributions: new Map(), customers: new Map() };
+}
+
+function emptyChanges(): Record<ViewList, Set<string>> {
+  return { users: new Set(), commitments: new Set(), contributions: new Set(), customers: new Set() };
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function idText(value: Json | undefined): string | undefined {
+  return isObject(value) && value.id != null ? String(value.id) : undefined;
+}
+
+function sameJson(a: Json | undefined, b: Json | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((entry, index) => sameJson(entry, b[index]));
+  const left = a as JsonObject;
+  const right = b as JsonObject;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => sameJson(left[key], right[key]));
+}
+
+/** Client-only task flag of the worklogs' tasks: the view's document asks for it, nothing sets it. */
+function settleTasks(user: JsonObject): void {
+  const worklog = user.worklog;
+  if (!isObject(worklog)) return;
+  const tasks: Json[] = [];
+  if (isObject(worklog.task)) tasks.push(worklog.task);
+  if (isObject(worklog.contribution) && Array.isArray(worklog.contribution.tasks))
+    tasks.push(...worklog.contribution.tasks);
+  for (const task of tasks) if (isObject(task)) task.pendingUpdate = false;
+}
+
+/**
+ * The company view of one network, kept outside the normalised cache: its users, commitments, contributions and
+ * customers by id, in view order. Writes of any answer, live patches and the wrappers' edits reach it through
+ * `write`, `removeFromList`, `appendToList` and `append`; each change publishes a new view object that shares the
+ * unchanged records.
+ */
+export class CompanyViewStore {
+  private records: Records = emptyRecords();
+  private order: Record<ViewList, string[]> = {
+    users: [],
+    commitments: [],
+    contributions: [],
+    customers: [],
+  };
+  private membershipOwner = new Map<string, string>();
+  private commitmentsOfUser = new Map<string, Set<string>>();
+  private commitmentsOfContribution = new Map<string, Set<string>>();
+  /** Commitments that answers carried but the view does not list: their health counts for their contribution. */
+  private outside = new Map<string, JsonObject>();
+  private changes = emptyChanges();
+  private reordered = new Set<ViewList>();
+  private scheduled = false;
+  private state: ViewState = { view: null, loading: false, error: undefined };
+  private listeners = new Set<() => void>();
+  private generation = 0;
+  private head: JsonObject = {};
+
+  constructor(
+    readonly form: ViewForm,
+    readonly networkID: number,
+    private readonly selections: ReadonlyMap<string, Selection>,
+    private readonly onPublish: (store: CompanyViewStore) => void,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): ViewState => this.state;
+
+  setRequest(loading: boolean, error: ErrorLike | undefined): void {
+    if (this.state.loading === loading && this.state.error === error) return;
+    this.state = { ...this.state, loading, error };
+    this.emit();
+  }
+
+  /** Takes a whole view (an answer or the saved copy), indexing it in slices; an older call that ends later loses. */
+  async replace(answer: AnsweredCompanyView): Promise<void> {
+    const generation = ++this.generation;
+    const records = emptyRecords();
+    const order: Record<ViewList, string[]> = {
+      users: [],
+      commitments: [],
+      contributions: [],
+      customers: [],
+    };
+    const membershipOwner = new Map<string, string>();
+    const source = answer as unknown as JsonObject;
+    for (const list of VIEW_LISTS) {
+      const entries = source[list];
+      if (!Array.isArray(entries)) continue;
+      await eachInSlices(entries, (entry) => {
+        const id = idText(entry);
+        if (id === undefined || !isObject(entry) || records[list].has(id)) return;
+        if (list === 'users') {
+          settleTasks(entry);
+          for (const membership of Array.isArray(entry.networkMembership) ? entry.networkMembership : []) {
+            const membershipID = idText(membership);
+            if (membershipID !== undefined) membershipOwner.set(membershipID, id);
+          }
+        }
+        records[list].set(id, entry);
+        order[list].push(id);
+      });
+    }
+    if (generation !== this.generation) return;
+    this.head = { __typename: source.__typename ?? 'CompanyView', id: source.id ?? String(this.networkID) };
+    this.records = records;
+    this.order = order;
+    this.membershipOwner = membershipOwner;
+    this.outside = new Map();
+    this.commitmentsOfUser = new Map();
+    this.commitmentsOfContribution = new Map();
+    for (const [id, commitment] of records.commitments) this.linkCommitment(id, undefined, commitment);
+    await eachInSlices(order.contributions, (id) => this.settleStatus(id));
+    if (generation !== this.generation) return;
+    this.changes = emptyChanges();
+    this.reordered.clear();
+    this.publish(null);
+  }
+
+  /** Drops the view: a reset of the store, or the session's end. */
+  clear(): void {
+    this.generation += 1;
+    this.records = emptyRecords();
+    for (const list of VIEW_LISTS) this.order[list] = [];
+    this.membershipOwner.clear();
+    this.outside.clear();
+    this.commitmentsOfUser.clear();
+    this.commitmentsOfContribution.clear();
+    this.changes = emptyChanges();
+    this.reordered.clear();
+    this.state = { view: null, loading: false, error: undefined };
+    this.emit();
+  }
+
+  has(typename: string, id: string): boolean {
+    const list = LIST_OF_TYPE[typename];
+    if (list) return this.records[list].has(id);
+    return typename === 'NetworkMembership' && this.membershipOwner.has(id);
+  }
+
+  /** The record as the view holds it, for a patch that reads before it writes. */
+  read(typename: string, id: string): JsonObject | null {
+    const list = LIST_OF_TYPE[typename];
+    if (list) return this.records[list].get(id) ?? null;
+    if (typename !== 'NetworkMembership') return null;
+    const owner = this.records.users.get(this.membershipOwner.get(id) ?? '');
+    const memberships = owner && Array.isArray(owner.networkMembership) ? owner.networkMembership : [];
+    return (memberships.find((membership) => idText(membership) === id) as JsonObject | undefined) ?? null;
+  }
+
+  /**
+   * Merges written fields of an entity into the view, as the normalised cache would show them: only what the view
+   * selects, and fields with arguments only when the write was for this network.
+   */
+  write(typename: string, id: string, data: JsonObject, networkID: number | null): void {
+    const sameNetwork = networkID === this.networkID;
+    if (typename === 'NetworkMembership') return this.writeMembership(id, data, sameNetwork);
+    const list = LIST_OF_TYPE[typename];
+    const selection = list && this.selections.get(list);
+    if (!list || !selection) return;
+    const old = this.records[list].get(id);
+    if (!old) {
+      if (list === 'commitments')
+        this.outside.set(id, projectOnto(data, this.outside.get(id), selection, sameNetwork) as JsonObject);
+      return;
+    }
+    const next = projectOnto(data, old, selection, sameNetwork) as JsonObject;
+    if (list === 'users') settleTasks(next);
+    this.replaceRecord(list, id, old, next);
+  }
+
+  /** Drops the entries with `itemID` from a list field of a record in the view. */
+  removeFromList(typename: string, id: string, field: string, itemID: string): void {
+    const list = LIST_OF_TYPE[typename];
+    const old = list && this.records[list].get(id);
+    if (!list || !old || !Array.isArray(old[field])) return;
+    const entries = old[field] as Json[];
+    const next = entries.filter((entry) => idText(entry) !== itemID);
+    if (next.length !== entries.length) this.replaceRecord(list, id, old, { ...old, [field]: next });
+  }
+
+  /** Appends an entity to a list field of a record in the view, unless it is listed already. */
+  appendToList(typename: string, id: string, field: string, item: JsonObject): void {
+    const list = LIST_OF_TYPE[typename];
+    const old = list && this.records[list].get(id);
+    const selection = list && this.selections.get(list)?.fields.get(field)?.sub;
+    const itemID = idText(item);
+    if (!list || !old || !selection || itemID === undefined) return;
+    const entries = Array.isArray(old[field]) ? (old[field] as Json[]) : [];
+    if (entries.some((entry) => idText(entry) === itemID)) return;
+    const entry = projectOnto(item, undefined, selection, true);
+    this.replaceRecord(list, id, old, { ...old, [field]: [...entries, entry] });
+  }
+
+  /** Adds an entity to one of the view's own lists, once. */
+  append(list: ViewList, item: JsonObject): void {
+    const id = idText(item);
+    const selection = this.selections.get(list);
+    if (id === undefined || !selection || this.records[list].has(id)) return;
+    const record = projectOnto(item, this.outside.get(id), selection, true) as JsonObject;
+    this.outside.delete(id);
+    this.records[list].set(id, record);
+    this.order[list].push(id);
+    this.reordered.add(list);
+    if (list === 'commitments') this.linkCommitment(id, undefined, record);
+    if (list === 'users') this.indexMemberships(id, record);
+    this.touch(list, id);
+  }
+
+  private writeMembership(id: string, data: JsonObject, sameNetwork: boolean): void {
+    const ownerID = this.membershipOwner.get(id);
+    const owner = ownerID && this.records.users.get(ownerID);
+    const selection = this.selections.get('users')?.fields.get('networkMembership')?.sub;
+    if (!ownerID || !owner || !selection || !Array.isArray(owner.networkMembership)) return;
+    const memberships = owner.networkMembership.map((membership) =>
+      idText(membership) === id ? projectOnto(data, membership, selection, sameNetwork) : membership,
+    );
+    this.replaceRecord('users', ownerID, owner, { ...owner, networkMembership: memberships });
+  }
+
+  private indexMemberships(userID: string, user: JsonObject): void {
+    for (const membership of Array.isArray(user.networkMembership) ? user.networkMembership : []) {
+      const membershipID = idText(membership);
+      if (membershipID !== undefined) this.membershipOwner.set(membershipID, userID);
+    }
+  }
+
+  private replaceRecord(list: ViewList, id: string, old: JsonObject, next: JsonObject): void {
+    if (sameJson(old, next)) return;
+    this.records[list].set(id, next);
+    if (list === 'commitments') this.linkCommitment(id, old, next);
+    if (list === 'users') this.indexMemberships(id, next);
+    this.touch(list, id);
+    if (list === 'users' && old.isActive !== next.isActive) this.followLink('user', id, next);
+    if (list === 'contributions' && (old.isDone !== next.isDone || old.failed !== next.failed))
+      this.followLink('contribution', id, next);
+  }
+
+  /** The view's commitments carry their user's activity and their contribution's end flags: they follow them. */
+  private followLink(field: 'user' | 'contribution', id: string, record: JsonObject): void {
+    const index = field === 'user' ? this.commitmentsOfUser : this.commitmentsOfContribution;
+    for (const commitmentID of index.get(id) ?? []) {
+      const commitment = this.records.commitments.get(commitmentID);
+      const link = commitment?.[field];
+      if (!commitment || !isObject(link)) continue;
+      const followed: JsonObject = { ...link };
+      for (const key of Object.keys(link)) if (key in record) followed[key] = record[key] as Json;
+      if (sameJson(link, followed)) continue;
+      this.records.commitments.set(commitmentID, { ...commitment, [field]: followed });
+      this.touch('commitments', commitmentID);
+    }
+  }
+
+  private linkCommitment(id: string, old: JsonObject | undefined, next: JsonObject): void {
+    const move = (index: Map<string, Set<string>>, from: string | undefined, to: string | undefined) => {
+      if (from === to && old) return;
+      if (from !== undefined) index.get(from)?.delete(id);
+      if (to === undefined) return;
+      const set = index.get(to) ?? new Set<string>();
+      set.add(id);
+      index.set(to, set);
+    };
+    move(this.commitmentsOfUser, idText(old?.user), idText(next.user));
+    move(this.commitmentsOfContribution, idText(old?.contribution), idText(next.contribution));
+  }
+
+  private touch(list: ViewList, id: string): void {
+    this.changes[list].add(id);
+    if (this.scheduled || !this.state.view) return;
+    this.scheduled = true;
+    // One event writes several records; they show together.
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.flushChanges();
+    });
+  }
+
+  /** The client-computed health of a contribution, over the commitments its own list names. */
+  private settleStatus(id: string): void {
+    const contribution = this.records.contributions.get(id);
+    if (!contribution) return;
+    const listed = Array.isArray(contribution.commitments) ? contribution.commitments : [];
+    const commitments = listed.map((entry) => {
+      const commitmentID = idText(entry) ?? '';
+      const commitment = this.records.commitments.get(commitmentID) ?? this.outside.get(commitmentID);
+      const user = this.records.users.get(idText(commitment?.user) ?? '');
+      const preferences = user && isObject(user.preferences) ? user.preferences : null;
+      return {
+        status: typeof commitment?.status === 'string' ? commitment.status : null,
+        user: { preferences: { vacation: preferences?.vacation === true } },
+      };
+    });
+    const status = contributionHealth(contribution as { dueDate?: string | null }, commitments);
+    if (contribution.status !== status) this.records.contributions.set(id, { ...contribution, status });
+  }
+
+  private flushChanges(): void {
+    const changed = VIEW_LISTS.some((list) => this.changes[list].size > 0);
+    if (!changed || !this.state.view) return;
+    // Health follows the commitments of a contribution and their users' vacation.
+    const unsettled = new Set(this.changes.contributions);
+    for (const id of this.changes.commitments) {
+      const contributionID = idText(this.records.commitments.get(id)?.contribution);
+      if (contributionID !== undefined) unsettled.add(contributionID);
+    }
+    for (const userID of this.changes.users)
+      for (const commitmentID of this.commitmentsOfUser.get(userID) ?? []) {
+        const contributionID = idText(this.records.commitments.get(commitmentID)?.contribution);
+        if (contributionID !== undefined) unsettled.add(contributionID);
+      }
+    for (const id of unsettled) {
+      const before = this.records.contributions.get(id);
+      this.settleStatus(id);
+      if (this.records.contributions.get(id) !== before) this.changes.contributions.add(id);
+    }
+    const changes = this.changes;
+    this.changes = emptyChanges();
+    this.publish(changes);
+    this.reordered.clear();
+  }
+
+  private publish(changes: ViewChanges | null): void {
+    const previous = this.state.view;
+    const lists = (list: ViewList) =>
+      !previous || !changes || changes[list].size > 0 || this.reordered.has(list)
+        ? this.order[list].flatMap((id) => this.records[list].get(id) ?? [])
+        : previous[list];
+    const view = {
+      ...this.head,
+      users: lists('users'),
+      commitments: lists('commitments'),
+      contributions: lists('contributions'),
+      customers: lists('customers'),
+    } as unknown as AnsweredCompanyView;
+    if (previous && changes) origins.set(view, { previous, changes });
+    this.state = { ...this.state, view };
+    this.emit();
+  }
+
+  private emit(): void {
+    this.onPublish(this);
+    for (const listener of this.listeners) listener();
+  }
+}
