@@ -1,9 +1,8 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { skipToken, useSubscription } from '@apollo/client/react';
 import { consoleLog } from '../../lib/consoleLog';
-import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { wsRetryDelay } from '../apollo/links';
-import type { LiveStream } from './liveStreams';
+import { applyLiveEvent, type LiveStream } from './liveStreams';
 
 export interface LiveSubscriptionProps {
   stream: LiveStream;
@@ -32,15 +31,7 @@ export const LiveSubscription = memo(function LiveSubscription({
           onData: ({ client, data }) => {
             failures.current = 0;
             if (data.data == null) return;
-            // The same patch, once for the normalised cache and once for the company views beside it.
-            for (const cache of [client.cache, companyViewsOf(client.cache).liveCache(client.cache)]) {
-              try {
-                stream.onSubscriptionData(cache, data.data, networkID);
-              } catch (error) {
-                // A patch that fails leaves the cache as the merge left it; the next event is handled as usual.
-                consoleLog.error(`${stream.name} patch failed`, error);
-              }
-            }
+            applyLiveEvent(client.cache, stream, data.data, networkID);
           },
           onError: (error) => {
             consoleLog.error(`${stream.name} error`, error);

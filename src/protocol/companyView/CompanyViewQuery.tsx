@@ -5,6 +5,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { readUser, type CachedUser } from '../../core/cache/readUser';
 import type { MemoTable } from '../../core/cache/memoRead';
 import { companyViewsOf } from './store/companyViews';
+import { originOf, setOrigin } from './viewOrigin';
 import type { AnsweredCompanyView, ViewForm, ViewState } from './store/companyViewStore';
 
 export type { AnsweredCompanyView };
@@ -51,20 +52,35 @@ function loadMembership(
 
 /**
  * The answered view with every membership pointing back at its user and, for the loaded network, the sponsor and the
- * sponsored colleague as cached users (null in every other membership).
+ * sponsored colleague as cached users (null in every other membership). Given the view loaded from the answer this
+ * one was made from, users that did not change, nor did their sponsors, keep their loaded record.
  */
 export function loadCompanyView(
   cache: ApolloCache,
   view: AnsweredCompanyView,
   networkID: number,
+  earlier?: { view: LoadedCompanyView; changedUsers: ReadonlySet<string> },
 ): LoadedCompanyView {
   const memo: MemoTable = new Map();
   const answered = new Map((view.users ?? []).flatMap((user) => (user ? [[user.id, user] as const] : [])));
   // The view's own users carry the same fragment as a cache read would give, and are as fresh; reading each
   // sponsor from the cache again would cost a fragment read per member.
   const memberOf = (id: string): Sponsor | null => answered.get(id) ?? readUser(cache, id, networkID, memo);
+  const kept = new Map(
+    (earlier?.view.users ?? []).flatMap((user) => (user ? [[user.id, user] as const] : [])),
+  );
+  const changed = earlier?.changedUsers;
+  const unchanged = (user: AnsweredUser) =>
+    changed !== undefined &&
+    !changed.has(user.id) &&
+    (user.networkMembership ?? []).every(
+      (membership) =>
+        !changed.has(membership?.sponsor?.id ?? '') && !changed.has(membership?.sponsorTo?.id ?? ''),
+    );
   const users = (view.users ?? []).map((user) => {
     if (!user) return null;
+    const before = kept.get(user.id);
+    if (before && unchanged(user)) return before;
     const loaded = { ...user, networkMembership: [] as LoadedMembership[] } as LoadedUser;
     for (const membership of user.networkMembership ?? []) {
       if (membership) loaded.networkMembership.push(loadMembership(membership, loaded, networkID, memberOf));
@@ -74,10 +90,10 @@ export function loadCompanyView(
   return { ...view, users };
 }
 
-// One loaded view per cached answer: every page that shows the same answer shares it, and with it the model's memo.
+// One loaded view per answer: every page that shows the same answer shares it, and with it the model's memo.
 const loadedViews = new WeakMap<AnsweredCompanyView, { networkID: number; view: LoadedCompanyView }>();
 
-/** `loadCompanyView`, once per cached answer. */
+/** `loadCompanyView`, once per answer; a view made from an earlier one by a few changes follows those alone. */
 export function loadedCompanyView(
   cache: ApolloCache,
   answer: AnsweredCompanyView,
@@ -85,7 +101,14 @@ export function loadedCompanyView(
 ): LoadedCompanyView {
   const kept = loadedViews.get(answer);
   if (kept?.networkID === networkID) return kept.view;
-  const view = loadCompanyView(cache, answer, networkID);
+  const origin = originOf(answer);
+  const before = origin && loadedViews.get(origin.previous as AnsweredCompanyView);
+  const earlier =
+    origin && before?.networkID === networkID
+      ? { view: before.view, changedUsers: origin.changes.users }
+      : undefined;
+  const view = loadCompanyView(cache, answer, networkID, earlier);
+  if (origin && earlier) setOrigin(view, { previous: earlier.view, changes: origin.changes });
   loadedViews.set(answer, { networkID, view });
   return view;
 }

@@ -1,13 +1,13 @@
 import type { ErrorLike } from '@apollo/client';
-import { contributionHealth } from '../../../core/cache/contributionHealth';
 import { eachInSlices } from '../../../lib/slices';
 import type { CompanyViewQueryData } from '../../generated/graphql';
+import { setOrigin, type ViewChanges, type ViewList } from '../viewOrigin';
 import { projectOnto, type Json, type JsonObject, type Selection } from './viewSelection';
 
 export type AnsweredCompanyView = NonNullable<CompanyViewQueryData['companyView']>;
 export type ViewForm = 'CompanyView' | 'DashboardCompanyView';
-export type ViewList = 'users' | 'commitments' | 'contributions' | 'customers';
 
+export type { ViewList };
 export const VIEW_LISTS: readonly ViewList[] = ['users', 'commitments', 'contributions', 'customers'];
 export const LIST_OF_TYPE: Readonly<Record<string, ViewList>> = {
   User: 'users',
@@ -16,21 +16,10 @@ export const LIST_OF_TYPE: Readonly<Record<string, ViewList>> = {
   Customer: 'customers',
 };
 
-/** What changed between a view and the one before it, by list and id. */
-export type ViewChanges = Readonly<Record<ViewList, ReadonlySet<string>>>;
-
 export interface ViewState {
   view: AnsweredCompanyView | null;
   loading: boolean;
   error: ErrorLike | undefined;
-}
-
-// Each published view remembers the one it was made from and what changed, so the model can follow the change
-// instead of starting over.
-const origins = new WeakMap<object, { previous: AnsweredCompanyView; changes: ViewChanges }>();
-
-export function originOf(view: object): { previous: AnsweredCompanyView; changes: ViewChanges } | undefined {
-  return origins.get(view);
 }
 
 type Records = Record<ViewList, Map<string, JsonObject>>;
@@ -91,8 +80,6 @@ export class CompanyViewStore {
   private membershipOwner = new Map<string, string>();
   private commitmentsOfUser = new Map<string, Set<string>>();
   private commitmentsOfContribution = new Map<string, Set<string>>();
-  /** Commitments that answers carried but the view does not list: their health counts for their contribution. */
-  private outside = new Map<string, JsonObject>();
   private changes = emptyChanges();
   private reordered = new Set<ViewList>();
   private scheduled = false;
@@ -155,12 +142,9 @@ export class CompanyViewStore {
     this.records = records;
     this.order = order;
     this.membershipOwner = membershipOwner;
-    this.outside = new Map();
     this.commitmentsOfUser = new Map();
     this.commitmentsOfContribution = new Map();
     for (const [id, commitment] of records.commitments) this.linkCommitment(id, undefined, commitment);
-    await eachInSlices(order.contributions, (id) => this.settleStatus(id));
-    if (generation !== this.generation) return;
     this.changes = emptyChanges();
     this.reordered.clear();
     this.publish(null);
@@ -172,7 +156,6 @@ export class CompanyViewStore {
     this.records = emptyRecords();
     for (const list of VIEW_LISTS) this.order[list] = [];
     this.membershipOwner.clear();
-    this.outside.clear();
     this.commitmentsOfUser.clear();
     this.commitmentsOfContribution.clear();
     this.changes = emptyChanges();
@@ -208,11 +191,7 @@ export class CompanyViewStore {
     const selection = list && this.selections.get(list);
     if (!list || !selection) return;
     const old = this.records[list].get(id);
-    if (!old) {
-      if (list === 'commitments')
-        this.outside.set(id, projectOnto(data, this.outside.get(id), selection, sameNetwork) as JsonObject);
-      return;
-    }
+    if (!old) return;
     const next = projectOnto(data, old, selection, sameNetwork) as JsonObject;
     if (list === 'users') settleTasks(next);
     this.replaceRecord(list, id, old, next);
@@ -246,8 +225,7 @@ export class CompanyViewStore {
     const id = idText(item);
     const selection = this.selections.get(list);
     if (id === undefined || !selection || this.records[list].has(id)) return;
-    const record = projectOnto(item, this.outside.get(id), selection, true) as JsonObject;
-    this.outside.delete(id);
+    const record = projectOnto(item, undefined, selection, true) as JsonObject;
     this.records[list].set(id, record);
     this.order[list].push(id);
     this.reordered.add(list);
@@ -324,44 +302,9 @@ export class CompanyViewStore {
     });
   }
 
-  /** The client-computed health of a contribution, over the commitments its own list names. */
-  private settleStatus(id: string): void {
-    const contribution = this.records.contributions.get(id);
-    if (!contribution) return;
-    const listed = Array.isArray(contribution.commitments) ? contribution.commitments : [];
-    const commitments = listed.map((entry) => {
-      const commitmentID = idText(entry) ?? '';
-      const commitment = this.records.commitments.get(commitmentID) ?? this.outside.get(commitmentID);
-      const user = this.records.users.get(idText(commitment?.user) ?? '');
-      const preferences = user && isObject(user.preferences) ? user.preferences : null;
-      return {
-        status: typeof commitment?.status === 'string' ? commitment.status : null,
-        user: { preferences: { vacation: preferences?.vacation === true } },
-      };
-    });
-    const status = contributionHealth(contribution as { dueDate?: string | null }, commitments);
-    if (contribution.status !== status) this.records.contributions.set(id, { ...contribution, status });
-  }
-
   private flushChanges(): void {
     const changed = VIEW_LISTS.some((list) => this.changes[list].size > 0);
     if (!changed || !this.state.view) return;
-    // Health follows the commitments of a contribution and their users' vacation.
-    const unsettled = new Set(this.changes.contributions);
-    for (const id of this.changes.commitments) {
-      const contributionID = idText(this.records.commitments.get(id)?.contribution);
-      if (contributionID !== undefined) unsettled.add(contributionID);
-    }
-    for (const userID of this.changes.users)
-      for (const commitmentID of this.commitmentsOfUser.get(userID) ?? []) {
-        const contributionID = idText(this.records.commitments.get(commitmentID)?.contribution);
-        if (contributionID !== undefined) unsettled.add(contributionID);
-      }
-    for (const id of unsettled) {
-      const before = this.records.contributions.get(id);
-      this.settleStatus(id);
-      if (this.records.contributions.get(id) !== before) this.changes.contributions.add(id);
-    }
     const changes = this.changes;
     this.changes = emptyChanges();
     this.publish(changes);
@@ -381,7 +324,7 @@ export class CompanyViewStore {
       contributions: lists('contributions'),
       customers: lists('customers'),
     } as unknown as AnsweredCompanyView;
-    if (previous && changes) origins.set(view, { previous, changes });
+    if (previous && changes) setOrigin(view, { previous, changes });
     this.state = { ...this.state, view };
     this.emit();
   }

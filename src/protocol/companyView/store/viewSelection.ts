@@ -105,7 +105,7 @@ export function projectOnto(
   const typename = written.__typename ?? base?.__typename;
   if (typename !== undefined) result.__typename = typename;
   for (const [key, { sub, hasArguments }] of selection.fields) {
-    const follows = key in written && (!hasArguments || sameArguments);
+    const follows = written[key] !== undefined && (!hasArguments || sameArguments);
     if (!follows) {
       if (base && key in base) result[key] = base[key] as Json;
       continue;
