@@ -60,6 +60,7 @@ export function loadCompanyView(
   view: AnsweredCompanyView,
   networkID: number,
   earlier?: { view: LoadedCompanyView; changedUsers: ReadonlySet<string> },
+  reloaded?: Set<string>,
 ): LoadedCompanyView {
   const memo: MemoTable = new Map();
   const answered = new Map((view.users ?? []).flatMap((user) => (user ? [[user.id, user] as const] : [])));
@@ -81,6 +82,7 @@ export function loadCompanyView(
     if (!user) return null;
     const before = kept.get(user.id);
     if (before && unchanged(user)) return before;
+    reloaded?.add(user.id);
     const loaded = { ...user, networkMembership: [] as LoadedMembership[] } as LoadedUser;
     for (const membership of user.networkMembership ?? []) {
       if (membership) loaded.networkMembership.push(loadMembership(membership, loaded, networkID, memberOf));
@@ -107,8 +109,11 @@ export function loadedCompanyView(
     origin && before?.networkID === networkID
       ? { view: before.view, changedUsers: origin.changes.users }
       : undefined;
-  const view = loadCompanyView(cache, answer, networkID, earlier);
-  if (origin && earlier) setOrigin(view, { previous: earlier.view, changes: origin.changes });
+  // Users whose sponsor changed are loaded again too: for the model they changed.
+  const reloaded = new Set<string>();
+  const view = loadCompanyView(cache, answer, networkID, earlier, reloaded);
+  if (origin && earlier)
+    setOrigin(view, { previous: earlier.view, changes: { ...origin.changes, users: reloaded } });
   loadedViews.set(answer, { networkID, view });
   return view;
 }
