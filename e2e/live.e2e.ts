@@ -90,7 +90,8 @@ test.describe('live updates between two signed-in members', () => {
     const { ada, ben } = await setup(browser, backendURL);
 
     const portal = await entry(ada, `Contribution:${PORTAL}`);
-    const benCommitment = await ben.evaluate(
+    // Ada's page holds the contribution with its commitments; the company view lives beside the cache.
+    const benCommitment = await ada.evaluate(
       (ids) =>
         ids.find((id) => {
           const commitment = window.__vexa!.cache.extract()[id] as { user?: { __ref?: string } } | undefined;
