@@ -16,7 +16,13 @@ import {
   type ViewForm,
   type ViewList,
 } from './companyViewStore';
-import { viewSelections, type JsonObject } from './viewSelection';
+import {
+  fragmentSelection,
+  projectOnto,
+  viewSelections,
+  type JsonObject,
+  type Selection,
+} from './viewSelection';
 
 const DOCUMENTS: Readonly<Record<ViewForm, DocumentNode>> = {
   CompanyView: CompanyViewDocument,
@@ -61,6 +67,8 @@ export class CompanyViews {
     DashboardCompanyView: withoutClientFields(DashboardCompanyViewDocument),
   };
   private changeListeners = new Set<() => void>();
+  private fragmentSelections = new Map<string, Selection>();
+  private hydrated = new Set<string>();
 
   store(form: ViewForm, networkID: number): CompanyViewStore {
     const key = `${form}:${networkID}`;
@@ -232,8 +240,53 @@ export class CompanyViews {
     }
   }
 
+  /**
+   * An entity as a view holds it, in the shape of a fragment: for the readers, when the normalised cache does not
+   * hold it (whole). The view of `networkID` is asked first. The entity then joins the normalised cache too (right
+   * after the read, never during a render), so the page that read it watches and edits it there as before; its
+   * writes and edits come back to the view.
+   */
+  entity(
+    cache: ApolloCache,
+    typename: string,
+    id: string,
+    networkID: number | null,
+    document: DocumentNode,
+    fragmentName: string,
+  ): JsonObject | null {
+    const holding = this.holding(typename, id);
+    const store = holding.find((candidate) => candidate.networkID === networkID) ?? holding[0];
+    const record = store?.read(typename, id);
+    if (!store || !record) return null;
+    let selection = this.fragmentSelections.get(fragmentName);
+    if (!selection) {
+      selection = fragmentSelection(document, fragmentName);
+      this.fragmentSelections.set(fragmentName, selection);
+    }
+    const entity = projectOnto(record, undefined, selection, store.networkID === networkID) as JsonObject;
+    const key = `${fragmentName}:${id}:${networkID}`;
+    if (!this.hydrated.has(key)) {
+      this.hydrated.add(key);
+      queueMicrotask(() => {
+        try {
+          cache.writeFragment({
+            id: `${typename}:${id}`,
+            fragment: document,
+            fragmentName,
+            data: entity,
+            variables: { networkID },
+          });
+        } catch (error) {
+          consoleLog.error('company view: handing a record to the cache failed', key, error);
+        }
+      });
+    }
+    return entity;
+  }
+
   /** Empties every view: the store was reset. */
   clear(): void {
+    this.hydrated.clear();
     for (const store of this.stores.values()) store.clear();
   }
 

@@ -68,6 +68,19 @@ export function viewSelections(document: DocumentNode): ReadonlyMap<string, Sele
   return new Map([...freeze(view).fields].flatMap(([key, { sub }]) => (sub ? [[key, sub] as const] : [])));
 }
 
+/** The selection of a fragment document's named fragment. */
+export function fragmentSelection(document: DocumentNode, fragmentName: string): Selection {
+  const fragments = new Map(
+    document.definitions
+      .filter((definition): definition is FragmentDefinitionNode => definition.kind === 'FragmentDefinition')
+      .map((definition) => [definition.name.value, definition]),
+  );
+  const fields: Fields = new Map();
+  const fragment = fragments.get(fragmentName);
+  if (fragment) collect(fragment.selectionSet, fragments, fields);
+  return freeze(fields);
+}
+
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
