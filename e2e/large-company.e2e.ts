@@ -8,10 +8,8 @@ import { contributionPath } from './contribution-page.helpers';
 const LONG_TASK_MS = 200;
 const SHOWN_MS = 1000;
 
-const FIRST_OF_ADA = `query First($networkID: ID!) {
-  networks { find(networkID: $networkID) { searchContributions(term: "", filter: active, itemsPerPage: 1, offset: 0) {
-    items { id }
-  } } }
+const ADAS = `query Adas($networkID: ID!, $userID: ID!) {
+  users { find(userID: $userID) { contributions(networkID: $networkID) { id isDone failed } } }
 }`;
 
 declare global {
@@ -33,11 +31,13 @@ test('a large company: sign in to the crew page, open a contribution and add a t
   test.setTimeout(180_000);
   const backend = new DevServerClient(backendURL);
   await backend.reset({ date: fixedTime, size: 'large' });
-  const { token } = await backend.login('ada@acme.test');
+  const { token, userId } = await backend.login('ada@acme.test');
   const found = await backend.graphql<{
-    networks: { find: { searchContributions: { items: { id: string }[] } } };
-  }>(FIRST_OF_ADA, { networkID: '1' }, token);
-  const contributionID = found.data?.networks.find.searchContributions.items[0]?.id;
+    users: { find: { contributions: { id: string; isDone: boolean; failed: boolean }[] } };
+  }>(ADAS, { networkID: '1', userID: userId }, token);
+  const contributionID = found.data?.users.find.contributions.find(
+    (entry) => !entry.isDone && !entry.failed,
+  )?.id;
   expect(contributionID).toBeTruthy();
 
   const context = await browser.newContext({ baseURL: backendURL, reducedMotion: 'reduce' });

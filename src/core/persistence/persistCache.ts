@@ -47,6 +47,10 @@ export async function saveInSlots(
   for (let index = active; index < slots.length; index += 1) {
     const slot = slots[index];
     if (!slot) break;
+    if (slot.capacity !== undefined && text.length > slot.capacity) {
+      trace('the copy is too long for this driver, trying the next', slot.name, text.length);
+      continue;
+    }
     try {
       await slot.setItem(key, text);
     } catch (error) {

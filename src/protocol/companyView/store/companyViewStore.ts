@@ -161,6 +161,7 @@ export class CompanyViewStore {
     this.changes = emptyChanges();
     this.reordered.clear();
     this.state = { view: null, loading: false, error: undefined };
+    this.onPublish(this);
     this.emit();
   }
 
@@ -326,11 +327,11 @@ export class CompanyViewStore {
     } as unknown as AnsweredCompanyView;
     if (previous && changes) setOrigin(view, { previous, changes });
     this.state = { ...this.state, view };
+    this.onPublish(this);
     this.emit();
   }
 
   private emit(): void {
-    this.onPublish(this);
     for (const listener of this.listeners) listener();
   }
 }
