@@ -132,14 +132,23 @@ export function indexCompanyView(view: CompanyViewShape): CompanyViewIndex {
   return derivedIndexes.get(view) ?? built(view);
 }
 
+// A derived index takes over the maps of the one it was made from and changes them in place: copying maps of
+// company size costs more than a live event may. The earlier index is not asked again once a later one exists.
 function patched<T>(
   earlier: ReadonlyMap<string, T>,
   ids: ReadonlySet<string>,
   items: readonly (T & { id: string })[],
+  from: number,
 ): ReadonlyMap<string, T> {
-  if (ids.size === 0 && items.length === earlier.size) return earlier;
-  const map = new Map(earlier);
-  for (const item of items) if (ids.has(item.id) || !map.has(item.id)) map.set(item.id, item);
+  const map = earlier as Map<string, T>;
+  for (const id of ids) {
+    const item = items.find((candidate) => candidate.id === id);
+    if (item) map.set(id, item);
+  }
+  for (let position = from; position < items.length; position += 1) {
+    const item = items[position];
+    if (item && !map.has(item.id)) map.set(item.id, item);
+  }
   return map;
 }
 
@@ -162,10 +171,26 @@ export function deriveIndex(
     view.contributions as ViewContribution[],
   );
   const customers = same('customers', earlier.customers, view.customers as ViewCustomer[]);
-  const userById = patched(earlier.userById, changes.users, users);
-  const contributionById = patched(earlier.contributionById, changes.contributions, contributions);
-  const customerById = patched(earlier.customerById, changes.customers, customers);
-  const commitmentById = patched(earlier.commitmentById, changes.commitments, commitments);
+  const moved = new Set(changes.commitments);
+  for (const commitment of commitments.slice(earlier.commitments.length)) moved.add(commitment.id);
+  const before = new Map([...moved].map((id) => [id, earlier.commitmentById.get(id)] as const));
+  const joined = new Set(
+    contributions.slice(earlier.contributions.length).map((contribution) => contribution.id),
+  );
+  const userById = patched(earlier.userById, changes.users, users, earlier.users.length);
+  const contributionById = patched(
+    earlier.contributionById,
+    changes.contributions,
+    contributions,
+    earlier.contributions.length,
+  );
+  const customerById = patched(earlier.customerById, changes.customers, customers, earlier.customers.length);
+  const commitmentById = patched(
+    earlier.commitmentById,
+    changes.commitments,
+    commitments,
+    earlier.commitments.length,
+  );
   const contributionPosition =
     contributions.length === earlier.contributions.length
       ? earlier.contributionPosition
@@ -175,14 +200,10 @@ export function deriveIndex(
       ? earlier.commitmentPosition
       : positions(commitments, earlier.commitmentPosition);
 
-  const moved = new Set(changes.commitments);
-  for (const commitment of commitments.slice(earlier.commitments.length)) moved.add(commitment.id);
-  const touchedContributions = new Set(changes.contributions);
-  for (const contribution of contributions.slice(earlier.contributions.length))
-    touchedContributions.add(contribution.id);
+  const touchedContributions = new Set([...changes.contributions, ...joined]);
   const touchedUsers = new Set(changes.users);
   for (const id of moved)
-    for (const commitment of [earlier.commitmentById.get(id), commitmentById.get(id)]) {
+    for (const commitment of [before.get(id), commitmentById.get(id)]) {
       if (commitment?.contribution) touchedContributions.add(commitment.contribution.id);
       if (commitment?.user) touchedUsers.add(commitment.user.id);
     }
@@ -202,8 +223,7 @@ export function deriveIndex(
     keys: ReadonlySet<string>,
     keyOf: (commitment: ViewCommitment) => string | undefined,
   ) => {
-    if (keys.size === 0) return groups;
-    const next = new Map(groups);
+    const next = groups as Map<string, ViewCommitment[]>;
     for (const key of keys) {
       const kept = (groups.get(key) ?? []).filter((commitment) => !moved.has(commitment.id));
       for (const id of moved) {
@@ -221,12 +241,15 @@ export function deriveIndex(
   const movedContributions = new Set<string>();
   const movedUsers = new Set<string>();
   for (const id of moved)
-    for (const commitment of [earlier.commitmentById.get(id), commitmentById.get(id)]) {
+    for (const commitment of [before.get(id), commitmentById.get(id)]) {
       if (commitment?.contribution) movedContributions.add(commitment.contribution.id);
       if (commitment?.user) movedUsers.add(commitment.user.id);
     }
   // A contribution that joins the view brings its listed commitments into the groups.
-  for (const id of touchedContributions) if (!earlier.contributionById.has(id)) movedContributions.add(id);
+  for (const id of joined) movedContributions.add(id);
+  const formerGroups = new Map(
+    [...touchedContributions].map((id) => [id, earlier.commitmentsOfContribution.get(id)] as const),
+  );
   const commitmentsOfContribution = regroup(
     earlier.commitmentsOfContribution,
     movedContributions,
@@ -240,14 +263,11 @@ export function deriveIndex(
 
   // Everyone on a touched contribution sees it change.
   for (const id of touchedContributions)
-    for (const commitment of [
-      ...(earlier.commitmentsOfContribution.get(id) ?? []),
-      ...(commitmentsOfContribution.get(id) ?? []),
-    ])
+    for (const commitment of [...(formerGroups.get(id) ?? []), ...(commitmentsOfContribution.get(id) ?? [])])
       if (commitment.user) touchedUsers.add(commitment.user.id);
 
   // What is known of the others' health holds; the earlier index is not kept.
-  const healthById = new Map(earlier.healthById);
+  const healthById = earlier.healthById;
   for (const id of touchedContributions) healthById.delete(id);
   const index = withTools({
     users,

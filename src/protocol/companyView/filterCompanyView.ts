@@ -222,12 +222,13 @@ function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewCha
   const derived = deriveIndex(earlier.index, view, changes);
   const { index } = derived;
   rememberIndex(view, index);
-  const refs = new Map(earlier.refs);
+  // The maps pass on to the new base and change in place (see the derived index).
+  const refs = earlier.refs as Map<string, UserRef>;
   for (const user of index.users)
     if (changes.users.has(user.id) || !refs.has(user.id)) refs.set(user.id, refOf(user));
-  const contributionById = new Map(earlier.contributionById);
+  const contributionById = earlier.contributionById as Map<string, ModelContribution<Shape>>;
   const rebuilt = (contribution: ViewContribution) =>
-    derived.contributions.has(contribution.id) || !earlier.contributionById.has(contribution.id);
+    derived.contributions.has(contribution.id) || !contributionById.has(contribution.id);
   const contributions = index.contributions.map((contribution) => {
     if (!rebuilt(contribution))
       return earlier.contributionById.get(contribution.id) as ModelContribution<Shape>;
@@ -235,10 +236,10 @@ function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewCha
     contributionById.set(contribution.id, model);
     return model;
   });
-  const shown = new Map(earlier.shown);
+  const shown = earlier.shown;
   for (const id of derived.contributions) shown.delete(id);
-  const contributionsOfUser = new Map(earlier.contributionsOfUser);
-  const commitmentsOfUser = new Map(earlier.commitmentsOfUser);
+  const contributionsOfUser = earlier.contributionsOfUser as Map<string, ModelContribution<Shape>[]>;
+  const commitmentsOfUser = earlier.commitmentsOfUser as Map<string, UserCommitment<Shape>[]>;
   for (const userID of derived.users) {
     const user = index.userById.get(userID);
     if (!user) continue;
