@@ -226,15 +226,22 @@ async function main(): Promise<void> {
 
     // Reload: the landing page from the saved copy, then the refetch.
     const saved = await page.evaluate(async () => {
-      const text = await new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('vexa');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('vexa').objectStore('vexa').get('company-views');
-          read.onsuccess = () => resolve(String(read.result ?? ''));
-          read.onerror = () => reject(read.error);
-        };
-      });
+      const read = (key: string) =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('vexa');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction('vexa').objectStore('vexa').get(key);
+            get.onsuccess = () => resolve(String(get.result ?? ''));
+            get.onerror = () => reject(get.error);
+          };
+        });
+      // The copy is kept in parts under the key's generation.
+      const index = JSON.parse(await read('company-views')) as { generation: string; parts: number };
+      const parts: string[] = [];
+      for (let part = 0; part < index.parts; part += 1)
+        parts.push(await read(`company-views:${index.generation}:${part}`));
+      const text = parts.join('');
       const start = performance.now();
       JSON.parse(text);
       return { parse: performance.now() - start, bytes: text.length };

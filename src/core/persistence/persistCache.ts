@@ -34,43 +34,43 @@ export function isQuotaError(error: unknown): boolean {
 }
 
 /**
- * Saves `text` under `key` into the slot at `active`, or, when it does not fit there, into the next that has room
- * (removing the copy from the previous one). Resolves with the slot that holds it now.
+ * Saves a copy of `size` characters with `write` into the slot at `active`, or, when it does not fit there, into the
+ * next that has room (removing the copy from the previous one with `remove`). Resolves with the slot that holds it.
  */
 export async function saveInSlots(
   slots: readonly StorageSlot[],
   active: number,
-  key: string,
-  text: string,
+  size: number,
+  write: (slot: StorageSlot) => Promise<void>,
+  remove: (slot: StorageSlot) => Promise<void>,
   trace: (label: string, ...values: unknown[]) => void,
 ): Promise<number> {
   for (let index = active; index < slots.length; index += 1) {
     const slot = slots[index];
     if (!slot) break;
-    if (slot.capacity !== undefined && text.length > slot.capacity) {
-      trace('the copy is too long for this driver, trying the next', slot.name, text.length);
+    if (slot.capacity !== undefined && size > slot.capacity) {
+      trace('the copy is too long for this driver, trying the next', slot.name, size);
       continue;
     }
     try {
-      await slot.setItem(key, text);
+      await write(slot);
     } catch (error) {
       if (isQuotaError(error)) {
-        trace('the copy does not fit, trying the next driver', slot.name, text.length);
+        trace('the copy does not fit, trying the next driver', slot.name, size);
         continue;
       }
       consoleLog.error('Saving the cache failed', slot.name, error);
       return active;
     }
-    if (index !== active) {
-      const previous = slots[active];
-      await previous
-        ?.removeItem(key)
-        .catch((error: unknown) => consoleLog.error('Removing the old copy failed', previous.name, error));
-    }
-    trace('saved', slot.name, text.length);
+    const previous = slots[active];
+    if (index !== active && previous)
+      await remove(previous).catch((error: unknown) =>
+        consoleLog.error('Removing the old copy failed', previous.name, error),
+      );
+    trace('saved', slot.name, size);
     return index;
   }
-  consoleLog.error('Saving the cache failed: no driver has room for it', text.length);
+  consoleLog.error('Saving the cache failed: no driver has room for it', size);
   return active;
 }
 
@@ -104,7 +104,15 @@ export function persistCache(
   };
 
   async function save(): Promise<void> {
-    active = await saveInSlots(slots, active, key, JSON.stringify(toSavedCopy(cache.extract())), trace);
+    const text = JSON.stringify(toSavedCopy(cache.extract()));
+    active = await saveInSlots(
+      slots,
+      active,
+      text.length,
+      (slot) => slot.setItem(key, text),
+      (slot) => slot.removeItem(key),
+      trace,
+    );
   }
 
   const flush = (): Promise<void> => {

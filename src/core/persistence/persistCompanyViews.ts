@@ -6,6 +6,62 @@ import { saveInSlots, type CachePersistor, type PersistOptions } from './persist
 
 export const VIEWS_KEY = 'company-views';
 
+// A store's write holds the main thread while it copies its value: the copy goes in parts of this many characters.
+const PART_CHARS = 1_000_000;
+
+/** What the key itself holds: where the parts of the copy are. */
+interface PartIndex {
+  generation: string;
+  parts: number;
+}
+
+function partKey(key: string, generation: string, part: number): string {
+  return `${key}:${generation}:${part}`;
+}
+
+async function readIndex(slot: StorageSlot, key: string): Promise<PartIndex | null> {
+  const text = await slot.getItem(key);
+  if (!text) return null;
+  const index = JSON.parse(text) as Partial<PartIndex>;
+  return typeof index.generation === 'string' && typeof index.parts === 'number'
+    ? { generation: index.generation, parts: index.parts }
+    : null;
+}
+
+async function removeCopy(slot: StorageSlot, key: string): Promise<void> {
+  const index = await readIndex(slot, key).catch(() => null);
+  await slot.removeItem(key);
+  for (let part = 0; part < (index?.parts ?? 0); part += 1)
+    await slot.removeItem(partKey(key, index?.generation ?? '', part));
+}
+
+/** Writes the copy in parts, then the key that names them, then drops the parts of the copy before. */
+async function writeCopy(slot: StorageSlot, key: string, text: string): Promise<void> {
+  const former = await readIndex(slot, key).catch(() => null);
+  const generation = Date.now().toString(36);
+  const parts = Math.ceil(text.length / PART_CHARS);
+  for (let part = 0; part < parts; part += 1)
+    await slot.setItem(
+      partKey(key, generation, part),
+      text.slice(part * PART_CHARS, (part + 1) * PART_CHARS),
+    );
+  await slot.setItem(key, JSON.stringify({ generation, parts } satisfies PartIndex));
+  for (let part = 0; former && former.generation !== generation && part < former.parts; part += 1)
+    await slot.removeItem(partKey(key, former.generation, part));
+}
+
+async function readCopy(slot: StorageSlot, key: string): Promise<string | null> {
+  const index = await readIndex(slot, key);
+  if (!index) return null;
+  const parts: string[] = [];
+  for (let part = 0; part < index.parts; part += 1) {
+    const text = await slot.getItem(partKey(key, index.generation, part));
+    if (text === null) return null;
+    parts.push(text);
+  }
+  return parts.join('');
+}
+
 /** The saved views as JSON, written record by record in slices so no save holds the main thread for long. */
 export async function serialiseViews(saved: readonly SavedView[]): Promise<string> {
   const clock = sliceClock();
@@ -59,7 +115,14 @@ export function persistCompanyViews(
       return;
     }
     const text = await serialiseViews(saved);
-    active = await saveInSlots(slots, active, key, text, trace);
+    active = await saveInSlots(
+      slots,
+      active,
+      text.length,
+      (slot) => writeCopy(slot, key, text),
+      (slot) => removeCopy(slot, key),
+      trace,
+    );
   };
   const flush = () => {
     cancelTimer();
@@ -80,8 +143,8 @@ export function persistCompanyViews(
   return {
     restore: async () => {
       for (const [index, slot] of slots.entries()) {
-        const text = await slot.getItem(key);
-        if (text === null || text === undefined) continue;
+        const text = await readCopy(slot, key);
+        if (text === null) continue;
         active = index;
         const saved = JSON.parse(text) as SavedView[];
         // Putting them back changes the views; that is no reason to save them again.
@@ -101,9 +164,9 @@ export function persistCompanyViews(
       cancelTimer();
       return enqueue(async () => {
         for (const slot of slots)
-          await slot
-            .removeItem(key)
-            .catch((error: unknown) => consoleLog.error('Purging the saved views failed', slot.name, error));
+          await removeCopy(slot, key).catch((error: unknown) =>
+            consoleLog.error('Purging the saved views failed', slot.name, error),
+          );
         active = 0;
       });
     },
