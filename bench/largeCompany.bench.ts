@@ -226,22 +226,30 @@ async function main(): Promise<void> {
 
     // Reload: the landing page from the saved copy, then the refetch.
     const saved = await page.evaluate(async () => {
-      const read = (key: string) =>
-        new Promise<string>((resolve, reject) => {
-          const open = indexedDB.open('vexa');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const get = open.result.transaction('vexa').objectStore('vexa').get(key);
-            get.onsuccess = () => resolve(String(get.result ?? ''));
-            get.onerror = () => reject(get.error);
-          };
-        });
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('vexa');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => resolve(open.result);
+      });
       // The copy is kept in parts under the key's generation.
-      const index = JSON.parse(await read('company-views')) as { generation: string; parts: number };
-      const parts: string[] = [];
-      for (let part = 0; part < index.parts; part += 1)
-        parts.push(await read(`company-views:${index.generation}:${part}`));
-      const text = parts.join('');
+      const keys = ['company-views'];
+      const texts: string[] = [];
+      for (let part = 0; part < keys.length; part += 1) {
+        const text = await new Promise<string>((resolve, reject) => {
+          const get = database
+            .transaction('vexa')
+            .objectStore('vexa')
+            .get(keys[part] ?? '');
+          get.onsuccess = () => resolve(String(get.result ?? ''));
+          get.onerror = () => reject(get.error);
+        });
+        if (part === 0) {
+          const index = JSON.parse(text) as { generation: string; parts: number };
+          for (let next = 0; next < index.parts; next += 1)
+            keys.push(`company-views:${index.generation}:${next}`);
+        } else texts.push(text);
+      }
+      const text = texts.join('');
       const start = performance.now();
       JSON.parse(text);
       return { parse: performance.now() - start, bytes: text.length };
