@@ -4,6 +4,7 @@ import type { Context } from './context';
 import { hashPassword, randomToken } from './passwords';
 import type { UserRec } from './records';
 import { buildExecutableSchema } from './schema';
+import { applyScenario, type ScenarioName } from './scenarios';
 import { seedStore } from './seed';
 import type { SeedSize } from './settings';
 import type { Store } from './store';
@@ -83,12 +84,15 @@ export class Backend {
   }
 
   /** A fresh seed; all sessions end, since the people behind them are seeded anew. */
-  reset(change: { date?: string; size?: SeedSize } = {}): void {
-    this.store = seedStore({
-      size: change.size ?? this.options.seedSize,
-      date: change.date ?? this.options.seedDate,
-      passwordHash: this.demoHash,
-    });
+  reset(change: { date?: string; size?: SeedSize; scenario?: ScenarioName } = {}): void {
+    this.store = applyScenario(
+      seedStore({
+        size: change.size ?? this.options.seedSize,
+        date: change.date ?? this.options.seedDate,
+        passwordHash: this.demoHash,
+      }),
+      change.scenario,
+    );
     this.sessions.clear();
     this.log.length = 0;
     this.clearFaults();

@@ -1,6 +1,8 @@
 // Typed client for the development backend: GraphQL calls and the test control surface under /__test.
 import type { LoggedOperation } from '../../devserver/backend';
 import type { StreamName } from '../../devserver/events';
+import type { ScriptedYollaAnswer } from '../../devserver/records';
+import type { ScenarioName } from '../../devserver/scenarios';
 import type { MailRec } from '../../devserver/store';
 
 export type { LoggedOperation };
@@ -63,8 +65,10 @@ export class DevServerClient {
     return { token: login.token, userId: login.user.id };
   }
 
-  /** A fresh seed (optionally on another day); every session and socket ends. */
-  reset(options: { date?: string; size?: 'small' | 'medium' | 'large' } = {}): Promise<{ now: string }> {
+  /** A fresh seed (optionally on another day, or with a named scenario over it); every session and socket ends. */
+  reset(
+    options: { date?: string; size?: 'small' | 'medium' | 'large'; scenario?: ScenarioName } = {},
+  ): Promise<{ now: string }> {
     return this.call('POST', '/__test/reset', options);
   }
 
@@ -104,6 +108,11 @@ export class DevServerClient {
 
   fault(operationName: string, options: FaultOptions): Promise<void> {
     return this.call('POST', '/__test/faults', { operationName, ...options });
+  }
+
+  /** Queues the assistant's next answers; each ask takes the first one left, then the usual answers follow. */
+  yollaAnswers(answers: ScriptedYollaAnswer[]): Promise<{ queued: number }> {
+    return this.call('POST', '/__test/yolla', { answers });
   }
 
   clearFaults(): Promise<void> {

@@ -109,6 +109,14 @@ describe('ContributionFullCard', () => {
       '+2',
     ],
     ['five commitments on the phone', { commitments: commitments(5) }, false, 5, null],
+    [
+      'five seats where four fit',
+      { commitments: commitments(4), openSeats: openSeats(1), maxSeats: 4 },
+      true,
+      3,
+      '+2',
+    ],
+    ['four seats where four fit', { commitments: commitments(4), maxSeats: 4 }, true, 4, null],
   ])('%s', async (_case, seats, desktop, shown, more) => {
     const { container } = render(
       <ContributionFullCard id="1" title="Relaunch" desktop={desktop} {...seats} />,

@@ -24,6 +24,8 @@ import './ContributionFullCard.css';
 export interface ContributionFullCardProps extends CardContribution {
   /** The skall the page filters by, matched by id. */
   skallFiltered?: { id?: string | null };
+  /** Seat avatars shown on a desktop before the rest go into a "+N" button; narrower lists show fewer. */
+  maxSeats?: number;
   desktop?: boolean;
   client?: WorkingAreaSource | null;
   className?: string;
@@ -82,6 +84,7 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
     dueDate,
     customerContributionStatus,
     skallFiltered = {},
+    maxSeats = DESKTOP_SEATS,
     desktop = true,
     client,
     className,
@@ -177,7 +180,7 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
     ...commitments.map((commitment): Seat => ({ kind: 'commitment', commitment })),
     ...openSeats.map((openSeat): Seat => ({ kind: 'openSeat', openSeat })),
   ];
-  const shownSeats = seats.length > DESKTOP_SEATS ? seats.slice(0, DESKTOP_SEATS - 1) : seats;
+  const shownSeats = seats.length > maxSeats ? seats.slice(0, maxSeats - 1) : seats;
   const fieldColours = paused
     ? ({ textColor: 'dark', bgColor: 'evil' } as const)
     : ({ textColor: 'primary', bgColor: 'electric' } as const);
@@ -324,9 +327,9 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
       </div>
       <div className="column seats">
         {shownSeats.map(renderSeat)}
-        {seats.length > DESKTOP_SEATS && (
+        {seats.length > maxSeats && (
           <Button size="small" minWidth={false} className="more-seats">
-            +{seats.length - (DESKTOP_SEATS - 1)}
+            +{seats.length - (maxSeats - 1)}
           </Button>
         )}
       </div>

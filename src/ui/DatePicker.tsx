@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState, type Ref } from 'react';
 import ReactDatePicker from 'react-datepicker';
 import 'react-datepicker/dist/react-datepicker.css';
 import { Button, type ButtonSize } from './Button';
+import { scrollIntoSight } from '../lib/scrollIntoSight';
 import { classNames } from './classNames';
 import { getMomentDate, renderSmartDate, type DateInput } from '../lib/dates';
 import type { ThemeName } from './themeNames';
@@ -59,6 +60,12 @@ export const DatePicker = memo(function DatePicker({
   }
   const [valueOrig, setValueOrig] = useState('');
   const frame = useRef<HTMLDivElement>(null);
+  const calendar = useRef<HTMLDivElement>(null);
+
+  // A calendar that opens below the fold would otherwise stay unseen.
+  useEffect(() => {
+    if (edit) scrollIntoSight(calendar.current);
+  }, [edit]);
 
   // The calendar closes without a change when the focus or a press goes elsewhere.
   useEffect(() => {
@@ -115,7 +122,7 @@ export const DatePicker = memo(function DatePicker({
         {shown || placeholder}
       </Button>
       {edit && (
-        <div className="date-picker-calendar" id={calendarId}>
+        <div ref={calendar} className="date-picker-calendar" id={calendarId}>
           <ReactDatePicker
             inline
             selected={value ? value.toDate() : null}

@@ -4,7 +4,7 @@ import { Button } from '../../ui/Button';
 import { ContributionFullCard, type ContributionFullCardProps } from '../../ui/ContributionFullCard';
 import { Heading } from '../../ui/Heading';
 import { LoadingCard } from '../../ui/LoadingCard';
-import { NothingFound } from '../NothingFound';
+import { NothingFound } from '../shared/NothingFound';
 import { QueryError } from '../../core/shell/QueryError';
 
 export interface CustomerContributionsProps {
@@ -14,6 +14,9 @@ export interface CustomerContributionsProps {
   onClickUser?: ContributionFullCardProps['onClickUser'];
   onClickCustomer?: ContributionFullCardProps['onClickCustomer'];
 }
+
+// Two rows of two avatars is what the card's quarter column holds beside the master column.
+const SHOWN_SEATS = 4;
 
 const COLUMNS = ['Prio', 'Title', 'Definition of Done', 'Contributors', 'Skalls', 'Due'] as const;
 
@@ -57,6 +60,7 @@ export function CustomerContributions({
           {...(item as ContributionFullCardProps)}
           client={client}
           desktop={desktop}
+          maxSeats={SHOWN_SEATS}
           onClickContribution={(id) => history.push(`${prefix}contribution/${encodeURIComponent(id)}`)}
           onClickUser={onClickUser}
           onClickCustomer={onClickCustomer}

@@ -5,6 +5,7 @@ import { Heading } from '../../ui/Heading';
 import { Input } from '../../ui/Input';
 import { Select, type SelectOption } from '../../ui/Select';
 import { useUpdateCustomerMutation } from '../mutations/UpdateCustomerMutation';
+import { useResetKey } from '../shared/useResetKey';
 
 export type SavedField = 'label' | 'description' | 'priority' | 'email';
 
@@ -17,6 +18,7 @@ export interface CustomerFieldColumnProps {
     email?: string | null;
   };
   onSaved: (field: SavedField) => void;
+  onFailed: (error: unknown) => void;
   onHideBanner: (field: SavedField) => void;
 }
 
@@ -34,16 +36,22 @@ export function validateEmail(text: string): boolean {
 type Focus = 'label' | 'description' | 'email' | null;
 
 /** Priority, name, description and e-mail, each saved on its own the moment it is left or chosen. */
-export function CustomerFieldColumn({ customer, onSaved, onHideBanner }: CustomerFieldColumnProps) {
+export function CustomerFieldColumn({ customer, onSaved, onFailed, onHideBanner }: CustomerFieldColumnProps) {
   const { respond } = useUpdateCustomerMutation();
   const [focus, setFocus] = useState<Focus>(null);
   const [emailValid, setEmailValid] = useState(true);
+  // One key per text field: a failed save starts that field again from the stored value.
+  const [labelKey, resetLabel] = useResetKey();
+  const [descriptionKey, resetDescription] = useResetKey();
+  const [emailKey, resetEmail] = useResetKey();
 
-  const save = async (field: SavedField, text: string) => {
+  const save = async (field: SavedField, text: string, reset?: () => void) => {
     try {
       await respond({ [field]: text }, customer.id);
     } catch (error) {
       reportError(error, { mutationToExecute: 'UpdateCustomerMutation', customerId: customer.id, field });
+      reset?.();
+      onFailed(error);
       return;
     }
     onSaved(field);
@@ -68,6 +76,7 @@ export function CustomerFieldColumn({ customer, onSaved, onHideBanner }: Custome
         Name
       </Heading>
       <Input
+        key={`label:${labelKey}`}
         size="title"
         placeholder="Name"
         textColor="primary"
@@ -77,11 +86,12 @@ export function CustomerFieldColumn({ customer, onSaved, onHideBanner }: Custome
         onChange={() => onHideBanner('email')}
         onBlur={(text, changed) => {
           setFocus(null);
-          if (changed) void save('label', text);
+          if (changed) void save('label', text, resetLabel);
         }}
       />
       <Heading tag="h4">Description</Heading>
       <Input
+        key={`description:${descriptionKey}`}
         placeholder="Description ..."
         textColor="primary"
         value={customer.description ?? ''}
@@ -90,11 +100,12 @@ export function CustomerFieldColumn({ customer, onSaved, onHideBanner }: Custome
         onChange={() => onHideBanner('email')}
         onBlur={(text, changed) => {
           setFocus(null);
-          if (changed) void save('description', text);
+          if (changed) void save('description', text, resetDescription);
         }}
       />
       <Heading tag="h4">Email</Heading>
       <Input
+        key={`email:${emailKey}`}
         type="text"
         placeholder="Email"
         textColor={emailValid ? 'primary' : 'dark'}
@@ -106,7 +117,7 @@ export function CustomerFieldColumn({ customer, onSaved, onHideBanner }: Custome
           setFocus(null);
           const valid = validateEmail(text);
           setEmailValid(valid || text === '');
-          if (changed && valid) void save('email', text);
+          if (changed && valid) void save('email', text, resetEmail);
         }}
       />
     </div>

@@ -48,7 +48,7 @@ describe('CustomerPage', () => {
 });
 
 describe('UpdateCustomerPage', () => {
-  it('reports a failed save, shows no banner and keeps the typed name', async () => {
+  it('reports a failed save, shows no banner, puts the stored name back and says it was not saved', async () => {
     reportError.mockClear();
     const probe = await renderPage(UpdateCustomerPage, {
       path: '/company/view/update-customer/:id',
@@ -78,7 +78,8 @@ describe('UpdateCustomerPage', () => {
       ),
     );
     expect(page().queryByText('Name Updated')).toBeNull();
-    expect(name).toHaveValue('Globex Two');
+    await waitFor(() => expect(page().getByPlaceholderText('Name')).toHaveValue('Globex'));
+    expect(page().getByRole('alert')).toHaveTextContent('Not saved. Not allowed');
   });
 
   it('saves a valid e-mail only, and shows its banner', async () => {

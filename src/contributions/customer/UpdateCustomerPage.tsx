@@ -9,6 +9,7 @@ import { CustomerFieldColumn, type SavedField } from './CustomerFieldColumn';
 import { CustomerPictureColumn } from './CustomerPictureColumn';
 import { customerRouteId } from './listPrefix';
 import { useSaveBanners } from './useSaveBanners';
+import { NotSavedAlert, useNotSaved } from '../shared/NotSavedAlert';
 import { useVacationRedirect } from '../../core/routes/useVacationRedirect';
 import './UpdateCustomerPage.css';
 
@@ -24,6 +25,11 @@ function UpdateCustomerForm({ page, customerID }: { page: PageProps; customerID:
   const { client, history, match, location, user } = page;
   const [state, customer] = useCustomerQuery({ customerID });
   const banners = useSaveBanners(BANNER_ORDER);
+  const { notSaved, fail, clear } = useNotSaved();
+  const onSaved = (field: SavedField) => {
+    clear();
+    banners.show(field);
+  };
   if (state.error) return <QueryError error={state.error} />;
   const known = customer && 'label' in customer && customer.id ? customer : null;
   if (!known) return null;
@@ -39,13 +45,14 @@ function UpdateCustomerForm({ page, customerID }: { page: PageProps; customerID:
         user={user}
       />
       <div className="update-customer-banner">
+        <NotSavedAlert notSaved={notSaved} onClose={clear} />
         {banners.shown && (
           <ShowSlide key={banners.shown} theme="success" alertMsg={BANNER_TEXT[banners.shown]} />
         )}
       </div>
       <div className="update-customer-columns">
         <CustomerPictureColumn client={client} customer={known} />
-        <CustomerFieldColumn customer={known} onSaved={banners.show} onHideBanner={banners.hide} />
+        <CustomerFieldColumn customer={known} onSaved={onSaved} onFailed={fail} onHideBanner={banners.hide} />
       </div>
     </>
   );

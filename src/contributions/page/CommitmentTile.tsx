@@ -5,14 +5,15 @@ import { skallLevelThemes } from '../../ui/kitConstants';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
 import { useContributionView } from './ContributionViewContext';
-import { tileBounces, tileMarkOf, tileThemeOf } from './contributionModel';
-import type { PageCommitment } from './pageTypes';
+import { tileBounces, tileMarkOf, tileThemeOf } from './commitmentRoles';
+import type { PageCommitment } from '../shared/pageTypes';
 
 function bottomBubble(mark: ReturnType<typeof tileMarkOf>) {
   if (mark === null) return null;
   if (mark === 'waiting') return '...';
   if (mark === 'uncommit') return <Icon type="uncommit" theme="shield" size="1rem" />;
-  return `${mark.workload}%`;
+  // A bare number: the avatar draws no bubble for 0.
+  return mark.workload;
 }
 
 /** One contributor in the grid: avatar with health colour and bubbles, first name, captain mark and skall. */

@@ -1,3 +1,4 @@
+import { useState, type CSSProperties } from 'react';
 import { Header } from '../../core/navigation/Header';
 import { classNames } from '../../ui/classNames';
 import { Icon } from '../../ui/Icon';
@@ -11,8 +12,9 @@ import {
   statusChangeFor,
   statusKeyOf,
   type StatusKey,
-} from './contributionModel';
+} from './contributionStatus';
 import { useContributionUpdate } from './useContributionUpdate';
+import { useResetKey } from '../shared/useResetKey';
 
 const TITLE_LENGTH = 40;
 
@@ -29,6 +31,10 @@ function statusOptions(key: StatusKey, priority: SelectOption['theme']): SelectO
 export function ContributionHeader({ updated }: { updated: boolean }) {
   const { page, contribution, roles, panel, openPanel } = useContributionView();
   const update = useContributionUpdate();
+  const [titleKey, resetTitle] = useResetKey();
+  // The title's type shrinks with its length, so that a title up to the cap fits the header.
+  const [typedLength, setTypedLength] = useState<number | null>(null);
+  const title = contribution.title ?? '';
   const theme = headerThemeOf(contribution);
   const statusKey = statusKeyOf(contribution);
 
@@ -51,22 +57,29 @@ export function ContributionHeader({ updated }: { updated: boolean }) {
         sticky={page.desktop}
         className={classNames('contribution-header', `bg-${theme}`, page.desktop && 'sticky-below-strip')}
       >
-        <Input
-          key={contribution.id}
-          className="contribution-title"
-          value={contribution.title ?? ''}
-          placeholder="New Contribution Title"
-          textColor="primary"
-          bgColor={theme}
-          size={page.desktop ? 'title' : 'title-3'}
-          maxLength={TITLE_LENGTH}
-          showMaxLengthMsg
-          disabled={!roles.member}
-          onFocus={() => openPanel(null)}
-          onBlur={(title, changed) => {
-            if (changed) void update({ title });
-          }}
-        />
+        <div
+          className={classNames('contribution-title-box', !page.desktop && 'stacked')}
+          style={{ '--title-length': typedLength ?? title.length } as CSSProperties}
+        >
+          <Input
+            key={`${contribution.id}:${titleKey}`}
+            className="contribution-title"
+            value={title}
+            placeholder="New Contribution Title"
+            textColor="primary"
+            bgColor={theme}
+            size={page.desktop ? 'title' : 'title-3'}
+            maxLength={TITLE_LENGTH}
+            showMaxLengthMsg
+            disabled={!roles.member}
+            onFocus={() => openPanel(null)}
+            onChange={(typed) => setTypedLength(typed.length)}
+            onBlur={async (typed, changed) => {
+              if (changed && !(await update({ title: typed }))) resetTitle();
+              setTypedLength(null);
+            }}
+          />
+        </div>
       </Header>
       <div className={classNames('contribution-subheader', `bg-${theme}`)}>
         {healthMarkOf(contribution) === 'danger' && <Icon type="thumb-down" theme="danger" size="2.5rem" />}

@@ -3,12 +3,15 @@ import { useFragment } from '@apollo/client/react';
 import type { PageProps } from '../../core/routes/pageProps';
 import { ContributionWithCommitmentsFragmentDoc } from '../../protocol/generated/graphql';
 import { useUserContributionsQuery } from '../../protocol/loaders/UserContributionsQuery';
+import { Alert } from '../../ui/Alert';
 import { LoadingCard } from '../../ui/LoadingCard';
 import { useVacationRedirect } from '../../core/routes/useVacationRedirect';
 import { useContributionQuery } from '../queries/ContributionQuery';
 import { ContributionView } from './ContributionView';
 import { QueryError } from '../../core/shell/QueryError';
 import { routeId } from '../../core/routes/routeId';
+
+export const CONTRIBUTION_UNAVAILABLE = 'This contribution could not be loaded.';
 
 function ContributionLoader({ page, contributionID }: { page: PageProps; contributionID: number }) {
   const [userState, userData] = useUserContributionsQuery({
@@ -30,6 +33,9 @@ function ContributionLoader({ page, contributionID }: { page: PageProps; contrib
   if (!userData) return null;
   if (contributionState.error && !contributionState.loading)
     return <QueryError error={contributionState.error} />;
+  // An answer without the contribution or its commitments would never turn into a page: say so instead of waiting.
+  if (contribution && 'contributions' in contribution && !contributionState.loading)
+    return <Alert alertLvl="danger" alertMsg={CONTRIBUTION_UNAVAILABLE} showClose={false} />;
   if (!contribution || !('id' in contribution) || !contribution.id) return <LoadingCard theme="royal" />;
   return (
     <ContributionView

@@ -10,13 +10,14 @@ import {
   type PanelName,
 } from './ContributionViewContext';
 import { ContributorsSection } from './ContributorsSection';
-import { rolesOf } from './contributionModel';
+import { rolesOf } from './commitmentRoles';
 import { CustomerSection } from './CustomerSection';
 import { DefinitionSection } from './DefinitionSection';
 import { DueDateSection } from './DueDateSection';
 import { FinancialCheckpoints } from './FinancialCheckpoints';
 import { JoinBox } from './JoinBox';
-import type { PageContribution, PageUserData } from './pageTypes';
+import { NotSavedAlert, useNotSaved } from '../shared/NotSavedAlert';
+import type { PageContribution, PageUserData } from '../shared/pageTypes';
 import { RelatedContributions } from './RelatedContributions';
 import { TaskList } from './TaskList';
 import { useConfirmation } from './useConfirmation';
@@ -40,10 +41,12 @@ export function ContributionView({
 }: ContributionViewProps) {
   const [panel, setPanel] = useState<PanelName | null>(null);
   const { updated, confirm, reset } = useConfirmation();
+  const { notSaved, fail, clear: clearNotSaved } = useNotSaved();
   const [shownId, setShownId] = useState(contributionID);
   if (shownId !== contributionID) {
     setShownId(contributionID);
     setPanel(null);
+    clearNotSaved();
   }
   useEffect(() => reset, [contributionID, reset]);
 
@@ -57,13 +60,15 @@ export function ContributionView({
             error,
             failure.label ? { mutationToExecute: failure.label, ...failure.extra } : { ...failure.extra },
           );
+        fail(error);
         return false;
       }
+      clearNotSaved();
       options.after?.();
       if (options.confirm !== false) confirm();
       return true;
     },
-    [confirm],
+    [confirm, fail, clearNotSaved],
   );
 
   const roles = rolesOf(contribution, page.user.id);
@@ -119,6 +124,11 @@ export function ContributionView({
             </Heading>
           </section>
         </div>
+        {notSaved && (
+          <div className="contribution-not-saved">
+            <NotSavedAlert notSaved={notSaved} onClose={clearNotSaved} />
+          </div>
+        )}
       </div>
     </ContributionViewContext.Provider>
   );

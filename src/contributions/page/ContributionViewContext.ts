@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { PageProps } from '../../core/routes/pageProps';
-import type { Roles } from './contributionModel';
-import type { PageContribution, PageUserData } from './pageTypes';
+import type { Roles } from './commitmentRoles';
+import type { PageContribution, PageUserData } from '../shared/pageTypes';
 
 export type PanelName =
   | 'status'
@@ -30,7 +30,8 @@ export interface ContributionViewState {
   confirm: () => void;
   /**
    * Sends one change: on success runs `after` (and the confirmation unless told not to), on failure reports it and
-   * leaves the screen as it is. Resolves with whether it succeeded.
+   * shows that it was not saved; callers put back what the failed change had shown. Resolves with whether it
+   * succeeded.
    */
   attempt: (
     send: () => Promise<unknown>,

@@ -6,7 +6,7 @@ import { Heading } from '../../ui/Heading';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { Text } from '../../ui/Text';
 import type { CommitmentStatus } from '../../protocol/generated/graphql';
-import { HealthUpdate, NO_REASON } from '../HealthUpdate';
+import { HealthUpdate, NO_REASON } from '../shared/HealthUpdate';
 import { useAssignUserSkallToCommitmentMutation } from '../mutations/AssignUserSkallToCommitmentMutation';
 import { useCreateNewContributionOwnerRequestMutation } from '../mutations/CreateNewContributionOwnerRequestMutation';
 import { useCreateRequestToUncommitMutation } from '../mutations/CreateRequestToUncommitMutation';
@@ -16,11 +16,13 @@ import { useResolveContributionOwnershipMutation } from '../mutations/ResolveCon
 import { useResolveJoinRequestMutation } from '../mutations/ResolveJoinRequestMutation';
 import { useResolveUncommitRequestMutation } from '../mutations/ResolveUncommitRequestMutation';
 import { useUpdateCommitmentMutation } from '../mutations/UpdateCommitmentMutation';
-import { chosenSkall, toCardSkall } from './cardSkalls';
-import { PanelHead } from '../PanelHead';
+import { chosenSkall, toCardSkall } from '../shared/cardSkalls';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import { enabledSkalls, isInvitation, isJoinRequest } from './contributionModel';
-import type { PageCommitment } from './pageTypes';
+import { enabledSkalls } from '../shared/skalls';
+import { isInvitation, isJoinRequest } from './commitmentRoles';
+import type { PageCommitment } from '../shared/pageTypes';
+import { useOpenInSight } from '../shared/useOpenInSight';
 
 function AnswerButtons({ onAnswer }: { onAnswer: (accept: boolean) => void }) {
   return (
@@ -49,13 +51,14 @@ function OwnCommitment({
   const percentage = commitment.workload?.percentage ?? 0;
   const extra = { contributionId: contribution.id, commitment: commitment.id, userId: page.user.id };
 
-  const onRelease = (value: number | number[]) => {
+  const onRelease = async (value: number | number[]) => {
     const workload = Array.isArray(value) ? (value[0] ?? 0) : value;
     if (workload === (stored?.workload?.percentage ?? 0)) return;
-    void attempt(() => update.respond(commitment.id, { workload }, page.networkID, contribution.id), {
-      label: 'UpdateCommitmentMutation',
-      extra: { ...extra, workload },
-    });
+    const saved = await attempt(
+      () => update.respond(commitment.id, { workload }, page.networkID, contribution.id),
+      { label: 'UpdateCommitmentMutation', extra: { ...extra, workload } },
+    );
+    if (!saved) onChange({ workload: stored?.workload ?? null });
   };
 
   const onHealth = async (status: CommitmentStatus, statusMessage: string) => {
@@ -80,7 +83,7 @@ function OwnCommitment({
           onChange={(value) =>
             onChange({ workload: { percentage: Array.isArray(value) ? value[0] : value } })
           }
-          onChangeComplete={onRelease}
+          onChangeComplete={(value) => void onRelease(value)}
           ariaLabelForHandle="Workload"
         />
         <Text tag="span" bold>
@@ -106,6 +109,7 @@ export interface ContributorCardProps {
 /** The selected contributor: profile, health, and what each side may answer on the commitment. */
 export function ContributorCard({ commitment: live, onClose }: ContributorCardProps) {
   const { page, contribution, userData, roles, attempt } = useContributionView();
+  const panelRef = useOpenInSight<HTMLDivElement>();
   // The card's own changes (slider, health, uncommit mark, skall) show at once over the cached commitment.
   const [changes, setChanges] = useState<Partial<PageCommitment>>({});
   const commitment: PageCommitment = { ...live, ...changes };
@@ -156,6 +160,8 @@ export function ContributorCard({ commitment: live, onClose }: ContributorCardPr
     void attempt(() => requestUncommit.respond(cid, marked), {
       label: 'doCreateRequestToUncommit',
       extra: { contributionId: cid, commitment: commitment.id, userId },
+    }).then((saved) => {
+      if (!saved) onChange({ uncommitRequested: false });
     });
   };
   const doCancelInvite = () =>
@@ -279,7 +285,7 @@ export function ContributorCard({ commitment: live, onClose }: ContributorCardPr
 
   const hasSkall = !!commitment.userSkall?.id;
   return (
-    <div className="contribution-panel contributor-card">
+    <div ref={panelRef} className="contribution-panel contributor-card">
       <PanelHead className="contribution-panel-head" title="Contributor's Card" onClose={onClose} />
       {user && (
         <ProfileCard

@@ -10,7 +10,7 @@ import { useContributionView } from './ContributionViewContext';
 import { ContributorCard } from './ContributorCard';
 import { InvitePanel } from './InvitePanel';
 import { OpenSeatCard } from './OpenSeatCard';
-import type { PageOpenSeat } from './pageTypes';
+import type { PageOpenSeat } from '../shared/pageTypes';
 
 /** Who is committed, the open seats, the selected contributor's or seat's card and the invite panel. */
 export function ContributorsSection() {

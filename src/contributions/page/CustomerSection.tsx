@@ -13,11 +13,14 @@ import { useSearchCustomersQuery } from '../queries/SearchCustomersQuery';
 import { useCreateCustomerMutation } from '../mutations/CreateCustomerMutation';
 import { useCreateCustomerContributionMutation } from '../mutations/CreateCustomerContributionMutation';
 import { useDeleteCustomerContributionMutation } from '../mutations/DeleteCustomerContributionMutation';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
+import { useOnePress } from '../shared/useOnePress';
 import { useContributionView } from './ContributionViewContext';
-import { customerRoute, freshId, usualCustomersOf } from './contributionModel';
-import { NothingFound } from '../NothingFound';
-import type { PageCustomer } from './pageTypes';
+import { customerRoute } from './customerRoute';
+import { freshId } from '../shared/freshId';
+import { usualCustomersOf } from '../shared/ownContributions';
+import { NothingFound } from '../shared/NothingFound';
+import type { PageCustomer } from '../shared/pageTypes';
 import { QueryError } from '../../core/shell/QueryError';
 
 const SHOWN_RESULTS = 6;
@@ -53,17 +56,18 @@ function CustomerResults({
 }: {
   text: string;
   onPick: (customer: PageCustomer) => void;
-  onAdd: () => void;
+  onAdd: () => Promise<void>;
 }) {
   const { page } = useContributionView();
+  const { busy, press } = useOnePress();
   const [{ error }, customers] = useSearchCustomersQuery({ networkID: page.networkID, filter: text });
   if (error) return <QueryError error={error} />;
   if (customers.length === 0)
     return (
       <NothingFound title="I couldn’t find any customer with this search">
         <Text>Do you want to create it and select it?</Text>
-        <Button size="small" onClick={onAdd}>
-          Add
+        <Button size="small" disabled={busy} aria-busy={busy} onClick={() => void press(onAdd)}>
+          {busy ? 'Adding…' : 'Add'}
         </Button>
       </NothingFound>
     );
@@ -167,7 +171,6 @@ export function CustomerSection() {
         size="large"
         url={customer.avatar}
         defaultUrl={pictureCatalogue.defaultCustomerAvatar}
-        defaultText={customer.label ?? ''}
         title={customer.label ?? ''}
         pointer
         onClick={toggle}

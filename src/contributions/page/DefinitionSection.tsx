@@ -2,9 +2,10 @@ import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { Heading } from '../../ui/Heading';
 import { TextArea } from '../../ui/TextArea';
 import { useContributionView } from './ContributionViewContext';
-import { purposeTextOf, selectedMembershipOf } from './contributionModel';
-import type { Priority } from './pageTypes';
+import { purposeTextOf, selectedMembershipOf } from '../shared/membership';
+import type { Priority } from '../shared/pageTypes';
 import { useContributionUpdate } from './useContributionUpdate';
+import { useResetKey } from '../shared/useResetKey';
 
 const PRIORITIES: Record<Priority, DropdownOption> = {
   gold: { label: 'Gold', theme: 'gold' },
@@ -16,6 +17,7 @@ const PRIORITIES: Record<Priority, DropdownOption> = {
 export function DefinitionSection() {
   const { page, contribution, userData, roles, panel, openPanel } = useContributionView();
   const update = useContributionUpdate();
+  const [descriptionKey, resetDescription] = useResetKey();
   const purpose = purposeTextOf(contribution.priority, selectedMembershipOf(userData, page.networkID));
   const colour = contribution.priority ?? 'primary';
 
@@ -55,7 +57,7 @@ export function DefinitionSection() {
         Definition Of Done
       </Heading>
       <TextArea
-        key={contribution.id}
+        key={`${contribution.id}:${descriptionKey}`}
         className="field-transparent"
         value={contribution.description ?? ''}
         placeholder="Explain how the paying Customer will feel the success of this Contribution ..."
@@ -66,8 +68,8 @@ export function DefinitionSection() {
         placeHolderColor="space"
         disabled={!roles.member}
         onFocus={() => openPanel(null)}
-        onBlur={(description, changed) => {
-          if (changed) void update({ description });
+        onBlur={async (description, changed) => {
+          if (changed && !(await update({ description }))) resetDescription();
         }}
       />
     </section>

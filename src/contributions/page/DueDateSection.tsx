@@ -7,6 +7,7 @@ import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import { useContributionView } from './ContributionViewContext';
 import { useContributionUpdate } from './useContributionUpdate';
+import { useResetKey } from '../shared/useResetKey';
 
 export function isBeforeToday(date: string | null | undefined): boolean {
   return getMomentDate(date)?.isBefore(dayjs(), 'day') ?? false;
@@ -16,6 +17,7 @@ export function isBeforeToday(date: string | null | undefined): boolean {
 export function DueDateSection() {
   const { page, contribution, roles, openPanel } = useContributionView();
   const update = useContributionUpdate();
+  const [pickerKey, resetPicker] = useResetKey();
   const [hovered, setHovered] = useState(false);
   const dueDate = contribution.dueDate || null;
 
@@ -37,6 +39,7 @@ export function DueDateSection() {
         onPointerLeave={() => setHovered(false)}
       >
         <DatePicker
+          key={pickerKey}
           value={dueDate}
           futureOnly
           disabled={!roles.member}
@@ -49,7 +52,9 @@ export function DueDateSection() {
           smartDate
           placeholder="Add Done Date"
           onFocus={() => openPanel(null)}
-          onChange={(picked) => void update({ dueDate: picked })}
+          onChange={async (picked) => {
+            if (!(await update({ dueDate: picked }))) resetPicker();
+          }}
         />
       </div>
     </section>

@@ -1,33 +1,39 @@
 import { useState } from 'react';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
-import { CheckpointRow } from '../CheckpointRow';
-import { NewCheckpointRow } from '../NewCheckpointRow';
+import { CheckpointRow } from '../shared/CheckpointRow';
+import { NewCheckpointRow } from '../shared/NewCheckpointRow';
 import { eurosToCents } from '../../ui/money';
 import { useCreateCheckpointMutation } from '../mutations/CreateCheckpointMutation';
 import { useDeleteCheckpointMutation } from '../mutations/DeleteCheckpointMutation';
 import { useUpdateCheckpointMutation } from '../mutations/UpdateCheckpointMutation';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import type { PageCheckpoint } from './pageTypes';
+import type { PageCheckpoint } from '../shared/pageTypes';
+import { useOnePress } from '../shared/useOnePress';
+import { useResetKey } from '../shared/useResetKey';
 
 function EditableCheckpoint({ checkpoint }: { checkpoint: PageCheckpoint }) {
   const { contribution, roles, openPanel, attempt } = useContributionView();
   const update = useUpdateCheckpointMutation();
   const remove = useDeleteCheckpointMutation();
+  const [rowKey, resetRow] = useResetKey();
   const ids = { contributionId: contribution.id, checkpointId: checkpoint.id };
-  const doUpdate = (changes: { expected: number } | { date: string }) =>
-    void attempt(() => update.respond(contribution.id, checkpoint.id, changes), {
+  const doUpdate = async (changes: { expected: number } | { date: string }) => {
+    const saved = await attempt(() => update.respond(contribution.id, checkpoint.id, changes), {
       label: 'doUpdateCheckpoint',
       extra: ids,
     });
+    if (!saved) resetRow();
+  };
   return (
     <CheckpointRow
+      key={rowKey}
       checkpoint={checkpoint}
       disabled={!roles.member}
       onFocus={() => openPanel(null)}
-      onChangeExpected={(expected) => doUpdate({ expected })}
-      onChangeDate={(date) => doUpdate({ date })}
+      onChangeExpected={(expected) => void doUpdate({ expected })}
+      onChangeDate={(date) => void doUpdate({ date })}
       onDelete={() =>
         void attempt(() => remove.respond(contribution.id, checkpoint.id), {
           label: 'doDeleteCheckpoint',
@@ -44,19 +50,22 @@ function NewCheckpoint() {
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState('');
   const ready = amount !== '' && date !== '';
+  const { busy, press } = useOnePress();
 
   const doSave = () => {
     if (!ready) return;
     const checkpoint = { expected: eurosToCents(amount) ?? 0, date };
-    void attempt(
-      () => create.respond(contribution.id, checkpoint),
-      { label: 'doCreateCheckpoint', extra: { contributionId: contribution.id, checkpoint } },
-      {
-        after: () => {
-          setAmount('');
-          setDate('');
+    void press(() =>
+      attempt(
+        () => create.respond(contribution.id, checkpoint),
+        { label: 'doCreateCheckpoint', extra: { contributionId: contribution.id, checkpoint } },
+        {
+          after: () => {
+            setAmount('');
+            setDate('');
+          },
         },
-      },
+      ),
     );
   };
 
@@ -70,8 +79,8 @@ function NewCheckpoint() {
         onChangeDate={setDate}
         direction="left"
       />
-      <Button size="small" disabled={!ready} onClick={doSave}>
-        Save
+      <Button size="small" disabled={!ready || busy} aria-busy={busy} onClick={doSave}>
+        {busy ? 'Saving…' : 'Save'}
       </Button>
     </div>
   );

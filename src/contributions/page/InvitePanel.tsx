@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { InvitationCard, type Invitee } from '../InvitationCard';
+import { InvitationCard, type Invitee } from '../shared/InvitationCard';
 import { useSearchText } from '../../core/routes/useSearchText';
 import { useCrewCommitmentsQuery } from '../../protocol/loaders/CrewCommitmentsQuery';
 import { useSearchUsersQuery } from '../../protocol/loaders/SearchUsersQuery';
@@ -14,19 +14,18 @@ import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
 import { useCreateCommitmentInvitationMutation } from '../mutations/CreateCommitmentInvitationMutation';
 import { useCreateOpenSeatMutation } from '../mutations/CreateOpenSeatMutation';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import {
-  crewSuggestionsOf,
-  draftCommitment,
-  freshId,
-  inviteSearchMode,
-  selectedMembershipOf,
-  skallCandidates,
-} from './contributionModel';
-import { NothingFound } from '../NothingFound';
-import type { PageSkall, PageUser, PageUserSkall } from './pageTypes';
+import { crewSuggestionsOf } from '../shared/ownContributions';
+import { draftCommitment } from './draftCommitment';
+import { freshId } from '../shared/freshId';
+import { inviteSearchMode, skallCandidates } from '../shared/inviteSearchModel';
+import { selectedMembershipOf } from '../shared/membership';
+import { NothingFound } from '../shared/NothingFound';
+import type { PageSkall, PageUser, PageUserSkall } from '../shared/pageTypes';
+import { useOnePress } from '../shared/useOnePress';
 import { QueryError } from '../../core/shell/QueryError';
+import { useOpenInSight } from '../shared/useOpenInSight';
 
 const SHOWN_SKALL_USERS = 6;
 
@@ -207,12 +206,15 @@ function CrewSuggestions({ handlers }: { handlers: InviteHandlers }) {
 /** Finds colleagues by crew, name or "#skall" and invites them with a skall; the captain may open a seat instead. */
 export function InvitePanel({ onClose }: { onClose: () => void }) {
   const { page, contribution, attempt } = useContributionView();
+  const panelRef = useOpenInSight<HTMLDivElement>();
   const invite = useCreateCommitmentInvitationMutation();
   const createSeat = useCreateOpenSeatMutation();
   const { text, ready, onType, setText } = useSearchText();
   const [invitingId, setInvitingId] = useState<string | null>(null);
 
   const doInvite = async (user: PageUser, userSkall: PageUserSkall) => {
+    // A repeat for the user whose invitation is under way is the same press again.
+    if (invitingId === user.id) return;
     const draft = draftCommitment(user, userSkall, 'invitation');
     setInvitingId(user.id);
     const sent = await attempt(
@@ -228,12 +230,15 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
     if (sent) setText('');
   };
 
+  const seatPress = useOnePress();
   const doCreateSeat = (skall: PageSkall) => {
     const openSeat = { id: freshId(), skall: { ...skall, id: skall.id ?? '' } };
-    void attempt(
-      () => createSeat.respond(contribution.id, openSeat, page.networkID),
-      { label: 'doCreateCommitmentOpenSeat', extra: { contributionId: contribution.id, openSeat } },
-      { after: () => setText(''), confirm: false },
+    void seatPress.press(() =>
+      attempt(
+        () => createSeat.respond(contribution.id, openSeat, page.networkID),
+        { label: 'doCreateCommitmentOpenSeat', extra: { contributionId: contribution.id, openSeat } },
+        { after: () => setText(''), confirm: false },
+      ),
     );
   };
 
@@ -244,7 +249,7 @@ export function InvitePanel({ onClose }: { onClose: () => void }) {
   };
   const mode = inviteSearchMode(text);
   return (
-    <div className="contribution-panel invite-panel">
+    <div ref={panelRef} className="contribution-panel invite-panel">
       <PanelHead className="contribution-panel-head" title="Invite Contributors" onClose={onClose} />
       <div className={classNames('contribution-search-row', page.desktop && 'desktop')}>
         <Icon type="search" theme="primary" size="1.5rem" />

@@ -5,7 +5,7 @@ import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
 import { useContributionView } from './ContributionViewContext';
 import { useJoinRequest } from './joinRequest';
-import type { PageUserSkall } from './pageTypes';
+import type { PageUserSkall } from '../shared/pageTypes';
 
 /** Lets an outsider ask to join with one of their skalls. */
 export function JoinBox() {
@@ -34,7 +34,8 @@ export function JoinBox() {
             size="small"
             outline
             className="skall-chip"
-            onClick={() => void join(userSkall)}
+            disabled={join.busy}
+            onClick={() => void join.request(userSkall)}
           >
             #{userSkall.skall?.skallName}
           </Button>

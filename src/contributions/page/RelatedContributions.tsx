@@ -6,11 +6,12 @@ import { Icon } from '../../ui/Icon';
 import type { ThemeName } from '../../ui/themeNames';
 import { useCreateContributionRelationMutation } from '../mutations/CreateContributionRelationMutation';
 import { useDeleteContributionRelationMutation } from '../mutations/DeleteContributionRelationMutation';
-import { SearchContribution, type PickableContribution } from '../SearchContribution';
-import { PanelHead } from '../PanelHead';
+import { SearchContribution, type PickableContribution } from '../shared/SearchContribution';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import { canRelate, workloadContributions } from './contributionModel';
-import type { PageRelated } from './pageTypes';
+import { canRelate } from './relations';
+import { workloadContributions } from '../shared/ownContributions';
+import type { PageRelated } from '../shared/pageTypes';
 
 function RelationRows({
   heading,

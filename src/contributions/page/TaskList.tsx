@@ -4,15 +4,16 @@ import { useCreateTaskMutation } from '../../protocol/wrappers/CreateTaskMutatio
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
 import { Input } from '../../ui/Input';
-import { TaskRow } from '../TaskRow';
+import { TaskRow, type TaskChange } from '../shared/TaskRow';
 import { useDeleteTaskMutation } from '../mutations/DeleteTaskMutation';
 import { useOrderTaskMutation } from '../mutations/OrderTaskMutation';
 import { useUpdateTaskMutation } from '../mutations/UpdateTaskMutation';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
-import { taskCounts } from './contributionModel';
-import type { PageTask } from './pageTypes';
-import { moveItem } from './moveItem';
+import { taskCounts } from '../shared/taskCounts';
+import type { PageTask } from '../shared/pageTypes';
+import { moveItem } from '../shared/moveItem';
+import { useResetKey } from '../shared/useResetKey';
 
 export const TASK_LIST_ID = 'droppableTasks';
 
@@ -20,19 +21,23 @@ function SavedTask({ task, index }: { task: PageTask; index: number }) {
   const { contribution, roles, attempt } = useContributionView();
   const update = useUpdateTaskMutation();
   const remove = useDeleteTaskMutation();
+  const [rowKey, resetRow] = useResetKey();
   const ids = { contributionId: contribution.id, taskId: task.id };
+  const doUpdate = async (change: TaskChange) => {
+    const saved = await attempt(() => update.respond(task.id, change, contribution.id), {
+      label: 'UpdateTaskMutation',
+      extra: { ...ids, ...change },
+    });
+    if (!saved) resetRow();
+  };
   return (
     <TaskRow
+      key={rowKey}
       task={task}
       index={index}
       placeholder="Please provide a short description"
       disabled={!roles.member}
-      onChange={(change) =>
-        void attempt(() => update.respond(task.id, change, contribution.id), {
-          label: 'UpdateTaskMutation',
-          extra: { ...ids, ...change },
-        })
-      }
+      onChange={(change) => void doUpdate(change)}
       onDelete={() =>
         void attempt(() => remove.respond(contribution.id, task.id), {
           label: 'DeleteTaskMutation',
@@ -54,6 +59,9 @@ function NewTask() {
     void attempt(() => create.respond(contribution.id, description), {
       label: 'doCreateTask',
       extra: { contributionId: contribution.id, description },
+    }).then((saved) => {
+      // The text that was not saved comes back, unless the user has started the next task.
+      if (!saved) setText((typed) => (typed === '' ? description : typed));
     });
   };
 
@@ -96,7 +104,9 @@ export function TaskList() {
       from: contribution.tasks as readonly PageTask[],
       to: moveItem(shown, source.index, destination.index),
     });
-    void attempt(() => order.respond(contribution.id, source.index, destination.index), {});
+    void attempt(() => order.respond(contribution.id, source.index, destination.index), {}).then((saved) => {
+      if (!saved) setDropped(null);
+    });
   };
 
   return (

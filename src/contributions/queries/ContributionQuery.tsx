@@ -42,8 +42,8 @@ export type LoadedContribution = NonNullable<ReturnType<typeof rebuild>>;
 
 /**
  * One contribution with its commitments (members of the network, captain first), tasks and open seats, completed
- * from the cache. The child gets the bare answer while it lacks the contribution, and null when the contribution is
- * not cached or has no commitments.
+ * from the cache. The child gets the bare answer while it lacks the contribution or its list of commitments, and
+ * null when the contribution is not cached or has no commitments.
  */
 export function useContributionQuery(
   props: ContributionQueryProps & {
@@ -53,7 +53,7 @@ export function useContributionQuery(
   const [state, data] = contributionQuery.use(props);
   const answer = data?.contributions?.find;
   if (!data) return [state, null];
-  if (!answer) return [state, data];
+  if (!answer || !Array.isArray(answer.commitments)) return [state, data];
   return [state, rebuild(state.client.cache, answer, props.networkID)];
 }
 

@@ -189,6 +189,25 @@ describe('ContributionQuery', () => {
     expect(view.result.current[1]).toBeNull();
   });
 
+  it.each([
+    ['no contribution', null],
+    [
+      'a contribution without its list of commitments',
+      { __typename: 'Contribution', id: '7', commitments: null, tasks: [], openSeats: [] },
+    ],
+  ])('hands over the bare answer for %s, so the page can say so', async (_, find) => {
+    const s = scriptedClient();
+    s.cache.writeFragment({
+      fragment: ContributionFragmentDoc,
+      fragmentName: 'ContributionFragment',
+      data: contribution('7'),
+    });
+    s.answer('Contribution', () => ({ data: { contributions: { __typename: 'ContributionModule', find } } }));
+    const view = renderHookWith(s.client, useContributionQuery, { contributionID: 7, networkID: NET });
+    await waitFor(() => expect(view.result.current[0].loading).toBe(false));
+    expect(view.result.current[1]).toEqual({ contributions: expect.objectContaining({ find }) });
+  });
+
   it('rebuilds the cached contribution: captain first, overdue is bad whatever the commitments', async () => {
     const s = scriptedClient();
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');

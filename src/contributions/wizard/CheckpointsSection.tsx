@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
-import { CheckpointRow } from '../CheckpointRow';
-import { NewCheckpointRow } from '../NewCheckpointRow';
+import { CheckpointRow } from '../shared/CheckpointRow';
+import { NewCheckpointRow } from '../shared/NewCheckpointRow';
 import { eurosToCents } from '../../ui/money';
 import type { DraftCheckpoint } from './draft';
 import { WizardPanelBox } from './WizardPanelBox';

@@ -6,9 +6,9 @@ import { Text } from '../../ui/Text';
 import { unknownCustomer } from '../../lib/unknownCustomer';
 import { useCreateCustomerMutation } from '../mutations/CreateCustomerMutation';
 import { useSearchCustomersQuery } from '../queries/SearchCustomersQuery';
-import { NothingFound } from '../NothingFound';
-import { usualCustomersOf } from '../page/contributionModel';
-import type { PageCustomer } from '../page/pageTypes';
+import { NothingFound } from '../shared/NothingFound';
+import { usualCustomersOf } from '../shared/ownContributions';
+import type { PageCustomer } from '../shared/pageTypes';
 import { QueryError } from '../../core/shell/QueryError';
 import { useWizard } from './WizardContext';
 

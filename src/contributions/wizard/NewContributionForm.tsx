@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { PageProps } from '../../core/routes/pageProps';
-import { workloadContributions } from '../page/contributionModel';
-import type { PageUserData } from '../page/pageTypes';
+import { workloadContributions } from '../shared/ownContributions';
+import type { PageUserData } from '../shared/pageTypes';
 import { ContributeButton } from './ContributeButton';
-import { ContributorsSection } from './ContributorsSection';
-import { CustomerSection } from './CustomerSection';
+import { WizardContributorsSection } from './WizardContributorsSection';
+import { WizardCustomerSection } from './WizardCustomerSection';
 import {
   checkValid,
   getNextInvalidValue,
@@ -13,7 +13,7 @@ import {
   type DraftContribution,
   type FieldKey,
 } from './draft';
-import { DueDateSection } from './DueDateSection';
+import { WizardDueDateSection } from './WizardDueDateSection';
 import { PurposeSections } from './PurposeSections';
 import { RelationsSection } from './RelationsSection';
 import { CheckpointsSection } from './CheckpointsSection';
@@ -99,9 +99,9 @@ export function NewContributionForm({ page, userData }: NewContributionFormProps
         <TitleHeader />
         <div className="new-contribution-body">
           <PurposeSections />
-          <CustomerSection />
-          <ContributorsSection />
-          <DueDateSection />
+          <WizardCustomerSection />
+          <WizardContributorsSection />
+          <WizardDueDateSection />
           <RelationsSection />
           <CheckpointsSection />
           <TasksSection />

@@ -4,7 +4,7 @@ import { useUserContributionsQuery } from '../../protocol/loaders/UserContributi
 import { classNames } from '../../ui/classNames';
 import { LoadingCard } from '../../ui/LoadingCard';
 import { useVacationRedirect } from '../../core/routes/useVacationRedirect';
-import type { PageUserData } from '../page/pageTypes';
+import type { PageUserData } from '../shared/pageTypes';
 import { QueryError } from '../../core/shell/QueryError';
 import { NewContributionForm } from './NewContributionForm';
 import './NewContributionPage.css';

@@ -27,7 +27,8 @@ export function OwnRow({ own }: { own: DraftCommitment }) {
       className={classNames(
         'new-contribution-chip',
         chosen ? 'border-primary' : 'border-dark',
-        `text-${areaTheme(skallLevelThemes[index] ?? 'primary', page.client)}`,
+        // Past the level themes a chip takes no colour of its own.
+        skallLevelThemes[index] && `text-${areaTheme(skallLevelThemes[index], page.client)}`,
         onClick && 'pointer',
       )}
       onClick={onClick}

@@ -2,8 +2,8 @@ import type { RefObject } from 'react';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { Heading } from '../../ui/Heading';
 import { TextArea } from '../../ui/TextArea';
-import { purposeTextOf, selectedMembershipOf } from '../page/contributionModel';
-import type { Priority } from '../page/pageTypes';
+import { purposeTextOf, selectedMembershipOf } from '../shared/membership';
+import type { Priority } from '../shared/pageTypes';
 import { useWizard } from './WizardContext';
 
 const PRIORITIES: Record<Priority, DropdownOption> = {

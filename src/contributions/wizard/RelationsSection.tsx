@@ -4,7 +4,7 @@ import { ContributionCard } from '../../ui/ContributionCard';
 import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import type { ThemeName } from '../../ui/themeNames';
-import { SearchContribution, type PickableContribution } from '../SearchContribution';
+import { SearchContribution, type PickableContribution } from '../shared/SearchContribution';
 import type { DraftRelated } from './draft';
 import { WizardPanelBox } from './WizardPanelBox';
 import { useWizard } from './WizardContext';

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
 import { Input } from '../../ui/Input';
-import { freshId, taskCounts } from '../page/contributionModel';
-import { moveItem } from '../page/moveItem';
+import { freshId } from '../shared/freshId';
+import { taskCounts } from '../shared/taskCounts';
+import { moveItem } from '../shared/moveItem';
 import type { DraftTask } from './draft';
-import { TaskRow } from '../TaskRow';
+import { TaskRow } from '../shared/TaskRow';
 import { WizardPanelBox } from './WizardPanelBox';
 import { useWizard } from './WizardContext';
 

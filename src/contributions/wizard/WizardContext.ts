@@ -1,6 +1,6 @@
 import { createContext, useContext, type RefObject } from 'react';
 import type { PageProps } from '../../core/routes/pageProps';
-import type { PageUserContribution, PageUserData } from '../page/pageTypes';
+import type { PageUserContribution, PageUserData } from '../shared/pageTypes';
 import type { DraftContribution, DraftUserSkall, FieldKey } from './draft';
 
 /** The one open panel of the page; the priority list counts as one, so opening any closes the others. */

@@ -1,5 +1,5 @@
 import { useState, type UIEvent } from 'react';
-import { InvitationCard, type Invitee } from '../InvitationCard';
+import { InvitationCard, type Invitee } from '../shared/InvitationCard';
 import { useSearchText } from '../../core/routes/useSearchText';
 import { useCrewCommitmentsQuery } from '../../protocol/loaders/CrewCommitmentsQuery';
 import { useSearchUsersQuery } from '../../protocol/loaders/SearchUsersQuery';
@@ -12,15 +12,12 @@ import { Input } from '../../ui/Input';
 import { LoadingCard } from '../../ui/LoadingCard';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
-import { NothingFound } from '../NothingFound';
-import {
-  crewSuggestionsOf,
-  freshId,
-  inviteSearchMode,
-  selectedMembershipOf,
-  skallCandidates,
-} from '../page/contributionModel';
-import type { PageSkall } from '../page/pageTypes';
+import { NothingFound } from '../shared/NothingFound';
+import { crewSuggestionsOf } from '../shared/ownContributions';
+import { freshId } from '../shared/freshId';
+import { inviteSearchMode, skallCandidates } from '../shared/inviteSearchModel';
+import { selectedMembershipOf } from '../shared/membership';
+import type { PageSkall } from '../shared/pageTypes';
 import { QueryError } from '../../core/shell/QueryError';
 import { setNewCommitment, type DraftUserSkall } from './draft';
 import { WizardPanelBox } from './WizardPanelBox';

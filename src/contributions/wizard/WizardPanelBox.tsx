@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { classNames } from '../../ui/classNames';
-import { PanelHead } from '../PanelHead';
+import { PanelHead } from '../shared/PanelHead';
 
 export interface WizardPanelBoxProps {
   title: string;

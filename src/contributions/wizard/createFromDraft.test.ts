@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFromDraft, type CreationResponders } from './createFromDraft';
-import { DEFAULT_USER_SKALL } from '../page/contributionModel';
+import { DEFAULT_USER_SKALL } from '../shared/skalls';
 import { setNewCommitment, setNewContribution, type DraftContribution } from './draft';
 
 const ada = { id: '1', name: 'Ada' };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_USER_SKALL } from '../page/contributionModel';
+import { DEFAULT_USER_SKALL } from '../shared/skalls';
 import {
   bgHeader,
   checkValid,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { getMomentDate } from '../../lib/dates';
-import { freshId } from '../page/contributionModel';
+import { freshId } from '../shared/freshId';
 import type { ThemeName } from '../../ui/themeNames';
 import type {
   PageCustomer,
@@ -10,7 +10,7 @@ import type {
   PageUserContribution,
   PageUserSkall,
   Priority,
-} from '../page/pageTypes';
+} from '../shared/pageTypes';
 
 // The draft contribution of the new-contribution page: it lives in the page alone and reaches the server only
 // when it is created. Its parts carry type names like the cached records the cards draw.

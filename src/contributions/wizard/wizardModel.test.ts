@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_USER_SKALL } from '../page/contributionModel';
+import { DEFAULT_USER_SKALL } from '../shared/skalls';
 import { setNewContribution } from './draft';
 import { sortedEnabledSkalls, withOwnSkall } from './wizardModel';
 

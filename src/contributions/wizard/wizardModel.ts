@@ -1,6 +1,6 @@
 import { listedSkalls } from '../../ui/ProfileCard';
 import type { CardUserSkall } from '../../ui/workCardTypes';
-import { DEFAULT_USER_SKALL, enabledSkalls } from '../page/contributionModel';
+import { DEFAULT_USER_SKALL, enabledSkalls } from '../shared/skalls';
 import type { DraftContribution, DraftUserSkall } from './draft';
 
 /** The user skalls whose skall is enabled, highest level first, then the earlier updated. */

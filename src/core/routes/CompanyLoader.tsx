@@ -30,7 +30,9 @@ export function CompanyGate({ networkID, children }: { networkID: number; childr
     <CompanyLoader networkID={networkID} onlyActive worklogItemsPerPage={5}>
       {({ loading, error }, view, history) => {
         if (error?.message.includes('Not authenticated')) return <Navigate to="/login" replace />;
-        if (error)
+        if (!error && !view && loading) return <Loading animation="yolla" />;
+        // An answer without a view leaves the pages as little to draw as an error does.
+        if (error || !view)
           return (
             <div className="company-loader-error w-100" style={{ maxWidth: 410, margin: '3rem auto 0' }}>
               <AlertCard
@@ -42,7 +44,6 @@ export function CompanyGate({ networkID, children }: { networkID: number; childr
               />
             </div>
           );
-        if (!view && loading) return <Loading animation="yolla" />;
         return children;
       }}
     </CompanyLoader>

@@ -9,9 +9,13 @@ export const devRoutes: RouteObject[] = import.meta.env.VITE_TEST_HOOKS === '1' 
 
 function loadDevRoutes(): RouteObject[] {
   const KitGallery = lazy(() => import('../../ui/gallery/KitGallery'));
-  const PendingActionsHarness = lazy(() => import('../../contributions/PendingActionsHarness'));
+  const PendingActionsHarness = lazy(
+    () => import('../../contributions/pendingActions/PendingActionsHarness'),
+  );
+  const GraphGallery = lazy(() => import('../../graphs/gallery/GraphGallery'));
   return [
     { path: '/dev/kit/:section', element: <KitGallery /> },
+    { path: '/dev/graph/:name', element: <GraphGallery /> },
     { path: '/dev/pending-actions', element: <PendingActionsHarness /> },
   ];
 }

@@ -20,6 +20,10 @@ export interface VexaTestHooks {
   companyViews: CompanyViews;
   /** The work pages' model of a view, as a page would ask for it. */
   model(view: AnsweredCompanyView): unknown;
+  /** Graphs mounted while this is set draw without transitions and run no looping animations. */
+  stillGraphs: boolean;
+  /** How often graphs settled their layout, in a worker and in the page. */
+  settleRuns: { worker: number; inThread: number };
 }
 
 declare global {
@@ -44,5 +48,7 @@ export function installTestHooks(): void {
     },
     companyViews: companyViewsOf(graphqlCache),
     model: (view) => filterCompanyView(loadedCompanyView(graphqlCache, view, Number(view.id))),
+    stillGraphs: false,
+    settleRuns: { worker: 0, inThread: 0 },
   };
 }

@@ -2,6 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { print } from 'graphql';
 import { Observable } from 'rxjs';
 import { Backend } from '../../../devserver/backend';
+import type { ScenarioName } from '../../../devserver/scenarios';
 import type { SeedSize } from '../../../devserver/settings';
 import { createGraphqlClient } from '../../core/apollo/createGraphqlClient';
 import type { SessionTokenStore } from '../../core/clientState/sessionTokenStore';
@@ -28,6 +29,7 @@ export function backendClient({
   email = 'ada@acme.test',
   seedSize = 'small' as SeedSize,
   seedDate = '2024-05-10',
+  scenario = undefined as ScenarioName | undefined,
 } = {}) {
   const backend = new Backend({
     seedSize,
@@ -35,6 +37,7 @@ export function backendClient({
     demoPassword: 'vexa-demo',
     hashPassword: (password) => password,
   });
+  if (scenario) backend.reset({ scenario });
   const viewer = backend.store.userByEmail(email);
   if (!viewer) throw new Error(`no seeded account ${email}`);
   const token = backend.startSession(viewer.id);
