@@ -119,7 +119,7 @@ export function loadedCompanyView(
 }
 
 const noSubscription = () => () => undefined;
-const NO_VIEW: ViewState = { view: null, loading: false, error: undefined };
+const NO_VIEW: ViewState = { view: null, loading: false, error: undefined, settled: false };
 
 /**
  * The company view of a network as the work pages read it; null without a network id or before the answer. The
@@ -139,7 +139,7 @@ export function useCompanyViewQuery(
     if (networkID) void views.load(client, form, networkID, worklogItemsPerPage, fetchPolicy);
   }, [client, views, form, networkID, worklogItemsPerPage, fetchPolicy]);
   const fetches = fetchPolicy !== 'cache-only' && fetchPolicy !== 'standby';
-  const loading = store !== null && (state.loading || (!state.view && !state.error && fetches));
+  const loading = store !== null && (state.loading || (!state.view && !state.settled && fetches));
   const view = state.view ? loadedCompanyView(client.cache, state.view, networkID) : null;
   return [{ loading, error: state.error }, view];
 }

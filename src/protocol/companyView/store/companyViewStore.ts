@@ -20,6 +20,8 @@ export interface ViewState {
   view: AnsweredCompanyView | null;
   loading: boolean;
   error: ErrorLike | undefined;
+  /** A request has ended (with a view, without one, or with an error). */
+  settled: boolean;
 }
 
 type Records = Record<ViewList, Map<string, JsonObject>>;
@@ -83,7 +85,7 @@ export class CompanyViewStore {
   private changes = emptyChanges();
   private reordered = new Set<ViewList>();
   private scheduled = false;
-  private state: ViewState = { view: null, loading: false, error: undefined };
+  private state: ViewState = { view: null, loading: false, error: undefined, settled: false };
   private listeners = new Set<() => void>();
   private generation = 0;
   private head: JsonObject = {};
@@ -103,8 +105,9 @@ export class CompanyViewStore {
   getState = (): ViewState => this.state;
 
   setRequest(loading: boolean, error: ErrorLike | undefined): void {
-    if (this.state.loading === loading && this.state.error === error) return;
-    this.state = { ...this.state, loading, error };
+    const settled = this.state.settled || !loading;
+    if (this.state.loading === loading && this.state.error === error && this.state.settled === settled) return;
+    this.state = { ...this.state, loading, error, settled };
     this.emit();
   }
 
@@ -160,7 +163,7 @@ export class CompanyViewStore {
     this.commitmentsOfContribution.clear();
     this.changes = emptyChanges();
     this.reordered.clear();
-    this.state = { view: null, loading: false, error: undefined };
+    this.state = { view: null, loading: false, error: undefined, settled: false };
     this.onPublish(this);
     this.emit();
   }
