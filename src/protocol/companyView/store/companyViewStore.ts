@@ -106,7 +106,8 @@ export class CompanyViewStore {
 
   setRequest(loading: boolean, error: ErrorLike | undefined): void {
     const settled = this.state.settled || !loading;
-    if (this.state.loading === loading && this.state.error === error && this.state.settled === settled) return;
+    if (this.state.loading === loading && this.state.error === error && this.state.settled === settled)
+      return;
     this.state = { ...this.state, loading, error, settled };
     this.emit();
   }
