@@ -1,5 +1,5 @@
 import type { ErrorLike } from '@apollo/client';
-import { eachInSlices } from '../../../lib/slices';
+import { eachInSlices, yieldToMain } from '../../../lib/slices';
 import type { CompanyViewQueryData } from '../../generated/graphql';
 import { setOrigin, type ViewChanges, type ViewList } from '../viewOrigin';
 import { projectOnto, type Json, type JsonObject, type Selection } from './viewSelection';
@@ -115,6 +115,8 @@ export class CompanyViewStore {
   /** Takes a whole view (an answer or the saved copy), indexing it in slices; an older call that ends later loses. */
   async replace(answer: AnsweredCompanyView): Promise<void> {
     const generation = ++this.generation;
+    // The answer's parse is one long task already: the indexing starts in a task of its own.
+    await yieldToMain();
     const records = emptyRecords();
     const order: Record<ViewList, string[]> = {
       users: [],

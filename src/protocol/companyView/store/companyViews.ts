@@ -8,6 +8,7 @@ import type {
 import { visit } from 'graphql';
 import { parseNetworkId } from '../../../core/live/parseNetworkId';
 import { consoleLog } from '../../../lib/consoleLog';
+import { sliceClock } from '../../../lib/slices';
 import { CompanyViewDocument, DashboardCompanyViewDocument } from '../../generated/graphql';
 import {
   CompanyViewStore,
@@ -69,6 +70,8 @@ export class CompanyViews {
   private changeListeners = new Set<() => void>();
   private fragmentSelections = new Map<string, Selection>();
   private hydrated = new Set<string>();
+  private handOver: (() => void)[] = [];
+  private handingOver = false;
 
   store(form: ViewForm, networkID: number): CompanyViewStore {
     const key = `${form}:${networkID}`;
@@ -267,7 +270,7 @@ export class CompanyViews {
     const key = `${fragmentName}:${id}:${networkID}`;
     if (!this.hydrated.has(key)) {
       this.hydrated.add(key);
-      queueMicrotask(() => {
+      this.handOver.push(() => {
         try {
           cache.writeFragment({
             id: `${typename}:${id}`,
@@ -280,13 +283,27 @@ export class CompanyViews {
           consoleLog.error('company view: handing a record to the cache failed', key, error);
         }
       });
+      this.scheduleHandOver();
     }
     return entity;
+  }
+
+  // A page that reads many records hands them over in slices, after its render.
+  private scheduleHandOver(): void {
+    if (this.handingOver) return;
+    this.handingOver = true;
+    setTimeout(() => {
+      const clock = sliceClock();
+      while (this.handOver.length > 0 && !clock.due()) this.handOver.shift()?.();
+      this.handingOver = false;
+      if (this.handOver.length > 0) this.scheduleHandOver();
+    }, 0);
   }
 
   /** Empties every view: the store was reset. */
   clear(): void {
     this.hydrated.clear();
+    this.handOver = [];
     for (const store of this.stores.values()) store.clear();
   }
 
