@@ -129,20 +129,6 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 1280, height: 800 } });
     await context.addInitScript(INIT);
     const page = await context.newPage();
-    const wire = { encoded: 0, decoded: 0, view: 0, viewDecoded: 0 };
-    page.on('requestfinished', (request) => {
-      void request.sizes().then(async (sizes) => {
-        const response = await request.response();
-        const body = (await response?.body().catch(() => null))?.length ?? 0;
-        wire.encoded += sizes.responseBodySize;
-        wire.decoded += body;
-        if (request.postData()?.includes('"operationName":"CompanyView"')) {
-          wire.view += sizes.responseBodySize;
-          wire.viewDecoded += body;
-        }
-      });
-    });
-
     // F: the same run's fetch of the view's answer plus one JSON.parse of it, in the page.
     await page.goto('/#/login');
     const query = print(CompanyViewDocument).replace(/\n\s*pendingUpdate @client/g, '');
@@ -166,7 +152,6 @@ async function main(): Promise<void> {
       },
       [query, ada.token] as const,
     );
-    Object.assign(wire, { encoded: 0, decoded: 0, view: 0, viewDecoded: 0 });
 
     await page.getByPlaceholder('Your email').fill('ada@acme.test');
     await page.getByPlaceholder('Your password').fill(PASSWORD);
@@ -182,7 +167,22 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Log in' }).click();
     await landed(page);
     const signIn = await marks(page);
-    const wireAtLanding = { ...wire };
+    // What crossed the wire from the page's load to the landing: every resource, and the GraphQL answers apart.
+    const wire = await page.evaluate(() =>
+      performance.getEntriesByType('resource').reduce(
+        (sum, entry) => {
+          const { transferSize, decodedBodySize, name } = entry as PerformanceResourceTiming;
+          const graphql = name.endsWith('/graphql');
+          return {
+            transfer: sum.transfer + transferSize,
+            decoded: sum.decoded + decodedBodySize,
+            graphql: sum.graphql + (graphql ? transferSize : 0),
+            graphqlDecoded: sum.graphqlDecoded + (graphql ? decodedBodySize : 0),
+          };
+        },
+        { transfer: 0, decoded: 0, graphql: 0, graphqlDecoded: 0 },
+      ),
+    );
     if (profiled === 'signin') printProfile((await cdp.send('Profiler.stop')).profile as Profile);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -306,9 +306,8 @@ async function main(): Promise<void> {
       `≤ ${HEAP_TARGET}× = ${((HEAP_TARGET * f.bytes) / 1e6).toFixed(0)} MB`,
       usedSize > HEAP_TARGET * f.bytes,
     );
-    const w = wireAtLanding;
     console.log(
-      `bytes on the wire from sign-in to landing: ${(w.encoded / 1e6).toFixed(2)} MB (${(w.decoded / 1e6).toFixed(1)} MB uncompressed); the view's answer ${(w.view / 1e6).toFixed(2)} MB (${(w.viewDecoded / 1e6).toFixed(1)} MB uncompressed)`,
+      `bytes on the wire from the login page to landing: ${(wire.transfer / 1e6).toFixed(2)} MB (${(wire.decoded / 1e6).toFixed(1)} MB uncompressed), of it GraphQL ${(wire.graphql / 1e6).toFixed(2)} MB (${(wire.graphqlDecoded / 1e6).toFixed(1)} MB uncompressed, F's own fetch included)`,
     );
   } finally {
     await browser.close();
