@@ -78,9 +78,14 @@ async function main(): Promise<void> {
     console.log(
       `login bundle: the 3D view adds ${gzipKb(outDir, background).toFixed(1)} kB gzip in ${background.length} scripts`,
     );
-    console.log('login bundle: composition before the 3D view, each part gzip-compressed alone');
-    for (const [name, kb] of composition(capture.modules, before))
-      console.log(`  ${kb.toFixed(1).padStart(6)} kB  ${name}`);
+    // The modules' code is captured before minification: each part's share of its gzip scales to the real total.
+    const parts = composition(capture.modules, before);
+    const whole = parts.reduce((sum, [, kb]) => sum + kb, 0);
+    console.log(
+      'login bundle: composition before the 3D view, each part gzip-compressed alone, scaled to the total',
+    );
+    for (const [name, kb] of parts)
+      console.log(`  ${((kb / whole) * size).toFixed(1).padStart(6)} kB  ${name}`);
   });
 }
 

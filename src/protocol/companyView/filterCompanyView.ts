@@ -11,6 +11,7 @@ import type {
   ViewContribution,
   ViewUser,
 } from './companyViewShape';
+import { eachInSlices, yieldToMain } from '../../lib/slices';
 import { originOf, type ViewChanges } from './viewOrigin';
 import { crewWorkload, isAccepted, isOpen, userWorkload, type WorkloadSummary } from './workloadSummary';
 
@@ -264,6 +265,46 @@ function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewCha
 }
 
 const bases = new WeakMap<CompanyViewShape, ModelBase>();
+
+/**
+ * Builds what every model of a view shares ahead of its first use, in slices of the main thread.
+ */
+export async function prepareCompanyViewModel(view: CompanyViewShape): Promise<void> {
+  if (bases.has(view) || originOf(view)) return;
+  const index = indexCompanyView(view);
+  await yieldToMain();
+  const refs = new Map(index.users.map((user) => [user.id, refOf(user)]));
+  const contributions: ModelContribution<Shape>[] = [];
+  await eachInSlices(index.contributions, (contribution) =>
+    contributions.push(modelContribution(index, refs, contribution)),
+  );
+  const contributionById = new Map(contributions.map((contribution) => [contribution.id, contribution]));
+  const contributionsOfUser = new Map<string, ModelContribution<Shape>[]>();
+  for (const user of index.users) {
+    const own = contributionsOf(index, contributionById, user.id);
+    if (own.length > 0) contributionsOfUser.set(user.id, own);
+  }
+  await yieldToMain();
+  const shown = new Map<string, CommitmentContribution<Shape>>();
+  const commitmentsOfUser = new Map<string, UserCommitment<Shape>[]>();
+  await eachInSlices(
+    index.users,
+    (user) => commitmentsOfUser.set(user.id, commitmentsOf(index, shown, user)),
+    8,
+  );
+  if (bases.has(view)) return;
+  const base: ModelBase = {
+    index,
+    refs,
+    contributions,
+    contributionById,
+    contributionsOfUser,
+    commitmentsOfUser,
+    shown,
+    results: new Map(),
+  };
+  bases.set(view, base);
+}
 
 function baseOf(view: CompanyViewShape): ModelBase {
   let base = bases.get(view);

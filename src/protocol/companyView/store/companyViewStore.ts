@@ -95,6 +95,8 @@ export class CompanyViewStore {
     readonly networkID: number,
     private readonly selections: ReadonlyMap<string, Selection>,
     private readonly onPublish: (store: CompanyViewStore) => void,
+    /** Readies what the pages derive from a whole new view (in slices), before it shows. */
+    private readonly prepare: (view: AnsweredCompanyView) => Promise<void> = async () => undefined,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -144,7 +146,22 @@ export class CompanyViewStore {
       });
     }
     if (generation !== this.generation) return;
-    this.head = { __typename: source.__typename ?? 'CompanyView', id: source.id ?? String(this.networkID) };
+    const head: JsonObject = {
+      __typename: source.__typename ?? 'CompanyView',
+      id: source.id ?? String(this.networkID),
+    };
+    const listed = (list: ViewList) => order[list].flatMap((id) => records[list].get(id) ?? []);
+    const view = {
+      ...head,
+      users: listed('users'),
+      commitments: listed('commitments'),
+      contributions: listed('contributions'),
+      customers: listed('customers'),
+    } as unknown as AnsweredCompanyView;
+    await this.prepare(view);
+    // Changes that arrived meanwhile went to the view on show; the newer answer takes their place.
+    if (generation !== this.generation) return;
+    this.head = head;
     this.records = records;
     this.order = order;
     this.membershipOwner = membershipOwner;
@@ -153,7 +170,9 @@ export class CompanyViewStore {
     for (const [id, commitment] of records.commitments) this.linkCommitment(id, undefined, commitment);
     this.changes = emptyChanges();
     this.reordered.clear();
-    this.publish(null);
+    this.state = { ...this.state, view };
+    this.onPublish(this);
+    this.emit();
   }
 
   /** Drops the view: a reset of the store, or the session's end. */

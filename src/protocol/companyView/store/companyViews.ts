@@ -10,6 +10,8 @@ import { parseNetworkId } from '../../../core/live/parseNetworkId';
 import { consoleLog } from '../../../lib/consoleLog';
 import { sliceClock } from '../../../lib/slices';
 import { CompanyViewDocument, DashboardCompanyViewDocument } from '../../generated/graphql';
+import { prepareCompanyViewModel } from '../filterCompanyView';
+import { loadedCompanyView } from '../loadCompanyView';
 import {
   CompanyViewStore,
   LIST_OF_TYPE,
@@ -73,11 +75,19 @@ export class CompanyViews {
   private handOver: (() => void)[] = [];
   private handingOver = false;
 
+  constructor(private readonly cache: ApolloCache) {}
+
   store(form: ViewForm, networkID: number): CompanyViewStore {
     const key = `${form}:${networkID}`;
     let store = this.stores.get(key);
     if (!store) {
-      store = new CompanyViewStore(form, networkID, this.selections[form], () => this.changed());
+      store = new CompanyViewStore(
+        form,
+        networkID,
+        this.selections[form],
+        () => this.changed(),
+        (view) => prepareCompanyViewModel(loadedCompanyView(this.cache, view, networkID)),
+      );
       this.stores.set(key, store);
     }
     return store;
@@ -375,7 +385,7 @@ const registry = new WeakMap<object, CompanyViews>();
 export function companyViewsOf(cache: ApolloCache): CompanyViews {
   let views = registry.get(cache);
   if (!views) {
-    views = new CompanyViews();
+    views = new CompanyViews(cache);
     registry.set(cache, views);
   }
   return views;
