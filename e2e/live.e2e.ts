@@ -98,7 +98,8 @@ test.describe('live updates between two signed-in members', () => {
     const { ada, ben, ids } = await setup(browser, backendURL);
 
     const portal = await entry(ada, `Contribution:${ids.portal}`);
-    const benCommitment = await ben.evaluate(
+    // Ada's page holds the contribution with its commitments; the company view lives beside the cache.
+    const benCommitment = await ada.evaluate(
       ([commitmentIds, benRef]) =>
         commitmentIds.find((id) => {
           const commitment = window.__vexa!.cache.extract()[id] as { user?: { __ref?: string } } | undefined;
