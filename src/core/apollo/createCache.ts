@@ -1,6 +1,7 @@
 import { InMemoryCache, type TypePolicies } from '@apollo/client/cache';
 import { contributionStatusPolicy } from '../cache/contributionStatusPolicy';
 import { dataIdFromObject } from './dataIdFromObject';
+import { feedPagePolicy } from './feedPagePolicy';
 import { possibleTypes } from './possibleTypes';
 
 // Namespace root fields carry no id: answers of different documents must merge into them, not replace them.
@@ -25,7 +26,13 @@ export const typePolicies: TypePolicies = {
   // One record for the whole app: a write of one key merges into it, never replaces it.
   VexaClient: { keyFields: [] },
   Task: { fields: { pendingUpdate: { read: () => false } } },
-  Contribution: { fields: { status: contributionStatusPolicy } },
+  Contribution: {
+    fields: { status: contributionStatusPolicy, activities: feedPagePolicy(false) },
+  },
+  // Feed pages merge into one list per feed; see feedPagePolicy.
+  User: { fields: { activities: feedPagePolicy(['networkID']) } },
+  Customer: { fields: { activities: feedPagePolicy(false) } },
+  Activities: { fields: { crew: feedPagePolicy(['networkID', 'profileIDs']) } },
 };
 
 export function createCache(): InMemoryCache {

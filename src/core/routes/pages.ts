@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { PageProps, PublicPageProps } from './pageProps';
 import { standInPage } from './standInPage';
 
@@ -16,6 +16,19 @@ function lazyPage(name: string, load: () => Promise<{ default: Page }>): Page {
   return page;
 }
 
+/** A piece drawn around pages (not a route): loaded lazily, with its own empty fallback so the page never waits. */
+function lazySlot<P extends object>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const Loaded = lazy(load);
+  function Slot(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+  }
+  Slot.displayName = name;
+  return Slot;
+}
+
 // Pages without a session
 export const ForgotPassword: PublicPage = standInPage('ForgotPassword');
 export const RegisterRedirect: PublicPage = standInPage('RegisterRedirect');
@@ -28,7 +41,8 @@ export const Terms: Page = standInPage('Terms');
 export const Vacation: Page = standInPage('Vacation');
 export const TutorialLumeo: Page = standInPage('TutorialLumeo');
 export const TutorialTarvex: Page = standInPage('TutorialTarvex');
-export const ProfilePage: Page = standInPage('ProfilePage');
+// Until the profile page is built, the route shows the person's activity feed.
+export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../views/feeds/ProfileFeedPage'));
 export const ProfileMenu: Page = standInPage('ProfileMenu');
 export const EditProfile: Page = standInPage('EditProfile');
 
@@ -45,7 +59,10 @@ export const StarStatisticsPage: Page = standInPage('StarStatisticsPage');
 export const MeContributions: Page = standInPage('MeContributions');
 export const MeWorkload: Page = standInPage('MeWorkload');
 export const CrewView: Page = standInPage('CrewView');
-export const ActivitiesCrewPage: Page = standInPage('ActivitiesCrewPage');
+export const ActivitiesCrewPage: Page = lazyPage(
+  'ActivitiesCrewPage',
+  () => import('../../views/feeds/ActivitiesCrewPage'),
+);
 export const CompanyViewPage: Page = standInPage('CompanyViewPage');
 export const Crew: Page = standInPage('Crew');
 export const AllContributions: Page = standInPage('AllContributions');
@@ -91,3 +108,23 @@ export type RightNowProps = Pick<
   'client' | 'user' | 'networkID' | 'desktop' | 'history' | 'match' | 'onProfilerCallback'
 >;
 export const RightNow: ComponentType<RightNowProps> = standInPage('RightNow');
+
+/** The feed at the end of a contribution page. */
+export type ContributionFeedProps = Pick<PageProps, 'client' | 'networkID' | 'history' | 'onProfilerCallback'> & {
+  contributionId: number;
+  stickyDate?: number;
+};
+export const ActivitiesContributionFeed: ComponentType<ContributionFeedProps> = lazySlot<ContributionFeedProps>(
+  'ActivitiesContributionFeed',
+  () => import('../../views/feeds/ActivitiesContributionFeed'),
+);
+
+/** The feed of a customer page's "Activity Feed" tab. */
+export type CustomerFeedProps = Pick<PageProps, 'client' | 'networkID' | 'history' | 'onProfilerCallback'> & {
+  customerId: string;
+  className?: string;
+};
+export const ActivitiesCustomerFeed: ComponentType<CustomerFeedProps> = lazySlot<CustomerFeedProps>(
+  'ActivitiesCustomerFeed',
+  () => import('../../views/feeds/ActivitiesCustomerFeed'),
+);
