@@ -110,14 +110,18 @@ export type RightNowProps = Pick<
 export const RightNow: ComponentType<RightNowProps> = standInPage('RightNow');
 
 /** The feed at the end of a contribution page. */
-export type ContributionFeedProps = Pick<PageProps, 'client' | 'networkID' | 'history' | 'onProfilerCallback'> & {
+export type ContributionFeedProps = Pick<
+  PageProps,
+  'client' | 'networkID' | 'history' | 'onProfilerCallback'
+> & {
   contributionId: number;
   stickyDate?: number;
 };
-export const ActivitiesContributionFeed: ComponentType<ContributionFeedProps> = lazySlot<ContributionFeedProps>(
-  'ActivitiesContributionFeed',
-  () => import('../../views/feeds/ActivitiesContributionFeed'),
-);
+export const ActivitiesContributionFeed: ComponentType<ContributionFeedProps> =
+  lazySlot<ContributionFeedProps>(
+    'ActivitiesContributionFeed',
+    () => import('../../views/feeds/ActivitiesContributionFeed'),
+  );
 
 /** The feed of a customer page's "Activity Feed" tab. */
 export type CustomerFeedProps = Pick<PageProps, 'client' | 'networkID' | 'history' | 'onProfilerCallback'> & {

@@ -101,8 +101,13 @@ export function ActivityFeedList({
           {type !== 'contribution' && (
             <Heading
               tag="h3"
-              className={classNames('activity-title', contribution.priority && `text-${contribution.priority}`)}
-              onMouseEnter={() => publishHover({ id: `Contribution_${contribution.id}`, type: 'Contribution' })}
+              className={classNames(
+                'activity-title',
+                contribution.priority && `text-${contribution.priority}`,
+              )}
+              onMouseEnter={() =>
+                publishHover({ id: `Contribution_${contribution.id}`, type: 'Contribution' })
+              }
               onMouseLeave={() => publishHover(null)}
               onClick={open}
             >
@@ -129,7 +134,10 @@ export function ActivityFeedList({
         {buckets.length > 0 || loading ? (
           <>
             {sticky && (
-              <div className={`activity-strip bg-${theme}`} style={{ top: stickyDate, height: STRIP_HEIGHT }} />
+              <div
+                className={`activity-strip bg-${theme}`}
+                style={{ top: stickyDate, height: STRIP_HEIGHT }}
+              />
             )}
             {buckets.map((bucket) => (
               <section className="activity-day" key={bucket.label}>

@@ -135,13 +135,8 @@ function propertyChange(entry: EntryContext) {
   if ((property === 'title' || property === 'description') && previous)
     return block(head, seeAllText(entry, after, previous, property === 'description'));
   const newBadge =
-    property === 'priority'
-      ? badge(after, after)
-      : badge(after, 'primary', { className: 'text-electric' });
-  return block(
-    head,
-    oldToNew(previous ? badge(previous, 'primary', { outline: true }) : null, newBadge),
-  );
+    property === 'priority' ? badge(after, after) : badge(after, 'primary', { className: 'text-electric' });
+  return block(head, oldToNew(previous ? badge(previous, 'primary', { outline: true }) : null, newBadge));
 }
 
 function workloadChange({ before, data }: EntryContext) {
@@ -190,8 +185,13 @@ function customerAssigned({ model, client }: EntryContext) {
 function relationCreated({ model, data }: EntryContext) {
   const given = data.to;
   const fromData =
-    typeof given === 'object' && given !== null ? asText((given as { title?: unknown }).title) : asText(given);
-  return block(heading('Created a relation with this contribution'), model?.to ? model.to.title ?? '' : fromData);
+    typeof given === 'object' && given !== null
+      ? asText((given as { title?: unknown }).title)
+      : asText(given);
+  return block(
+    heading('Created a relation with this contribution'),
+    model?.to ? (model.to.title ?? '') : fromData,
+  );
 }
 
 function checkpointAt(before: FeedModel | null, data: EventData) {
@@ -221,7 +221,10 @@ function checkpointUpdated({ before, data }: EntryContext) {
         : asText(value);
   return block(
     heading(`Updated the financial checkpoint ${key + 1}`),
-    oldToNew(badge(shown(old), 'primary', { outline: true }), badge(shown(data.newvalue), 'primary', { outline: true })),
+    oldToNew(
+      badge(shown(old), 'primary', { outline: true }),
+      badge(shown(data.newvalue), 'primary', { outline: true }),
+    ),
   );
 }
 
@@ -365,7 +368,10 @@ export const activityCatalogue: Readonly<Record<string, Renderer>> = {
   ContributionRelationFundingUpdatedEvent: ({ data }) =>
     block(heading('Updated the financial finding with contribution related'), euros(data.funding, false)),
   ContributionCheckpointCreatedEvent: ({ data }) =>
-    block(heading('Created a new financial checkpoint'), withDateAndRole(euros(data.expected, true), data.date, data.role)),
+    block(
+      heading('Created a new financial checkpoint'),
+      withDateAndRole(euros(data.expected, true), data.date, data.role),
+    ),
   ContributionCheckpointUpdatedEvent: checkpointUpdated,
   ContributionCheckpointDeletedEvent: checkpointDeleted,
   TaskCreatedEvent: ({ data }) => block(heading('created a new task'), dataText(data, 'description')),

@@ -40,7 +40,15 @@ function CrewPage({ page, viewedId }: { page: PageProps; viewedId: string }) {
   if (state.error) return showPageError(state.error);
   if (!viewed?.contributions) return null;
   const header = (
-    <Header theme="royal" text="" showBack={false} history={history} match={match} location={location} user={user} />
+    <Header
+      theme="royal"
+      text=""
+      showBack={false}
+      history={history}
+      match={match}
+      location={location}
+      user={user}
+    />
   );
   if (viewed.contributions.length === 0 && !state.loading)
     return (

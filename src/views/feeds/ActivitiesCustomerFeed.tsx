@@ -16,7 +16,10 @@ export interface ActivitiesCustomerFeedProps {
   onProfilerCallback?: ProfilerOnRenderCallback;
 }
 
-function CustomerFeed({ customerID, ...props }: Omit<ActivitiesCustomerFeedProps, 'customerId'> & { customerID: number }) {
+function CustomerFeed({
+  customerID,
+  ...props
+}: Omit<ActivitiesCustomerFeedProps, 'customerId'> & { customerID: number }) {
   const [state, record] = useActivitiesCustomerQuery({ customerID, networkID: props.networkID });
   return (
     <EmbeddedFeed

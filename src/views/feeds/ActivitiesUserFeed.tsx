@@ -17,7 +17,14 @@ export interface ActivitiesUserFeedProps {
 function UserFeed({ userID, ...props }: Omit<ActivitiesUserFeedProps, 'profileId'> & { userID: number }) {
   const [state, record] = useActivitiesUserQuery({ networkID: props.networkID, userID });
   return (
-    <EmbeddedFeed profilerId="ActivitiesUser" type="user" stickyDate={54} state={state} record={record} {...props} />
+    <EmbeddedFeed
+      profilerId="ActivitiesUser"
+      type="user"
+      stickyDate={54}
+      state={state}
+      record={record}
+      {...props}
+    />
   );
 }
 

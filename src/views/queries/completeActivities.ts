@@ -32,7 +32,10 @@ class Completion {
   }
 
   commitment(ref: FeedCommitment): FeedCommitment {
-    return overlay(ref, readCommitment(this.cache, ref.id, this.networkID, this.memo) as FeedCommitment | null);
+    return overlay(
+      ref,
+      readCommitment(this.cache, ref.id, this.networkID, this.memo) as FeedCommitment | null,
+    );
   }
 
   userOrNull(ref: FeedUser | null | undefined): FeedUser | null {
