@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Backend } from './backend';
+import { graphFixture } from './graphFixtures';
 import { STREAMS, type StreamName } from './events';
 import { HttpError, isRecord, readJson, sendJson } from './http';
+import type { ScriptedYollaAnswer } from './records';
 import { parseScenario } from './scenarios';
 import { parseSeedSize } from './settings';
 import type { Subscriptions } from './wsServer';
@@ -12,6 +14,16 @@ const BODY_LIMIT = 1024 * 1024;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : typeof value === 'number' ? String(value) : undefined;
+}
+
+function scriptedAnswers(value: unknown): ScriptedYollaAnswer[] {
+  if (!Array.isArray(value)) throw new HttpError(400, 'Expected answers: a list');
+  return value.map((answer: unknown) => {
+    if (!isRecord(answer) || typeof answer.face !== 'string' || typeof answer.status !== 'string')
+      throw new HttpError(400, 'Each answer needs a face and a status');
+    const texts = Array.isArray(answer.texts) ? answer.texts.filter((t) => typeof t === 'string') : undefined;
+    return { face: answer.face, status: answer.status, final: answer.final === true, texts };
+  });
 }
 
 function streamRow(backend: Backend, stream: StreamName, id: string): object | undefined {
@@ -105,11 +117,22 @@ export async function handleControl(
         });
         return sendJson(res, 200, {});
       }
+      case 'POST /yolla':
+        backend.store.yollaScript.push(...scriptedAnswers(body.answers));
+        return sendJson(res, 200, { queued: backend.store.yollaScript.length });
       case 'DELETE /faults':
         backend.clearFaults();
         return sendJson(res, 200, {});
-      default:
+      default: {
+        const fixture = /^GET \/fixtures\/([\w-]+)$/.exec(route);
+        if (fixture?.[1]) {
+          const data = await graphFixture(fixture[1], url.searchParams.get('date') ?? backend.store.now());
+          return data === undefined
+            ? sendJson(res, 404, { error: `No fixture ${fixture[1]}` })
+            : sendJson(res, 200, data);
+        }
         return sendJson(res, 404, { error: `No control route ${route}` });
+      }
     }
   } catch (error) {
     sendJson(res, error instanceof HttpError ? error.status : 500, { error: (error as Error).message });

@@ -159,6 +159,7 @@ describe('what mutations change', () => {
       );
     expect((await star('zoe', 1)).errors?.[0]?.message).toBe('Only 0 stars left in this period');
     expect((await star('ada', 5)).errors).toBeUndefined();
-    expect((await star('ada', 4)).errors?.[0]?.message).toBe('Only 3 stars left in this period');
+    // ada sent 3 earlier this period: 10 - 3 - 5 are left.
+    expect((await star('ada', 4)).errors?.[0]?.message).toBe('Only 2 stars left in this period');
   });
 });

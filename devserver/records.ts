@@ -277,3 +277,11 @@ export interface YollaRec {
   createdAt: string;
   memoryIds: string[];
 }
+
+/** An answer a test queued for the next assistant review, in place of the usual one. */
+export interface ScriptedYollaAnswer {
+  face: string;
+  status: string;
+  final: boolean;
+  texts?: string[];
+}

@@ -20,6 +20,7 @@ import {
   addWorklog,
   networkFeatures,
 } from './rows';
+import { seedStarScenario } from './seedStars';
 import type { SeedSize } from './settings';
 import { Store } from './store';
 
@@ -49,6 +50,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { email: 'tia@beta.test', note: 'member of Beta only, stars tutorial not finished' },
   { email: 'nia@beta.test', note: 'admin of Beta only' },
   { email: 'cy@void.test', note: 'member of Void only' },
+  { email: 'kai@acme.test', note: "member of Acme only, assistant's terms not accepted" },
 ];
 
 interface SizePlan {
@@ -829,5 +831,6 @@ export function seedStore(options: SeedOptions): Store {
   seeder.seedNamedAccounts(core);
   seeder.seedCore(core);
   seeder.seedBulk(createRandom(7), PLANS[options.size]);
+  seedStarScenario(seeder);
   return seeder.store;
 }

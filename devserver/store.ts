@@ -2,6 +2,7 @@ import { eventDataOf } from './activityData';
 import { Clock } from './clock';
 import { Table } from './table';
 import type {
+  ScriptedYollaAnswer,
   ActivityRec,
   CheckpointRec,
   CommitmentRec,
@@ -81,6 +82,8 @@ export class Store {
   ]);
   readonly stars = new Table<StarRec, 'networkId'>(['networkId']);
   readonly yolla = new Table<YollaRec>();
+  /** Answers queued by tests for the next assistant reviews, first in first out. */
+  readonly yollaScript: ScriptedYollaAnswer[] = [];
   readonly mail: MailRec[] = [];
   /** Activation, password and e-mail tokens by token text. */
   readonly tokens = new Map<string, MailRec>();

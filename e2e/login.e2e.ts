@@ -152,11 +152,16 @@ for (const [name, viewport] of VIEWPORTS) {
         await expect(page.locator('body')).toHaveClass('tarvex');
       });
 
-      test('tia, with Lumeo only, on the star page', async ({ page }) => {
+      test('tia, with Lumeo only, passes the star page on to the stars tutorial', async ({ page }) => {
+        const passed: string[] = [];
+        page.on('framenavigated', (frame) => {
+          if (frame === page.mainFrame()) passed.push(new URL(frame.url()).hash);
+        });
         await signIn(page, 'tia@beta.test');
-        await expect(page).toHaveURL(/#\/send$/);
-        await expect(page.locator('[data-page="SendStarsPage"]')).toBeVisible();
+        await expect(page).toHaveURL(/#\/tutorial\/lumeo$/);
+        await expect(page.locator('[data-page="TutorialLumeo"]')).toBeVisible();
         await expect(page.locator('body')).toHaveClass('lumeo');
+        expect(passed).toContain('#/send');
       });
 
       test('ben chooses among his networks', async ({ page, backendURL }) => {

@@ -72,7 +72,8 @@ test.describe('on a phone', () => {
   });
 
   test('Lumeo pages show the Received and Send entries', async ({ page }) => {
-    await enter(page, 'tia@beta.test');
+    // nia, since tia's unfinished stars tutorial takes her from the send page to the tutorial.
+    await enter(page, 'nia@beta.test');
     await page.getByRole('button', { name: 'Received' }).click();
     await expect.poll(() => route(page)).toBe('/stars');
     await page.getByRole('button', { name: 'Send' }).click();

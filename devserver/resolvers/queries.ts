@@ -3,6 +3,7 @@ import {
   found,
   isAdminOf,
   requireAdmin,
+  requireMember,
   requireReader,
   requireSuperUser,
   requireUserAdmin,
@@ -305,9 +306,11 @@ export const queryResolvers: ResolverMap = {
       args: NetworkArgs & { id?: string | null; receiverUserID: string; feedback: string },
       ctx: Context,
     ) => {
-      const viewer = requireReader(ctx, args.networkID);
+      requireMember(ctx, args.networkID);
+      const viewer = viewerOf(ctx);
       if (!networkById(ctx, args.networkID).features.yolla)
         fail('The assistant is not available in this network');
+      if (!viewer.preferences.acceptYollaTerms) fail("The assistant's terms are not accepted");
       const receiver = found(ctx.store.users.get(args.receiverUserID), 'User');
       const previous = args.id ? found(ctx.store.yolla.get(args.id), 'Review') : null;
       if (previous && previous.userId !== viewer.id) fail('Review not found');

@@ -1,9 +1,40 @@
 import type { Context } from '../context';
-import type { UserRec, YollaRec } from '../records';
+import type { ScriptedYollaAnswer, UserRec, YollaRec } from '../records';
 
-// A stand-in for the assistant's review: short or unkind texts get coaching, the rest may go.
-const HARSH = ['stupid', 'lazy', 'useless', 'idiot', 'hate'];
-const MIN_LENGTH = 30;
+type Review = Pick<YollaRec, 'yollaFace' | 'status' | 'lastCoachingFeedback' | 'yollaTexts' | 'labels'>;
+
+// A stand-in for the assistant that answers the same way every time: a first ask is coached, a rewritten text
+// after an answer may go, the same text again is coached again.
+function usualReview(receiver: UserRec, feedback: string, previous: YollaRec | null): Review {
+  if (previous && previous.feedback !== feedback)
+    return {
+      yollaFace: 'send',
+      status: 'success',
+      lastCoachingFeedback: true,
+      yollaTexts: [`Clear and kind, ${receiver.firstname} will like reading this.`],
+      labels: ['ok'],
+    };
+  return {
+    yollaFace: 'sad',
+    status: 'warning',
+    lastCoachingFeedback: false,
+    yollaTexts: [
+      `Nice start, ${receiver.firstname} will be glad to hear from you.`,
+      'Could you tell what exactly happened and what it meant to you?',
+    ],
+    labels: ['coaching'],
+  };
+}
+
+function scriptedReview(script: ScriptedYollaAnswer): Review {
+  return {
+    yollaFace: script.face,
+    status: script.status,
+    lastCoachingFeedback: script.final,
+    yollaTexts: script.texts ?? [script.final ? 'Send it!' : 'Could you say a little more?'],
+    labels: ['scripted'],
+  };
+}
 
 export function reviewFeedback(
   ctx: Context,
@@ -13,28 +44,14 @@ export function reviewFeedback(
   previous: YollaRec | null,
 ): YollaRec {
   const text = feedback.trim();
-  const harsh = HARSH.some((word) => text.toLowerCase().includes(word));
-  const short = text.length < MIN_LENGTH;
-  const rounds = previous ? previous.memoryIds.length + 2 : 1;
-  const final = (!harsh && !short) || rounds >= 3;
-  const texts = harsh
-    ? [
-        'That sounds hard on ' + receiver.firstname + '.',
-        'Could you say what they did and how it affected you?',
-      ]
-    : short
-      ? ['Nice start!', `Tell ${receiver.firstname} what exactly they did that helped you.`]
-      : ['Clear and kind, ' + receiver.firstname + ' will like reading this.'];
+  const script = ctx.store.yollaScript.shift();
+  const review = script ? scriptedReview(script) : usualReview(receiver, text, previous);
   return ctx.store.yolla.insert({
     __typename: 'YollaResponse',
     id: ctx.store.nextId(),
     userId: viewer.id,
     feedback: text,
-    labels: harsh ? ['harsh'] : short ? ['short'] : ['ok'],
-    yollaTexts: texts,
-    yollaFace: final ? 'send' : harsh ? 'worried' : 'thinking',
-    status: harsh ? 'danger' : 'success',
-    lastCoachingFeedback: final,
+    ...review,
     createdAt: ctx.store.now(),
     memoryIds: previous ? [...previous.memoryIds, previous.id] : [],
   });

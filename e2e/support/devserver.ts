@@ -1,6 +1,7 @@
 // Typed client for the development backend: GraphQL calls and the test control surface under /__test.
 import type { LoggedOperation } from '../../devserver/backend';
 import type { StreamName } from '../../devserver/events';
+import type { ScriptedYollaAnswer } from '../../devserver/records';
 import type { ScenarioName } from '../../devserver/scenarios';
 import type { MailRec } from '../../devserver/store';
 
@@ -107,6 +108,11 @@ export class DevServerClient {
 
   fault(operationName: string, options: FaultOptions): Promise<void> {
     return this.call('POST', '/__test/faults', { operationName, ...options });
+  }
+
+  /** Queues the assistant's next answers; each ask takes the first one left, then the usual answers follow. */
+  yollaAnswers(answers: ScriptedYollaAnswer[]): Promise<{ queued: number }> {
+    return this.call('POST', '/__test/yolla', { answers });
   }
 
   clearFaults(): Promise<void> {

@@ -50,13 +50,19 @@ export const test = base.extend<object, WorkerFixtures>({
           SEED_SIZE: 'small',
         },
         stdio: ['ignore', 'ignore', 'inherit'],
+        // A group of its own: npx runs the backend in a child process, which must end with it.
+        detached: true,
       });
       const url = `http://127.0.0.1:${port}`;
       try {
         await waitForServer(`${url}/`, child, 30_000);
         await use(url);
       } finally {
-        child.kill();
+        try {
+          if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          // the backend has gone already
+        }
       }
     },
     { scope: 'worker' },

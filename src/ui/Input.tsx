@@ -16,6 +16,7 @@ import { useGivenValue } from './useGivenValue';
 import './fields.css';
 
 export interface InputProps extends TextFieldProps<HTMLInputElement> {
+  name?: string;
   type?: HTMLInputTypeAttribute;
   size?: FieldSize;
   lowercased?: boolean;
@@ -31,6 +32,7 @@ export interface InputProps extends TextFieldProps<HTMLInputElement> {
 
 /** A single-line text field that keeps the given value apart from what is typed (see `useGivenValue`). */
 export const Input = memo(function Input({
+  name,
   value = '',
   placeholder = '',
   type = 'text',
@@ -124,7 +126,9 @@ export const Input = memo(function Input({
   return (
     <>
       <input
+        name={name}
         ref={ref as Ref<HTMLInputElement>}
+        name={name}
         className={classes}
         style={style}
         type={type}

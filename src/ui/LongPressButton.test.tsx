@@ -61,6 +61,22 @@ describe('LongPressButton', () => {
     expect(document.body).not.toHaveClass('no_select');
   });
 
+  it.each([
+    ['Enter', { withClick: true }, 'click'],
+    [' ', { withClick: true }, 'click'],
+    ['Enter', { withClick: false }, 'long'],
+    ['a', { withClick: true }, 'none'],
+  ])('the key "%s" is a tap (%o)', (key, { withClick }, expected) => {
+    const onClick = vi.fn();
+    const onLongClick = vi.fn();
+    const button = setup({ onClick: withClick ? onClick : undefined, onLongClick });
+    fireEvent.keyDown(button, { key });
+    fireEvent.keyDown(button, { key, repeat: true });
+    expect([onClick.mock.calls.length, onLongClick.mock.calls.length]).toEqual(
+      expected === 'click' ? [1, 0] : expected === 'long' ? [0, 1] : [0, 0],
+    );
+  });
+
   it('counts a release only after a press on the button, and one tap once', () => {
     const onClick = vi.fn();
     const button = setup({ onClick, onLongClick: vi.fn() });

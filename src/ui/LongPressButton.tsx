@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { consoleLog } from '../lib/consoleLog';
 import { classNames } from './classNames';
 import { arc } from './geometry';
@@ -18,6 +26,8 @@ export interface LongPressButtonProps {
   inline?: boolean;
   className?: string;
   style?: CSSProperties;
+  /** The accessible name, for content that is a picture. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -45,6 +55,7 @@ export function LongPressButton({
   inline = false,
   className,
   style,
+  label,
   children,
 }: LongPressButtonProps) {
   const [pressed, setPressed] = useState(false);
@@ -100,6 +111,13 @@ export function LongPressButton({
     if (press.current && press.current.pointerId === event.pointerId) reset();
   };
 
+  // A key press is a tap: holding a key down is no way to wait for the ring.
+  const handleKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) (onClick ?? onLongClick)?.();
+  };
+
   const r = width / 2 - 2;
   return (
     <div
@@ -113,6 +131,8 @@ export function LongPressButton({
       style={{ ...style, width, height }}
       role="button"
       tabIndex={0}
+      aria-label={label}
+      onKeyDown={handleKey}
       onPointerDown={handleDown}
       onPointerUp={handleUp}
       onPointerLeave={handleCancel}

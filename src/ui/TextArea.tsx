@@ -31,6 +31,7 @@ export interface TextAreaProps extends TextFieldProps<HTMLTextAreaElement> {
 
 /** A multi-line field that grows between `minRows` and `maxRows`, with an optional counter and scroll hint. */
 export const TextArea = memo(function TextArea({
+  name,
   value = '',
   placeholder = '',
   type = 'normal',
@@ -112,6 +113,7 @@ export const TextArea = memo(function TextArea({
   return (
     <>
       <TextareaAutosize
+        name={name}
         ref={ref}
         className={fieldClasses}
         style={fieldStyle}

@@ -7,6 +7,7 @@ export type FieldSize = 'small' | 'normal' | 'title' | 'title-3';
 
 /** What every text field of the kit takes: the given value, its colours, and the focus, typing and leaving calls. */
 export interface TextFieldProps<E extends HTMLElement> {
+  name?: string;
   value?: string;
   placeholder?: string;
   bgColor?: ThemeName;

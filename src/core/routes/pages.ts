@@ -47,8 +47,8 @@ export const ProfileMenu: Page = standInPage('ProfileMenu');
 export const EditProfile: Page = standInPage('EditProfile');
 
 // Stars and feedback
-export const SendStarsPage: Page = standInPage('SendStarsPage');
-export const StarsSentPage: Page = standInPage('StarsSentPage');
+export const SendStarsPage: Page = lazyPage('SendStarsPage', () => import('../../lumeo/send/SendStarsPage'));
+export const StarsSentPage: Page = lazyPage('StarsSentPage', () => import('../../lumeo/sent/StarsSentPage'));
 export const StarListPage: Page = standInPage('StarListPage');
 export const RateFeedback: Page = standInPage('RateFeedback');
 export const LumeoMap: Page = standInPage('LumeoMap');
@@ -56,8 +56,11 @@ export const TestingLumeoGraphPage: Page = standInPage('TestingLumeoGraphPage');
 export const StarStatisticsPage: Page = standInPage('StarStatisticsPage');
 
 // Work views
-export const MeContributions: Page = standInPage('MeContributions');
-export const MeWorkload: Page = standInPage('MeWorkload');
+export const MeContributions: Page = lazyPage(
+  'MeContributions',
+  () => import('../../views/me/MeContributions'),
+);
+export const MeWorkload: Page = lazyPage('MeWorkload', () => import('../../views/me/MeWorkload'));
 export const CrewView: Page = standInPage('CrewView');
 export const ActivitiesCrewPage: Page = lazyPage(
   'ActivitiesCrewPage',
@@ -107,7 +110,10 @@ export type RightNowProps = Pick<
   PageProps,
   'client' | 'user' | 'networkID' | 'desktop' | 'history' | 'match' | 'onProfilerCallback'
 >;
-export const RightNow: ComponentType<RightNowProps> = standInPage('RightNow');
+export const RightNow: ComponentType<RightNowProps> = lazySlot(
+  'RightNow',
+  () => import('../../views/rightNow/RightNow'),
+);
 
 /** The feed at the end of a contribution page. */
 export type ContributionFeedProps = Pick<

@@ -6,6 +6,8 @@ export interface SessionNetworkFeatures {
   tarvex?: unknown;
   lumeo?: unknown;
   crewPages?: unknown;
+  yolla?: unknown;
+  tutorial?: unknown;
 }
 
 export interface SessionNetwork {
@@ -32,6 +34,8 @@ export interface SessionUser {
     vacation?: boolean | null;
     acceptTermsAndServices?: string | null;
     acceptPrivacyPolicy?: string | null;
+    acceptYollaTerms?: string | null;
+    finishedStarsTutorial?: boolean | null;
   } | null;
 }
 

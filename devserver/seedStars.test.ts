@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { SearchUsersDocument } from '../src/protocol/generated/graphql';
+import { Backend } from './backend';
+import { starProfile } from './resolvers/stars';
+import { seedFixtures } from './seedFixtures';
+import { LIND_FIRST_NAMES } from './seedStars';
+import { sentText } from './sentText';
+import type { SeedSize } from './settings';
+
+const sizes: SeedSize[] = ['small', 'medium', 'large'];
+
+function seeded(size: SeedSize) {
+  const backend = new Backend({ seedSize: size, seedDate: '2026-05-15T10:00:00+02:00', demoPassword: 'x' });
+  const f = seedFixtures(backend.store);
+  const kai = backend.store.userByEmail('kai@acme.test');
+  if (!kai) throw new Error('the seed lacks kai');
+  const search = async (term: string) => {
+    const token = backend.startSession(kai.id);
+    const answer = await backend.executeRequest(
+      {
+        query: sentText(SearchUsersDocument),
+        variables: { networkID: f.network('Acme').id, term, itemsPerPage: 100 },
+      },
+      token,
+    );
+    const items = (answer.data as { users: { get: { items: { id: string }[] } } }).users.get.items;
+    return items.map(({ id }) => {
+      const user = backend.store.users.get(id);
+      return `${user?.firstname} ${user?.lastname}`;
+    });
+  };
+  return { backend, f, kai, search };
+}
+
+describe.each(sizes)('the star scenario of the %s seed', (size) => {
+  const { backend, f, kai, search } = seeded(size);
+  const { store } = backend;
+  const acme = f.network('Acme');
+  const context = backend.context(null);
+
+  it('adds kai to Acme alone, tutorials done and without the assistant terms', () => {
+    expect(store.memberships.where('userId', kai.id).map((m) => [m.networkId, m.role])).toEqual([
+      [acme.id, 'member'],
+    ]);
+    expect(kai.preferences).toMatchObject({
+      acceptYollaTerms: null,
+      finishedNetworkTutorial: true,
+      finishedStarsTutorial: true,
+    });
+    expect(kai.preferences.acceptTermsAndServices).toBeTruthy();
+  });
+
+  it('lets ben and kai start the period with every star, and ada with seven', () => {
+    expect(starProfile(context, acme, kai)).toMatchObject({ starsLeftPeriod: 10, starsSharedPeriod: 0 });
+    expect(starProfile(context, acme, f.user('ben')).starsSharedPeriod).toBe(0);
+    expect(starProfile(context, acme, f.user('ada')).starsLeftPeriod).toBe(7);
+  });
+
+  it('holds the two stars of the journeys', () => {
+    const between = (from: string, to: string) =>
+      store.stars
+        .where('networkId', acme.id)
+        .filter((s) => s.fromId === from && s.toId === to)
+        .map(({ amount, at, message, rating }) => ({ amount, at, message, rating }));
+    expect(between(kai.id, f.user('ada').id)).toEqual([
+      expect.objectContaining({ amount: 2, at: '2026-05-08T00:00:00.000Z' }),
+    ]);
+    expect(between(f.user('ada').id, f.user('ben').id)).toEqual([
+      { amount: 3, at: '2026-05-15T07:00:00.000Z', message: 'Line one\nLine two', rating: null },
+    ]);
+  });
+
+  it.each([
+    ['lind', LIND_FIRST_NAMES.map((first) => `${first} Lind`)],
+    ['arc', ['Ada Archer']],
+  ])('finds the colleagues named by "%s" and nobody else', async (term, names) => {
+    expect((await search(term)).sort()).toEqual([...names].sort());
+  });
+
+  it('keeps the star map open in Acme and closed in Beta', () => {
+    expect(acme.features.lumeo).toMatchObject({ graph: true });
+    expect(f.network('Beta').features.lumeo).toMatchObject({ graph: false, lumeoPerPeriod: 10 });
+  });
+});

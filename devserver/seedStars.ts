@@ -1,0 +1,102 @@
+import { periodStart } from './clock';
+import type { NetworkRec, Preferences, UserRec } from './records';
+import { addMembership, addStar } from './rows';
+import type { Store } from './store';
+
+const DAY_MS = 86_400_000;
+
+/** What the star scenario needs of the seeder. */
+export interface StarScenarioSeeder {
+  store: Store;
+  acme: NetworkRec;
+  beta: NetworkRec;
+  namedUser: (key: string) => UserRec;
+  user: (
+    firstname: string,
+    lastname: string,
+    email: string,
+    extra?: Partial<UserRec>,
+    prefs?: Partial<Preferences>,
+  ) => UserRec;
+}
+
+/** First names of the colleagues who share the family name "Lind": one more than a search page holds. */
+export const LIND_FIRST_NAMES = [
+  'Ari',
+  'Bo',
+  'Cleo',
+  'Dag',
+  'Elin',
+  'Finn',
+  'Greta',
+  'Hugo',
+  'Iris',
+  'Jon',
+  'Kim',
+  'Liv',
+] as const;
+
+/** The time stamp of today at `hour`:00 in Berlin, never later than now. */
+function todayInBerlinAt(nowMs: number, hour: number): string {
+  const offset = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', timeZoneName: 'longOffset' })
+    .formatToParts(new Date(nowMs))
+    .find((part) => part.type === 'timeZoneName')?.value;
+  const [, sign = '+', hours = '0', minutes = '0'] = /GMT([+-])(\d\d):(\d\d)/.exec(offset ?? '') ?? [];
+  const offsetMs = (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes)) * 60_000;
+  const berlinDay = Math.floor((nowMs + offsetMs) / DAY_MS) * DAY_MS;
+  return new Date(Math.min(nowMs, berlinDay + hour * 3_600_000 - offsetMs)).toISOString();
+}
+
+/**
+ * The rows the star journeys rely on, added after the rest of the seed so that every earlier row keeps its id:
+ * kai (Acme, without the assistant's terms) with a star to ada last week, ada's star to ben of today, twelve
+ * "… Lind" colleagues, and Beta without the star map.
+ */
+export function seedStarScenario(seeder: StarScenarioSeeder): void {
+  const { store, acme, beta } = seeder;
+  beta.features.lumeo = { ...beta.features.lumeo, graph: false };
+
+  const now = store.clock.nowMs();
+  const lastWeek = new Date(periodStart(now, 'Monday').getTime() - 3 * DAY_MS).toISOString();
+  const ada = seeder.namedUser('ada');
+  const ben = seeder.namedUser('ben');
+  const adaToBen = store.stars
+    .where('networkId', acme.id)
+    .find((star) => star.fromId === ada.id && star.toId === ben.id);
+  if (adaToBen)
+    Object.assign(adaToBen, {
+      amount: 3,
+      at: todayInBerlinAt(now, 9),
+      message: 'Line one\nLine two',
+      rating: null,
+    });
+
+  const member = (user: UserRec) =>
+    addMembership(store, {
+      networkId: acme.id,
+      userId: user.id,
+      role: 'member',
+      defaultNetwork: true,
+      createdAt: user.createdAt,
+    });
+  const kai = seeder.user(
+    'Kai',
+    'Keller',
+    'kai@acme.test',
+    { gender: 'male', bio: 'Kai at work.' },
+    { acceptYollaTerms: null },
+  );
+  member(kai);
+  addStar(store, {
+    networkId: acme.id,
+    fromId: kai.id,
+    toId: ada.id,
+    amount: 2,
+    at: lastWeek,
+    rating: null,
+    message: 'Thanks for showing me around in my first week!',
+  });
+
+  for (const first of LIND_FIRST_NAMES)
+    member(seeder.user(first, 'Lind', `${first.toLowerCase()}.lind@acme.test`, { bio: `${first} at work.` }));
+}
