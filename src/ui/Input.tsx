@@ -128,7 +128,6 @@ export const Input = memo(function Input({
       <input
         name={name}
         ref={ref as Ref<HTMLInputElement>}
-        name={name}
         className={classes}
         style={style}
         type={type}

@@ -122,8 +122,3 @@ const graphOf = oncePerView(build);
 export function toGraphIds<V extends CompanyViewShape>(view: V): GraphIds<V> {
   return graphOf(view) as unknown as GraphIds<V>;
 }
-
-/** The record id behind a typed node id: what follows the type name and its "_" (User_12 → 12). */
-export function bareGraphId(node: { id: string; type: string }): string {
-  return node.id.slice(node.type.length + 1);
-}
