@@ -13,7 +13,7 @@ const ben: FeedUser = { id: '2', name: 'Ben Baker' };
 const cleo: FeedUser = { id: '3', name: 'Cleo Park' };
 const design = { skall: { skallName: 'Design' } };
 const relaunch = { id: '5', title: 'Relaunch website', priority: 'gold' };
-const seat = (user: FeedUser, userSkall: FeedModel['userSkall'] = design): FeedModel => ({
+const seat = (user: FeedUser, userSkall: FeedModel['userSkall'] = design): FeedModel & { id: string } => ({
   __typename: 'Commitment',
   id: '9',
   user,
