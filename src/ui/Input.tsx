@@ -126,7 +126,6 @@ export const Input = memo(function Input({
   return (
     <>
       <input
-        name={name}
         ref={ref as Ref<HTMLInputElement>}
         className={classes}
         style={style}
