@@ -127,6 +127,7 @@ export const Input = memo(function Input({
     <>
       <input
         ref={ref as Ref<HTMLInputElement>}
+        name={name}
         className={classes}
         style={style}
         type={type}
