@@ -111,7 +111,7 @@ test.describe('activity feeds (desktop)', () => {
   test('a title opens the contribution beside one’s own feed', async ({ page, backendURL, fixedTime }) => {
     const ids = await setUp(page, backendURL, fixedTime);
     await page.goto(`/#/crew/activity-feed/12abc`);
-    await master(page).locator('.activity-title').first().click();
+    await master(page).locator('.activity-title button').first().click();
     await expect.poll(() => route(page)).toBe(`/crew/activity-feed/contribution/${ids.relaunch}`);
     await expect(page.locator('.contribution-view')).toBeVisible();
     await expect(master(page).getByRole('heading', { name: 'Activity Feed', exact: true })).toBeVisible();

@@ -193,10 +193,10 @@ describe('ActivityFeedList', () => {
     const hovered: unknown[] = [];
     const unsubscribe = subscribeHover((item) => hovered.push(item));
     const { push } = setup({ type: 'crew', data: { contributions: twoPeople } });
-    await user.click(screen.getByRole('heading', { name: 'Ben Baker' }));
+    await user.click(screen.getByRole('button', { name: 'Ben Baker' }));
     expect(hovered.at(-1)).toBeNull();
     expect(push).toHaveBeenLastCalledWith('/profile/2');
-    await user.click(screen.getByRole('heading', { name: 'Contribution 1' }));
+    await user.click(screen.getByRole('button', { name: 'Contribution 1' }));
     expect(push).toHaveBeenLastCalledWith('/crew/activity-feed/contribution/1');
     expect(hovered).toContainEqual({ id: 'Contribution_1', type: 'Contribution' });
     unsubscribe();

@@ -61,8 +61,10 @@ function PersonRow({
         theme="primary"
         onClick={open}
       />
-      <Heading tag="h3" onClick={open}>
-        {person.name ?? ''}
+      <Heading tag="h3">
+        <button type="button" className="activity-link" onClick={open}>
+          {person.name ?? ''}
+        </button>
       </Heading>
     </div>
   );
@@ -109,9 +111,10 @@ export function ActivityFeedList({
                 publishHover({ id: `Contribution_${contribution.id}`, type: 'Contribution' })
               }
               onMouseLeave={() => publishHover(null)}
-              onClick={open}
             >
-              {contribution.title ?? ''}
+              <button type="button" className="activity-link" onClick={open}>
+                {contribution.title ?? ''}
+              </button>
             </Heading>
           )}
           {group.people.map((people, i) => (
