@@ -131,7 +131,7 @@ describe('who the crew feed may name', () => {
     ['an id of nobody', () => ['999999'], 'must be a member'],
     [
       'more people than a crew has',
-      () => Array.from({ length: 201 }, () => fixtures().user('ben').id),
+      () => Array.from({ length: 501 }, () => fixtures().user('ben').id),
       'at most',
     ],
   ])('refuses %s', async (_, ids, message) => {

@@ -16,7 +16,7 @@ import type { NetworkArgs, ResolverMap } from './resolverTypes';
 import { lumeoOptions, newestFirst, starProfile, starsOf } from './stars';
 import { reviewFeedback } from './yolla';
 
-const MAX_CREW = 200;
+const MAX_CREW = 500;
 
 const namespace = () => ({});
 
