@@ -3,6 +3,7 @@ import { contributionStatusPolicy } from '../cache/contributionStatusPolicy';
 import { dataIdFromObject } from './dataIdFromObject';
 import { feedPagePolicy } from './feedPagePolicy';
 import { possibleTypes } from './possibleTypes';
+import { searchContributionsKey } from './searchContributionsKey';
 
 // Namespace root fields carry no id: answers of different documents must merge into them, not replace them.
 const NAMESPACE_FIELDS = [
@@ -29,6 +30,7 @@ export const typePolicies: TypePolicies = {
   Contribution: {
     fields: { status: contributionStatusPolicy, activities: feedPagePolicy(false) },
   },
+  Network: { fields: { searchContributions: { keyArgs: searchContributionsKey } } },
   // Feed pages merge into one list per feed; see feedPagePolicy.
   User: { fields: { activities: feedPagePolicy(['networkID']) } },
   Customer: { fields: { activities: feedPagePolicy(false) } },
