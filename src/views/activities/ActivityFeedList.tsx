@@ -103,18 +103,26 @@ export function ActivityFeedList({
           {type !== 'contribution' && (
             <Heading
               tag="h3"
-              className={classNames(
-                'activity-title',
-                contribution.priority && `text-${contribution.priority}`,
-              )}
+              className="activity-title"
               onMouseEnter={() =>
                 publishHover({ id: `Contribution_${contribution.id}`, type: 'Contribution' })
               }
               onMouseLeave={() => publishHover(null)}
             >
-              <button type="button" className="activity-link" onClick={open}>
-                {contribution.title ?? ''}
-              </button>
+              {contribution.title ? (
+                // The priority colour backs the title: as text colour on the blue page it would not read.
+                <button
+                  type="button"
+                  className={classNames(
+                    'activity-link',
+                    'priority',
+                    `bg-${contribution.priority ?? 'primary'}`,
+                  )}
+                  onClick={open}
+                >
+                  {contribution.title}
+                </button>
+              ) : null}
             </Heading>
           )}
           {group.people.map((people, i) => (
