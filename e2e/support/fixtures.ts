@@ -63,7 +63,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   backendURL: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const port = await freePort();
       const child = spawn('npx', ['tsx', 'devserver/start.ts'], {
@@ -103,7 +102,7 @@ export { expect };
 // (`reset({ date: fixedTime })`) so server and page agree. `setFixedTime` fixes `Date` only: timers still run.
 export const clockTest = test.extend<{ fixedTime: string }>({
   fixedTime: ['2025-03-05T10:00:00+01:00', { option: true }],
-  // eslint-disable-next-line no-empty-pattern
+
   timezoneId: async ({}, use) => {
     await use('Europe/Berlin');
   },
