@@ -1,5 +1,6 @@
 import type { ApolloCache } from '@apollo/client/cache';
 import { UserFragmentDoc, type UserFragment } from '../../protocol/generated/graphql';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { memoRead, type MemoTable } from './memoRead';
 
 export type CachedUser = Omit<UserFragment, 'networkMembership' | 'skalls'> & {
@@ -7,7 +8,7 @@ export type CachedUser = Omit<UserFragment, 'networkMembership' | 'skalls'> & {
   skalls: NonNullable<UserFragment['skalls']>;
 };
 
-/** The cached user as seen in a network, with empty lists for missing memberships and skalls; null when not cached. */
+/** The cached user (or the company view's) as seen in a network, with empty lists for missing memberships and skalls; null when not cached. */
 export function readUser(
   cache: ApolloCache,
   userID: string,
@@ -16,12 +17,21 @@ export function readUser(
 ): CachedUser | null {
   const id = `User:${userID}`;
   return memoRead(id, memo, () => {
-    const user = cache.readFragment({
-      id,
-      fragment: UserFragmentDoc,
-      fragmentName: 'UserFragment',
-      variables: { networkID },
-    });
+    const user =
+      cache.readFragment({
+        id,
+        fragment: UserFragmentDoc,
+        fragmentName: 'UserFragment',
+        variables: { networkID },
+      }) ??
+      (companyViewsOf(cache).entity(
+        cache,
+        'User',
+        userID,
+        Number(networkID),
+        UserFragmentDoc,
+        'UserFragment',
+      ) as UserFragment | null);
     return user && { ...user, networkMembership: user.networkMembership ?? [], skalls: user.skalls ?? [] };
   });
 }
