@@ -1,5 +1,5 @@
 import type { ApolloCache } from '@apollo/client';
-import { readUser, type CachedUser } from '../../core/cache/readUser';
+import { readNormalisedUser, type CachedUser } from '../../core/cache/readNormalisedUser';
 import type { MemoTable } from '../../core/cache/memoRead';
 import type { AnsweredCompanyView } from './store/companyViewStore';
 import { originOf, setOrigin } from './viewOrigin';
@@ -55,7 +55,8 @@ export function loadCompanyView(
   const answered = new Map((view.users ?? []).flatMap((user) => (user ? [[user.id, user] as const] : [])));
   // The view's own users carry the same fragment as a cache read would give, and are as fresh; reading each
   // sponsor from the cache again would cost a fragment read per member.
-  const memberOf = (id: string): Sponsor | null => answered.get(id) ?? readUser(cache, id, networkID, memo);
+  const memberOf = (id: string): Sponsor | null =>
+    answered.get(id) ?? readNormalisedUser(cache, id, networkID, memo);
   const kept = new Map(
     (earlier?.view.users ?? []).flatMap((user) => (user ? [[user.id, user] as const] : [])),
   );
