@@ -233,7 +233,7 @@ export interface PendingActionRec {
 }
 
 /** A copy of a row as it was before an event; `version` keeps it apart from the current row. */
-export type Snapshot = ModelRec & { version: number };
+export type Snapshot = ModelRec & { version: number; checkpoints?: CheckpointRec[] };
 
 export interface ActivityRec {
   id: string;

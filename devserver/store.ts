@@ -1,3 +1,4 @@
+import { eventDataOf } from './activityData';
 import { Clock } from './clock';
 import { Table } from './table';
 import type {
@@ -41,7 +42,8 @@ export interface MailRec {
 export interface ActivityInput {
   networkId: string;
   model: ModelRec;
-  before?: ModelRec | null;
+  /** The row before the change; a contribution may bring its checkpoints as they were. */
+  before?: ModelRec | (ContributionRec & { checkpoints: CheckpointRec[] }) | null;
   eventName: string;
   eventData?: Record<string, unknown>;
   createdById: string | null;
@@ -100,7 +102,7 @@ export class Store {
     return this.clock.stamp();
   }
 
-  snapshot(row: ModelRec): Snapshot {
+  snapshot(row: ModelRec | Snapshot): Snapshot {
     this.lastVersion += 1;
     return { ...row, version: this.lastVersion };
   }
@@ -174,7 +176,7 @@ export class Store {
       modelCopy: input.model,
       before: input.before ? this.snapshot(input.before) : null,
       eventName: input.eventName,
-      eventData: input.eventData ?? {},
+      eventData: { ...eventDataOf(input.eventName, input.model), ...input.eventData },
       createdAt: input.createdAt ?? this.now(),
       createdById: input.createdById,
       userIds: [...new Set(input.userIds)],

@@ -208,6 +208,7 @@ export const accountMutations: ResolverMap = {
           networkId: a.networkID,
           model: member,
           eventName: 'SponsorRemovedEvent',
+          eventData: { sponsorID: former },
           createdById: viewer.id,
           userIds: [a.userID, former],
         });

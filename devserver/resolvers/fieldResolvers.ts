@@ -2,6 +2,7 @@ import { canAdministerUser } from '../access';
 import type { Context } from '../context';
 import type {
   ActivityRec,
+  CheckpointRec,
   CommitmentRec,
   ContributionRec,
   CustomerLinkRec,
@@ -101,8 +102,9 @@ export const typeResolvers: ResolverMap = {
     tasks: (c: ContributionRec, _: unknown, ctx: Context) => ctx.store.orderedTasks(c.id),
     openSeats: (c: ContributionRec, _: unknown, ctx: Context) =>
       ctx.store.openSeats.where('contributionId', c.id),
-    checkpoints: (c: ContributionRec, _: unknown, ctx: Context) =>
-      ctx.store.checkpoints.where('contributionId', c.id),
+    // A snapshot keeps the checkpoints as they were before its event.
+    checkpoints: (c: ContributionRec & { checkpoints?: CheckpointRec[] }, _: unknown, ctx: Context) =>
+      c.checkpoints ?? ctx.store.checkpoints.where('contributionId', c.id),
     contributionsFrom: (c: ContributionRec, _: unknown, ctx: Context) =>
       ctx.store.relations.where('toId', c.id).map((r) => ctx.store.contributions.get(r.fromId)),
     contributionsTo: (c: ContributionRec, _: unknown, ctx: Context) =>
@@ -174,7 +176,8 @@ export const typeResolvers: ResolverMap = {
     event: (a: ActivityRec) => ({
       id: a.id,
       name: a.eventName,
-      data: a.eventData,
+      // The schema types it as JSON; the feeds read a JSON text, as the production backend sends it.
+      data: JSON.stringify(a.eventData),
       createdAt: a.createdAt,
       createdById: a.createdById,
     }),

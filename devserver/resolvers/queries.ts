@@ -16,6 +16,8 @@ import type { NetworkArgs, ResolverMap } from './resolverTypes';
 import { lumeoOptions, newestFirst, starProfile, starsOf } from './stars';
 import { reviewFeedback } from './yolla';
 
+const MAX_CREW = 500;
+
 const namespace = () => ({});
 
 function networkById(ctx: Context, networkID: string) {
@@ -197,6 +199,10 @@ export const queryResolvers: ResolverMap = {
       ctx: Context,
     ) => {
       requireReader(ctx, networkID);
+      // A crew is a person and the colleagues beside them: members of this network only, and not the whole company.
+      if (profileIDs.length > MAX_CREW) fail(`A crew feed names at most ${MAX_CREW} people`);
+      if (profileIDs.some((id) => !id || !ctx.store.membership(networkID, id)))
+        fail('Every person of a crew feed must be a member of the network');
       const crew = new Set(profileIDs);
       return activityFeed(
         ctx.store.activities

@@ -74,6 +74,15 @@ export const worklogMutations: ResolverMap = {
       if (a.status === 'PENDING' || intent.status === 'PENDING')
         fail('An invitation is answered, not changed');
       intent.status = a.status;
+      const membership = authorOf(ctx, intent);
+      ctx.store.recordActivity({
+        networkId: membership.networkId,
+        model: intent,
+        eventName: 'WorklogStatusUpdate',
+        createdById: viewer.id,
+        userIds: [viewer.id],
+        contributionId: intent.contributionId,
+      });
       emitWorklog(ctx, intent);
       return intent;
     },

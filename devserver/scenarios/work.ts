@@ -410,5 +410,12 @@ function seedCrewFeed(
       contributionId: work.relaunch.id,
     },
   ];
-  for (const input of entries) store.recordActivity(input);
+  // Entries about a contribution with a customer also show in that customer's feed.
+  for (const input of entries)
+    store.recordActivity({
+      customerId: input.contributionId
+        ? (store.customerLink(input.contributionId)?.customerId ?? null)
+        : null,
+      ...input,
+    });
 }

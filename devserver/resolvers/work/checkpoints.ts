@@ -24,17 +24,22 @@ function checkpointOf(
   return { contribution, checkpoint };
 }
 
+/** The contribution with copies of its checkpoints, for the snapshot of a checkpoint change. */
+function checkpointsBefore(ctx: Context, contribution: ContributionRec) {
+  return {
+    ...contribution,
+    checkpoints: ctx.store.checkpoints.where('contributionId', contribution.id).map((c) => ({ ...c })),
+  };
+}
+
 function checkpointActivity(
   ctx: Context,
   contribution: ContributionRec,
-  checkpoint: CheckpointRec,
   eventName: string,
+  eventData: Record<string, unknown>,
+  before?: ContributionRec & { checkpoints: CheckpointRec[] },
 ): void {
-  contributionActivity(ctx, contribution, {
-    model: contribution,
-    eventName,
-    eventData: { checkpointID: checkpoint.id },
-  });
+  contributionActivity(ctx, contribution, { model: contribution, before, eventName, eventData });
 }
 
 export const checkpointMutations = {
@@ -50,7 +55,12 @@ export const checkpointMutations = {
       expected: toCents(a.expected),
       date: a.date ?? null,
     });
-    checkpointActivity(ctx, contribution, checkpoint, 'ContributionCheckpointCreatedEvent');
+    checkpointActivity(ctx, contribution, 'ContributionCheckpointCreatedEvent', {
+      checkpointID: checkpoint.id,
+      expected: checkpoint.expected,
+      date: checkpoint.date,
+      role: checkpoint.role,
+    });
     return checkpoint;
   },
   updateCheckpoint: (
@@ -67,18 +77,36 @@ export const checkpointMutations = {
     ctx: Context,
   ) => {
     const { contribution, checkpoint } = checkpointOf(ctx, a);
+    const before = checkpointsBefore(ctx, contribution);
     if (a.expected != null) checkpoint.expected = toCents(a.expected);
     if (a.actual != null) checkpoint.actual = toCents(a.actual);
     if (a.description != null) checkpoint.description = a.description;
     if (a.role != null) checkpoint.role = a.role;
     if (a.date !== undefined) checkpoint.date = a.date;
-    checkpointActivity(ctx, contribution, checkpoint, 'ContributionCheckpointUpdatedEvent');
+    const key = before.checkpoints.findIndex((c) => c.id === checkpoint.id);
+    const was = before.checkpoints[key];
+    for (const property of ['expected', 'actual', 'description', 'role', 'date'] as const)
+      if (was && was[property] !== checkpoint[property])
+        checkpointActivity(
+          ctx,
+          contribution,
+          'ContributionCheckpointUpdatedEvent',
+          { checkpointID: checkpoint.id, key, property, newvalue: checkpoint[property] },
+          before,
+        );
     return checkpoint;
   },
   deleteCheckpoint: (_: unknown, a: { contributionID: Id; checkpointID: Id }, ctx: Context) => {
     const { contribution, checkpoint } = checkpointOf(ctx, a);
+    const before = checkpointsBefore(ctx, contribution);
     ctx.store.checkpoints.delete(checkpoint.id);
-    checkpointActivity(ctx, contribution, checkpoint, 'ContributionCheckpointDeletedEvent');
+    checkpointActivity(
+      ctx,
+      contribution,
+      'ContributionCheckpointDeletedEvent',
+      { checkpointID: checkpoint.id, key: before.checkpoints.findIndex((c) => c.id === checkpoint.id) },
+      before,
+    );
     return true;
   },
 } satisfies TypeResolvers;

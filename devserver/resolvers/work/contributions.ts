@@ -125,7 +125,7 @@ export const contributionMutations = {
       model: contribution,
       before,
       eventName: 'NewOwnerRequestedEvent',
-      eventData: { userID: a.userID },
+      eventData: { newOwner: a.userID },
     });
     createAction(ctx, {
       networkId: contribution.networkId,

@@ -29,6 +29,7 @@ export const relationMutations = {
       contributionActivity(ctx, from, {
         model: relation,
         eventName: 'ContributionRelationCreatedEvent',
+        eventData: { to: to.title },
         userIds: ctx.store.liveCommitments(to.id).map((c) => c.userId),
       });
     return relation;

@@ -1,10 +1,17 @@
-import { Heading } from '../../ui/Heading';
+import type { PageProps } from '../../core/routes/pageProps';
+import { ActivitiesCustomerFeed } from '../../core/routes/pages';
 
-/** The slot of the customer's activity feed, which the work views fill. */
-export function CustomerActivityFeed() {
+/** The customer page's "Activity Feed" tab, filled by the work views through the route table's slot. */
+export function CustomerActivityFeed({ page, customerId }: { page: PageProps; customerId: string }) {
   return (
     <div className="customer-activity-feed" id="activity-feed">
-      <Heading tag="h3">Activity Feed</Heading>
+      <ActivitiesCustomerFeed
+        client={page.client}
+        networkID={page.networkID}
+        customerId={customerId}
+        history={page.history}
+        onProfilerCallback={page.onProfilerCallback}
+      />
     </div>
   );
 }

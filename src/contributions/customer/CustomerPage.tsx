@@ -95,7 +95,7 @@ function CustomerView({ page, customerID }: { page: CustomerPageProps; customerI
           onClickCustomer={onClickCustomer}
         />
       ) : (
-        <CustomerActivityFeed />
+        <CustomerActivityFeed page={page} customerId={known.id} />
       )}
     </>
   );

@@ -76,6 +76,21 @@ const userData: PageUserData = {
 
 function setup(contribution: PageContribution) {
   const s = scriptedClient();
+  // The feed at the end of the page reads on its own; it stays empty here.
+  s.answer('ActivitiesContribution', () => ({
+    data: {
+      contributions: {
+        __typename: 'ContributionModule',
+        find: {
+          __typename: 'Contribution',
+          id: '7',
+          activities: { __typename: 'ActivityFeed', total: 0, nextOffset: null, items: [] },
+        },
+      },
+    },
+  }));
+  /** What the page sent for its changes, apart from the feed's read. */
+  const changes = () => s.sent.filter((operation) => operation.operationName !== 'ActivitiesContribution');
   const { props, url } = pageProps({
     path: '/company/view/contribution/:id',
     params: { id: '7' },
@@ -86,7 +101,7 @@ function setup(contribution: PageContribution) {
     <ContributionView page={props} contributionData={contribution} userData={userData} contributionID={7} />,
     { client: s.client, url },
   );
-  return { ...s, user };
+  return { ...s, changes, user };
 }
 
 describe('roles on the contribution page', () => {
@@ -173,7 +188,7 @@ describe('picking a customer', () => {
     const picker = await openPicker(s);
     await s.user.click(within(picker).getByText('Unknown Customer'));
     await waitFor(() => expect(screen.getByText('Contribution Updated')).toBeTruthy());
-    expect(s.sent.map((operation) => operation.operationName)).toEqual(['DeleteCustomerContribution']);
+    expect(s.changes().map((operation) => operation.operationName)).toEqual(['DeleteCustomerContribution']);
   });
 
   it('a customer without a picture shows the default customer picture, not initials', () => {
@@ -197,7 +212,7 @@ describe('picking a customer', () => {
       within(document.querySelector('.contribution-customer-search') as HTMLElement).getByText('Initech'),
     );
     expect(document.querySelector('.contribution-customer-search')).toBeNull();
-    expect(s.sent).toEqual([]);
+    expect(s.changes()).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { reportError } from '../../core/errors/errorReporting';
 import type { PageProps } from '../../core/routes/pageProps';
+import { ActivitiesContributionFeed } from '../../core/routes/pages';
 import { classNames } from '../../ui/classNames';
 import { Heading } from '../../ui/Heading';
 import { ContributionHeader } from './ContributionHeader';
@@ -122,6 +123,14 @@ export function ContributionView({
             <Heading tag="h2" className="text-center">
               Activity Feed
             </Heading>
+            <ActivitiesContributionFeed
+              client={page.client}
+              networkID={page.networkID}
+              contributionId={contributionID}
+              history={page.history}
+              stickyDate={page.desktop ? 82 : 10}
+              onProfilerCallback={page.onProfilerCallback}
+            />
           </section>
         </div>
         {notSaved && (

@@ -28,6 +28,29 @@ interface CardProps extends ActionCardProps {
   model: ActionModel;
 }
 
+type CommitmentCardProps = CardProps & { commitment: ActionCommitment };
+
+/** The answer to an action on a commitment; `user` is whom the answer is about. */
+function commitmentAnswer(
+  props: CommitmentCardProps,
+  label: string,
+  mutation: { respond: ReturnType<typeof useResolveJoinRequestMutation>['respond'] },
+  user: ActionCommitment['user'],
+) {
+  const { action, contribution, scope, commitment } = props;
+  return contributionAnswer(props, label, user?.id ?? scope.user.id, (accept) =>
+    mutation.respond(
+      action.id,
+      contribution.id,
+      commitment,
+      accept,
+      scope.networkID,
+      user,
+      customerIdOf(contribution),
+    ),
+  );
+}
+
 function IntentionInvitationCard(props: CardProps) {
   const { action, model, contribution, scope } = props;
   const intention = useResolveIntentInvitationMutation();
@@ -76,7 +99,7 @@ function OwnershipChangeCard(props: CardProps) {
   );
 }
 
-function ContributionInvitationCard(props: CardProps & { commitment: ActionCommitment }) {
+function ContributionInvitationCard(props: CommitmentCardProps) {
   const { action, contribution, scope, commitment } = props;
   const invitation = useResolveCommitmentInvitationMutation();
   const inviter = action.createdBy;
@@ -89,24 +112,14 @@ function ContributionInvitationCard(props: CardProps & { commitment: ActionCommi
       person={inviter ?? action.user}
       title={shortTitle(contribution.title)}
       text={`${invited} #${skallName(commitment)}`}
-      buttons={contributionAnswer(props, 'ResolveCommitmentInvitationMutation', scope.user.id, (accept) =>
-        invitation.respond(
-          action.id,
-          contribution.id,
-          commitment,
-          accept,
-          scope.networkID,
-          scope.user,
-          customerIdOf(contribution),
-        ),
-      )}
+      buttons={commitmentAnswer(props, 'ResolveCommitmentInvitationMutation', invitation, scope.user)}
       priority={contribution.priority}
     />
   );
 }
 
-function JoinRequestCard(props: CardProps & { commitment: ActionCommitment }) {
-  const { action, contribution, scope, commitment } = props;
+function JoinRequestCard(props: CommitmentCardProps) {
+  const { contribution, scope, commitment } = props;
   const joinRequest = useResolveJoinRequestMutation();
   return (
     <ActionCardFrame
@@ -114,24 +127,14 @@ function JoinRequestCard(props: CardProps & { commitment: ActionCommitment }) {
       person={commitment.user}
       title={shortTitle(contribution.title)}
       text={`${commitment.user?.name ?? ''} wants to join the contribution. #${skallName(commitment)}`}
-      buttons={contributionAnswer(props, 'ResolveJoinRequestMutation', scope.user.id, (accept) =>
-        joinRequest.respond(
-          action.id,
-          contribution.id,
-          commitment,
-          accept,
-          scope.networkID,
-          scope.user,
-          customerIdOf(contribution),
-        ),
-      )}
+      buttons={commitmentAnswer(props, 'ResolveJoinRequestMutation', joinRequest, scope.user)}
       priority={contribution.priority}
     />
   );
 }
 
-function UncommitRequestCard(props: CardProps & { commitment: ActionCommitment }) {
-  const { action, contribution, scope, commitment } = props;
+function UncommitRequestCard(props: CommitmentCardProps) {
+  const { contribution, commitment } = props;
   const uncommit = useResolveUncommitRequestMutation();
   const leaving = commitment.user;
   return (
@@ -140,27 +143,13 @@ function UncommitRequestCard(props: CardProps & { commitment: ActionCommitment }
       person={leaving}
       title={shortTitle(contribution.title)}
       text={`${leaving?.name ?? ''} wants to leave the contribution. #${skallName(commitment)}`}
-      buttons={contributionAnswer(
-        props,
-        'ResolveUncommitRequestMutation',
-        leaving?.id ?? scope.user.id,
-        (accept) =>
-          uncommit.respond(
-            action.id,
-            contribution.id,
-            commitment,
-            accept,
-            scope.networkID,
-            leaving,
-            customerIdOf(contribution),
-          ),
-      )}
+      buttons={commitmentAnswer(props, 'ResolveUncommitRequestMutation', uncommit, leaving)}
       priority={contribution.priority}
     />
   );
 }
 
-function ReinforceCommitmentCard(props: CardProps & { commitment: ActionCommitment }) {
+function ReinforceCommitmentCard(props: CommitmentCardProps) {
   const { action, contribution, scope, commitment } = props;
   const reinforce = useReinforceCommitmentMutation();
   const [editorOpen, setEditor] = useState(false);

@@ -1,4 +1,5 @@
 import type { WorkingAreaSource } from '../../ui/areaTheme';
+import { cardContributions } from '../../ui/cardContributions';
 import { ProfileCard } from '../../ui/ProfileCard';
 import type { CardContribution, CardUserSkall } from '../../ui/workCardTypes';
 import { chosenSkall, offeredSkalls, toCardSkall } from './cardSkalls';
@@ -30,11 +31,6 @@ export function InvitationCard<U extends Invitee>({
   onInvite,
 }: InvitationCardProps<U>) {
   const offered = offeredSkalls(user.skalls);
-  const contributions = (user.commitments ?? []).flatMap((commitment) =>
-    commitment?.contribution
-      ? [{ ...commitment.contribution, commitments: [{ ...commitment, user: { id: user.id } }] }]
-      : [],
-  );
   return (
     <ProfileCard
       className={className}
@@ -46,7 +42,7 @@ export function InvitationCard<U extends Invitee>({
       preferences={user.preferences}
       client={client}
       skalls={offered.map(toCardSkall)}
-      contributions={contributions}
+      contributions={cardContributions(user)}
       processing={processing}
       highlighteredName={highlight}
       onClickSkall={(chip: CardUserSkall) => {

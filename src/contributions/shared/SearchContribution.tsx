@@ -12,6 +12,7 @@ import { Input } from '../../ui/Input';
 import { LoadingCard } from '../../ui/LoadingCard';
 import type { ThemeName } from '../../ui/themeNames';
 import { NothingFound } from './NothingFound';
+import { PanelHead } from './PanelHead';
 import './SearchContribution.css';
 
 /** The fields the picker shows of a contribution; search results and the caller's list both fit. */
@@ -136,20 +137,7 @@ export function SearchContribution<T extends PickableContribution>({
   return (
     <Profiler id="SearchContribution" onRender={onProfilerCallback}>
       <div className={classNames('search-contribution', className)} style={style}>
-        <div className="search-contribution-head">
-          <Heading tag="h4">{title}</Heading>
-          <Icon
-            type="close"
-            theme="primary"
-            size="1.5rem"
-            hover
-            className="pointer"
-            title="Close"
-            role="button"
-            aria-label="Close"
-            onClick={onClose}
-          />
-        </div>
+        <PanelHead className="search-contribution-head" title={title} onClose={onClose} />
         {fixedItem && (
           <Button size="small" outline onClick={() => onClickContribution(fixedItem)}>
             {fixedItem.name}

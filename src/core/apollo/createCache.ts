@@ -1,6 +1,7 @@
 import { InMemoryCache, type TypePolicies } from '@apollo/client/cache';
 import { contributionStatusPolicy } from '../cache/contributionStatusPolicy';
 import { dataIdFromObject } from './dataIdFromObject';
+import { feedPagePolicy } from './feedPagePolicy';
 import { possibleTypes } from './possibleTypes';
 import { searchContributionsKey } from './searchContributionsKey';
 
@@ -26,8 +27,14 @@ export const typePolicies: TypePolicies = {
   // One record for the whole app: a write of one key merges into it, never replaces it.
   VexaClient: { keyFields: [] },
   Task: { fields: { pendingUpdate: { read: () => false } } },
-  Contribution: { fields: { status: contributionStatusPolicy } },
+  Contribution: {
+    fields: { status: contributionStatusPolicy, activities: feedPagePolicy(false) },
+  },
   Network: { fields: { searchContributions: { keyArgs: searchContributionsKey } } },
+  // Feed pages merge into one list per feed; see feedPagePolicy.
+  User: { fields: { activities: feedPagePolicy(['networkID']) } },
+  Customer: { fields: { activities: feedPagePolicy(false) } },
+  Activities: { fields: { crew: feedPagePolicy(['networkID', 'profileIDs']) } },
 };
 
 export function createCache(): InMemoryCache {

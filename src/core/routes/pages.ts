@@ -41,7 +41,8 @@ export const Terms: Page = standInPage('Terms');
 export const Vacation: Page = standInPage('Vacation');
 export const TutorialLumeo: Page = standInPage('TutorialLumeo');
 export const TutorialTarvex: Page = standInPage('TutorialTarvex');
-export const ProfilePage: Page = standInPage('ProfilePage');
+// Until the profile page is built, the route shows the person's activity feed.
+export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../views/feeds/ProfileFeedPage'));
 export const ProfileMenu: Page = standInPage('ProfileMenu');
 export const EditProfile: Page = standInPage('EditProfile');
 
@@ -61,7 +62,10 @@ export const MeContributions: Page = lazyPage(
 );
 export const MeWorkload: Page = lazyPage('MeWorkload', () => import('../../views/me/MeWorkload'));
 export const CrewView: Page = lazyPage('CrewView', () => import('../../views/crew/CrewView'));
-export const ActivitiesCrewPage: Page = standInPage('ActivitiesCrewPage');
+export const ActivitiesCrewPage: Page = lazyPage(
+  'ActivitiesCrewPage',
+  () => import('../../views/feeds/ActivitiesCrewPage'),
+);
 export const CompanyViewPage: Page = lazyPage(
   'CompanyViewPage',
   () => import('../../views/company/CompanyViewPage'),
@@ -115,4 +119,28 @@ export type RightNowProps = Pick<
 export const RightNow: ComponentType<RightNowProps> = lazySlot(
   'RightNow',
   () => import('../../views/rightNow/RightNow'),
+);
+
+/** The feed at the end of a contribution page. */
+export type ContributionFeedProps = Pick<
+  PageProps,
+  'client' | 'networkID' | 'history' | 'onProfilerCallback'
+> & {
+  contributionId: number;
+  stickyDate?: number;
+};
+export const ActivitiesContributionFeed: ComponentType<ContributionFeedProps> =
+  lazySlot<ContributionFeedProps>(
+    'ActivitiesContributionFeed',
+    () => import('../../views/feeds/ActivitiesContributionFeed'),
+  );
+
+/** The feed of a customer page's "Activity Feed" tab. */
+export type CustomerFeedProps = Pick<PageProps, 'client' | 'networkID' | 'history' | 'onProfilerCallback'> & {
+  customerId: string;
+  className?: string;
+};
+export const ActivitiesCustomerFeed: ComponentType<CustomerFeedProps> = lazySlot<CustomerFeedProps>(
+  'ActivitiesCustomerFeed',
+  () => import('../../views/feeds/ActivitiesCustomerFeed'),
 );

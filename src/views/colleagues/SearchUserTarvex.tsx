@@ -13,14 +13,8 @@ import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { Text } from '../../ui/Text';
 import { ViewIconButton } from '../shared/IconButton';
-import {
-  cardContributions,
-  cardSkalls,
-  matchingSkalls,
-  searchKind,
-  type FoundUser,
-  type SearchSkall,
-} from './colleagueCards';
+import { cardContributions } from '../../ui/cardContributions';
+import { cardSkalls, matchingSkalls, searchKind, type FoundUser, type SearchSkall } from './colleagueCards';
 import './SearchUserTarvex.css';
 
 const SKALL_CARDS = 6;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardContributions, cardSkalls, matchingSkalls, searchKind } from './colleagueCards';
+import { cardSkalls, matchingSkalls, searchKind } from './colleagueCards';
 
 describe('the colleague search', () => {
   it.each([
@@ -34,27 +34,5 @@ describe('the colleague search', () => {
       skalls: [{ id: '9', skall: { id: '1', skallName: 'Legacy', skallEnabled: false } }],
     };
     expect(cardSkalls(user).map((s) => s.skall?.skallName)).toEqual(['Default']);
-  });
-
-  it("hands the card one contribution per commitment, holding only that user's commitment", () => {
-    const user = {
-      id: '4',
-      commitments: [
-        {
-          id: '20',
-          workload: { percentage: 30 },
-          contribution: { id: '7', title: 'Relaunch', priority: 'gold' as const },
-        },
-        null,
-      ],
-    };
-    expect(cardContributions(user)).toEqual([
-      {
-        id: '7',
-        title: 'Relaunch',
-        priority: 'gold',
-        commitments: [{ id: '20', workload: { percentage: 30 }, user: { id: '4' } }],
-      },
-    ]);
   });
 });

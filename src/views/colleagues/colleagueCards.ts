@@ -36,15 +36,6 @@ export function cardSkalls(user: FoundUser): CardUserSkall[] {
   return enabled.length > 0 ? enabled : [DEFAULT_SKALL];
 }
 
-export function cardContributions(user: FoundUser): CardContribution[] {
-  return (user.commitments ?? []).flatMap((commitment) => {
-    const contribution = commitment?.contribution;
-    if (!commitment || !contribution) return [];
-    const { contribution: _, ...own } = commitment;
-    return [{ ...contribution, commitments: [{ ...own, user: { id: user.id } }] }];
-  });
-}
-
 /** Skalls whose name holds the text, compared without case; never a pattern built from what was typed. */
 export function matchingSkalls(skalls: readonly SearchSkall[], text: string): SearchSkall[] {
   const wanted = text.toLowerCase();
