@@ -5,10 +5,10 @@ import { Select } from '../../ui/Select';
 import { Text } from '../../ui/Text';
 import { showPageError } from '../shared/showPageError';
 import { NoContributions } from './ContributionRows';
-import { SearchPage, SearchResults } from './SearchPage';
+import { SearchPage, ContributionSearchResults } from './SearchPage';
 import { STATUS_OPTIONS, allContributionsSearch, customerOptions, type StatusKey } from './searchOptions';
 
-function CustomerChoice({
+function ContributionCustomerChoice({
   networkID,
   selected,
   onChoose,
@@ -46,9 +46,9 @@ export default function AllContributions(page: PageProps) {
             onClick={(key) => setStatus(key as StatusKey)}
           />
         </div>
-        <CustomerChoice networkID={page.networkID} selected={customer} onChoose={setCustomer} />
+        <ContributionCustomerChoice networkID={page.networkID} selected={customer} onChoose={setCustomer} />
       </div>
-      <SearchResults
+      <ContributionSearchResults
         page={page}
         search={allContributionsSearch(page.networkID, status, customer)}
         empty={<NoContributions />}

@@ -9,7 +9,7 @@ import { Select } from '../../ui/Select';
 import { Text } from '../../ui/Text';
 import { showPageError } from '../shared/showPageError';
 import { NoContributions } from './ContributionRows';
-import { SearchPage, SearchResults } from './SearchPage';
+import { SearchPage, ContributionSearchResults } from './SearchPage';
 import { SORT_OPTIONS, chipTheme, marketplaceSearch, offeredSkalls, type SortKey } from './searchOptions';
 
 function MarketplaceOffers({ page }: { page: PageProps }) {
@@ -71,7 +71,7 @@ function MarketplaceOffers({ page }: { page: PageProps }) {
           <Select values={SORT_OPTIONS} selected={sort} onClick={(key) => setSort(key as SortKey)} />
         </div>
       </div>
-      <SearchResults
+      <ContributionSearchResults
         page={page}
         search={marketplaceSearch(networkID, skall.id, sort)}
         skallFiltered={skall}

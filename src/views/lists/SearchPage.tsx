@@ -41,7 +41,7 @@ export function SearchPage({ page, name, title, atAllContributionsPage = false, 
   );
 }
 
-export interface SearchResultsProps {
+export interface ContributionSearchResultsProps {
   page: PageProps;
   search: Omit<SearchContributionsQueryProps, 'fetchPolicy'>;
   empty: ReactNode;
@@ -49,7 +49,12 @@ export interface SearchResultsProps {
 }
 
 /** A contribution search, ten rows at a time; rows open in the company view. */
-export function SearchResults({ page, search, empty, skallFiltered }: SearchResultsProps) {
+export function ContributionSearchResults({
+  page,
+  search,
+  empty,
+  skallFiltered,
+}: ContributionSearchResultsProps) {
   const { desktop, client, history } = page;
   const [state, answer] = useSearchContributionsQuery(search);
   if (state.error) return showPageError(state.error);
