@@ -53,7 +53,7 @@ function cachedUser(id: string, sponsorTo: string | null, sponsor: string | null
   };
 }
 
-const hooks = () => ({
+const useAccountWrappers = () => ({
   UpdateProfileMutation: useUpdateProfileMutation(),
   UpdateProfileAvatarMutation: useUpdateProfileAvatarMutation(),
   VacationModeMutation: useVacationModeMutation(),
@@ -64,7 +64,7 @@ const hooks = () => ({
   AssignSkallMutation: useAssignSkallMutation(),
   UnassignSkallMutation: useUnassignSkallMutation(),
 });
-type WrapperName = keyof ReturnType<typeof hooks>;
+type WrapperName = keyof ReturnType<typeof useAccountWrappers>;
 
 function setup(cached: boolean) {
   const script = scriptedClient();
@@ -99,7 +99,7 @@ function setup(cached: boolean) {
       return found && { id: found.id, sponsorTo: found.sponsorTo?.id ?? null };
     },
   };
-  const { result } = renderHookWith(script.client, hooks, {});
+  const { result } = renderHookWith(script.client, useAccountWrappers, {});
   const respond = (name: WrapperName, args: unknown[]) =>
     (result.current[name].respond as (...a: unknown[]) => Promise<unknown>)(...args);
   return { ...script, view, respond };
