@@ -26,8 +26,14 @@ export const SetPassword: PublicPage = standInPage('SetPassword');
 // Account and profile
 export const Terms: Page = standInPage('Terms');
 export const Vacation: Page = lazyPage('Vacation', () => import('../../account/vacation/Vacation'));
-export const TutorialLumeo: Page = lazyPage('TutorialLumeo', () => import('../../account/tutorial/TutorialLumeo'));
-export const TutorialTarvex: Page = lazyPage('TutorialTarvex', () => import('../../account/tutorial/TutorialTarvex'));
+export const TutorialLumeo: Page = lazyPage(
+  'TutorialLumeo',
+  () => import('../../account/tutorial/TutorialLumeo'),
+);
+export const TutorialTarvex: Page = lazyPage(
+  'TutorialTarvex',
+  () => import('../../account/tutorial/TutorialTarvex'),
+);
 export const ProfilePage: Page = standInPage('ProfilePage');
 export const ProfileMenu: Page = lazyPage('ProfileMenu', () => import('../../account/menu/ProfileMenu'));
 export const EditProfile: Page = standInPage('EditProfile');
