@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Backend } from './backend';
+import { graphFixture } from './graphFixtures';
 import { STREAMS, type StreamName } from './events';
 import { HttpError, isRecord, readJson, sendJson } from './http';
 import type { ScriptedYollaAnswer } from './records';
@@ -122,8 +123,16 @@ export async function handleControl(
       case 'DELETE /faults':
         backend.clearFaults();
         return sendJson(res, 200, {});
-      default:
+      default: {
+        const fixture = /^GET \/fixtures\/([\w-]+)$/.exec(route);
+        if (fixture?.[1]) {
+          const data = await graphFixture(fixture[1], url.searchParams.get('date') ?? backend.store.now());
+          return data === undefined
+            ? sendJson(res, 404, { error: `No fixture ${fixture[1]}` })
+            : sendJson(res, 200, data);
+        }
         return sendJson(res, 404, { error: `No control route ${route}` });
+      }
     }
   } catch (error) {
     sendJson(res, error instanceof HttpError ? error.status : 500, { error: (error as Error).message });

@@ -16,6 +16,7 @@ import { useGivenValue } from './useGivenValue';
 import './fields.css';
 
 export interface InputProps extends TextFieldProps<HTMLInputElement> {
+  name?: string;
   type?: HTMLInputTypeAttribute;
   size?: FieldSize;
   lowercased?: boolean;
@@ -125,8 +126,8 @@ export const Input = memo(function Input({
   return (
     <>
       <input
-        name={name}
         ref={ref as Ref<HTMLInputElement>}
+        name={name}
         className={classes}
         style={style}
         type={type}

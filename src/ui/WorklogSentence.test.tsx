@@ -114,6 +114,45 @@ describe('WorklogSentence', () => {
     expect(read(props)).toEqual({ text, bold: boldPieces });
   });
 
+  // Each caller's arguments, on one intention with a real contribution and an invited colleague.
+  const invited: SentenceWorklog = {
+    contribution: relaunch,
+    colleague: bob,
+    colleagueIntent: { intentionStatus: 'PENDING' },
+  };
+  it.each<[string, WorklogSentenceProps, string, boolean]>([
+    ['the intention panel', { worklog: invited }, 'Complete the contribution Relaunch . Bob has been', false],
+    [
+      'the "Intention Created" entry',
+      { user: ann, showUser: true, worklog: invited },
+      'Ann is completing the contribution Relaunch',
+      false,
+    ],
+    [
+      'a status update entry',
+      { user: ann, showUser: true, past: true, worklog: invited },
+      'Ann was completing the contribution Relaunch',
+      false,
+    ],
+    [
+      'the worklog card',
+      { user: ann, showUser: true, worklog: invited, onClickContribution: () => undefined },
+      'Ann is completing the contribution Relaunch',
+      true,
+    ],
+    [
+      'an intention invitation card',
+      { user: ann, showUser: true, worklog: { ...invited, colleague: null } },
+      'Ann is completing the contribution Relaunch',
+      false,
+    ],
+  ])('reads right for %s', (_caller, props, start, clickable) => {
+    const { container } = render(<>{WorklogSentence(props)}</>);
+    expect(container.textContent?.replace(/\s+/g, ' ')).toContain(start);
+    expect(screen.getByText('Relaunch').classList.contains('pointer')).toBe(clickable);
+    if (!props.worklog?.colleague) expect(container.textContent).not.toContain('Bob');
+  });
+
   it('gives nothing without a worklog', () => {
     expect(WorklogSentence({ user: ann, showUser: true, worklog: null })).toBeNull();
   });

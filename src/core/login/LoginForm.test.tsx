@@ -9,6 +9,7 @@ import { createGraphqlClient } from '../apollo/createGraphqlClient';
 import { recordingLink } from '../apollo/testing/recordingLink';
 import type { SessionWsLink } from '../apollo/links';
 import { EMPTY_MOBILE_INFO, type MobileInfo, type PageHistory } from '../routes/pageProps';
+import { CLIENT_SETTINGS_KEY, defaultClientSettings } from '../clientState/defaultClientSettings';
 import { LoginForm } from './LoginForm';
 
 const acme = {
@@ -100,6 +101,12 @@ async function fillIn() {
 }
 
 describe('LoginForm', () => {
+  it('puts the graph settings back to their defaults when it opens', () => {
+    localStorage.setItem(CLIENT_SETTINGS_KEY, JSON.stringify({ ...defaultClientSettings, ring: true }));
+    setup();
+    expect(JSON.parse(localStorage.getItem(CLIENT_SETTINGS_KEY) ?? '')).toEqual(defaultClientSettings);
+  });
+
   it('runs the login once however often it is submitted while any of its steps runs', async () => {
     const { sent, push } = setup({
       nativeApp: true,

@@ -12,7 +12,7 @@ import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import { Input } from '../../ui/Input';
-import { CLIENT_SETTINGS_KEY, defaultClientSettings } from '../clientState/defaultClientSettings';
+import { resetGraphSettings } from '../clientState/graphSettings';
 import { reportError } from '../errors/errorReporting';
 import { isEmail } from '../emailPattern';
 import { settings } from '../settings';
@@ -44,7 +44,7 @@ function useSignOutOnOpen(client: LoginFormProps['client']): RefObject<Promise<u
     if (reset.current) return;
     reset.current = client.resetStore().catch((error: unknown) => reportError(error));
     try {
-      localStorage.setItem(CLIENT_SETTINGS_KEY, JSON.stringify(defaultClientSettings));
+      resetGraphSettings();
       localStorage.removeItem(COFFEE_ALERT_KEY);
     } catch (error) {
       reportError(error);

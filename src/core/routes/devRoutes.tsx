@@ -12,8 +12,10 @@ function loadDevRoutes(): RouteObject[] {
   const PendingActionsHarness = lazy(
     () => import('../../contributions/pendingActions/PendingActionsHarness'),
   );
+  const GraphGallery = lazy(() => import('../../graphs/gallery/GraphGallery'));
   return [
     { path: '/dev/kit/:section', element: <KitGallery /> },
+    { path: '/dev/graph/:name', element: <GraphGallery /> },
     { path: '/dev/pending-actions', element: <PendingActionsHarness /> },
   ];
 }

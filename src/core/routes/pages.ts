@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { PageProps, PublicPageProps } from './pageProps';
 import { standInPage } from './standInPage';
 
@@ -14,6 +14,19 @@ function lazyPage(name: string, load: () => Promise<{ default: Page }>): Page {
   const page: Page = lazy(load);
   page.displayName = name;
   return page;
+}
+
+/** A piece drawn around pages (not a route): loaded lazily, with its own empty fallback so the page never waits. */
+function lazySlot<P extends object>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const Loaded = lazy(load);
+  function Slot(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+  }
+  Slot.displayName = name;
+  return Slot;
 }
 
 // Pages without a session
@@ -48,8 +61,11 @@ export const TestingLumeoGraphPage: Page = standInPage('TestingLumeoGraphPage');
 export const StarStatisticsPage: Page = standInPage('StarStatisticsPage');
 
 // Work views
-export const MeContributions: Page = standInPage('MeContributions');
-export const MeWorkload: Page = standInPage('MeWorkload');
+export const MeContributions: Page = lazyPage(
+  'MeContributions',
+  () => import('../../views/me/MeContributions'),
+);
+export const MeWorkload: Page = lazyPage('MeWorkload', () => import('../../views/me/MeWorkload'));
 export const CrewView: Page = standInPage('CrewView');
 export const ActivitiesCrewPage: Page = standInPage('ActivitiesCrewPage');
 export const CompanyViewPage: Page = standInPage('CompanyViewPage');
@@ -96,4 +112,7 @@ export type RightNowProps = Pick<
   PageProps,
   'client' | 'user' | 'networkID' | 'desktop' | 'history' | 'match' | 'onProfilerCallback'
 >;
-export const RightNow: ComponentType<RightNowProps> = standInPage('RightNow');
+export const RightNow: ComponentType<RightNowProps> = lazySlot(
+  'RightNow',
+  () => import('../../views/rightNow/RightNow'),
+);

@@ -12,6 +12,10 @@ export interface VexaTestHooks {
   bridge: FakeNativeBridge | null;
   /** Saves the cache now instead of after the debounce. */
   flushCache(): Promise<void>;
+  /** Graphs mounted while this is set draw without transitions and run no looping animations. */
+  stillGraphs: boolean;
+  /** How often graphs settled their layout, in a worker and in the page. */
+  settleRuns: { worker: number; inThread: number };
 }
 
 declare global {
@@ -34,5 +38,7 @@ export function installTestHooks(): void {
     flushCache: async () => {
       await (await startPersistence())?.flush();
     },
+    stillGraphs: false,
+    settleRuns: { worker: 0, inThread: 0 },
   };
 }

@@ -1,4 +1,5 @@
 import type { ContributionHealth } from '../../core/cache/contributionHealth';
+import type { HoverItem } from '../../core/hoverTopic';
 import { indexCompanyView } from './companyViewIndex';
 import type {
   CommitmentOf,
@@ -38,8 +39,40 @@ export interface GraphIds<V extends CompanyViewShape> {
 }
 
 /** The typed node id of the graphs: type name, "_" and the record id (User_12). */
-export function typedGraphId(typeName: string, id: string): string {
+export function typedGraphId(typeName: string, id: string | number): string {
   return `${typeName}_${id}`;
+}
+
+/** The kinds of node that the lists and the person, crew and company graphs hover. */
+export type GraphNodeType = 'User' | 'Contribution' | 'Customer';
+
+/** What lists and cards publish on the hover topic: the item's typed id and its type, nothing else. */
+export interface HoverRecord extends HoverItem {
+  type: GraphNodeType;
+}
+
+/** A node of the person, crew or company graph as published: the typed id and type, besides its layout fields. */
+export type GraphNodeHover = HoverRecord & Record<string, unknown>;
+
+/** A node of the feedback graph as published: the bare user id and the lower-case type "user". */
+export interface FeedbackNodeHover extends HoverItem {
+  type: 'user';
+}
+
+export type HoverPayload = GraphNodeHover | HoverRecord | FeedbackNodeHover | null;
+
+/** The hover record of one item: a contribution 7 is {"Contribution_7", "Contribution"}. */
+export function hoverRecord(type: GraphNodeType, id: string | number): HoverRecord {
+  return { id: typedGraphId(type, id), type };
+}
+
+/**
+ * The record id inside a typed id: what follows the type name and its underscore. The feedback graph's ids are bare
+ * already ("12" of type "user") and come back unchanged.
+ */
+export function bareGraphId(item: HoverItem): string {
+  const prefix = `${item.type}_`;
+  return item.id.startsWith(prefix) ? item.id.slice(prefix.length) : item.id;
 }
 
 function build(view: CompanyViewShape): GraphIds<CompanyViewShape> {

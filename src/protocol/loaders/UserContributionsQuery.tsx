@@ -1,4 +1,5 @@
 import type { ApolloCache, WatchQueryFetchPolicy } from '@apollo/client';
+import { useFragment } from '@apollo/client/react';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import type { MemoTable } from '../../core/cache/memoRead';
@@ -8,6 +9,7 @@ import { readUser, type CachedUser } from '../../core/cache/readUser';
 import { sortContributions, type ContributionSortMode } from '../../core/cache/sortContributions';
 import {
   UserContributionsDocument,
+  UserFragmentDoc,
   type UserContributionsQueryData,
   type UserContributionsQueryVariables,
 } from '../generated/graphql';
@@ -84,6 +86,13 @@ export function useUserContributionsQuery(
   props: UserContributionsQueryProps,
 ): [QueryState, UserWithContributions | null] {
   const [state, answered] = userContributions.use(props);
+  // The query selects ids only; watching the cached user redraws on a new intention, skall or membership.
+  useFragment({
+    fragment: UserFragmentDoc,
+    fragmentName: 'UserFragment',
+    from: `User:${props.userID}`,
+    variables: { networkID: props.networkID },
+  });
   if (!answered?.contributions || answered.id !== String(props.userID)) return [state, null];
   const memo: MemoTable = new Map();
   const cached = readUser(state.client.cache, props.userID, props.networkID, memo);

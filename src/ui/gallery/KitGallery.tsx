@@ -1,16 +1,8 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-} from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Link, useParams, useSearchParams } from 'react-router';
 import type { WorkingArea } from '../areaTheme';
-import { GalleryContext, type GalleryApi } from './galleryContext';
+import { GalleryContext } from './galleryContext';
+import { GalleryLogPanel, useGalleryLog } from './galleryLog';
 import '../styles/app.css';
 import './KitGallery.css';
 
@@ -49,48 +41,12 @@ const sections: GallerySection[] = Object.entries(sectionLoaders)
   .map(([path, load]) => ({ name: path.replace(/^.*\/(.+)\.tsx$/, '$1'), Component: lazy(titled(load)) }))
   .sort((a, b) => a.name.localeCompare(b.name));
 
-function describe(args: unknown[]): string {
-  return args
-    .map((arg) => {
-      if (arg instanceof Event || (typeof arg === 'object' && arg !== null && 'nativeEvent' in arg))
-        return '<event>';
-      try {
-        return JSON.stringify(arg) ?? String(arg);
-      } catch {
-        return String(arg);
-      }
-    })
-    .join(', ');
-}
-
 /** The UI kit gallery of the e2e build: "#/dev/kit/<section>?area=tarvex|lumeo". */
 export default function KitGallery() {
   const { section: sectionName = '' } = useParams();
   const [search, setSearch] = useSearchParams();
   const area: WorkingArea = search.get('area') === 'lumeo' ? 'lumeo' : 'tarvex';
-  const [entries, setEntries] = useState<string[]>([]);
-  const handlers = useRef(new Map<string, (...args: unknown[]) => void>());
-
-  const log = useCallback((name: string, ...args: unknown[]) => {
-    setEntries((list) => [...list, `${name}(${describe(args)})`]);
-  }, []);
-
-  const api = useMemo<GalleryApi>(
-    () => ({
-      area,
-      client: { workingArea: area },
-      log,
-      logged: (name) => {
-        let handler = handlers.current.get(name);
-        if (!handler) {
-          handler = (...args) => log(name, ...args);
-          handlers.current.set(name, handler);
-        }
-        return handler;
-      },
-    }),
-    [area, log],
-  );
+  const { api, entries, clear } = useGalleryLog(area);
 
   const section = sections.find((candidate) => candidate.name === sectionName);
   const otherArea: WorkingArea = area === 'tarvex' ? 'lumeo' : 'tarvex';
@@ -122,17 +78,7 @@ export default function KitGallery() {
         ) : (
           <p className="kit-missing">No gallery section "{sectionName}".</p>
         )}
-        <section className="kit-log-panel" aria-label="Callback log">
-          <h2>Callbacks</h2>
-          <ol className="kit-log" data-testid="kit-log">
-            {entries.map((entry, index) => (
-              <li key={index}>{entry}</li>
-            ))}
-          </ol>
-          <button type="button" className="kit-log-clear" onClick={() => setEntries([])}>
-            clear log
-          </button>
-        </section>
+        <GalleryLogPanel entries={entries} onClear={clear} />
       </main>
     </div>
   );

@@ -1,0 +1,50 @@
+import type { Selection } from 'd3';
+import { pictureCatalogue } from '../../ui/pictureCatalogue';
+import { safePictureUrl } from '../../ui/pictureUrl';
+
+export interface PatternSource {
+  id: string;
+  type: string;
+  avatar?: string | null;
+}
+
+export const patternId = (id: string): string => `imageFor_${id}`;
+export const patternFill = (id: string): string => `url(#${patternId(id)})`;
+
+/** A backend address only when it is safe as a picture; otherwise the catalogue's default for the kind. */
+export function pictureOf(source: PatternSource): string {
+  return (
+    safePictureUrl(source.avatar) ??
+    (source.type === 'Customer' ? pictureCatalogue.defaultCustomerAvatar : pictureCatalogue.defaultUserAvatar)
+  );
+}
+
+/** One picture pattern per person and customer, joined on the node ids like the nodes. */
+export function drawPatterns(
+  defs: Selection<SVGDefsElement, unknown, null, undefined>,
+  sources: PatternSource[],
+) {
+  defs
+    .selectAll<SVGPatternElement, PatternSource>('pattern')
+    .data(sources, (d) => d.id)
+    .join((enter) => {
+      const pattern = enter
+        .append('pattern')
+        .attr('width', '100%')
+        .attr('height', '100%')
+        .attr('patternContentUnits', 'objectBoundingBox')
+        .attr('viewBox', '0 0 1 1')
+        .attr('preserveAspectRatio', 'xMidYMid slice');
+      pattern
+        .append('image')
+        .attr('x', 0)
+        .attr('y', 0)
+        .attr('width', 1)
+        .attr('height', 1)
+        .attr('preserveAspectRatio', 'xMidYMid slice');
+      return pattern;
+    })
+    .attr('id', (d) => patternId(d.id))
+    .select('image')
+    .attr('href', (d) => pictureOf(d));
+}

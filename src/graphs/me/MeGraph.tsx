@@ -1,0 +1,128 @@
+import { Profiler, useEffect, useLayoutEffect, useRef, type ProfilerOnRenderCallback } from 'react';
+import type { PersonGraphData } from '../model/graphInput';
+import type { GraphNode } from '../model/graphStores';
+import { detectChanges } from './detectChanges';
+import { PersonGraphView, type PersonGraphOptions } from './PersonGraphView';
+import type { StripBar } from './timeStrip';
+import './MeGraph.css';
+
+export interface MeGraphProps {
+  data?: PersonGraphData;
+  previousData?: PersonGraphData | null;
+  user?: { id: string } | null;
+  avatarSize?: number;
+  expanded?: boolean;
+  expandedRight?: boolean;
+  timeGraph?: boolean;
+  isWorkload?: boolean;
+  showCustomer?: boolean;
+  showHealth?: boolean;
+  showRing?: boolean;
+  showR8n?: boolean;
+  showGarage?: boolean;
+  showNames?: boolean;
+  searchString?: string;
+  /** Matches of the graph page's search, by bare record id. */
+  contributionsFiltered?: readonly { id: string }[];
+  customersFiltered?: readonly { id: string }[];
+  onClickUser?: (node: GraphNode) => void;
+  onClickCustomer?: (node: GraphNode) => void;
+  onClickContribution?: (node: GraphNode | StripBar) => void;
+  className?: string;
+  onProfilerCallback?: ProfilerOnRenderCallback;
+}
+
+const noProfiling: ProfilerOnRenderCallback = () => undefined;
+const DISPLAY_KEYS = [
+  'isWorkload',
+  'showCustomer',
+  'showHealth',
+  'showRing',
+  'showR8n',
+  'showGarage',
+  'showNames',
+] as const;
+const PANEL_KEYS = ['expanded', 'expandedRight', 'timeGraph'] as const;
+
+function optionsOf(props: MeGraphProps): PersonGraphOptions {
+  return {
+    avatarSize: props.avatarSize ?? 42,
+    isWorkload: props.isWorkload ?? false,
+    showCustomer: props.showCustomer ?? false,
+    showHealth: props.showHealth ?? false,
+    showRing: props.showRing ?? false,
+    showR8n: props.showR8n ?? false,
+    showGarage: props.showGarage ?? false,
+    showNames: props.showNames ?? false,
+    userId: props.user?.id ?? '',
+    expanded: props.expanded ?? false,
+    expandedRight: props.expandedRight ?? false,
+    timeGraph: props.timeGraph ?? false,
+    onClickUser: props.onClickUser,
+    onClickCustomer: props.onClickCustomer,
+    onClickContribution: props.onClickContribution,
+  };
+}
+
+const EMPTY: PersonGraphData = {};
+
+/** The signed-in user's own work as a wheel, with the time strip below it. */
+export function MeGraph(props: MeGraphProps) {
+  const { data = EMPTY, className, timeGraph = false, onProfilerCallback } = props;
+  const svg = useRef<SVGSVGElement>(null);
+  const strip = useRef<SVGSVGElement>(null);
+  const view = useRef<PersonGraphView | null>(null);
+  const before = useRef<MeGraphProps>(props);
+  const latestData = useRef(data);
+
+  useLayoutEffect(() => {
+    latestData.current = data;
+  });
+
+  // Mount and unmount only; later props arrive through the update rules below.
+  useLayoutEffect(() => {
+    if (!svg.current || !strip.current) return;
+    const graph = new PersonGraphView(svg.current, strip.current, optionsOf(before.current));
+    view.current = graph;
+    graph.mount(latestData.current, before.current.previousData ?? null);
+    const resize = () => graph.rebuild(latestData.current, true);
+    window.addEventListener('resize', resize);
+    return () => {
+      window.removeEventListener('resize', resize);
+      graph.unmount();
+      view.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const graph = view.current;
+    const old = before.current;
+    before.current = props;
+    if (!graph || old === props) return;
+    graph.setOptions(optionsOf(props));
+    if (DISPLAY_KEYS.some((key) => old[key] !== props[key])) graph.redraw();
+    else if (PANEL_KEYS.some((key) => old[key] !== props[key])) graph.rebuild(props.data ?? EMPTY, false);
+    else if (detectChanges(old.data, props.data)) graph.rebuild(props.data ?? EMPTY, true);
+    else if (old.searchString !== props.searchString) {
+      const contributions = props.contributionsFiltered ?? [];
+      const customers = props.customersFiltered ?? [];
+      if (contributions.length > 0 || customers.length > 0)
+        graph.searchContributionNode(
+          contributions.map((c) => c.id),
+          customers.map((c) => c.id),
+        );
+      else graph.mouseoutNode();
+    }
+  });
+
+  return (
+    <Profiler id="MeGraph" onRender={onProfilerCallback ?? noProfiling}>
+      <div
+        className={['graph', 'me-graph', className, timeGraph && 'timeGraph-true'].filter(Boolean).join(' ')}
+      >
+        <svg ref={svg} className="graph-svg bg-electric" />
+        <svg ref={strip} className="timeGraph-svg bg-evil" />
+      </div>
+    </Profiler>
+  );
+}

@@ -1,0 +1,101 @@
+import {
+  forceCenter,
+  forceCollide,
+  forceLink,
+  forceManyBody,
+  forceSimulation,
+  randomLcg,
+  type Simulation,
+  type SimulationLinkDatum,
+  type SimulationNodeDatum,
+} from 'd3';
+
+/** What a settle needs, as plain arrays, so that it crosses to a worker cheaply. */
+export interface SettleInput {
+  ids: readonly string[];
+  radii: readonly number[];
+  /** Link ends as indexes into `ids`. */
+  sources: readonly number[];
+  targets: readonly number[];
+  forces: {
+    link: { distance: number; strength?: number } | null;
+    charge: number | null;
+    collide: boolean;
+    center: readonly [number, number] | null;
+  };
+  /** Start positions x0, y0, x1, y1 …; NaN where a node has none. */
+  start?: readonly number[];
+  alpha?: number;
+  /** At most this many ticks. */
+  maxTicks?: number;
+}
+
+const SEED = 0x5eed;
+const ALPHA_MIN = 0.001;
+
+interface SettleNode extends SimulationNodeDatum {
+  index: number;
+}
+
+export interface SettleRun {
+  /** Runs up to `count` more ticks; false once the run is over. */
+  step(count: number): boolean;
+  positions(): Float64Array;
+}
+
+/** The same seeded simulation wherever it runs, so the worker and the page agree to the last bit. */
+export function createSettleRun(input: SettleInput): SettleRun {
+  const nodes: SettleNode[] = input.ids.map((_id, index) => {
+    const x = input.start?.[2 * index];
+    const y = input.start?.[2 * index + 1];
+    return Number.isFinite(x) && Number.isFinite(y) ? { index, x, y } : { index };
+  });
+  const links: SimulationLinkDatum<SettleNode>[] = input.sources.map((source, i) => ({
+    source,
+    target: input.targets[i] ?? source,
+  }));
+  const simulation: Simulation<SettleNode, undefined> = forceSimulation(nodes)
+    .randomSource(randomLcg(SEED))
+    .alpha(input.alpha ?? 1)
+    .alphaMin(ALPHA_MIN)
+    .stop();
+  const { link, charge, collide, center } = input.forces;
+  if (link) {
+    const force = forceLink<SettleNode, SimulationLinkDatum<SettleNode>>(links).distance(link.distance);
+    if (link.strength !== undefined) force.strength(link.strength);
+    simulation.force('link', force);
+  }
+  if (charge !== null) simulation.force('charge', forceManyBody().strength(charge));
+  if (collide)
+    simulation.force(
+      'collide',
+      forceCollide<SettleNode>((node) => input.radii[node.index] ?? 0),
+    );
+  if (center) simulation.force('center', forceCenter(center[0], center[1]));
+
+  const cooling = Math.ceil(Math.log(ALPHA_MIN) / Math.log(1 - simulation.alphaDecay()));
+  let left = Math.min(input.maxTicks ?? cooling, cooling);
+  return {
+    step(count) {
+      const ticks = Math.min(count, left);
+      if (ticks > 0) simulation.tick(ticks);
+      left -= ticks;
+      return left > 0;
+    },
+    positions() {
+      const out = new Float64Array(nodes.length * 2);
+      nodes.forEach((node, i) => {
+        out[2 * i] = node.x ?? 0;
+        out[2 * i + 1] = node.y ?? 0;
+      });
+      return out;
+    },
+  };
+}
+
+/** The whole cooling at once. */
+export function settleAtOnce(input: SettleInput): Float64Array {
+  const run = createSettleRun(input);
+  while (run.step(1_000_000));
+  return run.positions();
+}
