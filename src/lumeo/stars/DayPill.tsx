@@ -4,6 +4,7 @@ import type { SessionRecord } from '../../core/routes/pageProps';
 import { areaTheme } from '../../ui/areaTheme';
 import { classNames } from '../../ui/classNames';
 import { Heading } from '../../ui/Heading';
+import './DayPill.css';
 
 /** The day of a star, highlighted when it is today. */
 export function DayPill({ at, client }: { at?: string | null; client: Pick<SessionRecord, 'workingArea'> }) {
