@@ -9,7 +9,7 @@ import {
   type UserSkallFragment,
 } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
-import { scriptedClient } from '../../contributions/testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { useAssignSkallMutation } from './AssignSkallMutation';
 import { useRemoveSponsorMutation } from './RemoveSponsorMutation';
 import { useSetSponsorMutation } from './SetSponsorMutation';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApolloProvider } from '@apollo/client/react';
 import { describe, expect, it, vi } from 'vitest';
-import { scriptedClient } from '../../contributions/testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import {
   StarFragmentDoc,
   UnratedFeedbacksCountQueryDocument,
