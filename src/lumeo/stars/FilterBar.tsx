@@ -1,5 +1,5 @@
 import type { SessionRecord } from '../../core/routes/pageProps';
-import { areaTheme } from '../../ui/areaTheme';
+import { isTarvexArea } from '../../ui/areaTheme';
 import { classNames } from '../../ui/classNames';
 import { Heading } from '../../ui/Heading';
 import { DIRECTIONS, type Direction } from './starFilters';
@@ -9,6 +9,11 @@ export interface FilterBarProps {
   seeOnlyUnrated: boolean;
   client: Pick<SessionRecord, 'workingArea'>;
   onSelect: (direction: Direction) => void;
+}
+
+/** The colour of a choice not taken: the area's dark tone, lightened in Lumeo so it stays readable on black. */
+export function unchosenText(client: Pick<SessionRecord, 'workingArea'>): string {
+  return isTarvexArea(client) ? 'text-dark' : 'text-space';
 }
 
 /** Received, All, Sent; "Received" reads "Unrated" while only unrated stars show. */
@@ -29,11 +34,7 @@ export function FilterBar({ selected, seeOnlyUnrated, client, onSelect }: Filter
               onChange={() => undefined}
               onClick={() => onSelect(direction)}
             />
-            <Heading
-              tag="h2"
-              uppercased
-              className={checked ? 'text-primary' : `text-${areaTheme('dark', client)}`}
-            >
+            <Heading tag="h2" uppercased className={checked ? 'text-primary' : unchosenText(client)}>
               {label}
             </Heading>
           </label>

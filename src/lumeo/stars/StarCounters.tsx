@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { SessionRecord } from '../../core/routes/pageProps';
 import type { LumeoProfileQueryData } from '../../protocol/generated/graphql';
-import { areaTheme } from '../../ui/areaTheme';
 import { classNames } from '../../ui/classNames';
 import { Heading } from '../../ui/Heading';
+import { unchosenText } from './FilterBar';
 import { StarAmount } from './StarAmount';
 import type { Direction } from './starFilters';
 
@@ -48,10 +48,7 @@ export function StarCounters({ profile, direction, client }: StarCountersProps) 
       role="button"
       tabIndex={0}
       aria-pressed={selected === which}
-      className={classNames(
-        'star-counter-tab',
-        selected === which ? 'text-primary' : `text-${areaTheme('dark', client)}`,
-      )}
+      className={classNames('star-counter-tab', selected === which ? 'text-primary' : unchosenText(client))}
       onClick={() => setSelected(which)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') setSelected(which);
