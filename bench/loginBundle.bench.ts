@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
 import { withBuiltPage, withChromium } from './pageRunner';
 
 const TARGET_KB = 150;
@@ -27,8 +28,46 @@ async function scriptsLoaded(origin: string, webgl: boolean): Promise<string[]> 
 const gzipKb = (root: string, paths: readonly string[]) =>
   paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(root, path)), { level: 9 }).length, 0) / 1024;
 
+/** Each built script's modules with their rendered code, by file name. */
+function moduleCapture(): { plugin: Plugin; modules: Map<string, { id: string; code: string }[]> } {
+  const modules = new Map<string, { id: string; code: string }[]>();
+  const plugin: Plugin = {
+    name: 'bench-module-capture',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        modules.set(
+          chunk.fileName,
+          Object.entries(chunk.modules).map(([id, rendered]) => ({ id, code: rendered.code ?? '' })),
+        );
+      }
+    },
+  };
+  return { plugin, modules };
+}
+
+/** The package a module belongs to, or our own code. */
+function packageOf(id: string): string {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  return match?.[1] ?? 'own code (src/)';
+}
+
+/** What the login page's scripts are made of: each package's code gzip-compressed alone, largest first. */
+function composition(modules: Map<string, { id: string; code: string }[]>, paths: readonly string[]) {
+  const byPackage = new Map<string, string[]>();
+  for (const path of paths)
+    for (const { id, code } of modules.get(path.replace(/^\//, '')) ?? []) {
+      const name = packageOf(id);
+      byPackage.set(name, [...(byPackage.get(name) ?? []), code]);
+    }
+  return [...byPackage]
+    .map(([name, codes]) => [name, gzipSync(codes.join('\n'), { level: 9 }).length / 1024] as const)
+    .sort((a, b) => b[1] - a[1]);
+}
+
 async function main(): Promise<void> {
-  await withBuiltPage({}, {}, async ({ origin, outDir }) => {
+  const capture = moduleCapture();
+  await withBuiltPage({ plugins: [capture.plugin] }, {}, async ({ origin, outDir }) => {
     const before = await scriptsLoaded(origin, false);
     const all = await scriptsLoaded(origin, true);
     const background = all.filter((path) => !before.includes(path));
@@ -39,6 +78,14 @@ async function main(): Promise<void> {
     console.log(
       `login bundle: the 3D view adds ${gzipKb(outDir, background).toFixed(1)} kB gzip in ${background.length} scripts`,
     );
+    // The modules' code is captured before minification: each part's share of its gzip scales to the real total.
+    const parts = composition(capture.modules, before);
+    const whole = parts.reduce((sum, [, kb]) => sum + kb, 0);
+    console.log(
+      'login bundle: composition before the 3D view, each part gzip-compressed alone, scaled to the total',
+    );
+    for (const [name, kb] of parts)
+      console.log(`  ${((kb / whole) * size).toFixed(1).padStart(6)} kB  ${name}`);
   });
 }
 

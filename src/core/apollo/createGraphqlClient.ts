@@ -7,6 +7,7 @@ import {
   type SessionTokenStore,
 } from '../clientState/sessionTokenStore';
 import { writeClientStateDefaults } from '../clientState/writeClientStateDefaults';
+import { connectCompanyViews } from '../../protocol/companyView/store/companyViews';
 import { createCache } from './createCache';
 import {
   createAuthLink,
@@ -56,6 +57,7 @@ export function createGraphqlClient(parts: GraphqlClientParts = {}): GraphqlClie
     link: ApolloLink.split(isSubscription, wsLink, ApolloLink.from([errorLink, authLink, httpLink])),
     localState,
   });
+  connectCompanyViews(client, cache);
   writeClientStateDefaults(cache);
   const afterReset = async () => {
     writeClientStateDefaults(cache);

@@ -1,6 +1,8 @@
 import type { ApolloCache, Reference, StoreObject } from '@apollo/client';
 import type { Modifier, ModifierDetails, Modifiers } from '@apollo/client/cache';
 import { CommitmentIdFragmentDoc } from '../../protocol/generated/graphql';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
+import { VIEW_LISTS, type ViewList } from '../../protocol/companyView/store/companyViewStore';
 
 // Small edits of normalised records for the mutation wrappers. Each runs inside the mutation's update step, reads
 // the field as cached at that moment and changes only that field, so a subscription event or another answer that
@@ -82,6 +84,8 @@ export function removeFromList(
   editList(cache, typename, id, field, (list, tools) => withoutItem(list, itemID, tools));
 }
 
+const isViewList = (field: string): field is ViewList => (VIEW_LISTS as readonly string[]).includes(field);
+
 /** Appends the record under `itemCacheID` to a list field of a cached record, unless the list holds it already. */
 export function appendToList(
   cache: ApolloCache,
@@ -90,6 +94,9 @@ export function appendToList(
   field: string,
   itemCacheID: string,
 ): void {
+  // The company view lives beside the normalised cache; a copy in the cache (when one is there) follows too.
+  if ((typename === 'CompanyView' || typename === 'DashboardCompanyView') && isViewList(field))
+    companyViewsOf(cache).appendToView(cache, typename, Number(id), field, itemCacheID);
   editList(cache, typename, id, field, (list, tools) => withItem(list, itemCacheID, tools));
 }
 

@@ -1,27 +1,32 @@
 import type { ApolloCache } from '@apollo/client/cache';
 import { UserFragmentDoc, type UserFragment } from '../../protocol/generated/graphql';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { memoRead, type MemoTable } from './memoRead';
+import { asCachedUser, readNormalisedUser, type CachedUser } from './readNormalisedUser';
 
-export type CachedUser = Omit<UserFragment, 'networkMembership' | 'skalls'> & {
-  networkMembership: NonNullable<UserFragment['networkMembership']>;
-  skalls: NonNullable<UserFragment['skalls']>;
-};
+export type { CachedUser } from './readNormalisedUser';
 
-/** The cached user as seen in a network, with empty lists for missing memberships and skalls; null when not cached. */
+/** The cached user (or the company view's) as seen in a network, with empty lists for missing memberships and skalls; null when not cached. */
 export function readUser(
   cache: ApolloCache,
   userID: string,
   networkID: number | string,
   memo?: MemoTable,
 ): CachedUser | null {
-  const id = `User:${userID}`;
-  return memoRead(id, memo, () => {
-    const user = cache.readFragment({
-      id,
-      fragment: UserFragmentDoc,
-      fragmentName: 'UserFragment',
-      variables: { networkID },
-    });
-    return user && { ...user, networkMembership: user.networkMembership ?? [], skalls: user.skalls ?? [] };
-  });
+  return memoRead(
+    `User:${userID}`,
+    memo,
+    () =>
+      readNormalisedUser(cache, userID, networkID) ??
+      asCachedUser(
+        companyViewsOf(cache).entity(
+          cache,
+          'User',
+          userID,
+          Number(networkID),
+          UserFragmentDoc,
+          'UserFragment',
+        ) as UserFragment | null,
+      ),
+  );
 }

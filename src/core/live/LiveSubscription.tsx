@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { skipToken, useSubscription } from '@apollo/client/react';
 import { consoleLog } from '../../lib/consoleLog';
 import { wsRetryDelay } from '../apollo/links';
-import type { LiveStream } from './liveStreams';
+import { applyLiveEvent, type LiveStream } from './liveStreams';
 
 export interface LiveSubscriptionProps {
   stream: LiveStream;
@@ -31,12 +31,7 @@ export const LiveSubscription = memo(function LiveSubscription({
           onData: ({ client, data }) => {
             failures.current = 0;
             if (data.data == null) return;
-            try {
-              stream.onSubscriptionData(client.cache, data.data, networkID);
-            } catch (error) {
-              // A patch that fails leaves the cache as the merge left it; the next event is handled as usual.
-              consoleLog.error(`${stream.name} patch failed`, error);
-            }
+            applyLiveEvent(client.cache, stream, data.data, networkID);
           },
           onError: (error) => {
             consoleLog.error(`${stream.name} error`, error);

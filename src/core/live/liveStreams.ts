@@ -8,6 +8,8 @@ import {
   TaskSubscriptionDocument,
   WorklogSubscriptionDocument,
 } from '../../protocol/generated/graphql';
+import { consoleLog } from '../../lib/consoleLog';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { patchCommitment } from './patchCommitment';
 import { patchContribution } from './patchContribution';
 import { patchMembership } from './patchMembership';
@@ -48,3 +50,22 @@ export const LIVE_STREAMS: readonly LiveStream[] = [
   stream('WorklogSubscription', WorklogSubscriptionDocument, patchWorklog),
   stream('NetworkMembershipSubscription', NetworkMembershipSubscriptionDocument, patchMembership),
 ];
+
+/**
+ * Runs a stream's patch for one event (the client has merged the event's objects already): once for the normalised
+ * cache and once for the company views beside it. A patch that fails leaves its side as the merge left it.
+ */
+export function applyLiveEvent(
+  cache: ApolloCache,
+  stream: LiveStream,
+  data: unknown,
+  networkID: number,
+): void {
+  for (const target of [cache, companyViewsOf(cache).liveCache(cache)]) {
+    try {
+      stream.onSubscriptionData(target, data, networkID);
+    } catch (error) {
+      consoleLog.error(`${stream.name} patch failed`, error);
+    }
+  }
+}

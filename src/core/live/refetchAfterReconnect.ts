@@ -1,4 +1,5 @@
 import type { ApolloClient, ObservableQuery } from '@apollo/client';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { parseNetworkId } from './parseNetworkId';
 
 // The events sent while the socket was down are lost; these answers would stay stale without a refetch. The
@@ -27,6 +28,7 @@ export function refetchesAfterReconnect(
 /** Asks the server once more, once each, for the named queries that pages on screen watch. */
 export async function refetchAfterReconnect(client: ApolloClient, networkID: number): Promise<void> {
   const asked = new Set<string>();
+  const views = companyViewsOf(client.cache).refetch(client, networkID);
   await client.refetchQueries({
     include: 'active',
     onQueryUpdated: (query: ObservableQuery) => {
@@ -37,4 +39,5 @@ export async function refetchAfterReconnect(client: ApolloClient, networkID: num
       return true;
     },
   });
+  await views;
 }

@@ -5,6 +5,8 @@ import { MEMORY_DRIVER, memoryDriver } from './memoryDriver';
 /** One place that can hold the saved copy of the cache. */
 export interface StorageSlot {
   readonly name: string;
+  /** The longest text it can hold, when known: a longer one goes straight to the next slot. */
+  readonly capacity?: number;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
@@ -25,9 +27,13 @@ export const DRIVER_ORDER = [
   MEMORY_DRIVER,
 ];
 
+// Browsers give local storage about 5 million characters per origin, and its driver escapes the text once more.
+const LOCAL_STORAGE_CAPACITY = 4_000_000;
+
 function slotOf(name: string, instance: LocalForage): StorageSlot {
   return {
     name,
+    capacity: name === localforage.LOCALSTORAGE ? LOCAL_STORAGE_CAPACITY : undefined,
     getItem: (key) => instance.getItem<string>(key),
     setItem: async (key, value) => {
       await instance.setItem(key, value);
@@ -40,6 +46,7 @@ function slotOf(name: string, instance: LocalForage): StorageSlot {
 export function webViewStorage(): StorageSlot {
   return {
     name: 'webViewLocalStorage',
+    capacity: LOCAL_STORAGE_CAPACITY,
     getItem: async (key) => window.localStorage.getItem(key),
     setItem: async (key, value) => window.localStorage.setItem(key, value),
     removeItem: async (key) => window.localStorage.removeItem(key),

@@ -34,6 +34,47 @@ export function isQuotaError(error: unknown): boolean {
 }
 
 /**
+ * Saves a copy of `size` characters with `write` into the slot at `active`, or, when it does not fit there, into the
+ * next that has room (removing the copy from the previous one with `remove`). Resolves with the slot that holds it.
+ */
+export async function saveInSlots(
+  slots: readonly StorageSlot[],
+  active: number,
+  size: number,
+  write: (slot: StorageSlot) => Promise<void>,
+  remove: (slot: StorageSlot) => Promise<void>,
+  trace: (label: string, ...values: unknown[]) => void,
+): Promise<number> {
+  for (let index = active; index < slots.length; index += 1) {
+    const slot = slots[index];
+    if (!slot) break;
+    if (slot.capacity !== undefined && size > slot.capacity) {
+      trace('the copy is too long for this driver, trying the next', slot.name, size);
+      continue;
+    }
+    try {
+      await write(slot);
+    } catch (error) {
+      if (isQuotaError(error)) {
+        trace('the copy does not fit, trying the next driver', slot.name, size);
+        continue;
+      }
+      consoleLog.error('Saving the cache failed', slot.name, error);
+      return active;
+    }
+    const previous = slots[active];
+    if (index !== active && previous)
+      await remove(previous).catch((error: unknown) =>
+        consoleLog.error('Removing the old copy failed', previous.name, error),
+      );
+    trace('saved', slot.name, size);
+    return index;
+  }
+  consoleLog.error('Saving the cache failed: no driver has room for it', size);
+  return active;
+}
+
+/**
  * Saves the cache after its writes (debounced, with a maximum wait) into exactly one slot: the one it was restored
  * from, or the first. A save that does not fit moves the copy to the next slot and removes it from the previous one.
  * Storage work runs one task at a time, so a purge is never overtaken by an older save.
@@ -64,30 +105,14 @@ export function persistCache(
 
   async function save(): Promise<void> {
     const text = JSON.stringify(toSavedCopy(cache.extract()));
-    for (let index = active; index < slots.length; index += 1) {
-      const slot = slots[index];
-      if (!slot) break;
-      try {
-        await slot.setItem(key, text);
-      } catch (error) {
-        if (isQuotaError(error)) {
-          trace('the copy does not fit, trying the next driver', slot.name, text.length);
-          continue;
-        }
-        consoleLog.error('Saving the cache failed', slot.name, error);
-        return;
-      }
-      if (index !== active) {
-        const previous = slots[active];
-        await previous
-          ?.removeItem(key)
-          .catch((error: unknown) => consoleLog.error('Removing the old copy failed', previous.name, error));
-        active = index;
-      }
-      trace('saved', slot.name, text.length);
-      return;
-    }
-    consoleLog.error('Saving the cache failed: no driver has room for it', text.length);
+    active = await saveInSlots(
+      slots,
+      active,
+      text.length,
+      (slot) => slot.setItem(key, text),
+      (slot) => slot.removeItem(key),
+      trace,
+    );
   }
 
   const flush = (): Promise<void> => {

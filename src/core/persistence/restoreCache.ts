@@ -4,7 +4,9 @@ import { clientStateQuery } from '../clientState/clientStateQuery';
 import type { SessionTokenStore } from '../clientState/sessionTokenStore';
 import { defaultClientState, VEXA_CLIENT_TYPENAME } from '../clientState/vexaClient';
 import type { StorageSlot } from './cacheStorage';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { persistCache, type CachePersistor, type PersistOptions } from './persistCache';
+import { persistCompanyViews } from './persistCompanyViews';
 
 export interface RestoreCacheParts {
   client: ApolloClient;
@@ -27,12 +29,20 @@ export async function restoreCache({
   options,
 }: RestoreCacheParts): Promise<CachePersistor> {
   const persistor = persistCache(cache, slots, options);
+  const views = persistCompanyViews(companyViewsOf(cache), slots, options);
   try {
     await persistor.restore();
   } catch (error) {
     consoleLog.error('Restoring the cache failed', error);
     cache.restore({});
     await persistor.purge();
+  }
+  try {
+    await views.restore();
+  } catch (error) {
+    consoleLog.error('Restoring the company views failed', error);
+    companyViewsOf(cache).clear();
+    await views.purge();
   }
   // A copy of an earlier build may lack keys of the record: they take their defaults.
   const restored = cache.readQuery({ query: clientStateQuery(), returnPartialData: true })?.vexaClient;
@@ -49,7 +59,16 @@ export async function restoreCache({
     query: clientStateQuery('token'),
     data: { vexaClient: { __typename: VEXA_CLIENT_TYPENAME, token: token ?? false } },
   });
-  client.onResetStore(() => persistor.purge());
-  client.onClearStore(() => persistor.purge());
-  return persistor;
+  const purge = () => Promise.all([persistor.purge(), views.purge()]).then(() => undefined);
+  client.onResetStore(purge);
+  client.onClearStore(purge);
+  return {
+    ...persistor,
+    flush: () => Promise.all([persistor.flush(), views.flush()]).then(() => undefined),
+    purge,
+    stop: () => {
+      persistor.stop();
+      views.stop();
+    },
+  };
 }

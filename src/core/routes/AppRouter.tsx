@@ -1,15 +1,9 @@
 import { lazy, Suspense } from 'react';
-import {
-  Navigate,
-  createHashRouter,
-  RouterProvider,
-  useLocation,
-  useRouteError,
-  type RouteObject,
-} from 'react-router';
+import { createHashRouter, RouterProvider, useLocation, useRouteError, type RouteObject } from 'react-router';
 import { Loading } from '../../ui/Loading';
 import { devRoutes } from './devRoutes';
 import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
+import { Redirect } from './Redirect';
 import { matchRoute } from './routePattern';
 
 const SignedInArea = lazy(() => import('./SignedInArea'));
@@ -17,7 +11,7 @@ const SignedInArea = lazy(() => import('./SignedInArea'));
 /** Every address: the short "/!/..." links, the pages without a session, then the session guard. */
 function TopRoutes() {
   const { pathname } = useLocation();
-  if (matchRoute('/!/:a', pathname, false)) return <Navigate to="/" replace />;
+  if (matchRoute('/!/:a', pathname, false)) return <Redirect to="/" />;
   const publicRoute = matchPublicRoute(pathname);
   if (publicRoute) return <PublicRouteView key={publicRoute.route.pattern} {...publicRoute} />;
   return (

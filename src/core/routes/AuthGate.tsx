@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Navigate } from 'react-router';
+import { Redirect } from './Redirect';
 import { Loading } from '../../ui/Loading';
 import { useClientState } from '../clientState/ClientState';
 import { consoleLog } from '../../lib/consoleLog';
@@ -37,22 +37,22 @@ function VersionMismatch({ userVersion }: { userVersion: string | undefined }) {
   useEffect(() => {
     consoleLog.log('version does not match', { appVersion: settings.version, userVersion });
   }, [userVersion]);
-  return <Navigate to="/login" replace />;
+  return <Redirect to="/login" />;
 }
 
 function ProfileGate({ client, children }: { client: SessionRecord } & AuthGateProps) {
   const [{ loading, error }, data] = useProfileQuery({ fetchPolicy: 'cache-first' });
   const me = data?.me;
-  if (error) return <Navigate to="/login" replace />;
+  if (error) return <Redirect to="/login" />;
   if (me) return <>{children(client, me)}</>;
   if (loading) return <Loading animation="yolla" />;
-  return <Navigate to="/login" replace />;
+  return <Redirect to="/login" />;
 }
 
 /** The session guard: a token and user id, a stored version of this app, and the signed-in user's profile. */
 export function AuthGate({ children }: AuthGateProps) {
   const [, record] = useClientState({ keys: SESSION_KEYS });
-  if (!record || !record.token || !record.userID) return <Navigate to="/login" replace />;
+  if (!record || !record.token || !record.userID) return <Redirect to="/login" />;
   if (!versionMatches(record.version)) return <VersionMismatch userVersion={record.version} />;
   return <ProfileGate client={record as SessionRecord}>{children}</ProfileGate>;
 }

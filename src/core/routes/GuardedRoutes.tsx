@@ -1,4 +1,5 @@
-import { Navigate, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
+import { Redirect } from './Redirect';
 import { followsDeepLink, guardRedirect, resolveRoutes, type RouteGroup } from './resolveRoutes';
 import { useRouterProps } from './routerPropsContext';
 import { routeConditions, type Session } from './session';
@@ -21,7 +22,7 @@ export function GuardedRoutes({ groups, session }: GuardedRoutesProps) {
     termsAccepted: session.termsAccepted,
     networkSelected: session.client.selectedNetwork !== 0,
   });
-  if (redirect) return <Navigate to={redirect} replace />;
+  if (redirect) return <Redirect to={redirect} />;
   return resolved.shown.map(({ route, match }) => (
     // Keyed by frame and pattern: a page whose pattern changes is mounted afresh. A pattern can show a master page
     // and the detail page beside it at once, so the frame is part of the key.

@@ -1,5 +1,5 @@
 import type { ErrorLike } from '@apollo/client';
-import { Navigate } from 'react-router';
+import { Redirect } from '../routes/Redirect';
 
 /** The server no longer knows the session: whatever failed, the user has to sign in again. */
 export function isLostSession(error: ErrorLike | null | undefined): boolean {
@@ -8,5 +8,5 @@ export function isLostSession(error: ErrorLike | null | undefined): boolean {
 
 /** Drawn in place of anything whose query found the session lost. */
 export function LostSessionRedirect() {
-  return <Navigate to="/login" replace />;
+  return <Redirect to="/login" />;
 }

@@ -3,6 +3,10 @@ import { graphqlCache, graphqlClient } from '../apollo/graphqlClient';
 import { consoleLog, type ConsoleLog } from '../../lib/consoleLog';
 import { installFakeBridge, type FakeBridgeConfig, type FakeNativeBridge } from '../native/FakeNativeBridge';
 import { startPersistence } from './startPersistence';
+import { loadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
+import { filterCompanyView } from '../../protocol/companyView/filterCompanyView';
+import type { AnsweredCompanyView } from '../../protocol/companyView/store/companyViewStore';
+import { companyViewsOf, type CompanyViews } from '../../protocol/companyView/store/companyViews';
 
 /** What the e2e build exposes to tests as `window.__vexa`; the shipped build never holds it. */
 export interface VexaTestHooks {
@@ -12,6 +16,10 @@ export interface VexaTestHooks {
   bridge: FakeNativeBridge | null;
   /** Saves the cache now instead of after the debounce. */
   flushCache(): Promise<void>;
+  /** The company views beside the cache. */
+  companyViews: CompanyViews;
+  /** The work pages' model of a view, as a page would ask for it. */
+  model(view: AnsweredCompanyView): unknown;
   /** Graphs mounted while this is set draw without transitions and run no looping animations. */
   stillGraphs: boolean;
   /** How often graphs settled their layout, in a worker and in the page. */
@@ -38,6 +46,8 @@ export function installTestHooks(): void {
     flushCache: async () => {
       await (await startPersistence())?.flush();
     },
+    companyViews: companyViewsOf(graphqlCache),
+    model: (view) => filterCompanyView(loadedCompanyView(graphqlCache, view, Number(view.id))),
     stillGraphs: false,
     settleRuns: { worker: 0, inThread: 0 },
   };

@@ -1,32 +1,20 @@
 import type { ReactNode } from 'react';
-import type { ApolloCache, ErrorLike, WatchQueryFetchPolicy } from '@apollo/client';
-import { createQueryWrapper } from '../../core/apollo/operationWrapper';
-import { readUser, type CachedUser } from '../../core/cache/readUser';
-import type { MemoTable } from '../../core/cache/memoRead';
-import {
-  CompanyViewDocument,
-  DashboardCompanyViewDocument,
-  type CompanyViewQueryData,
-  type CompanyViewQueryVariables,
-} from '../generated/graphql';
+import type { ErrorLike, WatchQueryFetchPolicy } from '@apollo/client';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useApolloClient } from '@apollo/client/react';
+import { companyViewsOf } from './store/companyViews';
+import type { ViewForm, ViewState } from './store/companyViewStore';
+import { loadedCompanyView, type LoadedCompanyView } from './loadCompanyView';
 
-export type AnsweredCompanyView = NonNullable<CompanyViewQueryData['companyView']>;
-type AnsweredUser = NonNullable<NonNullable<AnsweredCompanyView['users']>[number]>;
-type AnsweredMembership = NonNullable<NonNullable<AnsweredUser['networkMembership']>[number]>;
-
-/** A member as answered with the view (it holds every member), or as cached for one outside it. */
-export type Sponsor = AnsweredUser | CachedUser;
-
-export type LoadedMembership = Omit<AnsweredMembership, 'sponsor' | 'sponsorTo' | 'user'> & {
-  /** The member's own record. Not enumerable: the view stays acyclic for JSON and for comparisons. */
-  user: LoadedUser;
-  sponsor: Sponsor | null;
-  sponsorTo: Sponsor | null;
-};
-
-export type LoadedUser = Omit<AnsweredUser, 'networkMembership'> & { networkMembership: LoadedMembership[] };
-
-export type LoadedCompanyView = Omit<AnsweredCompanyView, 'users'> & { users: (LoadedUser | null)[] };
+export {
+  loadCompanyView,
+  loadedCompanyView,
+  type AnsweredCompanyView,
+  type LoadedCompanyView,
+  type LoadedMembership,
+  type LoadedUser,
+  type Sponsor,
+} from './loadCompanyView';
 
 export interface CompanyViewQueryProps {
   networkID: number;
@@ -35,86 +23,30 @@ export interface CompanyViewQueryProps {
   fetchPolicy?: WatchQueryFetchPolicy;
 }
 
-function loadMembership(
-  membership: AnsweredMembership,
-  user: LoadedUser,
-  networkID: number,
-  memberOf: (id: string) => Sponsor | null,
-): LoadedMembership {
-  const loaded = membership.network != null && parseInt(membership.network.id, 10) === networkID;
-  const sponsorOf = (ref: { id: string } | null | undefined) => (loaded && ref ? memberOf(ref.id) : null);
-  const copy = {
-    ...membership,
-    sponsor: sponsorOf(membership.sponsor),
-    sponsorTo: sponsorOf(membership.sponsorTo),
-  };
-  Object.defineProperty(copy, 'user', { value: user, enumerable: false, writable: true, configurable: true });
-  return copy as LoadedMembership;
-}
+const noSubscription = () => () => undefined;
+const NO_VIEW: ViewState = { view: null, loading: false, error: undefined, settled: false };
 
 /**
- * The answered view with every membership pointing back at its user and, for the loaded network, the sponsor and the
- * sponsored colleague as cached users (null in every other membership).
+ * The company view of a network as the work pages read it; null without a network id or before the answer. The
+ * view lives in the client's company views beside the normalised cache: the saved copy shows first, then the
+ * network's answer (by the fetch policy), and every write, live patch and wrapper edit reaches it.
  */
-export function loadCompanyView(
-  cache: ApolloCache,
-  view: AnsweredCompanyView,
-  networkID: number,
-): LoadedCompanyView {
-  const memo: MemoTable = new Map();
-  const answered = new Map((view.users ?? []).flatMap((user) => (user ? [[user.id, user] as const] : [])));
-  // The view's own users carry the same fragment as a cache read would give, and are as fresh; reading each
-  // sponsor from the cache again would cost a fragment read per member.
-  const memberOf = (id: string): Sponsor | null => answered.get(id) ?? readUser(cache, id, networkID, memo);
-  const users = (view.users ?? []).map((user) => {
-    if (!user) return null;
-    const loaded = { ...user, networkMembership: [] as LoadedMembership[] } as LoadedUser;
-    for (const membership of user.networkMembership ?? []) {
-      if (membership) loaded.networkMembership.push(loadMembership(membership, loaded, networkID, memberOf));
-    }
-    return loaded;
-  });
-  return { ...view, users };
-}
-
-// One loaded view per cached answer: every page that shows the same answer shares it, and with it the model's memo.
-const loadedViews = new WeakMap<AnsweredCompanyView, { networkID: number; view: LoadedCompanyView }>();
-
-/** `loadCompanyView`, once per cached answer. */
-export function loadedCompanyView(
-  cache: ApolloCache,
-  answer: AnsweredCompanyView,
-  networkID: number,
-): LoadedCompanyView {
-  const kept = loadedViews.get(answer);
-  if (kept?.networkID === networkID) return kept.view;
-  const view = loadCompanyView(cache, answer, networkID);
-  loadedViews.set(answer, { networkID, view });
-  return view;
-}
-
-type Answer = CompanyViewQueryData & { dashboardCompanyView?: AnsweredCompanyView | null };
-
-const companyViewQuery = createQueryWrapper<
-  Answer,
-  CompanyViewQueryVariables,
-  CompanyViewQueryProps,
-  AnsweredCompanyView
->({
-  name: 'CompanyViewQuery',
-  document: ({ onlyActive = true }) =>
-    (onlyActive ? CompanyViewDocument : DashboardCompanyViewDocument) as never,
-  variables: ({ networkID, worklogItemsPerPage }) => (networkID ? { networkID, worklogItemsPerPage } : null),
-  select: (data, { onlyActive = true }) =>
-    (onlyActive ? data.companyView : data.dashboardCompanyView) ?? null,
-});
-
-/** The company view of a network as the work pages read it; null without a network id or before the answer. */
 export function useCompanyViewQuery(
   props: CompanyViewQueryProps,
 ): [{ loading: boolean; error: ErrorLike | undefined }, LoadedCompanyView | null] {
-  const [{ client, loading, error }, answer] = companyViewQuery.use(props);
-  return [{ loading, error }, answer ? loadedCompanyView(client.cache, answer, props.networkID) : null];
+  const { networkID, worklogItemsPerPage, onlyActive = true, fetchPolicy = 'cache-and-network' } = props;
+  const client = useApolloClient();
+  const form: ViewForm = onlyActive ? 'CompanyView' : 'DashboardCompanyView';
+  const views = companyViewsOf(client.cache);
+  const store = networkID ? views.store(form, networkID) : null;
+  const state = useSyncExternalStore(store?.subscribe ?? noSubscription, store?.getState ?? (() => NO_VIEW));
+  useEffect(() => {
+    if (networkID) void views.load(client, form, networkID, worklogItemsPerPage, fetchPolicy);
+  }, [client, views, form, networkID, worklogItemsPerPage, fetchPolicy]);
+  const fetches = fetchPolicy !== 'cache-only' && fetchPolicy !== 'standby';
+  const loading = store !== null && (state.loading || (!state.view && !state.settled && fetches));
+  const view = state.view ? loadedCompanyView(client.cache, state.view, networkID) : null;
+  return [{ loading, error: state.error }, view];
 }
 
 export function CompanyViewQuery({

@@ -1,7 +1,7 @@
 import type { ContributionHealth } from '../../core/cache/contributionHealth';
 import { unknownCustomer } from '../../lib/unknownCustomer';
 import { timeOf } from './timeOf';
-import { indexCompanyView, type CompanyViewIndex } from './companyViewIndex';
+import { deriveIndex, indexCompanyView, rememberIndex, type CompanyViewIndex } from './companyViewIndex';
 import type {
   CommitmentOf,
   CompanyViewShape,
@@ -9,8 +9,10 @@ import type {
   CustomerOf,
   UserOf,
   ViewContribution,
+  ViewUser,
 } from './companyViewShape';
-import { oncePerView } from './oncePerView';
+import { eachInSlices, yieldToMain } from '../../lib/slices';
+import { originOf, type ViewChanges } from './viewOrigin';
 import { crewWorkload, isAccepted, isOpen, userWorkload, type WorkloadSummary } from './workloadSummary';
 
 export type HoverType = 'Contribution' | 'Customer' | 'User' | '';
@@ -79,13 +81,17 @@ type Shape = CompanyViewShape;
 /** What every call on one view shares: it depends on the view alone. */
 interface ModelBase {
   index: CompanyViewIndex;
+  refs: ReadonlyMap<string, UserRef>;
   contributions: ModelContribution<Shape>[];
+  contributionById: ReadonlyMap<string, ModelContribution<Shape>>;
   contributionsOfUser: ReadonlyMap<string, ModelContribution<Shape>[]>;
   commitmentsOfUser: ReadonlyMap<string, UserCommitment<Shape>[]>;
+  shown: Map<string, CommitmentContribution<Shape>>;
   results: Map<string, FilteredCompanyView<Shape>>;
 }
 
 const RESULTS_KEPT = 16;
+const EVERYONE = `\u0000\u0000\u0001`;
 
 function latestUpdate(own: string | null | undefined, commitments: readonly { updatedAt?: string | null }[]) {
   let latest = own;
@@ -101,54 +107,62 @@ function latestUpdate(own: string | null | undefined, commitments: readonly { up
   return latest;
 }
 
-function buildBase(view: CompanyViewShape): ModelBase {
-  const index = indexCompanyView(view);
-  const refs = new Map<string, UserRef>();
-  for (const user of index.users)
-    refs.set(user.id, { id: user.id, isActive: user.isActive, __typename: 'User' });
+const refOf = (user: ViewUser): UserRef => ({ id: user.id, isActive: user.isActive, __typename: 'User' });
 
-  const contributionsOfUser = new Map<string, ModelContribution<Shape>[]>();
-  const contributions = index.contributions.map((contribution): ModelContribution<Shape> => {
-    const viewCommitments = index.commitmentsOfContribution.get(contribution.id) ?? [];
-    const commitments: ReducedCommitment<Shape>[] = [];
-    for (const commitment of viewCommitments) {
-      const user = commitment.user ? refs.get(commitment.user.id) : undefined;
-      if (!user) continue;
-      const { id, pendingOwnerApproval, pendingUserAcceptance, status, workload, createdAt, updatedAt } =
-        commitment;
-      commitments.push({
-        id,
-        pendingOwnerApproval,
-        pendingUserAcceptance,
-        status,
-        workload,
-        createdAt,
-        updatedAt,
-        __typename: 'Commitment',
-        user,
-      } as ReducedCommitment<Shape>);
-    }
-    const own = contribution.customerContributionStatus;
-    const model = {
-      ...contribution,
-      customerContributionStatus:
-        own?.customer != null ? own : { customer: unknownCustomer, __typename: 'CustomerContributionStatus' },
-      status: index.health(contribution.id),
-      updatedAt: latestUpdate(contribution.updatedAt, viewCommitments),
-      commitments,
-    } as ModelContribution<Shape>;
-    const seen = new Set<string>();
-    for (const { user } of commitments) {
-      if (seen.has(user.id)) continue;
-      seen.add(user.id);
-      const list = contributionsOfUser.get(user.id);
-      if (list) list.push(model);
-      else contributionsOfUser.set(user.id, [model]);
-    }
-    return model;
-  });
+function modelContribution(
+  index: CompanyViewIndex,
+  refs: ReadonlyMap<string, UserRef>,
+  contribution: ViewContribution,
+): ModelContribution<Shape> {
+  const viewCommitments = index.commitmentsOfContribution.get(contribution.id) ?? [];
+  const commitments: ReducedCommitment<Shape>[] = [];
+  for (const commitment of viewCommitments) {
+    const user = commitment.user ? refs.get(commitment.user.id) : undefined;
+    if (!user) continue;
+    const { id, pendingOwnerApproval, pendingUserAcceptance, status, workload, createdAt, updatedAt } =
+      commitment;
+    commitments.push({
+      id,
+      pendingOwnerApproval,
+      pendingUserAcceptance,
+      status,
+      workload,
+      createdAt,
+      updatedAt,
+      __typename: 'Commitment',
+      user,
+    } as ReducedCommitment<Shape>);
+  }
+  const own = contribution.customerContributionStatus;
+  return {
+    ...contribution,
+    customerContributionStatus:
+      own?.customer != null ? own : { customer: unknownCustomer, __typename: 'CustomerContributionStatus' },
+    status: index.health(contribution.id),
+    updatedAt: latestUpdate(contribution.updatedAt, viewCommitments),
+    commitments,
+  } as ModelContribution<Shape>;
+}
 
-  const shown = new Map<string, CommitmentContribution<Shape>>();
+/** The contributions of a user's reduced commitments, in view order. */
+function contributionsOf(
+  index: CompanyViewIndex,
+  byId: ReadonlyMap<string, ModelContribution<Shape>>,
+  userID: string,
+): ModelContribution<Shape>[] {
+  const seen = new Set<string>();
+  for (const commitment of index.commitmentsOfUser.get(userID) ?? [])
+    if (commitment.contribution) seen.add(commitment.contribution.id);
+  return [...seen]
+    .sort((a, b) => (index.contributionPosition.get(a) ?? 0) - (index.contributionPosition.get(b) ?? 0))
+    .flatMap((id) => byId.get(id) ?? []);
+}
+
+function commitmentsOf(
+  index: CompanyViewIndex,
+  shown: Map<string, CommitmentContribution<Shape>>,
+  user: ViewUser,
+): UserCommitment<Shape>[] {
   const commitmentContribution = (contribution: ViewContribution): CommitmentContribution<Shape> => {
     let entry = shown.get(contribution.id);
     if (!entry) {
@@ -161,19 +175,145 @@ function buildBase(view: CompanyViewShape): ModelBase {
     }
     return entry;
   };
-  const commitmentsOfUser = new Map<string, UserCommitment<Shape>[]>();
-  for (const user of index.users) {
-    const own: UserCommitment<Shape>[] = [];
-    for (const commitment of index.commitmentsOfUser.get(user.id) ?? []) {
-      const contribution = index.contributionById.get(commitment.contribution?.id ?? '');
-      if (contribution) own.push({ ...commitment, user, contribution: commitmentContribution(contribution) });
-    }
-    commitmentsOfUser.set(user.id, own);
+  const own: UserCommitment<Shape>[] = [];
+  for (const commitment of index.commitmentsOfUser.get(user.id) ?? []) {
+    const contribution = index.contributionById.get(commitment.contribution?.id ?? '');
+    if (contribution) own.push({ ...commitment, user, contribution: commitmentContribution(contribution) });
   }
-  return { index, contributions, contributionsOfUser, commitmentsOfUser, results: new Map() };
+  return own;
 }
 
-const baseOf = oncePerView(buildBase);
+function buildBase(view: CompanyViewShape): ModelBase {
+  const earlier = originOf(view);
+  const before = earlier && bases.get(earlier.previous as CompanyViewShape);
+  if (earlier && before) return deriveBase(before, view, earlier.changes);
+  const index = indexCompanyView(view);
+  const refs = new Map(index.users.map((user) => [user.id, refOf(user)]));
+  const contributions = index.contributions.map((contribution) =>
+    modelContribution(index, refs, contribution),
+  );
+  const contributionById = new Map(contributions.map((contribution) => [contribution.id, contribution]));
+  const contributionsOfUser = new Map<string, ModelContribution<Shape>[]>();
+  for (const contribution of contributions) {
+    const seen = new Set<string>();
+    for (const { user } of contribution.commitments) {
+      if (seen.has(user.id)) continue;
+      seen.add(user.id);
+      const list = contributionsOfUser.get(user.id);
+      if (list) list.push(contribution);
+      else contributionsOfUser.set(user.id, [contribution]);
+    }
+  }
+  const shown = new Map<string, CommitmentContribution<Shape>>();
+  const commitmentsOfUser = new Map(index.users.map((user) => [user.id, commitmentsOf(index, shown, user)]));
+  return {
+    index,
+    refs,
+    contributions,
+    contributionById,
+    contributionsOfUser,
+    commitmentsOfUser,
+    shown,
+    results: new Map(),
+  };
+}
+
+/** The base of a view made from an earlier one: only what the changes reach is built again. */
+function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewChanges): ModelBase {
+  const derived = deriveIndex(earlier.index, view, changes);
+  const { index } = derived;
+  rememberIndex(view, index);
+  // The maps pass on to the new base and change in place (see the derived index).
+  const refs = earlier.refs as Map<string, UserRef>;
+  for (const user of index.users)
+    if (changes.users.has(user.id) || !refs.has(user.id)) refs.set(user.id, refOf(user));
+  const contributionById = earlier.contributionById as Map<string, ModelContribution<Shape>>;
+  const rebuilt = (contribution: ViewContribution) =>
+    derived.contributions.has(contribution.id) || !contributionById.has(contribution.id);
+  const contributions = index.contributions.map((contribution) => {
+    if (!rebuilt(contribution))
+      return earlier.contributionById.get(contribution.id) as ModelContribution<Shape>;
+    const model = modelContribution(index, refs, contribution);
+    contributionById.set(contribution.id, model);
+    return model;
+  });
+  const shown = earlier.shown;
+  for (const id of derived.contributions) shown.delete(id);
+  const contributionsOfUser = earlier.contributionsOfUser as Map<string, ModelContribution<Shape>[]>;
+  const commitmentsOfUser = earlier.commitmentsOfUser as Map<string, UserCommitment<Shape>[]>;
+  for (const userID of derived.users) {
+    const user = index.userById.get(userID);
+    if (!user) continue;
+    const own = contributionsOf(index, contributionById, userID);
+    if (own.length > 0) contributionsOfUser.set(userID, own);
+    else contributionsOfUser.delete(userID);
+    commitmentsOfUser.set(userID, commitmentsOf(index, shown, user));
+  }
+  const base: ModelBase = {
+    index,
+    refs,
+    contributions,
+    contributionById,
+    contributionsOfUser,
+    commitmentsOfUser,
+    shown,
+    results: new Map(),
+  };
+  const everyone = earlier.results.get(EVERYONE);
+  if (everyone) base.results.set(EVERYONE, followEveryone(view, base, everyone, derived.users));
+  return base;
+}
+
+const bases = new WeakMap<CompanyViewShape, ModelBase>();
+
+/**
+ * Builds what every model of a view shares ahead of its first use, in slices of the main thread.
+ */
+export async function prepareCompanyViewModel(view: CompanyViewShape): Promise<void> {
+  if (bases.has(view) || originOf(view)) return;
+  const index = indexCompanyView(view);
+  await yieldToMain();
+  const refs = new Map(index.users.map((user) => [user.id, refOf(user)]));
+  const contributions: ModelContribution<Shape>[] = [];
+  await eachInSlices(index.contributions, (contribution) =>
+    contributions.push(modelContribution(index, refs, contribution)),
+  );
+  const contributionById = new Map(contributions.map((contribution) => [contribution.id, contribution]));
+  const contributionsOfUser = new Map<string, ModelContribution<Shape>[]>();
+  for (const user of index.users) {
+    const own = contributionsOf(index, contributionById, user.id);
+    if (own.length > 0) contributionsOfUser.set(user.id, own);
+  }
+  await yieldToMain();
+  const shown = new Map<string, CommitmentContribution<Shape>>();
+  const commitmentsOfUser = new Map<string, UserCommitment<Shape>[]>();
+  await eachInSlices(
+    index.users,
+    (user) => commitmentsOfUser.set(user.id, commitmentsOf(index, shown, user)),
+    8,
+  );
+  if (bases.has(view)) return;
+  const base: ModelBase = {
+    index,
+    refs,
+    contributions,
+    contributionById,
+    contributionsOfUser,
+    commitmentsOfUser,
+    shown,
+    results: new Map(),
+  };
+  bases.set(view, base);
+}
+
+function baseOf(view: CompanyViewShape): ModelBase {
+  let base = bases.get(view);
+  if (!base) {
+    base = buildBase(view);
+    bases.set(view, base);
+  }
+  return base;
+}
 
 function narrowContributions(
   base: ModelBase,
@@ -217,6 +357,40 @@ function crewOf(userID: string, contributions: readonly ModelContribution<Shape>
   return [...crew.values()];
 }
 
+type UserWithoutCrewWorkload = Omit<ModelUser<Shape>, 'crewWorkload'>;
+
+function modelUser(
+  base: ModelBase,
+  user: ViewUser,
+  own: UserCommitment<Shape>[],
+  narrowed: ReadonlySet<ModelContribution<Shape>> | null,
+): UserWithoutCrewWorkload {
+  const { index } = base;
+  const withUser = base.contributionsOfUser.get(user.id) ?? [];
+  const userContributions = narrowed
+    ? withUser.filter((contribution) => narrowed.has(contribution))
+    : withUser;
+  const contributionOf = (commitment: { contribution?: { id: string } | null }) =>
+    index.contributionById.get(commitment.contribution?.id ?? '');
+  return {
+    ...user,
+    commitments: own,
+    contributions: userContributions,
+    workload: userWorkload(user, own, contributionOf),
+    crew: crewOf(user.id, userContributions),
+  } as UserWithoutCrewWorkload;
+}
+
+function withCrewWorkload(
+  user: UserWithoutCrewWorkload,
+  workloads: ReadonlyMap<string, WorkloadSummary>,
+): ModelUser<Shape> {
+  return {
+    ...user,
+    crewWorkload: crewWorkload(user.crew, (memberID) => workloads.get(memberID)),
+  } as ModelUser<Shape>;
+}
+
 function compute(
   view: CompanyViewShape,
   base: ModelBase,
@@ -231,35 +405,17 @@ function compute(
     type === 'Contribution' ? (index.commitmentsOfContribution.get(id) ?? []) : index.commitments;
   const everyone = type === '' && userIDs === null;
 
-  const contributionOf = (commitment: { contribution?: { id: string } | null }) =>
-    index.contributionById.get(commitment.contribution?.id ?? '');
-  const kept: Omit<ModelUser<Shape>, 'crewWorkload'>[] = [];
+  const kept: UserWithoutCrewWorkload[] = [];
   const workloads = new Map<string, WorkloadSummary>();
   for (const user of index.users) {
     const all = base.commitmentsOfUser.get(user.id) ?? [];
     const own = type === 'Contribution' ? all.filter((commitment) => commitment.contribution.id === id) : all;
     if (!everyone && own.length === 0) continue;
-    const withUser = base.contributionsOfUser.get(user.id) ?? [];
-    const userContributions = narrowed
-      ? withUser.filter((contribution) => narrowed.has(contribution))
-      : withUser;
-    const workload = userWorkload(user, own, contributionOf);
-    workloads.set(user.id, workload);
-    kept.push({
-      ...user,
-      commitments: own,
-      contributions: userContributions,
-      workload,
-      crew: crewOf(user.id, userContributions),
-    } as Omit<ModelUser<Shape>, 'crewWorkload'>);
+    const model = modelUser(base, user, own, narrowed);
+    workloads.set(user.id, model.workload);
+    kept.push(model);
   }
-  const users = kept.map(
-    (user) =>
-      ({
-        ...user,
-        crewWorkload: crewWorkload(user.crew, (memberID) => workloads.get(memberID)),
-      }) as ModelUser<Shape>,
-  );
+  const users = kept.map((user) => withCrewWorkload(user, workloads));
 
   const customers = [...index.customers, unknownCustomer];
   const byId = <T extends { id: string }>(list: readonly T[]) => list.find((item) => item.id === id) ?? null;
@@ -275,6 +431,53 @@ function compute(
   const filteringUsers = (userIDs ?? []).flatMap((userID) => usersById.get(userID) ?? []);
 
   return { ...view, contributions, commitments, users, customers, filter, filteringUsers };
+}
+
+/**
+ * The unfiltered model after a few changes: the touched users are modelled again, and the crew workloads of every
+ * crew they were or are in; everyone else keeps their record.
+ */
+function followEveryone(
+  view: CompanyViewShape,
+  base: ModelBase,
+  earlier: FilteredCompanyView<Shape>,
+  touched: ReadonlySet<string>,
+): FilteredCompanyView<Shape> {
+  const { index } = base;
+  const before = new Map(earlier.users.map((user) => [user.id, user]));
+  const workloads = new Map<string, WorkloadSummary>();
+  for (const user of earlier.users) workloads.set(user.id, user.workload);
+  const remodelled = new Map<string, UserWithoutCrewWorkload>();
+  for (const user of index.users) {
+    if (!touched.has(user.id) && before.has(user.id)) continue;
+    const model = modelUser(base, user, base.commitmentsOfUser.get(user.id) ?? [], null);
+    remodelled.set(user.id, model);
+    workloads.set(user.id, model.workload);
+  }
+  const recount = new Set(remodelled.keys());
+  for (const userID of remodelled.keys())
+    for (const crew of [before.get(userID)?.crew ?? [], remodelled.get(userID)?.crew ?? []])
+      for (const member of crew) recount.add(member.id);
+  const users = index.users.map((user) => {
+    const model = remodelled.get(user.id);
+    if (model) return withCrewWorkload(model, workloads);
+    const kept = before.get(user.id) as ModelUser<Shape>;
+    return recount.has(user.id) ? withCrewWorkload(kept, workloads) : kept;
+  });
+  const customers =
+    index.customers.length + 1 === earlier.customers.length &&
+    index.customers.every((customer, position) => earlier.customers[position] === customer)
+      ? earlier.customers
+      : [...index.customers, unknownCustomer];
+  return {
+    ...view,
+    contributions: base.contributions,
+    commitments: index.commitments,
+    users,
+    customers,
+    filter: null,
+    filteringUsers: [],
+  };
 }
 
 /**

@@ -1,12 +1,13 @@
 import type { ErrorLike } from '@apollo/client';
 import type { ReactElement } from 'react';
-import { Navigate, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Redirect } from '../../core/routes/Redirect';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 
 function ViewPageError({ error, resetButton }: { error: ErrorLike; resetButton: boolean }) {
   const navigate = useNavigate();
-  if (error.message.includes('Not authenticated')) return <Navigate to="/login" replace />;
+  if (error.message.includes('Not authenticated')) return <Redirect to="/login" />;
   return (
     <div className="page-error">
       <Alert alertLvl="danger" alertMsg={error.message} showClose={false} />

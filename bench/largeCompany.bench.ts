@@ -1,0 +1,322 @@
+// A large company in Chromium: the test build against the development backend on the large seed. Prints sign-in
+// to landing, reload to landing, the longest main-thread task of each, the cost of one live event, the heap after
+// landing and the bytes on the wire, each beside its target, as ratios to the same run's fetch plus JSON.parse of
+// the company view's answer (F) or to one parse.
+import { chromium, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { CompanyViewDocument, UpdateCommitmentDocument } from '../src/protocol/generated/graphql';
+import { print } from 'graphql';
+
+const SIGN_IN_TARGET = 3;
+const RELOAD_TARGET = 4;
+const LONG_TASK_MS = 200;
+const LIVE_EVENT_MS = 16;
+const HEAP_TARGET = 6;
+const PASSWORD = 'vexa-demo';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function graphql<T>(origin: string, query: string, variables: object, token?: string): Promise<T> {
+  const response = await fetch(`${origin}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  const answer = (await response.json()) as { data: T };
+  return answer.data;
+}
+
+async function login(origin: string, email: string): Promise<{ token: string; id: string }> {
+  const data = await graphql<{ login: { token: string; user: { id: string } } }>(
+    origin,
+    'mutation($email: String!, $password: String!) { login(email: $email, password: $password) { token user { id } } }',
+    { email, password: PASSWORD },
+  );
+  return { token: data.login.token, id: data.login.user.id };
+}
+
+const INIT = () => {
+  const marks = { tasks: [] as number[], landed: 0, clicked: 0, message: 0, shown: 0 };
+  (window as unknown as { __bench: typeof marks }).__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    if (!marks.landed && document.querySelector('[data-page="CrewView"]')) marks.landed = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+  document.addEventListener('click', () => (marks.clicked ||= performance.now()), true);
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args: ConstructorParameters<typeof WebSocket>) {
+      super(...args);
+      this.addEventListener('message', () => (marks.message = performance.now()));
+    }
+  } as typeof WebSocket;
+};
+
+type Marks = { tasks: number[]; landed: number; clicked: number; message: number; shown: number };
+const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+
+async function landed(page: Page): Promise<void> {
+  await page.locator('[data-page="CrewView"]').waitFor({ timeout: 120_000 });
+  // The refetch after a start from the saved copy, and the save after it.
+  await page.waitForTimeout(8000);
+}
+
+type Profile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+function printProfile(profile: Profile): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((sample, index) => {
+    const frame = byId.get(sample)?.callFrame;
+    const key = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(`  ${ms.toFixed(1)} ms  ${key}`);
+}
+
+function line(name: string, value: string, target: string, over: boolean): void {
+  console.log(`${name}: ${value} (target ${target})${over ? '  over target' : ''}`);
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'vexa-large-bench-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  // BENCH_PROFILE=live|signin|reload prints where the main thread spent that phase (unminified build).
+  const profiled = process.env.BENCH_PROFILE ?? '';
+  await build({ logLevel: 'silent', mode: 'e2e', build: { outDir, emptyOutDir: true, minify: !profiled } });
+  const server = spawn('npx', ['tsx', 'devserver/start.ts'], {
+    env: { ...process.env, PORT: String(port), STATIC_DIR: outDir, DEVSERVER_TEST: '1', SEED_SIZE: 'large' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  try {
+    for (let tries = 0; ; tries += 1) {
+      try {
+        if ((await fetch(`${origin}/`)).ok) break;
+      } catch {
+        if (tries > 600) throw new Error('the development backend did not start');
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const ada = await login(origin, 'ada@acme.test');
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(INIT);
+    const page = await context.newPage();
+    // F: the same run's fetch of the view's answer plus one JSON.parse of it, in the page.
+    await page.goto('/#/login');
+    const query = print(CompanyViewDocument).replace(/\n\s*pendingUpdate @client/g, '');
+    const f = await page.evaluate(
+      async ([text, token]) => {
+        const start = performance.now();
+        const response = await fetch('/graphql', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({
+            query: text,
+            operationName: 'CompanyView',
+            variables: { networkID: 1, worklogItemsPerPage: 5 },
+          }),
+        });
+        const body = await response.text();
+        const parseStart = performance.now();
+        JSON.parse(body);
+        const end = performance.now();
+        return { fetchAndParse: end - start, parse: end - parseStart, bytes: body.length };
+      },
+      [query, ada.token] as const,
+    );
+
+    await page.getByPlaceholder('Your email').fill('ada@acme.test');
+    await page.getByPlaceholder('Your password').fill(PASSWORD);
+    await page.evaluate(() => ((window as unknown as { __bench: Marks }).__bench.tasks = []));
+    const cdp = await context.newCDPSession(page);
+    const profile = async (phase: string) => {
+      if (profiled !== phase) return;
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    };
+    await profile('signin');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await landed(page);
+    const signIn = await marks(page);
+    // What crossed the wire from the page's load to the landing: every resource, and the GraphQL answers apart.
+    const wire = await page.evaluate(() =>
+      performance.getEntriesByType('resource').reduce(
+        (sum, entry) => {
+          const { transferSize, decodedBodySize, name } = entry as PerformanceResourceTiming;
+          const graphql = name.endsWith('/graphql');
+          return {
+            transfer: sum.transfer + transferSize,
+            decoded: sum.decoded + decodedBodySize,
+            graphql: sum.graphql + (graphql ? transferSize : 0),
+            graphqlDecoded: sum.graphqlDecoded + (graphql ? decodedBodySize : 0),
+          };
+        },
+        { transfer: 0, decoded: 0, graphql: 0, graphqlDecoded: 0 },
+      ),
+    );
+    if (profiled === 'signin') printProfile((await cdp.send('Profiler.stop')).profile as Profile);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+
+    // One live event: another member changes a commitment of the view; the page shows the model after it.
+    const ben = await login(origin, 'ben@acme.test');
+    const commitmentID = await page.evaluate((userID) => {
+      const view = window.__vexa?.companyViews.store('CompanyView', 1).getState().view;
+      return view?.commitments?.find((commitment) => commitment?.user?.id === userID)?.id ?? '';
+    }, ben.id);
+    await page.evaluate(() => {
+      const hooks = window.__vexa;
+      const store = hooks?.companyViews.store('CompanyView', 1);
+      const bench = (window as unknown as { __bench: Marks }).__bench;
+      const first = store?.getState().view;
+      if (first) hooks?.model(first);
+      store?.subscribe(() => {
+        const view = store.getState().view;
+        if (!view) return;
+        hooks?.model(view);
+        bench.shown = performance.now();
+      });
+      bench.tasks = [];
+    });
+    const costs: number[] = [];
+    await profile('live');
+    for (const workload of [35, 45, 55, 65, 75]) {
+      const seen = (await marks(page)).shown;
+      await graphql(origin, print(UpdateCommitmentDocument), { commitmentID, workload }, ben.token);
+      await page.waitForFunction(
+        (before) => (window as unknown as { __bench: Marks }).__bench.shown > before,
+        seen,
+      );
+      const after = await marks(page);
+      costs.push(after.shown - after.message);
+      await page.waitForTimeout(300);
+    }
+    if (profiled === 'live') printProfile((await cdp.send('Profiler.stop')).profile as Profile);
+    await page.waitForTimeout(7000);
+    const live = await marks(page);
+
+    // Reload: the landing page from the saved copy, then the refetch.
+    const saved = await page.evaluate(async () => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('vexa');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => resolve(open.result);
+      });
+      // The copy is kept in parts under the key's generation.
+      const keys = ['company-views'];
+      const texts: string[] = [];
+      for (let part = 0; part < keys.length; part += 1) {
+        const text = await new Promise<string>((resolve, reject) => {
+          const get = database
+            .transaction('vexa')
+            .objectStore('vexa')
+            .get(keys[part] ?? '');
+          get.onsuccess = () => resolve(String(get.result ?? ''));
+          get.onerror = () => reject(get.error);
+        });
+        if (part === 0) {
+          const index = JSON.parse(text) as { generation: string; parts: number };
+          for (let next = 0; next < index.parts; next += 1)
+            keys.push(`company-views:${index.generation}:${next}`);
+        } else texts.push(text);
+      }
+      const text = texts.join('');
+      const start = performance.now();
+      JSON.parse(text);
+      return { parse: performance.now() - start, bytes: text.length };
+    });
+    await page.reload();
+    await landed(page);
+    const reload = await marks(page);
+
+    const median = [...costs].sort((a, b) => a - b)[Math.floor(costs.length / 2)] ?? NaN;
+    const longest = (tasks: number[]) => Math.max(0, ...tasks);
+    console.log(
+      `large company: F = fetch ${f.fetchAndParse.toFixed(0)} ms incl. one JSON.parse ${f.parse.toFixed(0)} ms of ${(f.bytes / 1e6).toFixed(1)} MB`,
+    );
+    const signInMs = signIn.landed - signIn.clicked;
+    line(
+      'sign-in to landing',
+      `${(signInMs / f.fetchAndParse).toFixed(2)}× F (${signInMs.toFixed(0)} ms)`,
+      `≤ ${SIGN_IN_TARGET}× F`,
+      signInMs > SIGN_IN_TARGET * f.fetchAndParse,
+    );
+    line(
+      'sign-in, longest task',
+      `${longest(signIn.tasks).toFixed(0)} ms = ${(longest(signIn.tasks) / f.parse).toFixed(2)}× one parse`,
+      `≤ ${LONG_TASK_MS} ms`,
+      longest(signIn.tasks) > LONG_TASK_MS,
+    );
+    line(
+      'reload to landing',
+      `${(reload.landed / saved.parse).toFixed(2)}× one JSON.parse of the saved copy (${reload.landed.toFixed(0)} ms vs ${saved.parse.toFixed(0)} ms, ${(saved.bytes / 1e6).toFixed(1)} MB)`,
+      `≤ ${RELOAD_TARGET}×`,
+      reload.landed > RELOAD_TARGET * saved.parse,
+    );
+    line(
+      'reload incl. the refetch, longest task',
+      `${longest(reload.tasks).toFixed(0)} ms`,
+      `≤ ${LONG_TASK_MS} ms`,
+      longest(reload.tasks) > LONG_TASK_MS,
+    );
+    line(
+      'live event, socket to the model shown (median of 5)',
+      `${median.toFixed(1)} ms (all: ${costs.map((cost) => cost.toFixed(1)).join(', ')})`,
+      `≤ ${LIVE_EVENT_MS} ms`,
+      median > LIVE_EVENT_MS,
+    );
+    line(
+      'live events incl. the save after them, longest task',
+      `${longest(live.tasks).toFixed(0)} ms`,
+      `≤ ${LONG_TASK_MS} ms`,
+      longest(live.tasks) > LONG_TASK_MS,
+    );
+    line(
+      'heap after landing (after a forced GC)',
+      `${(usedSize / 1e6).toFixed(0)} MB = ${(usedSize / f.bytes).toFixed(1)}× the answer`,
+      `≤ ${HEAP_TARGET}× = ${((HEAP_TARGET * f.bytes) / 1e6).toFixed(0)} MB`,
+      usedSize > HEAP_TARGET * f.bytes,
+    );
+    console.log(
+      `bytes on the wire from the login page to landing: ${(wire.transfer / 1e6).toFixed(2)} MB (${(wire.decoded / 1e6).toFixed(1)} MB uncompressed), of it GraphQL ${(wire.graphql / 1e6).toFixed(2)} MB (${(wire.graphqlDecoded / 1e6).toFixed(1)} MB uncompressed, F's own fetch included)`,
+    );
+  } finally {
+    await browser.close();
+    server.kill();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

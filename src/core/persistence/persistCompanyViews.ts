@@ -1,0 +1,180 @@
+import { consoleLog } from '../../lib/consoleLog';
+import { sliceClock } from '../../lib/slices';
+import type { CompanyViews, SavedView } from '../../protocol/companyView/store/companyViews';
+import type { StorageSlot } from './cacheStorage';
+import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
+
+export const VIEWS_KEY = 'company-views';
+
+// A store's write holds the main thread while it copies its value: the copy goes in parts of this many characters.
+const PART_CHARS = 1_000_000;
+
+/** What the key itself holds: where the parts of the copy are. */
+interface PartIndex {
+  generation: string;
+  parts: number;
+}
+
+function partKey(key: string, generation: string, part: number): string {
+  return `${key}:${generation}:${part}`;
+}
+
+async function readIndex(slot: StorageSlot, key: string): Promise<PartIndex | null> {
+  const text = await slot.getItem(key);
+  if (!text) return null;
+  const index = JSON.parse(text) as Partial<PartIndex>;
+  return typeof index.generation === 'string' && typeof index.parts === 'number'
+    ? { generation: index.generation, parts: index.parts }
+    : null;
+}
+
+async function removeCopy(slot: StorageSlot, key: string): Promise<void> {
+  const index = await readIndex(slot, key).catch(() => null);
+  await slot.removeItem(key);
+  for (let part = 0; part < (index?.parts ?? 0); part += 1)
+    await slot.removeItem(partKey(key, index?.generation ?? '', part));
+}
+
+/** Writes the copy in parts, then the key that names them, then drops the parts of the copy before. */
+async function writeCopy(slot: StorageSlot, key: string, text: string): Promise<void> {
+  const former = await readIndex(slot, key).catch(() => null);
+  const generation = Date.now().toString(36);
+  const parts = Math.ceil(text.length / PART_CHARS);
+  for (let part = 0; part < parts; part += 1)
+    await slot.setItem(
+      partKey(key, generation, part),
+      text.slice(part * PART_CHARS, (part + 1) * PART_CHARS),
+    );
+  await slot.setItem(key, JSON.stringify({ generation, parts } satisfies PartIndex));
+  for (let part = 0; former && former.generation !== generation && part < former.parts; part += 1)
+    await slot.removeItem(partKey(key, former.generation, part));
+}
+
+async function readCopy(slot: StorageSlot, key: string): Promise<string | null> {
+  const index = await readIndex(slot, key);
+  if (!index) return null;
+  const parts: string[] = [];
+  for (let part = 0; part < index.parts; part += 1) {
+    const text = await slot.getItem(partKey(key, index.generation, part));
+    if (text === null) return null;
+    parts.push(text);
+  }
+  return parts.join('');
+}
+
+/** The saved views as JSON, written record by record in slices so no save holds the main thread for long. */
+export async function serialiseViews(saved: readonly SavedView[]): Promise<string> {
+  const clock = sliceClock();
+  const parts: string[] = ['['];
+  for (const [index, { form, networkID, view }] of saved.entries()) {
+    if (index > 0) parts.push(',');
+    const { users, commitments, contributions, customers, ...head } = view;
+    parts.push(`{"form":${JSON.stringify(form)},"networkID":${networkID},"view":`);
+    parts.push(JSON.stringify(head).slice(0, -1));
+    const lists = { users, commitments, contributions, customers };
+    for (const [name, list] of Object.entries(lists)) {
+      parts.push(`${parts.at(-1)?.endsWith('{') ? '' : ','}"${name}":[`);
+      for (const [position, record] of (list ?? []).entries()) {
+        parts.push(position > 0 ? `,${JSON.stringify(record)}` : JSON.stringify(record));
+        if ((position & 63) === 0 && clock.due()) await clock.next();
+      }
+      parts.push(']');
+    }
+    parts.push('}}');
+  }
+  parts.push(']');
+  return parts.join('');
+}
+
+/**
+ * Keeps the company views' saved copy beside the cache's: restored at start, saved after changes (debounced, with a
+ * maximum wait), one save at a time, purged with the store.
+ */
+export function persistCompanyViews(
+  views: CompanyViews,
+  slots: readonly StorageSlot[],
+  options: PersistOptions = {},
+): CachePersistor {
+  const { key = VIEWS_KEY, debounceMs = 1000, maxWaitMs = 5000, debug = false } = options;
+  const trace = (label: string, ...values: unknown[]) =>
+    debug && consoleLog.log(`persistence of the company views: ${label}`, ...values);
+  let active = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let pendingSince: number | undefined;
+  let queue: Promise<void> = Promise.resolve();
+  const enqueue = (task: () => Promise<void>) => (queue = queue.then(task, task));
+  const cancelTimer = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    pendingSince = undefined;
+  };
+  const save = async () => {
+    const saved = views.saved();
+    if (saved.length === 0) {
+      await slots[active]?.removeItem(key);
+      return;
+    }
+    const text = await serialiseViews(saved);
+    active = await saveInSlots(
+      slots,
+      active,
+      text.length,
+      (slot) => writeCopy(slot, key, text),
+      (slot) => removeCopy(slot, key),
+      trace,
+    );
+  };
+  const flush = () => {
+    cancelTimer();
+    return enqueue(save);
+  };
+  const schedule = () => {
+    const now = Date.now();
+    pendingSince ??= now;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => void flush(), Math.max(0, Math.min(debounceMs, pendingSince + maxWaitMs - now)));
+  };
+  let stopListening = views.onChange(schedule);
+  const onLeave = () => {
+    if (timer !== undefined) void flush();
+  };
+  window.addEventListener('pagehide', onLeave);
+
+  return {
+    restore: async () => {
+      for (const [index, slot] of slots.entries()) {
+        const text = await readCopy(slot, key);
+        if (text === null) continue;
+        active = index;
+        const saved = JSON.parse(text) as SavedView[];
+        // Putting them back changes the views; that is no reason to save them again.
+        stopListening();
+        try {
+          await views.restore(Array.isArray(saved) ? saved : []);
+        } finally {
+          stopListening = views.onChange(schedule);
+        }
+        trace('restored', slot.name, text.length);
+        return true;
+      }
+      return false;
+    },
+    flush,
+    purge: () => {
+      cancelTimer();
+      return enqueue(async () => {
+        for (const slot of slots)
+          await removeCopy(slot, key).catch((error: unknown) =>
+            consoleLog.error('Purging the saved views failed', slot.name, error),
+          );
+        active = 0;
+      });
+    },
+    activeSlot: () => slots[active]?.name,
+    stop: () => {
+      cancelTimer();
+      stopListening();
+      window.removeEventListener('pagehide', onLeave);
+    },
+  };
+}

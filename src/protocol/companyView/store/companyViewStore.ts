@@ -1,0 +1,362 @@
+import type { ErrorLike } from '@apollo/client';
+import { eachInSlices, yieldToMain } from '../../../lib/slices';
+import type { CompanyViewQueryData } from '../../generated/graphql';
+import { setOrigin, type ViewChanges, type ViewList } from '../viewOrigin';
+import { projectOnto, type Json, type JsonObject, type Selection } from './viewSelection';
+
+export type AnsweredCompanyView = NonNullable<CompanyViewQueryData['companyView']>;
+export type ViewForm = 'CompanyView' | 'DashboardCompanyView';
+
+export type { ViewList };
+export const VIEW_LISTS: readonly ViewList[] = ['users', 'commitments', 'contributions', 'customers'];
+export const LIST_OF_TYPE: Readonly<Record<string, ViewList>> = {
+  User: 'users',
+  Commitment: 'commitments',
+  Contribution: 'contributions',
+  Customer: 'customers',
+};
+
+export interface ViewState {
+  view: AnsweredCompanyView | null;
+  loading: boolean;
+  error: ErrorLike | undefined;
+  /** A request has ended (with a view, without one, or with an error). */
+  settled: boolean;
+}
+
+type Records = Record<ViewList, Map<string, JsonObject>>;
+
+function emptyRecords(): Records {
+  return { users: new Map(), commitments: new Map(), contributions: new Map(), customers: new Map() };
+}
+
+function emptyChanges(): Record<ViewList, Set<string>> {
+  return { users: new Set(), commitments: new Set(), contributions: new Set(), customers: new Set() };
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function idText(value: Json | undefined): string | undefined {
+  return isObject(value) && value.id != null ? String(value.id) : undefined;
+}
+
+function sameJson(a: Json | undefined, b: Json | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((entry, index) => sameJson(entry, b[index]));
+  const left = a as JsonObject;
+  const right = b as JsonObject;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => sameJson(left[key], right[key]));
+}
+
+/** Client-only task flag of the worklogs' tasks: the view's document asks for it, nothing sets it. */
+function settleTasks(user: JsonObject): void {
+  const worklog = user.worklog;
+  if (!isObject(worklog)) return;
+  const tasks: Json[] = [];
+  if (isObject(worklog.task)) tasks.push(worklog.task);
+  if (isObject(worklog.contribution) && Array.isArray(worklog.contribution.tasks))
+    tasks.push(...worklog.contribution.tasks);
+  for (const task of tasks) if (isObject(task)) task.pendingUpdate = false;
+}
+
+/**
+ * The company view of one network, kept outside the normalised cache: its users, commitments, contributions and
+ * customers by id, in view order. Writes of any answer, live patches and the wrappers' edits reach it through
+ * `write`, `removeFromList`, `appendToList` and `append`; each change publishes a new view object that shares the
+ * unchanged records.
+ */
+export class CompanyViewStore {
+  private records: Records = emptyRecords();
+  private order: Record<ViewList, string[]> = {
+    users: [],
+    commitments: [],
+    contributions: [],
+    customers: [],
+  };
+  private membershipOwner = new Map<string, string>();
+  private commitmentsOfUser = new Map<string, Set<string>>();
+  private commitmentsOfContribution = new Map<string, Set<string>>();
+  private changes = emptyChanges();
+  private reordered = new Set<ViewList>();
+  private scheduled = false;
+  private state: ViewState = { view: null, loading: false, error: undefined, settled: false };
+  private listeners = new Set<() => void>();
+  private generation = 0;
+  private head: JsonObject = {};
+
+  constructor(
+    readonly form: ViewForm,
+    readonly networkID: number,
+    private readonly selections: ReadonlyMap<string, Selection>,
+    private readonly onPublish: (store: CompanyViewStore) => void,
+    /** Readies what the pages derive from a whole new view (in slices), before it shows. */
+    private readonly prepare: (view: AnsweredCompanyView) => Promise<void> = async () => undefined,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): ViewState => this.state;
+
+  setRequest(loading: boolean, error: ErrorLike | undefined): void {
+    const settled = this.state.settled || !loading;
+    if (this.state.loading === loading && this.state.error === error && this.state.settled === settled)
+      return;
+    this.state = { ...this.state, loading, error, settled };
+    this.emit();
+  }
+
+  /** Takes a whole view (an answer or the saved copy), indexing it in slices; an older call that ends later loses. */
+  async replace(answer: AnsweredCompanyView): Promise<void> {
+    const generation = ++this.generation;
+    // The answer's parse is one long task already: the indexing starts in a task of its own.
+    await yieldToMain();
+    const records = emptyRecords();
+    const order: Record<ViewList, string[]> = {
+      users: [],
+      commitments: [],
+      contributions: [],
+      customers: [],
+    };
+    const membershipOwner = new Map<string, string>();
+    const source = answer as unknown as JsonObject;
+    for (const list of VIEW_LISTS) {
+      const entries = source[list];
+      if (!Array.isArray(entries)) continue;
+      await eachInSlices(entries, (entry) => {
+        const id = idText(entry);
+        if (id === undefined || !isObject(entry) || records[list].has(id)) return;
+        if (list === 'users') {
+          settleTasks(entry);
+          for (const membership of Array.isArray(entry.networkMembership) ? entry.networkMembership : []) {
+            const membershipID = idText(membership);
+            if (membershipID !== undefined) membershipOwner.set(membershipID, id);
+          }
+        }
+        records[list].set(id, entry);
+        order[list].push(id);
+      });
+    }
+    if (generation !== this.generation) return;
+    const head: JsonObject = {
+      __typename: source.__typename ?? 'CompanyView',
+      id: source.id ?? String(this.networkID),
+    };
+    const listed = (list: ViewList) => order[list].flatMap((id) => records[list].get(id) ?? []);
+    const view = {
+      ...head,
+      users: listed('users'),
+      commitments: listed('commitments'),
+      contributions: listed('contributions'),
+      customers: listed('customers'),
+    } as unknown as AnsweredCompanyView;
+    await this.prepare(view);
+    // Changes that arrived meanwhile went to the view on show; the newer answer takes their place.
+    if (generation !== this.generation) return;
+    this.head = head;
+    this.records = records;
+    this.order = order;
+    this.membershipOwner = membershipOwner;
+    this.commitmentsOfUser = new Map();
+    this.commitmentsOfContribution = new Map();
+    for (const [id, commitment] of records.commitments) this.linkCommitment(id, undefined, commitment);
+    this.changes = emptyChanges();
+    this.reordered.clear();
+    this.state = { ...this.state, view };
+    this.onPublish(this);
+    this.emit();
+  }
+
+  /** Drops the view: a reset of the store, or the session's end. */
+  clear(): void {
+    this.generation += 1;
+    this.records = emptyRecords();
+    for (const list of VIEW_LISTS) this.order[list] = [];
+    this.membershipOwner.clear();
+    this.commitmentsOfUser.clear();
+    this.commitmentsOfContribution.clear();
+    this.changes = emptyChanges();
+    this.reordered.clear();
+    this.state = { view: null, loading: false, error: undefined, settled: false };
+    this.onPublish(this);
+    this.emit();
+  }
+
+  has(typename: string, id: string): boolean {
+    const list = LIST_OF_TYPE[typename];
+    if (list) return this.records[list].has(id);
+    return typename === 'NetworkMembership' && this.membershipOwner.has(id);
+  }
+
+  /** The record as the view holds it, for a patch that reads before it writes. */
+  read(typename: string, id: string): JsonObject | null {
+    const list = LIST_OF_TYPE[typename];
+    if (list) return this.records[list].get(id) ?? null;
+    if (typename !== 'NetworkMembership') return null;
+    const owner = this.records.users.get(this.membershipOwner.get(id) ?? '');
+    const memberships = owner && Array.isArray(owner.networkMembership) ? owner.networkMembership : [];
+    return (memberships.find((membership) => idText(membership) === id) as JsonObject | undefined) ?? null;
+  }
+
+  /**
+   * Merges written fields of an entity into the view, as the normalised cache would show them: only what the view
+   * selects, and fields with arguments only when the write was for this network.
+   */
+  write(typename: string, id: string, data: JsonObject, networkID: number | null): void {
+    const sameNetwork = networkID === this.networkID;
+    if (typename === 'NetworkMembership') return this.writeMembership(id, data, sameNetwork);
+    const list = LIST_OF_TYPE[typename];
+    const selection = list && this.selections.get(list);
+    if (!list || !selection) return;
+    const old = this.records[list].get(id);
+    if (!old) return;
+    const next = projectOnto(data, old, selection, sameNetwork) as JsonObject;
+    if (list === 'users') settleTasks(next);
+    this.replaceRecord(list, id, old, next);
+  }
+
+  /** Drops the entries with `itemID` from a list field of a record in the view. */
+  removeFromList(typename: string, id: string, field: string, itemID: string): void {
+    const list = LIST_OF_TYPE[typename];
+    const old = list && this.records[list].get(id);
+    if (!list || !old || !Array.isArray(old[field])) return;
+    const entries = old[field] as Json[];
+    const next = entries.filter((entry) => idText(entry) !== itemID);
+    if (next.length !== entries.length) this.replaceRecord(list, id, old, { ...old, [field]: next });
+  }
+
+  /** Appends an entity to a list field of a record in the view, unless it is listed already. */
+  appendToList(typename: string, id: string, field: string, item: JsonObject): void {
+    const list = LIST_OF_TYPE[typename];
+    const old = list && this.records[list].get(id);
+    const selection = list && this.selections.get(list)?.fields.get(field)?.sub;
+    const itemID = idText(item);
+    if (!list || !old || !selection || itemID === undefined) return;
+    const entries = Array.isArray(old[field]) ? (old[field] as Json[]) : [];
+    if (entries.some((entry) => idText(entry) === itemID)) return;
+    const entry = projectOnto(item, undefined, selection, true);
+    this.replaceRecord(list, id, old, { ...old, [field]: [...entries, entry] });
+  }
+
+  /** Adds an entity to one of the view's own lists, once. */
+  append(list: ViewList, item: JsonObject): void {
+    const id = idText(item);
+    const selection = this.selections.get(list);
+    if (id === undefined || !selection || this.records[list].has(id)) return;
+    const record = projectOnto(item, undefined, selection, true) as JsonObject;
+    this.records[list].set(id, record);
+    this.order[list].push(id);
+    this.reordered.add(list);
+    if (list === 'commitments') this.linkCommitment(id, undefined, record);
+    if (list === 'users') this.indexMemberships(id, record);
+    this.touch(list, id);
+  }
+
+  private writeMembership(id: string, data: JsonObject, sameNetwork: boolean): void {
+    const ownerID = this.membershipOwner.get(id);
+    const owner = ownerID && this.records.users.get(ownerID);
+    const selection = this.selections.get('users')?.fields.get('networkMembership')?.sub;
+    if (!ownerID || !owner || !selection || !Array.isArray(owner.networkMembership)) return;
+    const memberships = owner.networkMembership.map((membership) =>
+      idText(membership) === id ? projectOnto(data, membership, selection, sameNetwork) : membership,
+    );
+    this.replaceRecord('users', ownerID, owner, { ...owner, networkMembership: memberships });
+  }
+
+  private indexMemberships(userID: string, user: JsonObject): void {
+    for (const membership of Array.isArray(user.networkMembership) ? user.networkMembership : []) {
+      const membershipID = idText(membership);
+      if (membershipID !== undefined) this.membershipOwner.set(membershipID, userID);
+    }
+  }
+
+  private replaceRecord(list: ViewList, id: string, old: JsonObject, next: JsonObject): void {
+    if (sameJson(old, next)) return;
+    this.records[list].set(id, next);
+    if (list === 'commitments') this.linkCommitment(id, old, next);
+    if (list === 'users') this.indexMemberships(id, next);
+    this.touch(list, id);
+    if (list === 'users' && old.isActive !== next.isActive) this.followLink('user', id, next);
+    if (list === 'contributions' && (old.isDone !== next.isDone || old.failed !== next.failed))
+      this.followLink('contribution', id, next);
+  }
+
+  /** The view's commitments carry their user's activity and their contribution's end flags: they follow them. */
+  private followLink(field: 'user' | 'contribution', id: string, record: JsonObject): void {
+    const index = field === 'user' ? this.commitmentsOfUser : this.commitmentsOfContribution;
+    for (const commitmentID of index.get(id) ?? []) {
+      const commitment = this.records.commitments.get(commitmentID);
+      const link = commitment?.[field];
+      if (!commitment || !isObject(link)) continue;
+      const followed: JsonObject = { ...link };
+      for (const key of Object.keys(link)) if (key in record) followed[key] = record[key] as Json;
+      if (sameJson(link, followed)) continue;
+      this.records.commitments.set(commitmentID, { ...commitment, [field]: followed });
+      this.touch('commitments', commitmentID);
+    }
+  }
+
+  private linkCommitment(id: string, old: JsonObject | undefined, next: JsonObject): void {
+    const move = (index: Map<string, Set<string>>, from: string | undefined, to: string | undefined) => {
+      if (from === to && old) return;
+      if (from !== undefined) index.get(from)?.delete(id);
+      if (to === undefined) return;
+      const set = index.get(to) ?? new Set<string>();
+      set.add(id);
+      index.set(to, set);
+    };
+    move(this.commitmentsOfUser, idText(old?.user), idText(next.user));
+    move(this.commitmentsOfContribution, idText(old?.contribution), idText(next.contribution));
+  }
+
+  private touch(list: ViewList, id: string): void {
+    this.changes[list].add(id);
+    if (this.scheduled || !this.state.view) return;
+    this.scheduled = true;
+    // One event writes several records; they show together.
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.flushChanges();
+    });
+  }
+
+  private flushChanges(): void {
+    const changed = VIEW_LISTS.some((list) => this.changes[list].size > 0);
+    if (!changed || !this.state.view) return;
+    const changes = this.changes;
+    this.changes = emptyChanges();
+    this.publish(changes);
+    this.reordered.clear();
+  }
+
+  private publish(changes: ViewChanges | null): void {
+    const previous = this.state.view;
+    const lists = (list: ViewList) =>
+      !previous || !changes || changes[list].size > 0 || this.reordered.has(list)
+        ? this.order[list].flatMap((id) => this.records[list].get(id) ?? [])
+        : previous[list];
+    const view = {
+      ...this.head,
+      users: lists('users'),
+      commitments: lists('commitments'),
+      contributions: lists('contributions'),
+      customers: lists('customers'),
+    } as unknown as AnsweredCompanyView;
+    if (previous && changes) setOrigin(view, { previous, changes });
+    this.state = { ...this.state, view };
+    this.onPublish(this);
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,286 @@
+import { describe, expect, it } from 'vitest';
+import { createGraphqlClient } from '../../../core/apollo/createGraphqlClient';
+import { recordingLink } from '../../../core/apollo/testing/recordingLink';
+import { appendToList, setFields } from '../../../core/cache/cacheEdits';
+import { applyLiveEvent, LIVE_STREAMS } from '../../../core/live/liveStreams';
+import {
+  commitmentMini,
+  contribution,
+  contributionMini,
+  deliver,
+  membership,
+  task,
+  user,
+  worklog,
+} from '../../../core/live/testing/liveFixtures';
+import { memorySlot } from '../../../core/persistence/testing/memorySlot';
+import { restoreCache } from '../../../core/persistence/restoreCache';
+import type { SessionTokenStore } from '../../../core/clientState/sessionTokenStore';
+import {
+  CommitmentMiniFragmentDoc,
+  CompanyViewDocument,
+  ContributionFragmentDoc,
+  CustomerMiniFragmentDoc,
+} from '../../generated/graphql';
+import type { AnsweredCompanyView } from './companyViewStore';
+import { filterCompanyView } from '../filterCompanyView';
+import { companyViewsOf } from './companyViews';
+
+const NETWORK = 1;
+const variables = { networkID: NETWORK, worklogItemsPerPage: 5 };
+const customer = (id: string) => ({
+  __typename: 'Customer' as const,
+  id,
+  label: `Customer ${id}`,
+  description: null,
+  avatar: null,
+  email: null,
+  priority: 'gold' as const,
+  createdAt: '2026-01-05T10:00:00Z',
+});
+const ref = (id: string) => ({ __typename: 'User' as const, id });
+
+function viewUser(id: string) {
+  return {
+    ...user(id, [membership(`m${id}`, id, String(NETWORK))]),
+    worklog: null,
+    skalls: [],
+    worklogHistory: { __typename: 'WorklogHistory' as const, items: [] },
+  };
+}
+
+function viewCommitment(id: string, userID: string, contributionID: string) {
+  return {
+    ...commitmentMini(id),
+    user: { __typename: 'User' as const, id: userID, isActive: true },
+    contribution: { __typename: 'Contribution' as const, id: contributionID, isDone: false, failed: false },
+  };
+}
+
+function viewContribution(id: string, commitmentIDs: string[]) {
+  return {
+    ...contribution(id),
+    openSeats: [],
+    commitments: commitmentIDs.map((commitmentID) => ({
+      __typename: 'Commitment' as const,
+      id: commitmentID,
+    })),
+  };
+}
+
+// Two colleagues on c1, one of them also on c2; one customer.
+function answer(): AnsweredCompanyView {
+  return JSON.parse(
+    JSON.stringify({
+      __typename: 'CompanyView',
+      id: String(NETWORK),
+      users: [viewUser('1'), viewUser('2')],
+      commitments: [
+        viewCommitment('k1', '1', 'c1'),
+        viewCommitment('k2', '2', 'c1'),
+        viewCommitment('k3', '1', 'c2'),
+      ],
+      contributions: [viewContribution('c1', ['k1', 'k2']), viewContribution('c2', ['k3'])],
+      customers: [customer('cu1')],
+    }),
+  ) as AnsweredCompanyView;
+}
+
+/** The same view twice: normalised in one client's cache, and in the company views beside another's. */
+async function twoClients() {
+  const normalised = createGraphqlClient({ httpLink: recordingLink().link });
+  normalised.cache.writeQuery({ query: CompanyViewDocument, variables, data: { companyView: answer() } });
+  const beside = createGraphqlClient({ httpLink: recordingLink().link });
+  const views = companyViewsOf(beside.cache);
+  await views.store('CompanyView', NETWORK).replace(answer());
+  const both = {
+    normalised: () => normalised.cache.readQuery({ query: CompanyViewDocument, variables })?.companyView,
+    beside: () => views.store('CompanyView', NETWORK).getState().view,
+  };
+  return { normalised, beside, views, both };
+}
+
+const stream = (name: string) => {
+  const found = LIVE_STREAMS.find((candidate) => candidate.name === name);
+  if (!found) throw new Error(name);
+  return found;
+};
+
+const EVENTS: [string, string, unknown][] = [
+  [
+    'a renamed contribution',
+    'ContributionSubscription',
+    {
+      contributionEvents: {
+        ...contribution('c1', 'Renamed'),
+        commitments: [commitmentMini('k1'), commitmentMini('k2')],
+      },
+    },
+  ],
+  [
+    'a worried commitment',
+    'CommitmentSubscription',
+    {
+      commitmentEvents: {
+        ...commitmentMini('k2', { status: 'worried' }),
+        user: user('2'),
+        contribution: contributionMini('c1'),
+      },
+    },
+  ],
+  [
+    'a new commitment',
+    'CommitmentSubscription',
+    {
+      commitmentEvents: {
+        ...commitmentMini('k9', { status: 'bad' }),
+        user: user('2'),
+        contribution: contributionMini('c2'),
+      },
+    },
+  ],
+  [
+    'an ended commitment',
+    'CommitmentSubscription',
+    {
+      commitmentEvents: {
+        ...commitmentMini('k2', { deletedAt: '2026-01-06T00:00:00Z' }),
+        user: user('2'),
+        contribution: contributionMini('c1'),
+      },
+    },
+  ],
+  [
+    'a new task',
+    'TaskSubscription',
+    {
+      taskEvents: {
+        ...task('t1'),
+        deletedAt: null,
+        contribution: { __typename: 'Contribution', id: 'c1' },
+      },
+    },
+  ],
+  [
+    'a pending action',
+    'PendingActionCreatedSubscription',
+    {
+      pendingActionCreated: {
+        __typename: 'PendingAction',
+        id: 'a1',
+        type: 'JoinRequest',
+        user: { ...viewUser('1'), worklogHistory: undefined },
+        model: null,
+        createdBy: null,
+        createdAt: null,
+      },
+    },
+  ],
+  [
+    'a removed pending action',
+    'PendingActionRemovedSubscription',
+    { pendingActionRemoved: { __typename: 'PendingAction', id: 'a1', type: 'JoinRequest' } },
+  ],
+  [
+    'a new worklog',
+    'WorklogSubscription',
+    {
+      worklogEvents: {
+        ...worklog('w1', 'Pairing'),
+        networkMembership: membership('m1', '1', String(NETWORK)),
+      },
+    },
+  ],
+  [
+    'a new sponsor',
+    'NetworkMembershipSubscription',
+    { networkMembershipEvents: membership('m2', '2', String(NETWORK), { sponsor: ref('1') }) },
+  ],
+];
+
+describe('the company view beside the cache', () => {
+  it.each(EVENTS)('follows %s as the normalised view does', async (_label, name, data) => {
+    const { normalised, beside, both } = await twoClients();
+    for (const client of [normalised, beside]) {
+      deliver(client.cache, stream(name).document as Parameters<typeof deliver>[1], data, NETWORK);
+      applyLiveEvent(client.cache, stream(name), data, NETWORK);
+    }
+    await Promise.resolve();
+    expect(both.beside()).toEqual(both.normalised());
+  });
+
+  it('follows a wrapper edit of a shown commitment and appends to the view as the normalised view does', async () => {
+    const { normalised, beside, both } = await twoClients();
+    const created = {
+      contribution: { ...contribution('c7', 'Fresh') },
+      commitment: commitmentMini('k7'),
+      customer: customer('cu7'),
+    };
+    for (const client of [normalised, beside]) {
+      // The contribution page has the commitment in the cache before it edits it.
+      client.cache.writeFragment({
+        fragment: CommitmentMiniFragmentDoc,
+        fragmentName: 'CommitmentMiniFragment',
+        data: commitmentMini('k1'),
+      });
+      setFields(client.cache, 'Commitment', 'k1', { status: 'bad', statusMessage: 'Stuck' });
+      client.cache.writeFragment({
+        fragment: ContributionFragmentDoc,
+        fragmentName: 'ContributionFragment',
+        data: created.contribution,
+      });
+      client.cache.writeFragment({
+        fragment: CustomerMiniFragmentDoc,
+        fragmentName: 'CustomerMiniFragment',
+        data: created.customer,
+      });
+      appendToList(client.cache, 'CompanyView', NETWORK, 'contributions', 'Contribution:c7');
+      appendToList(client.cache, 'CompanyView', NETWORK, 'customers', 'Customer:cu7');
+    }
+    await Promise.resolve();
+    const view = both.beside();
+    expect(view?.commitments?.[0]).toMatchObject({ id: 'k1', status: 'bad', statusMessage: 'Stuck' });
+    expect(view?.contributions?.map((entry) => entry?.id)).toEqual(['c1', 'c2', 'c7']);
+    expect(view?.customers?.map((entry) => entry?.id)).toEqual(['cu1', 'cu7']);
+    expect(view && filterCompanyView(view).contributions[0]?.status).toBe('bad');
+  });
+
+  it('shows a contribution that another answer brings as that answer has it', async () => {
+    const { beside, both } = await twoClients();
+    beside.cache.writeFragment({
+      fragment: ContributionFragmentDoc,
+      fragmentName: 'ContributionFragment',
+      data: { ...contribution('c2', 'From the page'), dueDate: '2001-01-01' },
+    });
+    await Promise.resolve();
+    const view = both.beside();
+    expect(view?.contributions?.[1]).toMatchObject({ title: 'From the page' });
+    expect(view && filterCompanyView(view).contributions[1]?.status).toBe('bad');
+  });
+
+  it('is emptied by a store reset and comes back from the saved copy at the next start', async () => {
+    const slots = [memorySlot('indexedDB')];
+    const tokens: SessionTokenStore = {
+      read: async () => null,
+      write: async () => undefined,
+      clear: async () => undefined,
+    };
+    const first = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
+    const persistor = await restoreCache({ ...first, slots, sessionTokenStore: tokens });
+    await companyViewsOf(first.cache).store('CompanyView', NETWORK).replace(answer());
+    await persistor.flush();
+    persistor.stop();
+
+    const next = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
+    const restored = await restoreCache({ ...next, slots, sessionTokenStore: tokens });
+    const store = companyViewsOf(next.cache).store('CompanyView', NETWORK);
+    expect(store.getState().view).toEqual(
+      companyViewsOf(first.cache).store('CompanyView', NETWORK).getState().view,
+    );
+
+    await next.client.resetStore();
+    expect(store.getState().view).toBeNull();
+    expect(slots[0]?.items.size).toBe(0);
+    restored.stop();
+  });
+});

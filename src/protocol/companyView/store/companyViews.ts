@@ -1,0 +1,416 @@
+import type {
+  ApolloCache,
+  ApolloClient,
+  DocumentNode,
+  InMemoryCache,
+  WatchQueryFetchPolicy,
+} from '@apollo/client';
+import { visit } from 'graphql';
+import { parseNetworkId } from '../../../core/live/parseNetworkId';
+import { consoleLog } from '../../../lib/consoleLog';
+import { sliceClock } from '../../../lib/slices';
+import { CompanyViewDocument, DashboardCompanyViewDocument } from '../../generated/graphql';
+import { prepareCompanyViewModel } from '../filterCompanyView';
+import { loadedCompanyView } from '../loadCompanyView';
+import {
+  CompanyViewStore,
+  LIST_OF_TYPE,
+  type AnsweredCompanyView,
+  type ViewForm,
+  type ViewList,
+} from './companyViewStore';
+import {
+  fragmentSelection,
+  projectOnto,
+  viewSelections,
+  type JsonObject,
+  type Selection,
+} from './viewSelection';
+
+const DOCUMENTS: Readonly<Record<ViewForm, DocumentNode>> = {
+  CompanyView: CompanyViewDocument,
+  DashboardCompanyView: DashboardCompanyViewDocument,
+};
+
+// The one client-only field of the view (the worklogs' task flag) is set by the store; sent without it, the answer
+// skips the client's local pass over the whole of it. The server never sees client-only fields either way.
+function withoutClientFields(document: DocumentNode): DocumentNode {
+  return visit(document, {
+    Field: (node) =>
+      node.directives?.some((directive) => directive.name.value === 'client') ? null : undefined,
+  });
+}
+
+const TRACKED = new Set([...Object.keys(LIST_OF_TYPE), 'NetworkMembership']);
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A saved view: its form, network and the lists as the store held them. */
+export interface SavedView {
+  form: ViewForm;
+  networkID: number;
+  view: AnsweredCompanyView;
+}
+
+/**
+ * The company views of one client, by form and network. They live beside the normalised cache rather than in it:
+ * normalising and diffing the whole view on every write costs seconds for a large company.
+ */
+export class CompanyViews {
+  private stores = new Map<string, CompanyViewStore>();
+  private requests = new Map<string, Promise<void>>();
+  private selections: Record<ViewForm, ReturnType<typeof viewSelections>> = {
+    CompanyView: viewSelections(CompanyViewDocument),
+    DashboardCompanyView: viewSelections(DashboardCompanyViewDocument),
+  };
+  private sent: Record<ViewForm, DocumentNode> = {
+    CompanyView: withoutClientFields(CompanyViewDocument),
+    DashboardCompanyView: withoutClientFields(DashboardCompanyViewDocument),
+  };
+  private changeListeners = new Set<() => void>();
+  private fragmentSelections = new Map<string, Selection>();
+  private hydrated = new Set<string>();
+  private handOver: (() => void)[] = [];
+  private handingOver = false;
+
+  constructor(private readonly cache: ApolloCache) {}
+
+  store(form: ViewForm, networkID: number): CompanyViewStore {
+    const key = `${form}:${networkID}`;
+    let store = this.stores.get(key);
+    if (!store) {
+      store = new CompanyViewStore(
+        form,
+        networkID,
+        this.selections[form],
+        () => this.changed(),
+        (view) => prepareCompanyViewModel(loadedCompanyView(this.cache, view, networkID)),
+      );
+      this.stores.set(key, store);
+    }
+    return store;
+  }
+
+  /** Called after every change of any view (the saved copy follows). */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.changeListeners) listener();
+  }
+
+  /** Loads the view from the network by the fetch policy; a request already under way is shared. */
+  load(
+    client: ApolloClient,
+    form: ViewForm,
+    networkID: number,
+    worklogItemsPerPage: number,
+    fetchPolicy: WatchQueryFetchPolicy = 'cache-and-network',
+  ): Promise<void> {
+    const store = this.store(form, networkID);
+    if (fetchPolicy === 'cache-only' || fetchPolicy === 'standby') return Promise.resolve();
+    if (fetchPolicy === 'cache-first' && store.getState().view) return Promise.resolve();
+    const key = `${form}:${networkID}`;
+    const running = this.requests.get(key);
+    if (running) return running;
+    const request = this.request(client, store, worklogItemsPerPage).finally(() => this.requests.delete(key));
+    this.requests.set(key, request);
+    return request;
+  }
+
+  private async request(client: ApolloClient, store: CompanyViewStore, worklogItemsPerPage: number) {
+    store.setRequest(true, undefined);
+    try {
+      const { data } = await client.query({
+        query: this.sent[store.form],
+        variables: { networkID: store.networkID, worklogItemsPerPage },
+        fetchPolicy: 'no-cache',
+      });
+      const answer = data as Record<string, AnsweredCompanyView | null | undefined> | undefined;
+      const view = answer?.[store.form === 'CompanyView' ? 'companyView' : 'dashboardCompanyView'];
+      if (view) await store.replace(view);
+      store.setRequest(false, undefined);
+    } catch (error) {
+      store.setRequest(false, error as Error);
+    }
+  }
+
+  /** Asks the server again for the views of a network that hold data (after the socket came back). */
+  async refetch(client: ApolloClient, networkID: number, worklogItemsPerPage = 5): Promise<void> {
+    await Promise.all(
+      [...this.stores.values()]
+        .filter((store) => store.networkID === networkID && store.getState().view)
+        .map((store) => this.load(client, store.form, networkID, worklogItemsPerPage, 'network-only')),
+    );
+  }
+
+  /** The stores that hold an entity. */
+  holding(typename: string, id: string): CompanyViewStore[] {
+    return [...this.stores.values()].filter((store) => store.has(typename, id));
+  }
+
+  /**
+   * Every answer written to the cache reaches the views too: each entity in it that a view holds takes the written
+   * fields, as the normalised cache would.
+   */
+  written(result: unknown, variables: Record<string, unknown> | undefined): void {
+    if (this.stores.size === 0) return;
+    const networkID = parseNetworkId(variables?.networkID as string | number | undefined);
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) {
+        for (const entry of value) walk(entry);
+        return;
+      }
+      if (!isObject(value)) return;
+      const typename = value.__typename;
+      const id = value.id;
+      // Versioned records are snapshots of an earlier state, not the entity itself.
+      if (typeof typename === 'string' && TRACKED.has(typename) && id != null && !value.version) {
+        for (const store of this.holding(typename, String(id)))
+          store.write(typename, String(id), value, networkID);
+      }
+      for (const key in value) if (typeof value[key] === 'object') walk(value[key]);
+    };
+    walk(result);
+  }
+
+  /**
+   * The cache the live patches run against to reach the views: fragment updates of the entities they hold go to
+   * them, list answers (pending actions) stay the normalised cache's alone.
+   */
+  liveCache(cache: ApolloCache): ApolloCache {
+    const updateFragment = (
+      options: { id?: string; variables?: Record<string, unknown> },
+      update: (data: JsonObject | null) => JsonObject | null | undefined,
+    ) => {
+      const at = options.id?.indexOf(':') ?? -1;
+      if (!options.id || at < 0) return null;
+      const typename = options.id.slice(0, at);
+      const id = options.id.slice(at + 1);
+      const networkID = parseNetworkId(options.variables?.networkID as string | number | undefined);
+      for (const store of this.holding(typename, id)) {
+        const next = update(store.read(typename, id));
+        if (next) {
+          store.write(typename, id, next, networkID);
+          this.written(next, options.variables);
+        }
+      }
+      return null;
+    };
+    const facade = {
+      identify: (object: object) => cache.identify(object as never),
+      readQuery: (options: never) => cache.readQuery(options),
+      updateQuery: () => null,
+      updateFragment,
+    };
+    return facade as unknown as ApolloCache;
+  }
+
+  /** A wrapper's append to a list of the cached view ("CompanyView:<network id>"), with the entity as cached. */
+  appendToView(cache: ApolloCache, form: ViewForm, networkID: number, list: ViewList, itemCacheID: string) {
+    const store = this.stores.get(`${form}:${networkID}`);
+    if (!store?.getState().view) return;
+    const item = this.readEntity(cache, form, list, itemCacheID, networkID);
+    if (item) store.append(list, item);
+  }
+
+  /** A wrapper's direct edit of a cached entity: the view takes the entity as the cache now holds it. */
+  modified(cache: ApolloCache, cacheID: string): void {
+    const at = cacheID.indexOf(':');
+    const typename = cacheID.slice(0, at);
+    const list = LIST_OF_TYPE[typename];
+    const id = cacheID.slice(at + 1);
+    if (!list) return;
+    for (const store of this.holding(typename, id)) {
+      const entity = this.readEntity(cache, store.form, list, cacheID, store.networkID);
+      if (entity) store.write(typename, id, entity, store.networkID);
+    }
+  }
+
+  private readEntity(
+    cache: ApolloCache,
+    form: ViewForm,
+    list: ViewList,
+    itemCacheID: string,
+    networkID: number,
+  ): JsonObject | null {
+    try {
+      const item = cache.readFragment({
+        id: itemCacheID,
+        fragment: viewFragment(form, list),
+        fragmentName: FRAGMENT_NAME,
+        variables: { networkID, worklogItemsPerPage: 5 },
+        returnPartialData: true,
+      });
+      return isObject(item) ? item : null;
+    } catch (error) {
+      consoleLog.error('company view: reading an appended record failed', itemCacheID, error);
+      return null;
+    }
+  }
+
+  /**
+   * An entity as a view holds it, in the shape of a fragment: for the readers, when the normalised cache does not
+   * hold it (whole). The view of `networkID` is asked first. The entity then joins the normalised cache too (right
+   * after the read, never during a render), so the page that read it watches and edits it there as before; its
+   * writes and edits come back to the view.
+   */
+  entity(
+    cache: ApolloCache,
+    typename: string,
+    id: string,
+    networkID: number | null,
+    document: DocumentNode,
+    fragmentName: string,
+  ): JsonObject | null {
+    const holding = this.holding(typename, id);
+    const store = holding.find((candidate) => candidate.networkID === networkID) ?? holding[0];
+    const record = store?.read(typename, id);
+    if (!store || !record) return null;
+    let selection = this.fragmentSelections.get(fragmentName);
+    if (!selection) {
+      selection = fragmentSelection(document, fragmentName);
+      this.fragmentSelections.set(fragmentName, selection);
+    }
+    const entity = projectOnto(record, undefined, selection, store.networkID === networkID) as JsonObject;
+    const key = `${fragmentName}:${id}:${networkID}`;
+    if (!this.hydrated.has(key)) {
+      this.hydrated.add(key);
+      this.handOver.push(() => {
+        try {
+          cache.writeFragment({
+            id: `${typename}:${id}`,
+            fragment: document,
+            fragmentName,
+            data: entity,
+            variables: { networkID },
+          });
+        } catch (error) {
+          consoleLog.error('company view: handing a record to the cache failed', key, error);
+        }
+      });
+      this.scheduleHandOver();
+    }
+    return entity;
+  }
+
+  // A page that reads many records hands them over in slices, after its render.
+  private scheduleHandOver(): void {
+    if (this.handingOver) return;
+    this.handingOver = true;
+    setTimeout(() => {
+      const clock = sliceClock();
+      while (this.handOver.length > 0 && !clock.due()) this.handOver.shift()?.();
+      this.handingOver = false;
+      if (this.handOver.length > 0) this.scheduleHandOver();
+    }, 0);
+  }
+
+  /** Empties every view: the store was reset. */
+  clear(): void {
+    this.hydrated.clear();
+    this.handOver = [];
+    for (const store of this.stores.values()) store.clear();
+  }
+
+  /** The views that hold data, for the saved copy. */
+  saved(): SavedView[] {
+    return [...this.stores.values()].flatMap((store) => {
+      const view = store.getState().view;
+      return view ? [{ form: store.form, networkID: store.networkID, view }] : [];
+    });
+  }
+
+  /** Puts saved views back (indexing them in slices). */
+  async restore(saved: readonly SavedView[]): Promise<void> {
+    for (const { form, networkID, view } of saved) {
+      if (DOCUMENTS[form] && parseNetworkId(networkID) !== null)
+        await this.store(form, networkID).replace(view);
+    }
+  }
+}
+
+const FRAGMENT_NAME = 'CompanyViewEntry';
+
+const viewFragments = new Map<string, DocumentNode>();
+
+/** A fragment with the view's selection of one of its lists, to read an entity as the view holds it. */
+function viewFragment(form: ViewForm, list: ViewList): DocumentNode {
+  const key = `${form}:${list}`;
+  let fragment = viewFragments.get(key);
+  if (fragment) return fragment;
+  const document = DOCUMENTS[form];
+  const operation = document.definitions.find((definition) => definition.kind === 'OperationDefinition');
+  const root = operation?.kind === 'OperationDefinition' ? operation.selectionSet.selections[0] : undefined;
+  const field =
+    root?.kind === 'Field'
+      ? root.selectionSet?.selections.find(
+          (selection) => selection.kind === 'Field' && selection.name.value === list,
+        )
+      : undefined;
+  if (field?.kind !== 'Field' || !field.selectionSet) throw new Error(`the view selects no ${list}`);
+  fragment = {
+    kind: 'Document',
+    definitions: [
+      {
+        kind: 'FragmentDefinition',
+        name: { kind: 'Name', value: FRAGMENT_NAME },
+        typeCondition: {
+          kind: 'NamedType',
+          name: { kind: 'Name', value: TYPE_OF_LIST[list] },
+        },
+        selectionSet: field.selectionSet,
+      },
+      ...document.definitions.filter((definition) => definition.kind === 'FragmentDefinition'),
+    ],
+  } as DocumentNode;
+  viewFragments.set(key, fragment);
+  return fragment;
+}
+
+const TYPE_OF_LIST: Readonly<Record<ViewList, string>> = {
+  users: 'User',
+  commitments: 'Commitment',
+  contributions: 'Contribution',
+  customers: 'Customer',
+};
+
+const registry = new WeakMap<object, CompanyViews>();
+
+/** The company views that belong to a client's cache. */
+export function companyViewsOf(cache: ApolloCache): CompanyViews {
+  let views = registry.get(cache);
+  if (!views) {
+    views = new CompanyViews(cache);
+    registry.set(cache, views);
+  }
+  return views;
+}
+
+/**
+ * Connects a client's cache to its company views: every write and direct edit of the cache reaches them, and a
+ * reset or clear of the store empties them.
+ */
+export function connectCompanyViews(client: ApolloClient, cache: InMemoryCache): CompanyViews {
+  const views = companyViewsOf(cache);
+  const write = cache.write;
+  const modify = cache.modify;
+  cache.write = (...args) => {
+    const result = write.apply(cache, args);
+    views.written(args[0].result, args[0].variables);
+    return result;
+  };
+  cache.modify = ((options: Parameters<InMemoryCache['modify']>[0]) => {
+    const changed = modify.call(cache, options);
+    if (changed && options.id) views.modified(cache, options.id);
+    return changed;
+  }) as InMemoryCache['modify'];
+  const wipe = async () => views.clear();
+  client.onResetStore(wipe);
+  client.onClearStore(wipe);
+  return views;
+}
