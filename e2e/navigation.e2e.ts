@@ -133,7 +133,7 @@ test.describe('on a desktop', () => {
     await page.goto('/#/stars/12');
     await expect.poll(() => route(page)).toBe('/stars/12');
     await expect(page.locator('body')).toHaveClass('lumeo');
-    await expect(page.locator('[data-page="RateFeedback"]')).toBeVisible();
+    await expect(page.locator('.rate-feedback-page')).toBeVisible();
   });
 
   test('a malformed area-switch query lands on the area home page', async ({ page, backendURL }) => {
