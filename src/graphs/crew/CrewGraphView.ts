@@ -671,13 +671,13 @@ export class CrewGraphView {
       .interrupt()
       .transition()
       .duration(ms)
-      .attr('opacity', (node) => (lit.nodes.has(node.id) ? 1 : FADED));
+      .style('opacity', (node) => (lit.nodes.has(node.id) ? 1 : FADED));
     container
       .selectAll<SVGGElement, CrewLink>('g.links g.link')
       .interrupt()
       .transition()
       .duration(ms)
-      .attr('opacity', (link) => (lit.links.has(link.id) ? 1 : FADED));
+      .style('opacity', (link) => (lit.links.has(link.id) ? 1 : FADED));
   }
 
   private searchHighlight(matches: SearchMatches): void {
@@ -695,7 +695,7 @@ export class CrewGraphView {
   private mouseoutNode(): void {
     const container = this.container;
     if (!container) return;
-    container.selectAll('g.nodes g.node, g.links g.link').interrupt().attr('opacity', 1);
+    container.selectAll('g.nodes g.node, g.links g.link').interrupt().style('opacity', 1);
     this.hovered = null;
     this.zoomEventNames();
   }

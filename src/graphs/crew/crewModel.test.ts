@@ -128,6 +128,16 @@ describe('crew model', () => {
     for (const id of hidden) expect(visible.links.has(id)).toBe(false);
   });
 
+  it('takes the full record of work that a relation brought in before its commitment', () => {
+    const parentOwner: CrewPerson = {
+      ...ada,
+      commitments: [commitment('11', shared)],
+      contributions: [{ id: '1', contributionsTo: [{ id: '3' }] }],
+    };
+    const model = buildCrewModel([parentOwner, ben], options({ showRelation: true }));
+    expect(model.contributions.get('Contribution_3')).toMatchObject({ title: 'Work 3', isR8N: ['User_2'] });
+  });
+
   it('keeps the positions of nodes from an earlier build', () => {
     const first = buildCrewModel([ada, ben], options());
     for (const node of first.nodes) Object.assign(node, { x: 5, y: 6 });

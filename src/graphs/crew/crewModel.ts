@@ -146,6 +146,7 @@ export function buildCrewModel(
   const linkById = new Map<string, CrewLink>();
   const reachedNodes = new Set<string>();
   const reachedLinks = new Set<string>();
+  const relationOnly = new Set<string>();
   const { ME, CREW, CREWPLUS, NONE } = GraphLevel;
 
   const putNode = (id: string, type: NodeType, level: number, force: boolean) => {
@@ -215,6 +216,7 @@ export function buildCrewModel(
         if (reachedNodes.has(end)) editContribution(end, level, null);
         else {
           reachedNodes.add(end);
+          relationOnly.add(end);
           addContribution({ id: end }, level, null);
         }
       }
@@ -239,6 +241,12 @@ export function buildCrewModel(
       if (!commitment || !contribution) continue;
       const worker = worklog?.contribution?.id === contribution.id ? person.id : null;
       const contributionLevel = options.showR8n ? (worker ? ME : CREWPLUS) : i === 0 ? ME : CREWPLUS;
+      const relationRecord = relationOnly.delete(contribution.id)
+        ? model.contributions.get(contribution.id)
+        : null;
+      // A relation brought this one in first; its record has nothing but the id, the commitment's has all.
+      if (relationRecord)
+        model.contributions.set(contribution.id, { ...contribution, isR8N: relationRecord.isR8N });
       if (reachedNodes.has(contribution.id)) editContribution(contribution.id, contributionLevel, worker);
       else {
         reachedNodes.add(contribution.id);
