@@ -58,6 +58,15 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(log).toContain('version does not match');
     });
 
+    test('the e-mail field has the focus once the form shows', async ({ page }) => {
+      await page.goto('/#/login');
+      const email = page.getByPlaceholder('Your email');
+      await expect(email).toBeVisible();
+      await expect(email).toBeFocused();
+      await page.keyboard.type('ada@acme.test');
+      await expect(email).toHaveValue('ada@acme.test');
+    });
+
     test('the form checks what is typed and sends the address trimmed and lower-cased', async ({
       page,
       backendURL,
@@ -97,6 +106,16 @@ for (const [name, viewport] of VIEWPORTS) {
         await expect(page.getByRole('button', { name: 'Forgot Your Password' })).toHaveCount(0);
         await page.getByRole('button', { name: 'Close' }).click();
         await expect(page.getByRole('button', { name: 'Forgot Your Password' })).toBeVisible();
+      });
+
+      test('a corrected password is sent while the notice still shows', async ({ page }) => {
+        await signIn(page, 'ada@acme.test', 'not-the-password');
+        const notice = page.getByText('Incorrect Credentials');
+        await expect(notice).toBeVisible();
+        await page.getByPlaceholder('Your password').fill('vexa-demo');
+        // A plain click: it fails when the notice lies over the button.
+        await page.getByRole('button', { name: 'Log in' }).click();
+        await signedIn(page);
       });
 
       test('an inactive account', async ({ page }) => {

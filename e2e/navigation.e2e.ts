@@ -210,3 +210,10 @@ test.describe('inside the phone app', () => {
     await expect.poll(() => route(page)).toBe(`/crew/view/${ada}`);
   });
 });
+
+test('a path the router cannot take shows the app error card, not the router screen', async ({ page }) => {
+  await enter(page, 'ada@acme.test');
+  await page.goto('/#/crew/view/%0a');
+  await expect(page.getByText('Something went wrong with this internet thing.')).toBeVisible();
+  await expect(page.getByText('Unexpected Application Error!')).toHaveCount(0);
+});

@@ -1,16 +1,16 @@
 import './ui/styles/app.css';
-import { getNativeBridge } from './core/native/currentBridge';
+import { getNativeBridge, setNativeBridge } from './core/native/currentBridge';
+import { detectNativeBridge, startOnBridge } from './core/native/detectNativeBridge';
 import { startApp } from './core/shell/startApp';
 
 async function main(): Promise<void> {
+  setNativeBridge(detectNativeBridge(window));
   // The e2e build only; the shipped build drops this branch and the module behind it.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./core/shell/testHooks');
     installTestHooks();
   }
-  const bridge = getNativeBridge();
-  if (bridge.isNative) await bridge.whenReady();
-  startApp(bridge.isNative);
+  await startOnBridge(getNativeBridge(), startApp);
 }
 
 void main();

@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { ContrastWatch, formatFailures } from './contrast';
 
 // Every Playwright worker gets a development backend of its own, so seed resets never race another worker.
 interface WorkerFixtures {
@@ -36,7 +37,31 @@ async function waitForServer(url: string, child: ChildProcess, timeoutMs: number
   throw new Error(`development backend did not answer at ${url}`);
 }
 
-export const test = base.extend<object, WorkerFixtures>({
+interface TestFixtures {
+  /** Every test checks the contrast of typed text and button labels on each page it opens. */
+  contrastWatch: ContrastWatch;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  contrastWatch: [
+    async ({ browser, context }, use, testInfo) => {
+      const watch = new ContrastWatch();
+      await watch.watchContext(context);
+      const unwatch = watch.watchBrowser(browser);
+      try {
+        await use(watch);
+      } finally {
+        unwatch();
+      }
+      // A failed journey keeps its own error; the check only speaks for journeys that passed.
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      const failures = await watch.finish();
+      if (failures.length > 0) {
+        throw new Error(`text below 3:1 contrast:\n${formatFailures(failures)}`);
+      }
+    },
+    { auto: true },
+  ],
   backendURL: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -29,7 +29,11 @@ describe('consoleLog', () => {
       [{ a: { b: { c: { d: 1 } } } }],
       'label { a: { b: { c: [Object] } } }',
     ],
-    ['nested texts quoted', [{ name: 'Ada', list: [1, 'two'] }], "label { name: 'Ada', list: [ 1, 'two' ] }"],
+    [
+      'nested texts without quotes',
+      [{ name: 'Ada', list: [1, 'two'] }],
+      'label { name: Ada, list: [ 1, two ] }',
+    ],
     ['the token of an activation route', ['/activate/abc123'], 'label /activate/[redacted]'],
     [
       'secret keys',

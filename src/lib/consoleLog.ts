@@ -11,12 +11,8 @@ export interface ConsoleLog {
   clear(): void;
 }
 
-function formatNested(value: unknown, level: number, seen: WeakSet<object>): string {
-  if (typeof value === 'string') return `'${redactText(value)}'`;
-  return formatValue(value, level, seen);
-}
-
-// `level` is the nesting level of `value` itself: the outermost object is level 1.
+// `level` is the nesting level of `value` itself: the outermost object is level 1. Texts go in without quotes at
+// every level.
 function formatValue(value: unknown, level: number, seen: WeakSet<object>): string {
   if (typeof value === 'string') return redactText(value);
   if (value === undefined) return 'undefined';
@@ -28,10 +24,10 @@ function formatValue(value: unknown, level: number, seen: WeakSet<object>): stri
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
   const inner = Array.isArray(value)
-    ? value.map((item) => formatNested(item, level + 1, seen))
+    ? value.map((item) => formatValue(item, level + 1, seen))
     : Object.entries(value).map(
         ([key, item]) =>
-          `${key}: ${isSecretKey(key) && item ? REDACTED : formatNested(item, level + 1, seen)}`,
+          `${key}: ${isSecretKey(key) && item ? REDACTED : formatValue(item, level + 1, seen)}`,
       );
   seen.delete(value);
   if (inner.length === 0) return Array.isArray(value) ? '[]' : '{}';

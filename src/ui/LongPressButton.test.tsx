@@ -41,6 +41,37 @@ describe('LongPressButton', () => {
     expect(onLongClick).toHaveBeenCalledTimes(expected === 'long' ? 1 : 0);
   });
 
+  it.each([
+    ['Enter let go after 1 s', 'Enter', 1000, 'click'],
+    ['Enter held for 2 s', 'Enter', 2000, 'long'],
+    ['Space held for 2 s, repeating while held', ' ', 2000, 'long'],
+  ])('%s is a %s', (_case, key, ms, expected) => {
+    const onClick = vi.fn();
+    const onLongClick = vi.fn();
+    const button = setup({ onClick, onLongClick });
+    fireEvent.keyDown(button, { key });
+    act(() => vi.advanceTimersByTime(ms / 2));
+    fireEvent.keyDown(button, { key, repeat: true });
+    act(() => vi.advanceTimersByTime(ms / 2));
+    fireEvent.keyUp(button, { key });
+    expect(onClick).toHaveBeenCalledTimes(expected === 'click' ? 1 : 0);
+    expect(onLongClick).toHaveBeenCalledTimes(expected === 'long' ? 1 : 0);
+  });
+
+  it('a key held while the button loses the focus, or another key, calls nothing', () => {
+    const onClick = vi.fn();
+    const onLongClick = vi.fn();
+    const button = setup({ onClick, onLongClick });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    act(() => vi.advanceTimersByTime(2500));
+    fireEvent.blur(button);
+    fireEvent.keyUp(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: 'a' });
+    fireEvent.keyUp(button, { key: 'a' });
+    expect(onClick).not.toHaveBeenCalled();
+    expect(onLongClick).not.toHaveBeenCalled();
+  });
+
   it('without onClick a short press does nothing', () => {
     const onLongClick = vi.fn();
     const button = setup({ onLongClick });
@@ -66,12 +97,13 @@ describe('LongPressButton', () => {
     [' ', { withClick: true }, 'click'],
     ['Enter', { withClick: false }, 'long'],
     ['a', { withClick: true }, 'none'],
-  ])('the key "%s" is a tap (%o)', (key, { withClick }, expected) => {
+  ])('the key "%s" pressed and let go is a tap (%o)', (key, { withClick }, expected) => {
     const onClick = vi.fn();
     const onLongClick = vi.fn();
     const button = setup({ onClick: withClick ? onClick : undefined, onLongClick });
     fireEvent.keyDown(button, { key });
     fireEvent.keyDown(button, { key, repeat: true });
+    fireEvent.keyUp(button, { key });
     expect([onClick.mock.calls.length, onLongClick.mock.calls.length]).toEqual(
       expected === 'click' ? [1, 0] : expected === 'long' ? [0, 1] : [0, 0],
     );

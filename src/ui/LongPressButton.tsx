@@ -32,6 +32,9 @@ export interface LongPressButtonProps {
 }
 
 const STEP_MS = 10;
+// The keyboard holds the button as one more pointer, with an id no real pointer takes.
+const KEYBOARD_PRESS = -1;
+const PRESS_KEYS = new Set(['Enter', ' ']);
 
 function setBodySelection(held: boolean) {
   document.getElementById('body')?.classList.toggle('no_select', held);
@@ -41,7 +44,8 @@ function setBodySelection(held: boolean) {
  * A round button whose ring fills while it is held: a short press is a click, a press held for `longPressTime`
  * a long click. Pointer Events serve mouse, pen and touch alike, so a tap is one press and one release (no second,
  * emulated mouse click); a release counts only after a press that began on the button, and a cancelled or
- * departed pointer calls nothing.
+ * departed pointer calls nothing. Enter or Space held and let go act as a press and its release; leaving the
+ * button while holding one calls nothing.
  */
 export function LongPressButton({
   onClick,
@@ -86,36 +90,60 @@ export function LongPressButton({
     setAngle(0);
   };
 
-  const handleDown = (event: PointerEvent<HTMLDivElement>) => {
-    consoleLog.log('LongPressButton', event.type);
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    // Touch pointers are captured by the pressed element; letting go of that lets a finger leave the button.
-    if (event.currentTarget.hasPointerCapture?.(event.pointerId))
-      event.currentTarget.releasePointerCapture(event.pointerId);
-    press.current = { pointerId: event.pointerId, startedAt: performance.now() };
+  const startPress = (pointerId: number) => {
+    press.current = { pointerId, startedAt: performance.now() };
     setBodySelection(true);
     if (onLongClick) setPressed(true);
   };
 
-  const handleUp = (event: PointerEvent<HTMLDivElement>) => {
-    consoleLog.log('LongPressButton', event.type);
-    if (!press.current || press.current.pointerId !== event.pointerId) return;
+  const endPress = (pointerId: number) => {
+    if (!press.current || press.current.pointerId !== pointerId) return;
     const full = heldAngle() >= 360;
     reset();
     if (onClick && (!full || !onLongClick)) onClick();
     else if (full) onLongClick?.();
   };
 
-  const handleCancel = (event: PointerEvent<HTMLDivElement>) => {
-    consoleLog.log('LongPressButton', event.type);
-    if (press.current && press.current.pointerId === event.pointerId) reset();
+  const cancelPress = (pointerId: number) => {
+    if (press.current && press.current.pointerId === pointerId) reset();
   };
 
-  // A key press is a tap: holding a key down is no way to wait for the ring.
-  const handleKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+  const handleDown = (event: PointerEvent<HTMLDivElement>) => {
+    consoleLog.log('LongPressButton', event.type);
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // Touch pointers are captured by the pressed element; letting go of that lets a finger leave the button.
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId))
+      event.currentTarget.releasePointerCapture(event.pointerId);
+    startPress(event.pointerId);
+  };
+
+  const handleUp = (event: PointerEvent<HTMLDivElement>) => {
+    consoleLog.log('LongPressButton', event.type);
+    endPress(event.pointerId);
+  };
+
+  const handleCancel = (event: PointerEvent<HTMLDivElement>) => {
+    consoleLog.log('LongPressButton', event.type);
+    cancelPress(event.pointerId);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!PRESS_KEYS.has(event.key)) return;
+    // Space would scroll the page; a held key repeats its keydown, which must not restart the press.
     event.preventDefault();
-    if (!event.repeat) (onClick ?? onLongClick)?.();
+    if (!event.repeat && !press.current) startPress(KEYBOARD_PRESS);
+  };
+
+  const handleKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!PRESS_KEYS.has(event.key)) return;
+    event.preventDefault();
+    // Without a tap action, a key tap is the button's only action: the keyboard need not wait for the ring.
+    if (!onClick && press.current?.pointerId === KEYBOARD_PRESS) {
+      reset();
+      onLongClick?.();
+      return;
+    }
+    endPress(KEYBOARD_PRESS);
   };
 
   const r = width / 2 - 2;
@@ -132,11 +160,13 @@ export function LongPressButton({
       role="button"
       tabIndex={0}
       aria-label={label}
-      onKeyDown={handleKey}
       onPointerDown={handleDown}
       onPointerUp={handleUp}
       onPointerLeave={handleCancel}
       onPointerCancel={handleCancel}
+      onKeyDown={handleKeyDown}
+      onKeyUp={handleKeyUp}
+      onBlur={() => cancelPress(KEYBOARD_PRESS)}
       onContextMenu={(event) => event.preventDefault()}
     >
       <svg width={width} height={height} className="long-press-ring" aria-hidden="true">

@@ -23,13 +23,22 @@ export interface TextFieldProps<E extends HTMLElement> {
   onBlur?: (text: string, changed: boolean) => void;
 }
 
-/** The colour classes of a field's box: its background, its text and its placeholder. */
+/**
+ * The colour classes of a field's box: its background, its text and its placeholder. White text without a
+ * background of its own is meant for the coloured ground it is drawn on, so the box lets that ground show
+ * instead of its white default.
+ */
 export function fieldColourClasses(
   bgColor: ThemeName | undefined,
   textColor: ThemeName,
   placeHolderColor: ThemeName,
 ): string {
-  return classNames(bgColor && `bg-${bgColor}`, `text-${textColor}`, `placeholder-${placeHolderColor}`);
+  return classNames(
+    bgColor && `bg-${bgColor}`,
+    !bgColor && textColor === 'primary' && 'field-transparent',
+    `text-${textColor}`,
+    `placeholder-${placeHolderColor}`,
+  );
 }
 
 /** The typed text cut to the field's maximum length; 0 means no maximum. */

@@ -55,7 +55,7 @@ export function CommitmentTile({ commitment, onClick }: { commitment: PageCommit
           {user?.firstname}
         </Text>
         {commitment.owner && (
-          <Text tag="span" type="small" className="text-dark">
+          <Text tag="span" type="small" className="text-dark contributor-captain">
             (Captain)
           </Text>
         )}

@@ -58,7 +58,6 @@ export function DefinitionSection() {
       </Heading>
       <TextArea
         key={`${contribution.id}:${descriptionKey}`}
-        className="field-transparent"
         value={contribution.description ?? ''}
         placeholder="Explain how the paying Customer will feel the success of this Contribution ..."
         minRows={8}

@@ -42,7 +42,7 @@ export function TaskRow({ task, index, placeholder, disabled = false, onChange, 
             onChange={(event) => onChange({ completed: event.target.checked })}
           />
           <TextArea
-            className={classNames('task-text', 'field-transparent', task.completed && 'strikethrough')}
+            className={classNames('task-text', task.completed && 'strikethrough')}
             value={task.description ?? ''}
             placeholder={placeholder}
             minRows={1}

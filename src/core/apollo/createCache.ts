@@ -2,6 +2,7 @@ import { InMemoryCache, type TypePolicies } from '@apollo/client/cache';
 import { contributionStatusPolicy } from '../cache/contributionStatusPolicy';
 import { dataIdFromObject } from './dataIdFromObject';
 import { possibleTypes } from './possibleTypes';
+import { searchContributionsKey } from './searchContributionsKey';
 
 // Namespace root fields carry no id: answers of different documents must merge into them, not replace them.
 const NAMESPACE_FIELDS = [
@@ -26,6 +27,7 @@ export const typePolicies: TypePolicies = {
   VexaClient: { keyFields: [] },
   Task: { fields: { pendingUpdate: { read: () => false } } },
   Contribution: { fields: { status: contributionStatusPolicy } },
+  Network: { fields: { searchContributions: { keyArgs: searchContributionsKey } } },
 };
 
 export function createCache(): InMemoryCache {

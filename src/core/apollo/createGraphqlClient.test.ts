@@ -182,6 +182,75 @@ describe('subscription socket', () => {
   });
 });
 
+/** A socket the server answers at once by closing it with `code`; counts how often the client opens one. */
+function refusingSocket(code: number) {
+  const opened: unknown[] = [];
+  class Socket {
+    static readonly CONNECTING = 0;
+    static readonly OPEN = 1;
+    static readonly CLOSING = 2;
+    static readonly CLOSED = 3;
+    readyState = 0;
+    protocol = 'graphql-transport-ws';
+    onopen: (() => void) | null = null;
+    onclose: ((event: { code: number; reason: string; wasClean: boolean }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    onmessage: (() => void) | null = null;
+    constructor() {
+      opened.push(this);
+      setTimeout(() => {
+        this.readyState = 1;
+        this.onopen?.();
+      }, 0);
+    }
+    send(): void {
+      setTimeout(() => this.close(code, 'refused'), 0);
+    }
+    close(closeCode = 1000, reason = ''): void {
+      if (this.readyState === 3) return;
+      this.readyState = 3;
+      this.onclose?.({ code: closeCode, reason, wasClean: true });
+    }
+  }
+  return { Socket, opened };
+}
+
+describe('subscription socket retries', () => {
+  it.each([
+    ['stops once the server refuses the token', 4403, 1],
+    ['backs off and keeps trying after any other close', 4499, 4],
+  ])('%s', async (_case, code, attempts) => {
+    vi.useFakeTimers();
+    try {
+      const { Socket, opened } = refusingSocket(code);
+      const cache = createCache();
+      const wsLink = createWsLink('ws://backend.test/subscriptions', cache, Socket);
+      const { client } = createGraphqlClient({
+        httpLink: recordingLink().link,
+        wsLink,
+        cache,
+        sessionTokenStore: memoryTokenStore(),
+      });
+      const subscription = client
+        .subscribe({
+          query: gql`
+            subscription Ticks {
+              ticks
+            }
+          `,
+        })
+        .subscribe({ error: () => undefined });
+      // The back-off waits about 1, 2 and 4 s before the second, third and fourth attempt.
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(opened).toHaveLength(attempts);
+      subscription.unsubscribe();
+      wsLink.restart();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('partial data', () => {
   const errors = [
     { message: 'crew failed', path: ['companyView', 'crews', 0] },

@@ -52,8 +52,19 @@ export function createAuthLink(cache: ApolloCache): ApolloLink {
   });
 }
 
-export function createHttpLink(uri: string): ApolloLink {
-  return new HttpLink({ uri, credentials: 'same-origin' });
+/**
+ * Operations whose wrappers send variables their document does not declare, for the backend to read. The HTTP
+ * transport drops such variables unless told otherwise, and that option is link-wide, so they get a link apart.
+ */
+const UNDECLARED_VARIABLE_OPERATIONS: ReadonlySet<string> = new Set(['ChangePassword']);
+
+export function createHttpLink(uri: string, fetchImpl?: typeof fetch): ApolloLink {
+  const options: HttpLink.Options = { uri, credentials: 'same-origin', fetch: fetchImpl };
+  return ApolloLink.split(
+    (operation) => UNDECLARED_VARIABLE_OPERATIONS.has(operation.operationName ?? ''),
+    new HttpLink({ ...options, includeUnusedVariables: true }),
+    new HttpLink(options),
+  );
 }
 
 /**
@@ -102,13 +113,26 @@ export function wsRetryDelay(retries: number, random: () => number = Math.random
   return Math.round(base / 2 + (random() * base) / 2);
 }
 
-export function createWsLink(url: string, cache: ApolloCache): SessionWsLink {
+// The server's answer to a connection whose token it does not accept (graphql-ws "Forbidden").
+const REFUSED_CLOSE_CODE = 4403;
+
+/**
+ * Whether a dropped socket tries again: always after a network failure or a server restart, never once the server
+ * refused the token, since the same token would be refused for ever. A new session opens a new socket.
+ */
+export function shouldRetryWs(errorOrClose: unknown): boolean {
+  const code = (errorOrClose as { code?: unknown } | null)?.code;
+  return code !== REFUSED_CLOSE_CODE;
+}
+
+export function createWsLink(url: string, cache: ApolloCache, webSocketImpl?: unknown): SessionWsLink {
   const link: SessionWsLink = new SessionWsLink(() =>
     createWsClient({
       url,
+      webSocketImpl,
       lazy: true,
       retryAttempts: Infinity,
-      shouldRetry: () => true,
+      shouldRetry: shouldRetryWs,
       retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, wsRetryDelay(retries))),
       on: {
         connected: (_socket, _payload, wasRetry) => {

@@ -9,6 +9,17 @@ import type {
   WatchQueryFetchPolicy,
 } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
+import { readToken } from './links';
+
+/**
+ * A mutation refused with "Not authenticated" while a session is held means the server ended it: like a query
+ * of that answer, it leads to the login page (which clears the session), rather than leaving the user on a page
+ * where every further change fails too. Pages without a session hold no token and keep their own messages.
+ */
+function leaveEndedSession(cache: ApolloCache, error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  if (message.includes('Not authenticated') && readToken(cache)) window.location.hash = '#/login';
+}
 
 export interface QueryState {
   client: ApolloClient;
@@ -114,7 +125,7 @@ export function createMutationWrapper<TData, TVariables extends OperationVariabl
   const { name, document, variables, update, refetchQueries, fetchPolicy } = config;
 
   function useWrapper(): MutationState<TArgs, TData> {
-    const [mutate, { loading, error }] = useMutation(
+    const [mutate, { loading, error, client }] = useMutation(
       document as TypedDocumentNode<TData, OperationVariables>,
     );
     const respond = useCallback(
@@ -131,10 +142,13 @@ export function createMutationWrapper<TData, TVariables extends OperationVariabl
               // A failed cache patch leaves the cache as it was.
             }
           },
+        }).catch((failure: unknown) => {
+          leaveEndedSession(client.cache, failure);
+          throw failure;
         });
         return result.data as TData | undefined;
       },
-      [mutate],
+      [mutate, client],
     );
     return { loading, error, respond };
   }

@@ -53,6 +53,15 @@ function useSignOutOnOpen(client: LoginFormProps['client']): RefObject<Promise<u
   return reset;
 }
 
+// The first login page of a run counts its fade from the page load, so starting the app does not delay the form.
+let firstOpening = true;
+
+function fadeOrigin(): number {
+  if (!firstOpening) return performance.now();
+  firstOpening = false;
+  return 0;
+}
+
 /**
  * Fades the form in: 0.02 more for every 30 ms from -1, so it shows after about 1.5 s and fully after about 3 s.
  * Counted from the clock, so a busy page that delays the timer does not slow the fade.
@@ -60,9 +69,11 @@ function useSignOutOnOpen(client: LoginFormProps['client']): RefObject<Promise<u
 function useFadeIn(): number {
   const [opacity, setOpacity] = useState(-1);
   const done = opacity >= 1;
+  const origin = useRef<number | null>(null);
   useEffect(() => {
     if (done) return;
-    const started = performance.now();
+    origin.current ??= fadeOrigin();
+    const started = origin.current;
     const timer = setInterval(
       () => setOpacity(Math.min(1, -1 + ((performance.now() - started) / 30) * 0.02)),
       30,
@@ -85,7 +96,15 @@ export function LoginForm({
   const opacity = useFadeIn();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
+  const shown = opacity > 0;
+  // A hidden field cannot take the focus: the e-mail field takes it once the form shows, unless a field of the
+  // form already has it.
+  useEffect(() => {
+    const email = emailRef.current;
+    if (shown && email && !email.form?.contains(document.activeElement)) email.focus();
+  }, [shown]);
   const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({
     nativeApp,
     mobileInfo,
@@ -137,7 +156,7 @@ export function LoginForm({
           width,
           height: LOGIN_FORM_HEIGHT,
           opacity: Math.max(0, opacity),
-          visibility: opacity <= 0 ? 'hidden' : 'visible',
+          visibility: shown ? 'visible' : 'hidden',
         }}
       >
         <div className="login-form-panel bg-primary" />
@@ -155,7 +174,7 @@ export function LoginForm({
               value={email}
               placeholder="Your email"
               autoComplete="email"
-              autoFocus
+              inputRef={emailRef}
               lowercased
               trim
               textColor={emailValid ? 'electric' : 'dark'}
@@ -176,53 +195,54 @@ export function LoginForm({
             />
           </label>
 
-          <div className="login-form-notices">
-            {notices.inactiveAccount && (
-              <LoginNotice
-                level="warning"
-                title="Aw, snap!"
-                text="You should follow the instructions we sent you by email before to start using your Tarvex account."
-                onClose={() => hideNotice('inactiveAccount')}
-              />
-            )}
-            {notices.incorrectCredentials && (
-              <LoginNotice
-                level="warning"
-                title="Incorrect Credentials"
-                text="Sorry, but that's an incorrect username or password. Try entering your information again."
-                onClose={() => hideNotice('incorrectCredentials')}
-              >
-                <Link to="/forgot-password" className="btn btn-link text-primary font-weight-bold">
-                  I Forgot My Password
-                </Link>
-              </LoginNotice>
-            )}
-            {notices.serverError && (
-              <LoginNotice level="danger" title="Server Error">
-                <Button type="button" outline theme="primary" onClick={() => hideNotice('serverError')}>
-                  Close
-                </Button>
-              </LoginNotice>
-            )}
-            {noNetwork && (
-              <LoginNotice
-                level="warning"
-                title="Aw, snap!"
-                text="This user doesn't have any network available."
-                onClose={closeNoNetwork}
-              />
-            )}
+          <div className="login-form-action">
+            <Button
+              type="submit"
+              size="large"
+              theme="primary"
+              disabled={!bothValid || loading}
+              className="login-form-submit"
+            >
+              Log in
+            </Button>
+            <div className="login-form-notices">
+              {notices.inactiveAccount && (
+                <LoginNotice
+                  level="warning"
+                  title="Aw, snap!"
+                  text="You should follow the instructions we sent you by email before to start using your Tarvex account."
+                  onClose={() => hideNotice('inactiveAccount')}
+                />
+              )}
+              {notices.incorrectCredentials && (
+                <LoginNotice
+                  level="warning"
+                  title="Incorrect Credentials"
+                  text="Sorry, but that's an incorrect username or password. Try entering your information again."
+                  onClose={() => hideNotice('incorrectCredentials')}
+                >
+                  <Link to="/forgot-password" className="btn btn-link text-primary font-weight-bold">
+                    I Forgot My Password
+                  </Link>
+                </LoginNotice>
+              )}
+              {notices.serverError && (
+                <LoginNotice level="danger" title="Server Error">
+                  <Button type="button" outline theme="primary" onClick={() => hideNotice('serverError')}>
+                    Close
+                  </Button>
+                </LoginNotice>
+              )}
+              {noNetwork && (
+                <LoginNotice
+                  level="warning"
+                  title="Aw, snap!"
+                  text="This user doesn't have any network available."
+                  onClose={closeNoNetwork}
+                />
+              )}
+            </div>
           </div>
-
-          <Button
-            type="submit"
-            size="large"
-            theme="primary"
-            disabled={!bothValid || loading}
-            className="login-form-submit"
-          >
-            Log in
-          </Button>
           {failedOnce && !warningShown && (
             <Button type="button" outline theme="primary" onClick={() => history.push('/forgot-password')}>
               Forgot Your Password

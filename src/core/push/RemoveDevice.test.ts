@@ -36,6 +36,17 @@ describe('removeCachedDeviceToken', () => {
     expect(read()?.map((d) => d?.id)).toEqual(expected);
   });
 
+  it('drops a list restored without token values, so it is fetched afresh', () => {
+    const cache = createCache();
+    cache.writeFragment({
+      fragment: UserMiniDeviceTokenFragmentDoc,
+      fragmentName: 'UserMiniDeviceTokenFragment',
+      data: { ...user('2'), deviceTokenList: [device('d1', ''), { ...device('d2', ''), token: null }] },
+    });
+    removeCachedDeviceToken(cache, '2', 'tok-a');
+    expect(cache.extract()['User:2']).not.toHaveProperty('deviceTokenList');
+  });
+
   it('leaves an uncached user alone', () => {
     const cache = createCache();
     removeCachedDeviceToken(cache, '2', 'tok-a');

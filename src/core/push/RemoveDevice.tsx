@@ -4,21 +4,30 @@ import { RemoveDeviceDocument, UserMiniDeviceTokenFragmentDoc } from '../../prot
 import { createMutationWrapper } from '../apollo/operationWrapper';
 import { pushServiceOf } from '../login/AddPushNotificationDeviceToUser';
 
-/** Drops the device tokens with the given value from the cached user; an uncached user is left alone. */
+/**
+ * Drops the device tokens with the given value from the cached user; an uncached user is left alone. A list
+ * restored after a restart holds no token values (they are never saved), so when nothing matches while some
+ * values are blank, the list is dropped from the cache to be fetched afresh rather than kept with this device.
+ */
 export function removeCachedDeviceToken(cache: ApolloCache, userId: string, token: string): void {
-  cache.updateFragment(
-    {
-      id: cache.identify({ __typename: 'User', id: userId }),
-      fragment: UserMiniDeviceTokenFragmentDoc,
-      fragmentName: 'UserMiniDeviceTokenFragment',
-    },
-    (cached) => {
-      const devices = cached?.deviceTokenList;
-      if (!cached || !devices) return undefined;
-      const kept = devices.filter((device) => device?.token !== token);
-      return kept.length === devices.length ? undefined : { ...cached, deviceTokenList: kept };
-    },
-  );
+  const id = cache.identify({ __typename: 'User', id: userId });
+  const fragment = {
+    id,
+    fragment: UserMiniDeviceTokenFragmentDoc,
+    fragmentName: 'UserMiniDeviceTokenFragment',
+  };
+  const devices = cache.readFragment(fragment)?.deviceTokenList;
+  if (!devices) return;
+  const kept = devices.filter((device) => device?.token !== token);
+  if (kept.length < devices.length) {
+    cache.updateFragment(fragment, (cached) =>
+      cached?.deviceTokenList
+        ? { ...cached, deviceTokenList: cached.deviceTokenList.filter((device) => device?.token !== token) }
+        : undefined,
+    );
+  } else if (devices.some((device) => device && !device.token)) {
+    cache.evict({ id, fieldName: 'deviceTokenList' });
+  }
 }
 
 const removeDevice = createMutationWrapper({

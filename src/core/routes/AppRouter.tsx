@@ -1,5 +1,13 @@
 import { lazy, Suspense } from 'react';
-import { Navigate, createHashRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import {
+  Navigate,
+  createHashRouter,
+  RouterProvider,
+  useLocation,
+  useRouteError,
+  type RouteObject,
+} from 'react-router';
+import { Loading } from '../../ui/Loading';
 import { devRoutes } from './devRoutes';
 import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { matchRoute } from './routePattern';
@@ -13,16 +21,24 @@ function TopRoutes() {
   const publicRoute = matchPublicRoute(pathname);
   if (publicRoute) return <PublicRouteView key={publicRoute.route.pattern} {...publicRoute} />;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<Loading animation="yolla" />}>
       <SignedInArea />
     </Suspense>
   );
 }
 
-// Test-only routes come first so the app's own table never swallows them.
-const routes: RouteObject[] = [...devRoutes, { path: '*', element: <TopRoutes /> }];
+/** Hands a route's error on to the app's `ErrorBoundary`, in place of the router's own error screen. */
+function RethrowRouteError(): never {
+  throw useRouteError();
+}
 
-const router = createHashRouter(routes);
+/** The route tree under one layout route whose error element passes every error of the tree outwards. */
+export function withAppErrorBoundary(children: RouteObject[]): RouteObject[] {
+  return [{ errorElement: <RethrowRouteError />, children }];
+}
+
+// Test-only routes come first so the app's own table never swallows them.
+const router = createHashRouter(withAppErrorBoundary([...devRoutes, { path: '*', element: <TopRoutes /> }]));
 
 /** The hash router; the shell hands its properties through `RouterPropsContext`. */
 export function AppRouter() {

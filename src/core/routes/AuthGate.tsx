@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Navigate } from 'react-router';
+import { Loading } from '../../ui/Loading';
 import { useClientState } from '../clientState/ClientState';
 import { consoleLog } from '../../lib/consoleLog';
 import { settings } from '../settings';
@@ -44,7 +45,7 @@ function ProfileGate({ client, children }: { client: SessionRecord } & AuthGateP
   const me = data?.me;
   if (error) return <Navigate to="/login" replace />;
   if (me) return <>{children(client, me)}</>;
-  if (loading) return null;
+  if (loading) return <Loading animation="yolla" />;
   return <Navigate to="/login" replace />;
 }
 

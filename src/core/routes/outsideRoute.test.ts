@@ -41,8 +41,12 @@ describe('checkOutsideRoute', () => {
 describe('areaSwitchTarget', () => {
   it.each([
     ['a plain path', '?url=/send', '/send'],
-    ['an encoded path', '?url=%2Fstars%2F12', '/stars/12'],
-    ['an encoded path with a query', '?url=/profile/3%3Ftab%3Dx', '/profile/3?tab=x'],
+    ['a plus sign', '?url=/company/search/a+b', '/company/search/a+b'],
+    ['a query the bar leaves unencoded', '?url=/profile/3?tab=x', '/profile/3?tab=x'],
+    ['an encoded letter', '?url=/crew/view/%C3%A9', '/crew/view/\u00e9'],
+    // The bar never escapes "/", "?" or "=": such escapes stay as they are, and the check then judges the text.
+    ['an escaped slash', '?url=%2Fstars%2F12', '/home'],
+    ['an escaped query', '?url=/profile/3%3Ftab%3Dx', '/profile/3%3Ftab%3Dx'],
     ['no query', '', '/home'],
     ['an empty value', '?url=', '/home'],
     ['another key only', '?next=/send', '/home'],

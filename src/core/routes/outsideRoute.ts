@@ -25,17 +25,22 @@ export function checkOutsideRoute(route: unknown): string {
   return isSafeOutsideRoute(route) ? route : '/';
 }
 
+const URL_QUERY = '?url=';
+
 /**
- * The page that "/to/<area>" goes on to: the `url` query value when it is a safe route that does not itself lead
- * through an area switch, else the area's home page. A malformed or missing value never reaches the router.
+ * The page that "/to/<area>" goes on to: the text after "?url=", decoded as the inverse of the bar's `encodeURI`
+ * (so "+" stays "+", and escapes of reserved characters such as "%2F" stay escaped), when it is a safe route
+ * that does not itself lead through an area switch; else the area's home page. A malformed value never reaches
+ * the router.
  */
 export function areaSwitchTarget(search: string, areaHome: string): string {
-  let url: string | null;
+  if (!search.startsWith(URL_QUERY)) return areaHome;
+  let url: string;
   try {
-    url = new URLSearchParams(search).get('url');
+    url = decodeURI(search.slice(URL_QUERY.length));
   } catch {
-    url = null;
+    return areaHome;
   }
-  if (!url || url.startsWith('/to/') || !isSafeOutsideRoute(url)) return areaHome;
+  if (url.startsWith('/to/') || !isSafeOutsideRoute(url)) return areaHome;
   return url;
 }

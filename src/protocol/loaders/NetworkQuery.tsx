@@ -14,19 +14,19 @@ export interface NetworkQueryProps {
 }
 
 type Answer = NetworkQueryData & AdminNetworkQueryData;
-export type LoadedNetwork = NonNullable<NonNullable<NetworkQueryData['networks']>['find']> & {
-  usersTotal: number | null | undefined;
-};
+type UsersTotal = { usersTotal: number | null | undefined };
+/** The network with its user total; only the total when the answer found no such network. */
+export type LoadedNetwork =
+  (NonNullable<NonNullable<NetworkQueryData['networks']>['find']> & UsersTotal) | UsersTotal;
 
 const networkQuery = createQueryWrapper<Answer, { networkID: number }, NetworkQueryProps, LoadedNetwork>({
   name: 'NetworkQuery',
   document: ({ isAdmin = true }) => (isAdmin ? AdminNetworkDocument : NetworkDocument) as never,
   variables: ({ networkID }) => (networkID ? { networkID } : null),
-  // Without the network in the answer there is nothing to show, not even a user total.
   select: (data, { isAdmin = true }) => {
-    const network = data.networks?.find;
-    if (!network) return null;
-    return { ...network, usersTotal: isAdmin ? data.administration?.users?.total : data.users?.get?.total };
+    if (!data.networks) return null;
+    const usersTotal = isAdmin ? data.administration?.users?.total : data.users?.get?.total;
+    return { ...data.networks.find, usersTotal };
   },
 });
 

@@ -9,7 +9,11 @@ import { backendClient } from '../testing/backendClient';
 import { renderHookWith } from '../testing/renderHookWith';
 import { useActionsRequiredQuery } from './ActionsRequiredQuery';
 import { useCrewCommitmentsQuery } from './CrewCommitmentsQuery';
-import { useSearchContributionsQuery, type ContributionSearch } from './SearchContributionsQuery';
+import {
+  useSearchContributionsQuery,
+  type ContributionSearch,
+  type SearchContributionsQueryProps,
+} from './SearchContributionsQuery';
 import { useSearchUsersQuery, type UserSearch } from './SearchUsersQuery';
 import { useUserContributionsQuery } from './UserContributionsQuery';
 
@@ -64,6 +68,23 @@ describe('UserContributionsQuery', () => {
 });
 
 describe('SearchContributionsQuery', () => {
+  it('keeps the full and the ids-only answers of the same search apart when one shows more', async () => {
+    const { client, networkID } = backendClient();
+    const props: SearchContributionsQueryProps = { networkID, itemsPerPage: 3, filter: 'all' };
+    const full = renderHookWith(client, useSearchContributionsQuery, props);
+    const ids = renderHookWith(client, useSearchContributionsQuery, { ...props, onlyIds: true });
+    const search = (view: { result: { current: ReturnType<typeof useSearchContributionsQuery> } }) =>
+      view.result.current[1] as ContributionSearch | null;
+    await waitFor(() => expect(search(full)?.searchContributions.items).toHaveLength(3));
+    await waitFor(() => expect(search(ids)?.searchContributions.items).toHaveLength(3));
+
+    const onlyIds = search(ids);
+    await onlyIds?.onLoadMore(onlyIds.searchContributions.nextOffset);
+    await waitFor(() => expect(search(ids)?.searchContributions.items).toHaveLength(6));
+    expect(search(full)?.searchContributions.items).toHaveLength(3);
+    expect(search(full)?.searchContributions.items.every((item) => 'title' in item)).toBe(true);
+  });
+
   it('ids-only items are completed from the cache, keep their id when not cached, and onLoadMore appends keeping total', async () => {
     const { client, networkID } = backendClient();
     const view = renderHookWith(client, useSearchContributionsQuery, {

@@ -131,11 +131,18 @@ describe('NetworkQuery', () => {
     expect(recorder.requests).toHaveLength(0);
   });
 
-  it('hands null, not a bare user total, while the answer has no network', async () => {
+  it.each([
+    [
+      'a record of the user total alone when the network is not found',
+      { __typename: 'NetworkModule', find: null },
+      { usersTotal: 3 },
+    ],
+    ['null while the answer lacks networks', null, null],
+  ])('hands %s', async (_case, networks, expected) => {
     const recorder = recordingLink({
       AdminNetwork: {
         data: {
-          networks: { __typename: 'NetworkModule', find: null },
+          networks,
           administration: { __typename: 'AdministrationModule', users: { __typename: 'UserList', total: 3 } },
         },
       },
@@ -143,7 +150,7 @@ describe('NetworkQuery', () => {
     const { client } = createGraphqlClient({ httpLink: recorder.link });
     const view = renderHookWith(client, useNetworkQuery, { networkID: 99 });
     await waitFor(() => expect(view.result.current[0].loading).toBe(false));
-    expect(view.result.current[1]).toBeNull();
+    expect(view.result.current[1]).toEqual(expected);
   });
 
   it.each([true, false])('adds the user total of the answer (admin %s)', async (isAdmin) => {

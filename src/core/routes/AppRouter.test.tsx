@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { withAppErrorBoundary } from './AppRouter';
+
+vi.mock('../errors/errorReporting', () => ({ reportError: vi.fn() }));
+
+function Broken(): never {
+  throw new Error('page failed');
+}
+
+describe('the route tree', () => {
+  it.each([
+    ['a page that fails to draw', '/crew/view/7'],
+    ['a path holding an encoded line break', '/crew/view/%0a'],
+  ])('hands %s to the app error card', (_case, path) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const router = createMemoryRouter(withAppErrorBoundary([{ path: '*', element: <Broken /> }]), {
+      initialEntries: [path],
+    });
+    render(
+      <ErrorBoundary>
+        <RouterProvider router={router} />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong with this internet thing.')).toBeInTheDocument();
+    expect(screen.queryByText('Unexpected Application Error!')).not.toBeInTheDocument();
+  });
+});
