@@ -111,6 +111,7 @@ test.describe('graph page', () => {
 
     await backend.fault('UsersGraph', { mode: 'fail', message: 'Server on fire' });
     await page.goto('/#/crew/health/add');
+    await expect(graph(page).getByText('Server on fire')).toBeVisible();
     await expect(graph(page).getByRole('button', { name: 'Reset Session' })).toBeVisible();
     await backend.fault('UsersGraph', { mode: 'fail', message: 'Not authenticated' });
     await page.goto('/#/crew/view/add');
