@@ -86,19 +86,26 @@ export class CrewGraphView {
   /** A new picture: build, settle, draw and fit. */
   async mount(data: readonly CrewPerson[]): Promise<void> {
     this.removeAll();
-    this.model = this.build(data, []);
+    const model = this.build(data, []);
+    this.model = model;
     this.start();
-    const positions = await this.settler.settle(this.settleInput(this.model));
-    if (!positions || !this.model) return;
-    this.model.nodes.forEach((node, i) => {
+    const positions = await this.settler.settle(this.settleInput(model));
+    // A newer picture (or the graph's removal) replaced this one while it settled.
+    if (!positions || this.model !== model) return;
+    model.nodes.forEach((node, i) => {
       node.x = positions[2 * i] ?? 0;
       node.y = positions[2 * i + 1] ?? 0;
     });
+    // Drawing and fitting in two tasks keeps each short; the picture shows once it is fitted.
+    this.svg.style('visibility', 'hidden');
     this.draw();
     this.tick();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.model !== model) return;
     this.setLevel();
     this.zoomToBoundaries(true);
     this.zoomEventNames();
+    this.svg.style('visibility', null);
     this.drawn = true;
     this.unsubscribe ??= subscribeHover((item) => this.hoverSubscription(item));
     for (const work of this.pending.splice(0)) work();
@@ -106,6 +113,7 @@ export class CrewGraphView {
 
   unmount(): void {
     this.settler.cancel();
+    this.model = null;
     this.unsubscribe?.();
     this.unsubscribe = null;
     cancelAnimationFrame(this.frame);
@@ -549,9 +557,7 @@ export class CrewGraphView {
       .style('display', (node) => (visible.nodes.has(node.id) ? null : 'none'));
   }
 
-  private segment(link: CrewLink): Line {
-    const model = this.model;
-    const byId = new Map(model?.nodes.map((node) => [node.id, node]));
+  private segment(link: CrewLink, byId: ReadonlyMap<string, CrewNode>): Line {
     const source = typeof link.source === 'string' ? byId.get(link.source) : link.source;
     const target = typeof link.target === 'string' ? byId.get(link.target) : link.target;
     if (!source || !target) return { x1: 0, y1: 0, x2: 0, y2: 0, length: 0 };
@@ -575,8 +581,9 @@ export class CrewGraphView {
     container
       .selectAll<SVGGElement, CrewNode>('g.nodes g.node')
       .attr('transform', (node) => `translate(${node.x}, ${node.y})`);
+    const byId = new Map(this.model?.nodes.map((node) => [node.id, node]));
     container.selectAll<SVGGElement, CrewLink>('g.links g.link').each((link, i, groups) => {
-      const line = this.segment(link);
+      const line = this.segment(link, byId);
       const group = select(groups[i] as SVGGElement);
       // The line ends at the source: for a relation that is the child, where its arrow sits.
       group.selectAll('line').attr('x1', line.x1).attr('y1', line.y1).attr('x2', line.x2).attr('y2', line.y2);
@@ -588,7 +595,8 @@ export class CrewGraphView {
     const container = this.container;
     if (!container || !this.camera) return;
     const { expanded, width, height } = this.options;
-    const box = (container.node() as SVGGElement).getBBox();
+    // The box of the shown nodes from their positions: reading the drawing's box would force a layout.
+    const box = this.nodeBox();
     const available = width - (expanded ? MASTER_WIDTH : 0);
     const fit = fitTransform(
       box,
@@ -597,6 +605,27 @@ export class CrewGraphView {
     );
     this.zoomValue = fit.k;
     this.camera.apply(fit.x, fit.y, fit.k, immediate ? 0 : 900);
+  }
+
+  private nodeBox(): { x: number; y: number; width: number; height: number } {
+    const model = this.model;
+    const shown = model ? visibleIds(model, this.options).nodes : new Set<string>();
+    const a = this.options.avatarSize;
+    let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const node of model?.nodes ?? []) {
+      if (!shown.has(node.id)) continue;
+      const r =
+        node.type === 'User'
+          ? (a / 2 + 10) * getScale(model?.personWorkloads.get(node.id))
+          : a / 2 + this.grow(node.id) / 2 + (node.type === 'Contribution' ? 32 : 12);
+      x0 = Math.min(x0, node.x - r);
+      y0 = Math.min(y0, node.y - r);
+      x1 = Math.max(x1, node.x + r);
+      y1 = Math.max(y1, node.y + r);
+    }
+    return x0 === Infinity
+      ? { x: 0, y: 0, width: 0, height: 0 }
+      : { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
   }
 
   private zoomEventNames(): void {
