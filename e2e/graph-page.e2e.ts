@@ -119,11 +119,36 @@ test.describe('graph page', () => {
   });
 });
 
-test.describe('graph page on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
-  test('is not drawn', async ({ page, backendURL, fixedTime }) => {
-    await openAs(page, backendURL, fixedTime, '/me/contributions');
-    await expect(page.locator('.me-page')).toBeVisible();
-    await expect(graph(page)).toHaveCount(0);
+const NINE_PATHS = [
+  '/me/contributions',
+  '/me/workload',
+  '/me/contributions/add',
+  '/me/workload/add',
+  '/crew/view/<Ada>',
+  '/crew/health/<Ada>',
+  '/crew/activity-feed/<Ada>',
+  '/company/view',
+  '/company/health',
+];
+
+for (const [layout, viewport, shown] of [
+  ['desktop', DESKTOP, 1],
+  ['phone', { width: 390, height: 844 }, 0],
+] as const) {
+  test.describe(`graph page paths (${layout})`, () => {
+    test.use({ viewport });
+    test(`the nine work paths ${shown ? 'show' : 'do not show'} the graph page`, async ({
+      page,
+      backendURL,
+      fixedTime,
+    }) => {
+      const { ada } = await openAs(page, backendURL, fixedTime, '/me/contributions');
+      for (const path of NINE_PATHS) {
+        await page.goto(`/#${path.replace('<Ada>', ada)}`);
+        if (shown) await expect(graph(page).locator('.graph-toggles')).toBeVisible({ timeout: 10_000 });
+        else await expect(page.locator('.main-view').first()).toBeVisible();
+        await expect(graph(page)).toHaveCount(shown);
+      }
+    });
   });
-});
+}

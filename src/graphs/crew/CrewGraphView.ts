@@ -88,6 +88,8 @@ export class CrewGraphView {
     this.removeAll();
     const model = this.build(data, []);
     this.model = model;
+    // Hovers that come while the layout settles apply once it is drawn.
+    this.unsubscribe ??= subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
     const positions = await this.settler.settle(this.settleInput(model));
     // A newer picture (or the graph's removal) replaced this one while it settled.
@@ -107,7 +109,6 @@ export class CrewGraphView {
     this.zoomEventNames();
     this.svg.style('visibility', null);
     this.drawn = true;
-    this.unsubscribe ??= subscribeHover((item) => this.hoverSubscription(item));
     for (const work of this.pending.splice(0)) work();
   }
 
