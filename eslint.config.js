@@ -19,12 +19,13 @@ export default tseslint.config(
     },
   },
   {
-    // Playwright fixtures name their callback `use`, which is no React hook.
+    // Playwright fixtures name their callback `use`, which is no React hook, and read their
+    // dependencies from a destructured first argument, which is `{}` when there are none.
     files: ['e2e/**/*.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['**/*.{js,mjs}'],
+    files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

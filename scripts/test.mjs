@@ -45,6 +45,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format check', 'npx', ['prettier', '--check', '.']],
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['layer check', 'npm', ['run', '--silent', 'layers']],
   ['codegen check', 'node', ['scripts/check-codegen.mjs']],
   ['shipped build', 'npx', ['vite', 'build']],
   ['shipped bundle check', 'node', ['scripts/check-shipped.mjs']],

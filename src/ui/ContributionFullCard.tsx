@@ -8,6 +8,7 @@ import { ContributionCard } from './ContributionCard';
 import { getMomentDate, renderSmartDate } from '../lib/dates';
 import { Icon } from './Icon';
 import { pictureCatalogue } from './pictureCatalogue';
+import { SeatAvatar } from './SeatAvatar';
 import { Text } from './Text';
 import { TextArea } from './TextArea';
 import type { ThemeName } from './themeNames';
@@ -61,6 +62,39 @@ export function fullCardHealth(contribution: CardContribution): 'bad' | 'good' {
       (commitment?.status === 'bad' || commitment?.status === 'worried') && !isOnVacation(commitment.user),
   );
   return troubled ? 'bad' : 'good';
+}
+
+interface SeatLook {
+  ring: ThemeName;
+  bubble?: number | string;
+}
+
+const isWaiting = (commitment: CardCommitment) =>
+  !!commitment.pendingOwnerApproval || !!commitment.pendingUserAcceptance;
+
+/** Phone card: waiting seats ring primary, trouble danger unless on holiday, else success; a bubble always. */
+function phoneSeatLook(commitment: CardCommitment, quiet: boolean): SeatLook {
+  const waiting = isWaiting(commitment);
+  const percentage = commitment.workload?.percentage;
+  const troubled = commitment.status === 'bad' || commitment.status === 'worried';
+  return {
+    ring: waiting ? 'primary' : troubled && !isOnVacation(commitment.user) ? 'danger' : 'success',
+    bubble: quiet || percentage === null || percentage === undefined ? (waiting ? '...' : 0) : percentage,
+  };
+}
+
+/** Desktop row: invited seats ring primary, holidays silver, else by health; no bubble when quiet or inactive. */
+function desktopSeatLook(commitment: CardCommitment, quiet: boolean): SeatLook {
+  const percentage = commitment.workload?.percentage;
+  const ring: ThemeName = commitment.pendingUserAcceptance
+    ? 'primary'
+    : isOnVacation(commitment.user)
+      ? 'silver'
+      : (RING_BY_STATUS[commitment.status ?? ''] ?? 'primary');
+  if (quiet || commitment.user?.isActive === false) return { ring };
+  const bubble =
+    percentage !== null && percentage !== undefined ? percentage : isWaiting(commitment) ? '...' : 0;
+  return { ring, bubble };
 }
 
 function stop(event: MouseEvent) {
@@ -128,40 +162,16 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
       >
         <div className="d-flex align-items-center">
           <div className="d-flex flex-wrap flex-grow-1 align-items-center seat-avatars">
-            {shown.map((commitment) => {
-              const user = commitment.user;
-              const vacation = isOnVacation(user);
-              const waiting = !!commitment.pendingOwnerApproval || !!commitment.pendingUserAcceptance;
-              const percentage = commitment.workload?.percentage;
-              const bubble =
-                paused || closed || percentage === null || percentage === undefined
-                  ? waiting
-                    ? '...'
-                    : 0
-                  : percentage;
-              return (
-                <Avatar
-                  key={commitment.id}
-                  client={client}
-                  size="large"
-                  inline
-                  isOwner={!!commitment.owner}
-                  url={user?.avatar}
-                  defaultText={user?.name ?? undefined}
-                  defaultUrl={pictureCatalogue.defaultUserAvatar}
-                  vacation={vacation}
-                  theme={
-                    waiting
-                      ? 'primary'
-                      : (commitment.status === 'bad' || commitment.status === 'worried') && !vacation
-                        ? 'danger'
-                        : 'success'
-                  }
-                  bubbles={{ bottomMiddle: bubble }}
-                  title={user?.name ?? ''}
-                />
-              );
-            })}
+            {shown.map((commitment) => (
+              <SeatAvatar
+                key={commitment.id}
+                client={client}
+                user={commitment.user}
+                owner={!!commitment.owner}
+                {...phoneSeatLook(commitment, paused || closed)}
+                title={commitment.user?.name ?? ''}
+              />
+            ))}
             {commitments.length > PHONE_SEATS && (
               <Button size="small" minWidth={false} className="more-seats">
                 +{commitments.length - PHONE_SEATS}
@@ -202,39 +212,16 @@ export function ContributionFullCard(props: ContributionFullCardProps) {
     }
     const { commitment } = seat;
     const user = commitment.user;
-    const vacation = isOnVacation(user);
-    const inactive = user?.isActive === false;
-    const percentage = commitment.workload?.percentage;
-    const waiting = !!commitment.pendingOwnerApproval || !!commitment.pendingUserAcceptance;
-    const bubble =
-      paused || closed || inactive
-        ? undefined
-        : percentage !== null && percentage !== undefined
-          ? percentage
-          : waiting
-            ? '...'
-            : 0;
-    const ring: ThemeName = commitment.pendingUserAcceptance
-      ? 'primary'
-      : vacation
-        ? 'silver'
-        : (RING_BY_STATUS[commitment.status ?? ''] ?? 'primary');
     return (
-      <Avatar
+      <SeatAvatar
         key={commitment.id}
         client={client}
-        size="large"
-        inline
-        pointer={!!onClickUser}
-        isOwner={!!commitment.owner}
-        url={user?.avatar}
-        defaultText={user?.name ?? undefined}
-        defaultUrl={pictureCatalogue.defaultUserAvatar}
-        vacation={vacation}
-        inactive={inactive}
-        theme={ring}
-        bubbles={bubble === undefined ? undefined : { bottomMiddle: bubble }}
+        user={user}
+        owner={!!commitment.owner}
+        {...desktopSeatLook(commitment, paused || closed)}
+        inactive={user?.isActive === false}
         title={`${user?.name ?? ''} #${commitment.userSkall?.skall?.skallName ?? ''}`}
+        pointer={!!onClickUser}
         onClick={(event) => {
           event.stopPropagation();
           if (user) onClickUser?.(user);

@@ -1,8 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { classNames } from './classNames';
 import { Heading, type HeadingProps } from './Heading';
+
+// The drawn element builds its classes on every draw and only then: the calls count the draws.
+vi.mock('./classNames', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./classNames')>();
+  return { ...actual, classNames: vi.fn(actual.classNames) };
+});
+const draws = () => vi.mocked(classNames).mock.calls.length;
 
 describe('Heading', () => {
   it.each<[string, Partial<HeadingProps>, string]>([
@@ -35,23 +42,24 @@ describe('Heading', () => {
   });
 
   function setup(props: Partial<HeadingProps>) {
-    const commits = vi.fn();
-    const view = (next: Partial<HeadingProps>) => (
-      <Profiler id="heading" onRender={commits}>
-        <Heading {...next}>Title</Heading>
-      </Profiler>
-    );
+    const view = (next: Partial<HeadingProps>) => <Heading {...next}>Title</Heading>;
     const result = render(view(props));
     const heading = () => screen.getByRole('heading', { name: 'Title' });
-    return { commits, heading, rerender: (next: Partial<HeadingProps>) => result.rerender(view(next)) };
+    const drawn = draws();
+    return {
+      heading,
+      redraws: () => draws() - drawn,
+      rerender: (next: Partial<HeadingProps>) => result.rerender(view(next)),
+    };
   }
 
   it('skips the redraw when only the handler changes, yet a click calls the latest handler', async () => {
     const first = vi.fn();
     const second = vi.fn();
-    const { heading, rerender } = setup({ onClick: first });
+    const { heading, rerender, redraws } = setup({ onClick: first });
     const element = heading();
     rerender({ onClick: second });
+    expect(redraws()).toBe(0);
     expect(heading()).toBe(element);
     await userEvent.click(heading());
     expect(second).toHaveBeenCalledTimes(1);
@@ -64,16 +72,18 @@ describe('Heading', () => {
     ['uppercased', { uppercased: true }, 'text-uppercase'],
     ['talking', { talking: 'yolla' }, 'talking-yolla'],
   ])('a change of %s alone is drawn', (_label, next, expectedClass) => {
-    const { heading, rerender } = setup({});
+    const { heading, rerender, redraws } = setup({});
     rerender(next);
+    expect(redraws()).toBe(1);
     expect(heading()).toHaveClass(expectedClass);
   });
 
   it('does not redraw its element for an unchanged plain-text content', () => {
-    const { heading, rerender } = setup({ tag: 'h3' });
+    const { heading, rerender, redraws } = setup({ tag: 'h3' });
     const element = heading();
     const classes = element.className;
     rerender({ tag: 'h3' });
+    expect(redraws()).toBe(0);
     expect(heading()).toBe(element);
     expect(heading().className).toBe(classes);
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { contribution } from '../../core/live/testing/liveFixtures';
 import { ContributionFragmentDoc } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
-import { scriptedClient } from '../testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { useDeleteCustomerContributionMutation } from './DeleteCustomerContributionMutation';
 
 const customer = (id: string) => ({

@@ -19,7 +19,7 @@ import {
   type CommitmentMiniFragment,
 } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
-import { scriptedClient } from '../testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { useAssignUserSkallToCommitmentMutation } from './AssignUserSkallToCommitmentMutation';
 import { useCreateCommitmentInvitationMutation } from './CreateCommitmentInvitationMutation';
 import { useCreateJoinRequestMutation } from './CreateJoinRequestMutation';
@@ -112,6 +112,7 @@ function setup() {
       commitments: cached?.commitments?.map((entry) => entry?.id),
     };
   };
+  // Where a patch is under test, the answer carries the commitment as it was: the check sees the patch's change.
   const answerCommitment = (
     name: string,
     field: string,
@@ -141,8 +142,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
   it.each([
     {
       name: 'accepting a join request keeps the commitment listed and clears pendingOwnerApproval',
-      script: (s: Setup) =>
-        s.answerCommitment('ResolveJoinRequest', 'resolveJoinRequest', 'c2', { pendingOwnerApproval: false }),
+      script: (s: Setup) => s.answerCommitment('ResolveJoinRequest', 'resolveJoinRequest', 'c2'),
       call: (s: Setup) =>
         run(s, useResolveJoinRequestMutation, (m) =>
           m.respond('a1', '7', { id: 'c2', user: { id: '2' } }, true, NET, { id: '1' }, null),
@@ -171,9 +171,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
     {
       name: 'accepting an invitation clears only the flag, never writing the stand-in skall of the caller’s copy',
       script: (s: Setup) =>
-        s.answerCommitment('ResolveCommitmentInvitation', 'resolveCommitmentInvitation', 'c3', {
-          pendingUserAcceptance: false,
-        }),
+        s.answerCommitment('ResolveCommitmentInvitation', 'resolveCommitmentInvitation', 'c3'),
       call: (s: Setup) =>
         run(s, useResolveCommitmentInvitationMutation, (m) =>
           m.respond(
@@ -223,10 +221,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
     },
     {
       name: 'declining an uncommit request keeps the commitment with uncommitRequested false',
-      script: (s: Setup) =>
-        s.answerCommitment('ResolveUncommitRequest', 'resolveUncommitRequest', 'c4', {
-          uncommitRequested: false,
-        }),
+      script: (s: Setup) => s.answerCommitment('ResolveUncommitRequest', 'resolveUncommitRequest', 'c4'),
       call: (s: Setup) =>
         run(s, useResolveUncommitRequestMutation, (m) =>
           m.respond('a1', '7', { id: 'c4', userSkall: PLACEHOLDER_USER_SKALL } as never, false, NET),
@@ -262,10 +257,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
     },
     {
       name: 'a workload of 35 changes the percentage alone',
-      script: (s: Setup) =>
-        s.answerCommitment('UpdateCommitment', 'updateCommitment', 'c1', {
-          workload: { __typename: 'Workload', percentage: 35 },
-        }),
+      script: (s: Setup) => s.answerCommitment('UpdateCommitment', 'updateCommitment', 'c1'),
       call: (s: Setup) =>
         run(s, useUpdateCommitmentMutation, (m) => m.respond('c1', { workload: 35 }, NET, '7', null, null)),
       operation: ['UpdateCommitment', { commitmentID: 'c1', workload: 35 }],
@@ -276,11 +268,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
     },
     {
       name: 'a worried health makes the contribution bad',
-      script: (s: Setup) =>
-        s.answerCommitment('UpdateCommitment', 'updateCommitment', 'c1', {
-          status: 'worried',
-          statusMessage: 'late supplier',
-        }),
+      script: (s: Setup) => s.answerCommitment('UpdateCommitment', 'updateCommitment', 'c1'),
       call: (s: Setup) =>
         run(s, useUpdateCommitmentMutation, (m) =>
           m.respond('c1', { status: 'worried', statusMessage: 'late supplier' }, NET, '7'),

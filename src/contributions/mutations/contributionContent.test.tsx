@@ -12,7 +12,7 @@ import {
   type CustomerMiniFragment,
 } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
-import { scriptedClient } from '../testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { useCreateCheckpointMutation } from './CreateCheckpointMutation';
 import { useCreateContributionMutation } from './CreateContributionMutation';
 import { useCreateCustomerContributionMutation } from './CreateCustomerContributionMutation';

@@ -1,7 +1,5 @@
 import { Profiler } from 'react';
-import { useFragment } from '@apollo/client/react';
 import type { PageProps } from '../../core/routes/pageProps';
-import { ContributionWithCommitmentsFragmentDoc } from '../../protocol/generated/graphql';
 import { useUserContributionsQuery } from '../../protocol/loaders/UserContributionsQuery';
 import { Alert } from '../../ui/Alert';
 import { LoadingCard } from '../../ui/LoadingCard';
@@ -21,13 +19,6 @@ function ContributionLoader({ page, contributionID }: { page: PageProps; contrib
   const [contributionState, contribution] = useContributionQuery({
     contributionID,
     networkID: page.networkID,
-  });
-  // The loader's own query selects only ids, tasks and seats; watching the cached record with its commitments makes
-  // every patch of a field the page shows (relations, checkpoints, workflow flags) redraw it.
-  useFragment({
-    fragment: ContributionWithCommitmentsFragmentDoc,
-    fragmentName: 'ContributionWithCommitmentsFragment',
-    from: `Contribution:${contributionID}`,
   });
   if (userState.error) return <QueryError error={userState.error} />;
   if (!userData) return null;

@@ -1,11 +1,9 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
-import { EMPTY_MOBILE_INFO, type PageProps } from '../../core/routes/pageProps';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { pageProps } from '../../testing/pageProps';
+import { renderRouted } from '../../testing/renderRouted';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
-import { scriptedClient } from '../testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { ContributionView } from './ContributionView';
 import type { PageCommitment, PageContribution, PageCustomer, PageUserData } from '../shared/pageTypes';
 
@@ -78,52 +76,17 @@ const userData: PageUserData = {
 
 function setup(contribution: PageContribution) {
   const s = scriptedClient();
-  const page: PageProps = {
-    client: {
-      token: 't',
-      userID: ME,
-      version: '0.44.5',
-      selectedNetwork: 1,
-      workingArea: 'tarvex',
-      expanded: true,
-      onlyActive: true,
-    },
-    user: { id: ME },
+  const { props, url } = pageProps({
+    path: '/company/view/contribution/:id',
+    params: { id: '7' },
+    userID: ME,
     networkID: 1,
-    desktop: true,
-    expanded: true,
-    mobileInfo: EMPTY_MOBILE_INFO,
-    nativeApp: false,
-    parentRef: { current: null },
-    onProfilerCallback: () => {},
-    match: {
-      path: '/company/view/contribution/:id',
-      url: '/company/view/contribution/7',
-      isExact: true,
-      params: { id: '7' },
-    },
-    location: { pathname: '/company/view/contribution/7', search: '', hash: '', key: 'k' },
-    history: {
-      push: vi.fn(),
-      replace: vi.fn(),
-      goBack: vi.fn(),
-      canGoBack: false,
-      location: { pathname: '/company/view/contribution/7', search: '', hash: '', key: 'k' },
-    },
-  };
-  render(
-    <ApolloProvider client={s.client}>
-      <MemoryRouter initialEntries={['/company/view/contribution/7']}>
-        <ContributionView
-          page={page}
-          contributionData={contribution}
-          userData={userData}
-          contributionID={7}
-        />
-      </MemoryRouter>
-    </ApolloProvider>,
+  });
+  const { user } = renderRouted(
+    <ContributionView page={props} contributionData={contribution} userData={userData} contributionID={7} />,
+    { client: s.client, url },
   );
-  return { ...s, user: userEvent.setup() };
+  return { ...s, user };
 }
 
 describe('roles on the contribution page', () => {

@@ -7,18 +7,11 @@ import { ProfileCard } from '../../ui/ProfileCard';
 import { Text } from '../../ui/Text';
 import type { CommitmentStatus } from '../../protocol/generated/graphql';
 import { HealthUpdate, NO_REASON } from '../shared/HealthUpdate';
-import { useAssignUserSkallToCommitmentMutation } from '../mutations/AssignUserSkallToCommitmentMutation';
-import { useCreateNewContributionOwnerRequestMutation } from '../mutations/CreateNewContributionOwnerRequestMutation';
-import { useCreateRequestToUncommitMutation } from '../mutations/CreateRequestToUncommitMutation';
-import { useDeleteCommitmentInvitationMutation } from '../mutations/DeleteCommitmentInvitationMutation';
-import { useResolveCommitmentInvitationMutation } from '../mutations/ResolveCommitmentInvitationMutation';
-import { useResolveContributionOwnershipMutation } from '../mutations/ResolveContributionOwnershipMutation';
-import { useResolveJoinRequestMutation } from '../mutations/ResolveJoinRequestMutation';
-import { useResolveUncommitRequestMutation } from '../mutations/ResolveUncommitRequestMutation';
 import { useUpdateCommitmentMutation } from '../mutations/UpdateCommitmentMutation';
-import { chosenSkall, toCardSkall } from '../shared/cardSkalls';
+import { toCardSkall } from '../shared/cardSkalls';
 import { PanelHead } from '../shared/PanelHead';
 import { useContributionView } from './ContributionViewContext';
+import { useContributorActions } from './useContributorActions';
 import { enabledSkalls } from '../shared/skalls';
 import { isInvitation, isJoinRequest } from './commitmentRoles';
 import type { PageCommitment } from '../shared/pageTypes';
@@ -108,115 +101,28 @@ export interface ContributorCardProps {
 
 /** The selected contributor: profile, health, and what each side may answer on the commitment. */
 export function ContributorCard({ commitment: live, onClose }: ContributorCardProps) {
-  const { page, contribution, userData, roles, attempt } = useContributionView();
+  const { page, contribution, userData, roles } = useContributionView();
   const panelRef = useOpenInSight<HTMLDivElement>();
   // The card's own changes (slider, health, uncommit mark, skall) show at once over the cached commitment.
   const [changes, setChanges] = useState<Partial<PageCommitment>>({});
   const commitment: PageCommitment = { ...live, ...changes };
   const onChange = (next: Partial<PageCommitment>) => setChanges((before) => ({ ...before, ...next }));
 
-  const resolveInvitation = useResolveCommitmentInvitationMutation();
-  const resolveOwnership = useResolveContributionOwnershipMutation();
-  const requestUncommit = useCreateRequestToUncommitMutation();
-  const cancelInvitation = useDeleteCommitmentInvitationMutation();
-  const resolveUncommit = useResolveUncommitRequestMutation();
-  const resolveJoin = useResolveJoinRequestMutation();
-  const offerCaptaincy = useCreateNewContributionOwnerRequestMutation();
-  const assignSkall = useAssignUserSkallToCommitmentMutation();
-
   const user = commitment.user;
   const own = roles.own?.id === commitment.id;
   const ownAsCaptain = !!roles.own?.owner;
   const offeredUser = contribution.requestedNewOwner;
-  const userId = page.user.id;
-  const cid = contribution.id;
   const ownSkalls = own ? enabledSkalls(userData.skalls) : [];
-
-  const doInvitation = (accept: boolean) =>
-    void attempt(
-      () =>
-        resolveInvitation.respond(
-          null,
-          cid,
-          accept ? { ...commitment, pendingOwnerApproval: false } : commitment,
-          accept,
-          page.networkID,
-          page.user,
-        ),
-      {
-        label: 'ResolveCommitmentInvitationMutation',
-        extra: { contributionId: cid, commitment: commitment.id, userId, answered: accept },
-      },
-      { after: onClose },
-    );
-  const doOwnership = (accept: boolean) =>
-    void attempt(() => resolveOwnership.respond(null, cid, accept, page.networkID, page.user), {
-      label: 'ResolveContributionOwnershipMutation',
-      extra: { contributionId: cid, userId, answered: accept },
-    });
-  const doUncommit = () => {
-    const marked = { ...commitment, uncommitRequested: true };
-    onChange({ uncommitRequested: true });
-    void attempt(() => requestUncommit.respond(cid, marked), {
-      label: 'doCreateRequestToUncommit',
-      extra: { contributionId: cid, commitment: commitment.id, userId },
-    }).then((saved) => {
-      if (!saved) onChange({ uncommitRequested: false });
-    });
-  };
-  const doCancelInvite = () =>
-    void attempt(
-      () => cancelInvitation.respond(cid, commitment.id),
-      {
-        label: 'doDeleteCommitmentInvitation',
-        extra: { contributionId: cid, commitment: commitment.id, userId },
-      },
-      { after: onClose },
-    );
-  const doUncommitAnswer = (accept: boolean) =>
-    void attempt(
-      () => resolveUncommit.respond(null, cid, commitment, accept, page.networkID, commitment.user),
-      {
-        label: 'ResolveUncommitRequestMutation',
-        extra: { contributionId: cid, commitmentId: commitment.id, userId, answered: accept },
-      },
-      { after: onClose },
-    );
-  const doJoinAnswer = (accept: boolean) =>
-    void attempt(
-      () =>
-        resolveJoin.respond(
-          null,
-          cid,
-          accept ? { ...commitment, pendingOwnerApproval: false } : commitment,
-          accept,
-          page.networkID,
-          page.user,
-        ),
-      {
-        label: 'ResolveJoinRequestMutation',
-        extra: { contributionId: cid, commitmentId: commitment.id, userId, answered: accept },
-      },
-      { after: onClose },
-    );
-  const doOffer = () =>
-    void attempt(() => offerCaptaincy.respond(cid, { requestedNewOwner: user?.id ?? '' }), {
-      label: 'doCreateNewContributionOwnerRequest',
-      extra: { contributionId: cid, commitmentId: commitment.id, userId },
-    });
-  const doAssignSkall = (chip: Parameters<typeof chosenSkall>[1]) => {
-    const userSkall = chosenSkall(ownSkalls, chip);
-    if (!userSkall.id) return;
-    void attempt(
-      async () => {
-        const answer = await assignSkall.respond(commitment.id, userSkall.id as string);
-        const assigned = answer?.assignUserSkallToCommitment;
-        if (assigned) onChange(assigned as Partial<PageCommitment>);
-      },
-      {},
-      { confirm: false },
-    );
-  };
+  const {
+    doInvitation,
+    doOwnership,
+    doUncommit,
+    doCancelInvite,
+    doUncommitAnswer,
+    doJoinAnswer,
+    doOffer,
+    doAssignSkall,
+  } = useContributorActions({ commitment, ownSkalls, onChange, onClose });
 
   const renderState = () => {
     const name = user?.name ?? '';

@@ -25,7 +25,7 @@ import { QueryError } from '../../core/shell/QueryError';
 
 const SHOWN_RESULTS = 6;
 
-function PickCard({
+function CustomerPickCard({
   customer,
   highlight,
   onPick,
@@ -78,7 +78,7 @@ function CustomerResults({
       </Heading>
       <div className="contribution-cards">
         {customers.slice(0, SHOWN_RESULTS).map((customer) => (
-          <PickCard key={customer.id} customer={customer} highlight={text} onPick={onPick} />
+          <CustomerPickCard key={customer.id} customer={customer} highlight={text} onPick={onPick} />
         ))}
       </div>
     </>
@@ -208,7 +208,7 @@ export function CustomerSection() {
                 <>
                   <Text>Remove actual Customer</Text>
                   <div className="contribution-cards">
-                    <PickCard customer={unknownCustomer} highlight="" onPick={doPick} />
+                    <CustomerPickCard customer={unknownCustomer} highlight="" onPick={doPick} />
                   </div>
                 </>
               )}
@@ -217,7 +217,7 @@ export function CustomerSection() {
                   <Text>Looking for one of your usual customers?</Text>
                   <div className="contribution-cards">
                     {usual.map((entry) => (
-                      <PickCard key={entry.id} customer={entry} highlight="" onPick={doPick} />
+                      <CustomerPickCard key={entry.id} customer={entry} highlight="" onPick={doPick} />
                     ))}
                   </div>
                 </>

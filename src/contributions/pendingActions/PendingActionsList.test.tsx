@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { commitmentMini } from '../../core/live/testing/liveFixtures';
 import { subscribeHover } from '../../core/hoverTopic';
-import { scriptedClient } from '../testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { PendingActionsList } from './PendingActionsList';
 import type { ActionCommitment, ActionContribution, PendingAction } from './pendingActionModel';
 import { actionTime } from './pendingActionModel';
@@ -148,6 +148,86 @@ describe('PendingActionsList cards', () => {
     expect(seen).toEqual([{ id: 'Contribution_k1', type: 'Contribution' }, null]);
     await s.user.click(screen.getByRole('heading', { name: 'Contribution k1' }));
     expect(s.onClickAction).toHaveBeenCalledWith('k1');
+  });
+});
+
+describe('PendingActionsList intention and captaincy cards', () => {
+  function intention(contributionID: string | number, changes: Partial<PendingAction> = {}): PendingAction {
+    return {
+      id: 'i1',
+      type: 'IntentionInvitation',
+      user: ME,
+      createdBy: BEN,
+      createdAt: hoursAgo(2),
+      model: {
+        __typename: 'Worklog',
+        id: 'w1',
+        text: 'Sketch the logo',
+        task: { description: 'Sketch the logo' },
+        colleague: { id: ME.id, name: ME.name },
+        colleagueIntent: { intentionStatus: 'PENDING' },
+        contribution: { ...contribution(String(contributionID), 'Portal'), id: contributionID },
+      },
+      ...changes,
+    };
+  }
+
+  function captaincy(commitments: ActionCommitment[]): PendingAction {
+    return {
+      id: 'o1',
+      type: 'OwnershipChangeRequest',
+      user: ME,
+      createdBy: { id: '3', name: 'Cleo Cole' },
+      createdAt: hoursAgo(2),
+      model: { __typename: 'Contribution', ...contribution('k9', 'Portal', commitments) },
+    };
+  }
+
+  it('an invitation to collaborate tells who works on what, without naming the invited colleague', () => {
+    const s = setup([intention('k1')]);
+    const card = s.card('Do you want to collaborate?');
+    expect(card).toHaveTextContent('Ben Baker is completing the contribution Portal task Sketch the logo');
+    expect(card).not.toHaveTextContent('Ada Adams');
+  });
+
+  it.each([
+    ['accepting', 'Accept', true],
+    ['declining', 'Decline', false],
+  ])('%s an invitation to collaborate answers the intention', async (_label, button, accept) => {
+    const s = setup([intention('k1')]);
+    s.answer('ResolveIntentInvitation', () => ({ data: { resolveIntentInvitation: null } }));
+    await s.user.click(within(s.card('Do you want to collaborate?')).getByRole('button', { name: button }));
+    await waitFor(() => expect(s.variablesOf('ResolveIntentInvitation')).toEqual({ intentID: 'w1', accept }));
+  });
+
+  it.each([
+    ['a contribution', 'k1', true],
+    ['no contribution', -1, false],
+  ])('the title of an invitation to collaborate on %s opens it: %s', async (_label, id, opens) => {
+    const s = setup([intention(id)]);
+    await s.user.click(screen.getByRole('heading', { name: 'Do you want to collaborate?' }));
+    expect(s.onClickAction.mock.calls).toEqual(opens ? [[id]] : []);
+  });
+
+  it.each([
+    [
+      'the captain',
+      [commitment('c1', { owner: true }), commitment('c2', { user: ME })],
+      'Ben Baker wants you to become the captain.',
+    ],
+    ['the one who asked, without a captain', [commitment('c2', { user: ME })], 'Cleo Cole wants you'],
+  ])('a captaincy offer names %s', (_label, commitments, text) => {
+    setup([captaincy(commitments)]);
+    expect(screen.getByText(new RegExp(text))).toBeInTheDocument();
+  });
+
+  it('accepting a captaincy offer answers for its contribution', async () => {
+    const s = setup([captaincy([commitment('c1', { owner: true })])]);
+    s.answer('ResolveContributionOwnership', () => ({ data: { resolveContributionOwnership: null } }));
+    await s.user.click(within(s.card(/become the captain/)).getByRole('button', { name: 'Accept' }));
+    await waitFor(() =>
+      expect(s.variablesOf('ResolveContributionOwnership')).toEqual({ contributionID: 'k9', accept: true }),
+    );
   });
 });
 

@@ -1,4 +1,6 @@
 import type { ApolloCache } from '@apollo/client';
+import { useFragment } from '@apollo/client/react';
+import { useMemo } from 'react';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import type { MemoTable } from '../../core/cache/memoRead';
@@ -8,7 +10,12 @@ import { readUser } from '../../core/cache/readUser';
 import { sortCommitments } from '../../core/cache/sortCommitments';
 import { cachedCommitments } from '../../protocol/loaders/cachedCommitments';
 import { loaderComponent } from '../../protocol/loaders/loaderComponent';
-import { ContributionDocument, type ContributionQueryData } from '../../protocol/generated/graphql';
+import {
+  ContributionDocument,
+  ContributionWithCommitmentsFragmentDoc,
+  UserFragmentDoc,
+  type ContributionQueryData,
+} from '../../protocol/generated/graphql';
 
 export interface ContributionQueryProps {
   contributionID: number;
@@ -50,11 +57,34 @@ export function useContributionQuery(
     fetchPolicy?: 'cache-and-network' | 'cache-first' | 'network-only' | 'cache-only';
   },
 ): [QueryState, LoadedContribution | ContributionQueryData | null] {
+  const { contributionID, networkID } = props;
   const [state, data] = contributionQuery.use(props);
   const answer = data?.contributions?.find;
+  const listed = answer && Array.isArray(answer.commitments) ? answer : null;
+  const cache = state.client.cache;
+  // The answer holds only ids, tasks and seats; the rest comes from the cache, so watch what the rebuild reads.
+  const { data: watchedContribution } = useFragment({
+    fragment: ContributionWithCommitmentsFragmentDoc,
+    fragmentName: 'ContributionWithCommitmentsFragment',
+    from: `Contribution:${contributionID}`,
+  });
+  const userKey = (listed?.commitments ?? []).flatMap((commitment) => commitment?.user?.id ?? []).join(',');
+  const userRefs = useMemo(() => (userKey ? userKey.split(',').map((id) => `User:${id}`) : []), [userKey]);
+  const { data: watchedUsers } = useFragment({
+    fragment: UserFragmentDoc,
+    fragmentName: 'UserFragment',
+    from: userRefs,
+    variables: { networkID },
+  });
+  const rebuilt = useMemo(
+    () => (listed ? rebuild(cache, listed, networkID) : null),
+    // The watched records only signal a change; the rebuild reads them itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cache, listed, networkID, watchedContribution, watchedUsers],
+  );
   if (!data) return [state, null];
-  if (!answer || !Array.isArray(answer.commitments)) return [state, data];
-  return [state, rebuild(state.client.cache, answer, props.networkID)];
+  if (!listed) return [state, data];
+  return [state, rebuilt];
 }
 
 export const ContributionQuery = loaderComponent('ContributionQuery', useContributionQuery);

@@ -12,7 +12,7 @@ import {
 } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
 import { unknownCustomer } from '../../lib/unknownCustomer';
-import { scriptedClient } from '../testing/scriptedClient';
+import { scriptedClient } from '../../testing/scriptedLink';
 import { useContributionQuery, type LoadedContribution } from './ContributionQuery';
 import { useCreateCustomerMutation } from '../mutations/CreateCustomerMutation';
 import { useCustomerQuery } from './CustomerQuery';
@@ -208,13 +208,12 @@ describe('ContributionQuery', () => {
     expect(view.result.current[1]).toEqual({ contributions: expect.objectContaining({ find }) });
   });
 
-  it('rebuilds the cached contribution: captain first, overdue is bad whatever the commitments', async () => {
+  function cachedContribution(dueDate: string | null = null) {
     const s = scriptedClient();
-    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
     s.cache.writeFragment({
       fragment: ContributionFragmentDoc,
       fragmentName: 'ContributionFragment',
-      data: { ...contribution('7'), dueDate: yesterday },
+      data: { ...contribution('7'), dueDate },
     });
     for (const [id, changes] of [
       ['c1', {}],
@@ -233,6 +232,11 @@ describe('ContributionQuery', () => {
         data: { ...user(id), worklog: null, skalls: [] },
       });
     answerContribution(s, ['c1', 'c2']);
+    return s;
+  }
+
+  it('rebuilds the cached contribution: captain first, overdue is bad whatever the commitments', async () => {
+    const s = cachedContribution(dayjs().subtract(1, 'day').format('YYYY-MM-DD'));
     const view = renderHookWith(s.client, useContributionQuery, { contributionID: 7, networkID: NET });
     await waitFor(() => expect(view.result.current[0].loading).toBe(false));
     const rebuilt = view.result.current[1] as LoadedContribution;
@@ -241,5 +245,27 @@ describe('ContributionQuery', () => {
       ['c2', 'User 2'],
       ['c1', 'User 1'],
     ]);
+  });
+
+  it.each([
+    ['the title', 'Contribution:7', 'title', (loaded: LoadedContribution) => loaded.title],
+    [
+      'a commitment',
+      'Commitment:c1',
+      'statusMessage',
+      (loaded: LoadedContribution) => loaded.commitments.find((entry) => entry.id === 'c1')?.statusMessage,
+    ],
+    [
+      'a committed user',
+      'User:1',
+      'name',
+      (loaded: LoadedContribution) => loaded.commitments.find((entry) => entry.id === 'c1')?.user?.name,
+    ],
+  ])('hands a change of %s in the cache on at once', async (_, id, field, read) => {
+    const s = cachedContribution();
+    const view = renderHookWith(s.client, useContributionQuery, { contributionID: 7, networkID: NET });
+    await waitFor(() => expect(view.result.current[0].loading).toBe(false));
+    act(() => void s.cache.modify({ id, fields: { [field]: () => 'Changed' } }));
+    await waitFor(() => expect(read(view.result.current[1] as LoadedContribution)).toBe('Changed'));
   });
 });

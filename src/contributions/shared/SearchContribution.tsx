@@ -46,7 +46,7 @@ export interface SearchContributionProps<T extends PickableContribution> {
 
 const SHOWN_RESULTS = 10;
 
-function PickCard({
+function ContributionPickCard({
   contribution,
   client,
   onClick,
@@ -100,7 +100,12 @@ function SearchResults({
         Search Result ({items.length > SHOWN_RESULTS ? `+${SHOWN_RESULTS}` : items.length})
       </Heading>
       {items.slice(0, SHOWN_RESULTS).map((item) => (
-        <PickCard key={item.id} contribution={item} client={client} onClick={() => onPick(item)} />
+        <ContributionPickCard
+          key={item.id}
+          contribution={item}
+          client={client}
+          onClick={() => onPick(item)}
+        />
       ))}
     </>
   );
@@ -169,7 +174,7 @@ export function SearchContribution<T extends PickableContribution>({
           <>
             {allowSearch && <Heading tag="h4">{preFilteredTitle}</Heading>}
             {preFilteredList.map((entry) => (
-              <PickCard
+              <ContributionPickCard
                 key={entry.id}
                 contribution={entry}
                 client={client}

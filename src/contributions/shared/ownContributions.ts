@@ -1,11 +1,4 @@
-import type {
-  PageCommitment,
-  PageContribution,
-  PageCustomer,
-  PageUser,
-  PageUserContribution,
-  PageUserData,
-} from './pageTypes';
+import type { PageCommitment, PageCustomer, PageUser, PageUserContribution, PageUserData } from './pageTypes';
 
 function ownCommitmentOn(contribution: PageUserContribution, userId: string): PageCommitment | null {
   return contribution.commitments.find((commitment) => commitment?.user?.id === userId) ?? null;
@@ -53,7 +46,7 @@ function accepted(commitment: PageCommitment): boolean {
 /** Colleagues on the user's open contributions who are not yet on this one. */
 export function crewSuggestionsOf(
   userData: PageUserData,
-  contribution: Pick<PageContribution, 'commitments'>,
+  contribution: { commitments: readonly { user?: { id: string } | null }[] },
 ): PageUser[] {
   const crew = uniqueById(
     ownOpenContributions(userData).flatMap((own) =>

@@ -2,7 +2,7 @@
 import '../../protocol/testing/domGlobals';
 import { waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPage } from '../testing/pageHarness';
+import { renderPage } from '../../testing/renderPage';
 import NewContributionPage from './NewContributionPage';
 
 const setup = ({ vacation = false } = {}) =>

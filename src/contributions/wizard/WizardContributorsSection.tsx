@@ -10,7 +10,7 @@ import { WizardInvitePanel } from './WizardInvitePanel';
 import { WizardPanelBox } from './WizardPanelBox';
 import { useWizard } from './WizardContext';
 
-function ContributorCard({ commitmentId }: { commitmentId: string }) {
+function WizardContributorCard({ commitmentId }: { commitmentId: string }) {
   const { page, draft, update, openPanel } = useWizard();
   const commitment = draft.commitments.find((entry) => entry.id === commitmentId);
   if (!commitment) return null;
@@ -45,7 +45,7 @@ function ContributorCard({ commitmentId }: { commitmentId: string }) {
   );
 }
 
-function OpenSeatCard({ seatId }: { seatId: string }) {
+function WizardOpenSeatCard({ seatId }: { seatId: string }) {
   const { page, draft, update, openPanel } = useWizard();
   const seat = draft.openSeats.find((entry) => entry.id === seatId);
   if (!seat) return null;
@@ -101,8 +101,8 @@ export function WizardContributorsSection() {
           onClick={() => togglePanel({ kind: 'invite' })}
         />
       </div>
-      {panel?.kind === 'contributor' && <ContributorCard commitmentId={panel.commitmentId} />}
-      {panel?.kind === 'openSeat' && <OpenSeatCard seatId={panel.seatId} />}
+      {panel?.kind === 'contributor' && <WizardContributorCard commitmentId={panel.commitmentId} />}
+      {panel?.kind === 'openSeat' && <WizardOpenSeatCard seatId={panel.seatId} />}
       {inviting && <WizardInvitePanel />}
     </section>
   );

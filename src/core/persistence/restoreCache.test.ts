@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gql } from '@apollo/client';
+import { gql, type ApolloClient } from '@apollo/client';
+import {
+  AddPushNotificationDeviceToUserDocument,
+  CacheSelectedNetworkDocument,
+  CacheTokenDocument,
+  CacheWorkingAreaDocument,
+  UnratedFeedbacksCountQueryDocument,
+} from '../../protocol/generated/graphql';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
 import { recordingLink } from '../apollo/testing/recordingLink';
 import { clientStateQuery } from '../clientState/clientStateQuery';
@@ -9,44 +16,17 @@ import { memorySlot } from './testing/memorySlot';
 import { CACHE_KEY, type CachePersistor } from './persistCache';
 import { restoreCache } from './restoreCache';
 
-const CacheToken = gql`
-  mutation CacheToken($token: String!, $userID: String!, $version: String!) {
-    cacheToken(token: $token, userID: $userID, version: $version) @client {
-      token
-    }
-  }
-`;
-const CacheSelectedNetwork = gql`
-  mutation CacheSelectedNetwork($network: Int!) {
-    cacheSelectedNetwork(network: $network) @client {
-      selectedNetwork
-    }
-  }
-`;
-const CacheWorkingArea = gql`
-  mutation CacheWorkingArea($workingArea: String!) {
-    cacheWorkingArea(workingArea: $workingArea) @client {
-      workingArea
-    }
-  }
-`;
-const UserDevices = gql`
-  query UserDevices {
-    me {
-      id
-      deviceTokenList {
-        id
-        token
-        service
-      }
-    }
-  }
-`;
-const me = {
-  __typename: 'User',
-  id: '1',
-  deviceTokenList: [{ __typename: 'DeviceToken', id: '9', token: 'push-secret', service: 'GCM' }],
+const device = { __typename: 'DeviceToken', id: '9', token: 'push-secret', service: 'GCM' };
+const answers = {
+  AddPushNotificationDeviceToUser: { data: { addPushNotificationDeviceToUser: device } },
+  UnratedFeedbacksCountQuery: { data: { lumeo: { __typename: 'Lumeo', unratedFeedbacksCount: 3 } } },
 };
+const registerDevice = (client: ApolloClient) =>
+  client.mutate({
+    mutation: AddPushNotificationDeviceToUserDocument,
+    variables: { token: 'push-secret', service: 'GCM' },
+  });
+const unrated = { query: UnratedFeedbacksCountQueryDocument, variables: { networkID: '1' } };
 
 function tokenStore(initial: string | null = null): SessionTokenStore & { value: string | null } {
   const store = {
@@ -61,7 +41,7 @@ function tokenStore(initial: string | null = null): SessionTokenStore & { value:
 const persistors: CachePersistor[] = [];
 
 async function setup(slots = [memorySlot('localStorage'), memorySlot('indexedDB')], store = tokenStore()) {
-  const { link } = recordingLink({ UserDevices: { data: { me } } });
+  const { link } = recordingLink(answers);
   const parts = createGraphqlClient({ httpLink: link, sessionTokenStore: store });
   const persistor = await restoreCache({ ...parts, slots, sessionTokenStore: store });
   persistors.push(persistor);
@@ -78,11 +58,11 @@ describe('client-state record', () => {
   it('changes only the written keys', async () => {
     const { client, record } = await setup();
     await client.mutate({
-      mutation: CacheToken,
+      mutation: CacheTokenDocument,
       variables: { token: 'tok', userID: '5', version: '0.44.5' },
     });
-    await client.mutate({ mutation: CacheSelectedNetwork, variables: { network: 12 } });
-    await client.mutate({ mutation: CacheWorkingArea, variables: { workingArea: 'lumeo' } });
+    await client.mutate({ mutation: CacheSelectedNetworkDocument, variables: { network: 12 } });
+    await client.mutate({ mutation: CacheWorkingAreaDocument, variables: { workingArea: 'lumeo' } });
     expect(record()).toEqual({
       __typename: 'VexaClient',
       version: '0.44.5',
@@ -102,10 +82,10 @@ describe('client-state record', () => {
   it('resetStore writes the defaults back, forgets the token and purges every driver', async () => {
     const { client, record, slots, store, persistor } = await setup();
     await client.mutate({
-      mutation: CacheToken,
+      mutation: CacheTokenDocument,
       variables: { token: 'tok', userID: '5', version: '0.44.5' },
     });
-    await client.mutate({ mutation: CacheSelectedNetwork, variables: { network: 12 } });
+    await client.mutate({ mutation: CacheSelectedNetworkDocument, variables: { network: 12 } });
     await persistor.flush();
     await slots[1]?.setItem(CACHE_KEY, '{}');
     await client.resetStore();
@@ -124,10 +104,11 @@ describe('saved copy', () => {
   it('holds neither the session token nor push tokens, while the live cache keeps both', async () => {
     const { client, cache, slots, persistor } = await setup();
     await client.mutate({
-      mutation: CacheToken,
+      mutation: CacheTokenDocument,
       variables: { token: 'session-secret', userID: '1', version: '0.44.5' },
     });
-    await client.query({ query: UserDevices });
+    await registerDevice(client);
+    await client.query(unrated);
     await persistor.flush();
     const saved = slots[0]?.items.get(CACHE_KEY) ?? '';
     expect(saved).toContain('"userID":"1"');
@@ -141,14 +122,14 @@ describe('saved copy', () => {
     const slots = [memorySlot('localStorage'), memorySlot('indexedDB')];
     const first = await setup(slots, tokenStore());
     await first.client.mutate({
-      mutation: CacheToken,
+      mutation: CacheTokenDocument,
       variables: { token: 'session-secret', userID: '1', version: '0.44.5' },
     });
-    await first.client.query({ query: UserDevices });
+    await first.client.query(unrated);
     await first.persistor.flush();
     const next = await setup(slots, tokenStore('session-secret'));
     expect(next.record()).toMatchObject({ token: 'session-secret', userID: '1' });
-    expect(next.cache.readQuery({ query: UserDevices })).toMatchObject({ me: { id: '1' } });
+    expect(next.cache.readQuery(unrated)).toMatchObject({ lumeo: { unratedFeedbacksCount: 3 } });
   });
 
   it('drops a token that an older saved copy still holds when the token store is empty', async () => {
@@ -248,9 +229,9 @@ describe('save timing', () => {
 
   it('saves the answers that arrive from the server', async () => {
     const { client, slots } = await setup();
-    await client.query({ query: UserDevices });
+    await client.query(unrated);
     await vi.advanceTimersByTimeAsync(1100);
-    expect(slots[0]?.items.get(CACHE_KEY)).toContain('deviceTokenList');
+    expect(slots[0]?.items.get(CACHE_KEY)).toContain('unratedFeedbacksCount');
   });
 
   it.each([

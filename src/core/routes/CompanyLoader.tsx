@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ErrorLike } from '@apollo/client';
-import { Navigate } from 'react-router';
+import { isLostSession, LostSessionRedirect } from '../shell/lostSession';
 import { useCompanyViewQuery, type LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
 import { AlertCard } from '../../ui/AlertCard';
 import { Loading } from '../../ui/Loading';
@@ -29,7 +29,7 @@ export function CompanyGate({ networkID, children }: { networkID: number; childr
   return (
     <CompanyLoader networkID={networkID} onlyActive worklogItemsPerPage={5}>
       {({ loading, error }, view, history) => {
-        if (error?.message.includes('Not authenticated')) return <Navigate to="/login" replace />;
+        if (isLostSession(error)) return <LostSessionRedirect />;
         if (!error && !view && loading) return <Loading animation="yolla" />;
         // An answer without a view leaves the pages as little to draw as an error does.
         if (error || !view)

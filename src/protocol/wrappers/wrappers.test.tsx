@@ -4,6 +4,7 @@ import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createGraphqlClient } from '../../core/apollo/createGraphqlClient';
 import { recordingLink } from '../../core/apollo/testing/recordingLink';
+import { network } from '../../core/live/testing/liveFixtures';
 import {
   ContributionDocument,
   ContributionWithTasksFragmentDoc,
@@ -151,6 +152,35 @@ describe('NetworkQuery', () => {
     const view = renderHookWith(client, useNetworkQuery, { networkID: 99 });
     await waitFor(() => expect(view.result.current[0].loading).toBe(false));
     expect(view.result.current[1]).toEqual(expected);
+  });
+
+  it.each([
+    ['an admin', true, 40],
+    ['a member', false, 12],
+  ])('as %s, takes the user total of its own question', async (_label, isAdmin, total) => {
+    // The two questions answer different totals, so a total taken from the wrong one shows.
+    const found = { __typename: 'NetworkModule', find: network('1') };
+    const recorder = recordingLink({
+      AdminNetwork: {
+        data: {
+          networks: found,
+          administration: {
+            __typename: 'AdministrationModule',
+            users: { __typename: 'UserList', total: 40 },
+          },
+        },
+      },
+      Network: {
+        data: {
+          networks: found,
+          users: { __typename: 'UserModule', get: { __typename: 'UserList', total: 12 } },
+        },
+      },
+    });
+    const { client } = createGraphqlClient({ httpLink: recorder.link });
+    const view = renderHookWith(client, useNetworkQuery, { networkID: 1, isAdmin });
+    await waitFor(() => expect(view.result.current[1]).not.toBeNull());
+    expect(view.result.current[1]?.usersTotal).toBe(total);
   });
 
   it.each([true, false])('adds the user total of the answer (admin %s)', async (isAdmin) => {

@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
-import { createGraphqlClient } from '../../core/apollo/createGraphqlClient';
-import type { SessionTokenStore } from '../../core/clientState/sessionTokenStore';
+import { createGraphqlClient } from '../core/apollo/createGraphqlClient';
+import type { SessionTokenStore } from '../core/clientState/sessionTokenStore';
 
 export interface SentOperation {
   operationName: string | undefined;
@@ -10,18 +10,12 @@ export interface SentOperation {
 
 type Answer = (variables: Record<string, unknown>) => { data?: unknown; errors?: { message: string }[] };
 
-const memoryTokenStore: SessionTokenStore = {
-  read: async () => null,
-  write: async () => undefined,
-  clear: async () => undefined,
-};
-
 /**
- * A real client and cache whose backend answers from a script, one answer per operation name, and records every
- * operation with the variables as sent. `hold` keeps answers back until released, so a test can change the cache
- * while a mutation is under way.
+ * A terminating link that answers from a script, one answer per operation name, and records every operation with
+ * the variables as sent. `hold` keeps answers back until released, so a test can change the cache while a
+ * mutation is under way.
  */
-export function scriptedClient() {
+export function scriptedLink() {
   const sent: SentOperation[] = [];
   const answers = new Map<string, Answer>();
   let gate: Promise<void> = Promise.resolve();
@@ -39,10 +33,8 @@ export function scriptedClient() {
         });
       }),
   );
-  const { client, cache } = createGraphqlClient({ httpLink: link, sessionTokenStore: memoryTokenStore });
   return {
-    client,
-    cache,
+    link,
     sent,
     /** The variables of the last operation of that name. */
     variablesOf: (name: string) =>
@@ -62,4 +54,20 @@ export function scriptedClient() {
       };
     },
   };
+}
+
+const memoryTokenStore: SessionTokenStore = {
+  read: async () => null,
+  write: async () => undefined,
+  clear: async () => undefined,
+};
+
+/** The app's own client and cache over a scripted link. */
+export function scriptedClient() {
+  const script = scriptedLink();
+  const { client, cache } = createGraphqlClient({
+    httpLink: script.link,
+    sessionTokenStore: memoryTokenStore,
+  });
+  return { ...script, client, cache };
 }

@@ -1,0 +1,12 @@
+import type { ErrorLike } from '@apollo/client';
+import { Navigate } from 'react-router';
+
+/** The server no longer knows the session: whatever failed, the user has to sign in again. */
+export function isLostSession(error: ErrorLike | null | undefined): boolean {
+  return !!error?.message.includes('Not authenticated');
+}
+
+/** Drawn in place of anything whose query found the session lost. */
+export function LostSessionRedirect() {
+  return <Navigate to="/login" replace />;
+}
