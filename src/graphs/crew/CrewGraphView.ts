@@ -1,6 +1,7 @@
 import { select, type BaseType, type Selection } from 'd3';
 import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
 import { consoleLog } from '../../lib/consoleLog';
+import { arc } from '../../ui/geometry';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
 import { duration } from '../draw/motion';
 import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
@@ -363,6 +364,12 @@ export class CrewGraphView {
       .attr('rx', 10)
       .attr('stroke', themeColors.primary);
     banner
+      .append('path')
+      .attr('class', 'person-r8n-left-border')
+      .attr('stroke', themeColors.primary)
+      .attr('stroke-width', 1)
+      .attr('fill', 'none');
+    banner
       .append('text')
       .attr('class', 'person-r8n')
       .attr('font-family', 'Avenir Next')
@@ -509,6 +516,8 @@ export class CrewGraphView {
         .attr('width', banner ? (showRing ? 260 + 7 * f : 260) : 0)
         .attr('height', banner ? (a * f) / 1.1 : 0)
         .attr('fill', fill ?? themeColors.dark);
+      const border = banner && showRing ? ((a + 15) * f) / 2 : 0;
+      group.select('.person-r8n-left-border').attr('d', arc(0, 0, border, 47, 132));
       group
         .select('.person-r8n')
         .attr('x', x)
