@@ -8,7 +8,7 @@ import { queryResolvers } from './resolvers/queries';
 import type { FieldResolver, ResolverMap } from './resolvers/resolverTypes';
 import { subscriptionResolvers } from './resolvers/subscriptions';
 import { typeResolvers } from './resolvers/fieldResolvers';
-import { workMutations } from './resolvers/workMutations';
+import { workMutations } from './resolvers/work';
 import { worklogMutations } from './resolvers/worklogMutations';
 
 export const SCHEMA_FILE = new URL('../src/protocol/schema.graphql', import.meta.url);

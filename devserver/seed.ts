@@ -1,6 +1,18 @@
 import { Clock, periodStart } from './clock';
 import { createRandom, type Random } from './random';
-import type { FeatureName, Gender, Health, NetworkRec, Preferences, Priority, UserRec } from './records';
+import type {
+  ContributionRec,
+  CustomerRec,
+  FeatureName,
+  Gender,
+  Health,
+  MembershipRec,
+  ModelRec,
+  NetworkRec,
+  Preferences,
+  Priority,
+  UserRec,
+} from './records';
 import {
   addCheckpoint,
   addCommitment,
@@ -20,6 +32,19 @@ import {
   addWorklog,
   networkFeatures,
 } from './rows';
+import {
+  CORE_ACTIONS,
+  CORE_CONTRIBUTIONS,
+  CORE_CUSTOMERS,
+  CORE_SKALLS,
+  CORE_STARS,
+  CORE_WORKLOGS,
+  type CoreAction,
+  type CoreContribution,
+  type CoreNetwork,
+  type CoreWorklog,
+} from './seedCore';
+import type { Named } from './seedFixtures';
 import { seedStarScenario } from './seedStars';
 import type { SeedSize } from './settings';
 import { Store } from './store';
@@ -189,12 +214,19 @@ const GENDERS: readonly Gender[] = ['male', 'female', 'nbinary'];
 
 const LUMEO_OPTIONS = { graph: true, lumeoPerPeriod: 10, periodStart: 'Monday' };
 
+/** A row the tables name; a name that misses is a fault of the tables. */
+function seeded<T>(row: T | undefined, what: string): T {
+  if (row === undefined) throw new Error(`seed lacks ${what}`);
+  return row;
+}
+
 class Seeder {
   readonly store: Store;
   readonly acme: NetworkRec;
   readonly beta: NetworkRec;
   readonly voidNet: NetworkRec;
   private readonly named = new Map<string, UserRec>();
+  private readonly coreContributions = new Map<string, ContributionRec>();
 
   constructor(private readonly options: SeedOptions) {
     this.store = new Store(new Clock(options.date));
@@ -408,221 +440,125 @@ class Seeder {
     return contribution;
   }
 
+  private coreNetwork(label: CoreNetwork): NetworkRec {
+    return label === 'Acme' ? this.acme : this.beta;
+  }
+
+  private coreContribution(title: string): ContributionRec {
+    return seeded(this.coreContributions.get(title), `contribution ${title}`);
+  }
+
+  private acmeMembership(key: Named): MembershipRec {
+    return seeded(this.store.membership(this.acme.id, this.namedUser(key).id), `membership of ${key}`);
+  }
+
+  private coreAction(action: Pick<CoreAction, 'type' | 'user' | 'by' | 'hoursAgo'>, model: ModelRec): void {
+    addPendingAction(this.store, {
+      networkId: this.acme.id,
+      type: action.type,
+      userId: this.namedUser(action.user).id,
+      model: { type: model.__typename, id: model.id },
+      createdById: action.by && this.namedUser(action.by).id,
+      createdAt: this.store.clock.stamp(0, -60 * action.hoursAgo),
+    });
+  }
+
+  /** The fixed records of the named accounts, read from the tables in `seedCore.ts`. */
   seedCore(random: Random): void {
     const s = this.store;
-    const [ada, ben, sam, ann, eve, vic, zoe] = ['ada', 'ben', 'sam', 'ann', 'eve', 'vic', 'zoe'].map((k) =>
-      this.namedUser(k),
-    ) as [UserRec, UserRec, UserRec, UserRec, UserRec, UserRec, UserRec];
-    for (const user of [ada, ben, sam, ann, eve, vic, zoe]) this.giveSkalls(random, user, this.acme, 3);
-    for (const key of ['tia', 'nia']) this.giveSkalls(random, this.namedUser(key), this.beta, 2);
-    for (const user of [ben]) this.giveSkalls(random, user, this.beta, 1);
+    for (const { network, users, count } of CORE_SKALLS)
+      for (const key of users) this.giveSkalls(random, this.namedUser(key), this.coreNetwork(network), count);
 
-    const globex = addCustomer(s, {
-      networkId: this.acme.id,
-      label: 'Globex',
-      description: 'Our oldest customer.',
-      email: 'buyer@globex.test',
-      priority: 'gold',
-      createdAt: s.clock.stamp(-200),
-    });
-    const initech = addCustomer(s, {
-      networkId: this.acme.id,
-      label: 'Initech',
-      description: 'Printers and reports.',
-      priority: 'silver',
-      createdAt: s.clock.stamp(-150),
-    });
-
-    const portal = this.contribution(
-      this.acme,
-      'Launch the customer portal',
-      'gold',
-      [
-        { user: ada, workload: 40, status: 'good' },
-        { user: ben, workload: 30, status: 'worried' },
-        { user: sam, workload: 10, status: 'great' },
-        { user: eve, workload: 20, status: 'good', extra: { uncommitRequested: true } },
-      ],
-      { dueDate: s.clock.day(21) },
-    );
-    addCustomerLink(s, { customerId: globex.id, contributionId: portal.id });
-    for (const [i, description] of [
-      'Sketch the login page',
-      'Connect the billing data',
-      'Invite the pilot customers',
-    ].entries())
-      addTask(s, { contributionId: portal.id, description, status: i === 0 });
-    addCheckpoint(s, { contributionId: portal.id, date: s.clock.day(14), expected: 1250000 });
-    const design = s.skalls.where('networkId', this.acme.id).find((k) => k.skallName === 'Design');
-    if (design) addOpenSeat(s, { contributionId: portal.id, skallId: design.id });
-
-    const security = this.contribution(
-      this.acme,
-      'Quarterly security review',
-      'silver',
-      [
-        { user: sam, workload: 20, status: 'good' },
-        { user: ada, workload: 20, status: 'great' },
-        { user: ann, workload: 15, status: 'good' },
-      ],
-      { dueDate: s.clock.day(10), requestedNewOwner: ada.id },
-    );
-    addTask(s, { contributionId: security.id, description: 'Rotate the shared keys' });
-    addRelation(s, { fromId: portal.id, toId: security.id });
-
-    const office = this.contribution(
-      this.acme,
-      'Office move planning',
-      'bronze',
-      [
-        { user: ann, workload: 25, status: 'good' },
-        { user: ada, workload: 10, status: 'good', extra: { pendingUserAcceptance: true } },
-      ],
-      { dueDate: s.clock.day(45) },
-    );
-    addCustomerLink(s, { customerId: initech.id, contributionId: office.id });
-
-    const handbook = this.contribution(
-      this.acme,
-      'Onboarding handbook',
-      'silver',
-      [
-        { user: ada, workload: 15, status: 'good' },
-        { user: ben, workload: 10, status: 'good', extra: { pendingOwnerApproval: true } },
-      ],
-      {},
-    );
-    const billing = this.contribution(
-      this.acme,
-      'Migrate billing',
-      'gold',
-      [
-        { user: ben, workload: 30, status: 'good' },
-        { user: ada, workload: 10, status: 'good' },
-        { user: zoe, workload: 30, status: 'great' },
-      ],
-      { dueDate: s.clock.day(30) },
-    );
-    this.contribution(
-      this.acme,
-      'Renew supplier contracts',
-      'silver',
-      [
-        { user: ann, workload: 20, status: 'bad' },
-        { user: vic, workload: 20, status: 'worried' },
-      ],
-      { dueDate: s.clock.day(-5) },
-    );
-    this.contribution(
-      this.acme,
-      'Website relaunch',
-      'gold',
-      [
-        { user: sam, workload: 0, status: 'great' },
-        { user: ada, workload: 0, status: 'great' },
-      ],
-      { isDone: true },
-      120,
-    );
-    this.contribution(
-      this.acme,
-      'Trade fair booth',
-      'bronze',
-      [{ user: ann, workload: 0, status: 'bad' }],
-      { failed: true },
-      90,
-    );
-    this.contribution(
-      this.acme,
-      'Data warehouse',
-      'silver',
-      [{ user: ben, workload: 10, status: 'good' }],
-      { pending: true },
-      60,
-    );
-    this.contribution(
-      this.acme,
-      'Team offsite',
-      'bronze',
-      [
-        { user: zoe, workload: 10, status: 'good' },
-        { user: vic, workload: 5, status: 'good' },
-      ],
-      { dueDate: s.clock.day(60) },
+    const customers = new Map(
+      CORE_CUSTOMERS.map(({ ageDays, ...customer }) => [
+        customer.label,
+        addCustomer(s, { networkId: this.acme.id, ...customer, createdAt: s.clock.stamp(-ageDays) }),
+      ]),
     );
 
-    const pending = (
-      type: Parameters<typeof addPendingAction>[1]['type'],
-      userId: string,
-      model: { __typename: Parameters<typeof addPendingAction>[1]['model']['type']; id: string },
-      createdById: string | null,
-      hoursAgo: number,
-    ) =>
-      addPendingAction(s, {
-        networkId: this.acme.id,
-        type,
-        userId,
-        model: { type: model.__typename, id: model.id },
-        createdById,
-        createdAt: s.clock.stamp(0, -60 * hoursAgo),
+    for (const seed of CORE_CONTRIBUTIONS) this.seedCoreContribution(seed, customers);
+    for (const action of CORE_ACTIONS) {
+      const contribution = this.coreContribution(action.on);
+      const of = action.of && this.namedUser(action.of);
+      const commitment =
+        of &&
+        seeded(
+          s.liveCommitments(contribution.id).find((c) => c.userId === of.id),
+          `commitment of ${action.of} on ${action.on}`,
+        );
+      this.coreAction(action, commitment || contribution);
+    }
+
+    for (const seed of CORE_WORKLOGS) this.seedCoreWorklog(seed);
+
+    this.seedCoreStars();
+  }
+
+  private seedCoreContribution(seed: CoreContribution, customers: ReadonlyMap<string, CustomerRec>): void {
+    const s = this.store;
+    const extra: Partial<Parameters<typeof addContribution>[1]> = {};
+    if (seed.dueInDays !== undefined) extra.dueDate = s.clock.day(seed.dueInDays);
+    if (seed.requestedNewOwner) extra.requestedNewOwner = this.namedUser(seed.requestedNewOwner).id;
+    if (seed.state) extra[seed.state] = true;
+    const team = seed.team.map(({ user, workload, status, flags }) => ({
+      user: this.namedUser(user),
+      workload,
+      status,
+      extra: flags,
+    }));
+    const contribution = this.contribution(this.acme, seed.title, seed.priority, team, extra, seed.ageDays);
+    this.coreContributions.set(seed.title, contribution);
+    if (seed.customer)
+      addCustomerLink(s, {
+        customerId: seeded(customers.get(seed.customer), `customer ${seed.customer}`).id,
+        contributionId: contribution.id,
       });
-    const commitmentOf = (contributionId: string, userId: string) => {
-      const found = s.liveCommitments(contributionId).find((c) => c.userId === userId);
-      if (!found) throw new Error('seed commitment missing');
-      return found;
-    };
-    pending('ContributionInvitation', ada.id, commitmentOf(office.id, ada.id), ann.id, 2);
-    pending('JoinRequest', ada.id, commitmentOf(handbook.id, ben.id), ben.id, 5);
-    pending('UncommitRequest', ada.id, commitmentOf(portal.id, eve.id), eve.id, 26);
-    pending('OwnershipChangeRequest', ada.id, security, sam.id, 30);
-    pending('ReinforceCommitmentRequest', ada.id, portal, null, 50);
+    for (const { description, done } of seed.tasks ?? [])
+      addTask(s, { contributionId: contribution.id, description, status: done ?? false });
+    if (seed.checkpoint)
+      addCheckpoint(s, {
+        contributionId: contribution.id,
+        date: s.clock.day(seed.checkpoint.inDays),
+        expected: seed.checkpoint.expected,
+      });
+    const seat = seed.openSeat;
+    if (seat) {
+      const skall = s.skalls.where('networkId', this.acme.id).find((k) => k.skallName === seat);
+      addOpenSeat(s, { contributionId: contribution.id, skallId: seeded(skall, `skall ${seat}`).id });
+    }
+    for (const from of seed.relatedFrom ?? [])
+      addRelation(s, { fromId: this.coreContribution(from).id, toId: contribution.id });
+  }
 
-    // Right Now: ben asks ada to join him on the billing migration
-    const member = (user: UserRec) => {
-      const m = s.membership(this.acme.id, user.id);
-      if (!m) throw new Error('seed membership missing');
-      return m;
-    };
-    const benIntent = addWorklog(s, {
-      membershipId: member(ben).id,
-      status: 'ACTIVE',
-      contributionId: billing.id,
-      colleagueId: ada.id,
-      text: 'Pairing on the import',
-      createdAt: s.clock.stamp(0, -40),
+  private seedCoreWorklog(seed: CoreWorklog): void {
+    const s = this.store;
+    const worklog = addWorklog(s, {
+      membershipId: this.acmeMembership(seed.user).id,
+      status: seed.status,
+      contributionId: seed.on ? this.coreContribution(seed.on).id : null,
+      colleagueId: seed.invites ? this.namedUser(seed.invites.user).id : null,
+      text: seed.text,
+      createdAt: s.clock.stamp(0, -seed.minutesAgo),
     });
-    const adaInvite = addWorklog(s, {
-      membershipId: member(ada).id,
+    if (!seed.invites) return;
+    const invite = addWorklog(s, {
+      membershipId: this.acmeMembership(seed.invites.user).id,
       status: 'PENDING',
-      contributionId: billing.id,
-      colleagueId: ben.id,
-      colleagueIntentId: benIntent.id,
-      createdAt: benIntent.createdAt,
+      contributionId: worklog.contributionId,
+      colleagueId: this.namedUser(seed.user).id,
+      colleagueIntentId: worklog.id,
+      createdAt: worklog.createdAt,
     });
-    benIntent.colleagueIntentId = adaInvite.id;
-    pending('IntentionInvitation', ada.id, adaInvite, ben.id, 1);
-    addWorklog(s, {
-      membershipId: member(ada).id,
-      status: 'DONE',
-      contributionId: portal.id,
-      text: 'Login page sketch',
-      createdAt: s.clock.stamp(-1),
-    });
-    addWorklog(s, {
-      membershipId: member(sam).id,
-      status: 'ACTIVE',
-      contributionId: security.id,
-      text: 'Reading the audit log',
-      createdAt: s.clock.stamp(0, -90),
-    });
-    addWorklog(s, {
-      membershipId: member(ann).id,
-      status: 'ACTIVE',
-      text: 'Interviews for the new role',
-      createdAt: s.clock.stamp(0, -20),
-    });
-
-    this.seedCoreStars([ada, ben, sam, ann, zoe]);
+    worklog.colleagueIntentId = invite.id;
+    this.coreAction(
+      {
+        type: 'IntentionInvitation',
+        user: seed.invites.user,
+        by: seed.user,
+        hoursAgo: seed.invites.hoursAgo,
+      },
+      invite,
+    );
   }
 
   private starAt(start: Date, fraction: number): string {
@@ -630,41 +566,23 @@ class Seeder {
     return new Date(from + (this.store.clock.nowMs() - from) * fraction).toISOString();
   }
 
-  private seedCoreStars([ada, ben, sam, ann, zoe]: UserRec[]): void {
+  private seedCoreStars(): void {
     const s = this.store;
-    if (!ada || !ben || !sam || !ann || !zoe) return;
     const start = periodStart(s.clock.nowMs(), 'Monday');
-    const star = (
-      from: UserRec,
-      to: UserRec,
-      amount: number,
-      at: string,
-      rating: number | null,
-      network = this.acme,
-    ) =>
+    const lastWeek = new Date(start.getTime() - 3 * 86_400_000).toISOString();
+    for (const star of CORE_STARS) {
+      const from = this.namedUser(star.from);
+      const to = this.namedUser(star.to);
       addStar(s, {
-        networkId: network.id,
+        networkId: this.coreNetwork(star.network ?? 'Acme').id,
         fromId: from.id,
         toId: to.id,
-        amount,
-        at,
-        rating,
+        amount: star.amount,
+        at: star.at === 'lastWeek' ? lastWeek : this.starAt(start, star.at),
+        rating: star.rating,
         message: MESSAGES[(Number(from.id) + Number(to.id)) % MESSAGES.length] ?? '',
       });
-    star(zoe, ada, 3, this.starAt(start, 0.2), null);
-    star(zoe, ben, 4, this.starAt(start, 0.4), 3);
-    star(zoe, sam, 3, this.starAt(start, 0.6), null);
-    star(ada, ben, 2, this.starAt(start, 0.5), null);
-    star(sam, ada, 1, this.starAt(start, 0.7), null);
-    const lastWeek = new Date(start.getTime() - 3 * 86_400_000).toISOString();
-    star(ben, ada, 3, lastWeek, 4);
-    star(ann, ada, 2, lastWeek, 2);
-    star(ada, ann, 5, lastWeek, 3);
-    const tia = this.namedUser('tia');
-    const nia = this.namedUser('nia');
-    star(tia, nia, 2, this.starAt(start, 0.3), null, this.beta);
-    star(nia, tia, 3, lastWeek, 4, this.beta);
-    star(ben, tia, 1, lastWeek, null, this.beta);
+    }
   }
 
   seedBulk(random: Random, plan: SizePlan): void {

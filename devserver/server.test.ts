@@ -5,7 +5,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { DevServerClient } from '../e2e/support/devserver';
 import { ProfileDocument } from '../src/protocol/generated/graphql';
+import { seedFixtures } from './seedFixtures';
 import { startDevServer, type RunningServer } from './server';
+import { decoded, rawRequest } from './testing/rawHttp';
 
 let server: RunningServer;
 let client: DevServerClient;
@@ -282,6 +284,42 @@ describe('REST beside GraphQL', () => {
     expect(await (await share(ada.token)).json()).toEqual({ token: expect.any(String) });
     const cy = await client.login('cy@void.test');
     expect((await share(cy.token)).status).toBe(403);
+  });
+});
+
+describe('compressed answers', () => {
+  // Every contribution of Acme with its description: some kilobytes of JSON.
+  const CONTRIBUTIONS = `query All($networkID: ID!) { networks { find(networkID: $networkID) {
+    searchContributions(term: "", filter: all, itemsPerPage: 100, offset: 0) { items { id title description } }
+  } } }`;
+  const contributions = async (acceptEncoding?: string) => {
+    const { token } = await client.login('ada@acme.test');
+    const networkID = seedFixtures(server.backend.store).network('Acme').id;
+    return rawRequest(`${server.url}/graphql`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${token}`,
+        ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+      },
+      body: JSON.stringify({ query: CONTRIBUTIONS, variables: { networkID } }),
+    });
+  };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('answers GraphQL for Accept-Encoding %s as %s', async (accept, encoding) => {
+    const answer = await contributions(accept);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    const body = JSON.parse(decoded(answer)) as {
+      data?: { networks: { find: { searchContributions: { items: unknown[] } } } };
+    };
+    expect(body.data?.networks.find.searchContributions.items.length).toBeGreaterThan(20);
+    if (encoding) expect(answer.body.length).toBeLessThan(decoded(answer).length / 4);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Backend, bearerOf, type BackendOptions } from './backend';
+import { compressAnswers } from './compressAnswers';
 import { CONTROL_PATH, handleControl } from './control';
 import { handleGraphQL } from './graphqlHttp';
 import { sendJson } from './http';
@@ -42,17 +43,27 @@ export function startDevServer(options: ServerOptions): Promise<RunningServer> {
   const images = new ImageStore();
   const serveStatic = staticFiles(options.staticDir);
 
-  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    if (path === '/graphql') return handleGraphQL(backend, req, res);
-    if (path === `${IMAGES_PATH}upload` && req.method === 'POST') return images.upload(backend, req, res);
-    if (path.startsWith(IMAGES_PATH) && req.method === 'GET')
-      return images.serve(path.slice(IMAGES_PATH.length), res);
-    const share = STARMAP_SHARE.exec(path);
-    if (share?.[1] && req.method === 'POST') return shareStarmap(backend, share[1], req, res);
+  type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void> | void;
+  /** The backend's own answers by path; anything else is a built file. */
+  const answerFor = (path: string, method: string | undefined): Handler | undefined => {
+    if (path === '/graphql') return (req, res) => handleGraphQL(backend, req, res);
+    if (path === `${IMAGES_PATH}upload` && method === 'POST')
+      return (req, res) => images.upload(backend, req, res);
+    if (path.startsWith(IMAGES_PATH) && method === 'GET')
+      return (_, res) => images.serve(path.slice(IMAGES_PATH.length), res);
+    const share = STARMAP_SHARE.exec(path)?.[1];
+    if (share && method === 'POST') return (req, res) => shareStarmap(backend, share, req, res);
     if (options.testMode && path.startsWith(CONTROL_PATH))
-      return handleControl(backend, subscriptions, req, res);
-    return serveStatic(req, res);
+      return (req, res) => handleControl(backend, subscriptions, req, res);
+    return undefined;
+  };
+
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const answer = answerFor(new URL(req.url ?? '/', 'http://x').pathname, req.method);
+    // Built files come compressed from the static server's cache; the backend's answers are compressed as sent.
+    if (!answer) return serveStatic(req, res);
+    await compressAnswers(req, res);
+    return answer(req, res);
   };
 
   const server = createServer((req, res) => {

@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { DevServerClient } from './support/devserver';
+import { seedRecords } from './support/seedRecords';
 import {
-  ACME,
   VIEWPORTS,
   expectUpdated,
   openAs,
@@ -23,13 +23,13 @@ async function searchInvitees(view: Locator, text: string): Promise<Locator> {
 
 /** The name of a user's first enabled skall in Acme. */
 async function firstSkallOf(backend: DevServerClient, email: string): Promise<string> {
-  const { token } = await backend.login(email);
+  const seed = await seedRecords(backend, email);
   const answer = await backend.graphql<{
     me: { skalls: { skall: { skallName: string; skallEnabled: boolean } | null }[] };
   }>(
     'query Me($networkID: ID!) { me { skalls(networkID: $networkID) { skall { skallName skallEnabled } } } }',
-    { networkID: ACME },
-    token,
+    { networkID: seed.network('Acme') },
+    seed.token,
   );
   const name = answer.data?.me.skalls.find((entry) => entry.skall?.skallEnabled)?.skall?.skallName;
   if (!name) throw new Error(`${email} has no skall`);

@@ -2,12 +2,12 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { expect } from './support/fixtures';
 import { DevServerClient, type LoggedOperation } from './support/devserver';
 import { signIn, VIEWPORTS } from './support/loginPage';
+import { seedRecords } from './support/seedRecords';
 
 export { VIEWPORTS };
 export type Viewport = (typeof VIEWPORTS)[number][1];
 
-// Seed facts of the small seed: the Acme network and its demo contributions.
-export const ACME = '1';
+// Seed facts of the small seed: the demo contributions of Acme.
 export const TITLES = {
   portal: 'Launch the customer portal',
   security: 'Quarterly security review',
@@ -19,24 +19,13 @@ export const TITLES = {
 } as const;
 export type Named = keyof typeof TITLES;
 
-const FIND = `query Find($networkID: ID!, $term: String) {
-  networks { find(networkID: $networkID) { searchContributions(term: $term, filter: all, itemsPerPage: 10, offset: 0) {
-    items { id title }
-  } } }
-}`;
-
 /** The ids of the named demo contributions, looked up by title. */
 export async function contributionIds(backend: DevServerClient): Promise<Record<Named, string>> {
-  const { token } = await backend.login('ada@acme.test');
+  const seed = await seedRecords(backend, 'ada@acme.test');
   const entries = await Promise.all(
-    (Object.entries(TITLES) as [Named, string][]).map(async ([key, title]) => {
-      const answer = await backend.graphql<{
-        networks: { find: { searchContributions: { items: { id: string; title: string }[] } } };
-      }>(FIND, { networkID: ACME, term: title }, token);
-      const found = answer.data?.networks.find.searchContributions.items.find((item) => item.title === title);
-      if (!found) throw new Error(`no contribution "${title}"`);
-      return [key, found.id] as const;
-    }),
+    (Object.entries(TITLES) as [Named, string][]).map(
+      async ([key, title]) => [key, await seed.contribution(title)] as const,
+    ),
   );
   return Object.fromEntries(entries) as Record<Named, string>;
 }

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DevServerClient } from './support/devserver';
+import { seedRecords } from './support/seedRecords';
 import { signIn, signedIn } from './support/loginPage';
 
-// Seed facts: in Acme (network 1) ada has pending actions: ann's invitation into "Office move planning", ben's join
+// Seed facts: in Acme ada has pending actions: ann's invitation into "Office move planning", ben's join
 // request for "Onboarding handbook" and a health reminder on "Launch the customer portal".
-const ACME = 1;
-
 const ACTIONS = `query Actions($networkID: ID!) {
   activities { actions(networkID: $networkID) {
     id type
@@ -42,10 +41,10 @@ interface Action {
     | { __typename: 'Contribution'; id: string; commitments: Commitment[] };
 }
 
-async function backendActions(backend: DevServerClient, token: string): Promise<Action[]> {
+async function backendActions(backend: DevServerClient, token: string, acme: string): Promise<Action[]> {
   const answer = await backend.graphql<{ activities: { actions: Action[] } }>(
     ACTIONS,
-    { networkID: ACME },
+    { networkID: acme },
     token,
   );
   return answer.data?.activities.actions ?? [];
@@ -75,8 +74,10 @@ test.describe('pending actions', () => {
   }) => {
     const backend = new DevServerClient(backendURL);
     await backend.reset();
-    const { token, userId: ada } = await backend.login('ada@acme.test');
-    const before = await backendActions(backend, token);
+    const seed = await seedRecords(backend, 'ada@acme.test');
+    const { token, userId: ada } = seed;
+    const acme = seed.network('Acme');
+    const before = await backendActions(backend, token, acme);
     const invitation = before.find((action) => action.type === 'ContributionInvitation')?.model as Commitment;
     const join = before.find((action) => action.type === 'JoinRequest')?.model as Commitment;
     const reminder = before.find((action) => action.type === 'ReinforceCommitmentRequest')?.model as {
@@ -122,7 +123,7 @@ test.describe('pending actions', () => {
       statusMessage: 'Beta users are happy',
     });
 
-    const after = (await backendActions(backend, token)).map((action) => action.type);
+    const after = (await backendActions(backend, token, acme)).map((action) => action.type);
     expect(after).not.toContain('ContributionInvitation');
     expect(after).not.toContain('JoinRequest');
     expect(after).not.toContain('ReinforceCommitmentRequest');

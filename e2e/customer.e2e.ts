@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DevServerClient } from './support/devserver';
+import { seedRecords } from './support/seedRecords';
 import { expect, test } from './support/fixtures';
 import { VIEWPORTS, route, signIn, signedIn } from './support/loginPage';
 
@@ -16,15 +17,20 @@ interface Customer {
   avatar: string | null;
 }
 
-async function globex(backendURL: string): Promise<Customer> {
+/** Acme's customers as ada sees them on the backend. */
+async function acmeCustomers(backendURL: string): Promise<Customer[]> {
   const client = new DevServerClient(backendURL);
-  const { token } = await client.login('ada@acme.test');
+  const seed = await seedRecords(client, 'ada@acme.test');
   const answer = await client.graphql<{ customers: { all: Customer[] } }>(
-    'query { customers { all(networkID: "1") { id label email avatar } } }',
-    {},
-    token,
+    'query Customers($networkID: ID!) { customers { all(networkID: $networkID) { id label email avatar } } }',
+    { networkID: seed.network('Acme') },
+    seed.token,
   );
-  const found = answer.data?.customers.all.find(
+  return answer.data?.customers.all ?? [];
+}
+
+async function globex(backendURL: string): Promise<Customer> {
+  const found = (await acmeCustomers(backendURL)).find(
     (customer) => customer.label === 'Globex' || customer.label === 'Globex Corporation',
   );
   if (!found) throw new Error('no Globex in the seed');
@@ -32,14 +38,7 @@ async function globex(backendURL: string): Promise<Customer> {
 }
 
 async function customerById(backendURL: string, id: string): Promise<Customer | undefined> {
-  const client = new DevServerClient(backendURL);
-  const { token } = await client.login('ada@acme.test');
-  const answer = await client.graphql<{ customers: { all: Customer[] } }>(
-    'query { customers { all(networkID: "1") { id label email avatar } } }',
-    {},
-    token,
-  );
-  return answer.data?.customers.all.find((customer) => customer.id === id);
+  return (await acmeCustomers(backendURL)).find((customer) => customer.id === id);
 }
 
 const avatarPicture = (page: Page) =>

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { DocumentNode } from 'graphql';
 import { expect, test } from './support/fixtures';
 import { DevServerClient } from './support/devserver';
+import { seedRecords } from './support/seedRecords';
 import {
   ActionsRequiredDocument,
   ContributionDocument,
@@ -12,11 +13,8 @@ import {
   updateTaskDocument,
 } from '../src/protocol/generated/graphql';
 
-// Seed facts: in "Acme" (network 1), ada is captain of "Launch the customer portal" (71, ben committed) and of
-// "Improve the partner program #19" (434, ben not committed).
-const ACME = 1;
-const PORTAL = '71';
-const PARTNER_PROGRAM = '434';
+// Seed facts: in Acme, ada is captain of "Launch the customer portal" (ben committed) and of
+// "Improve the partner program #19" (ben not committed); ben is a member of Beta too.
 const LIVE_MS = 1000;
 
 type Doc = DocumentNode;
@@ -70,16 +68,26 @@ const refs = (value: unknown): string[] =>
 async function setup(browser: Browser, backendURL: string) {
   const backend = new DevServerClient(backendURL);
   await backend.reset();
+  const seed = await seedRecords(backend, 'ben@acme.test');
+  const ids = {
+    // The app keys its network queries by the number, so the watched queries below must as well.
+    acme: Number(seed.network('Acme')),
+    acmeStream: seed.network('Acme'),
+    betaStream: seed.network('Beta'),
+    ben: seed.userId,
+    portal: await seed.contribution('Launch the customer portal'),
+    partnerProgram: await seed.contribution('Improve the partner program #19'),
+  };
   const ada = await signIn(browser, backendURL, 'ada@acme.test');
   const ben = await signIn(browser, backendURL, 'ben@acme.test');
   const adaId = /#\/crew\/view\/(\d+)$/.exec(ada.url())?.[1] ?? '';
-  await watch(ada, ContributionDocument, { contributionID: PORTAL });
-  await watch(ada, ContributionDocument, { contributionID: PARTNER_PROGRAM });
-  await watch(ada, UserContributionsDocument, { networkID: ACME, userID: adaId });
-  await watch(ada, ActionsRequiredDocument, { networkID: ACME });
+  await watch(ada, ContributionDocument, { contributionID: ids.portal });
+  await watch(ada, ContributionDocument, { contributionID: ids.partnerProgram });
+  await watch(ada, UserContributionsDocument, { networkID: ids.acme, userID: adaId });
+  await watch(ada, ActionsRequiredDocument, { networkID: ids.acme });
   // Ben's stream may take a moment to start after his landing; his changes go over HTTP anyway.
   await expect.poll(async () => (await backend.sockets()).length).toBeGreaterThanOrEqual(2);
-  return { backend, ada, ben, adaId };
+  return { backend, ada, ben, adaId, ids };
 }
 
 test.describe('live updates between two signed-in members', () => {
@@ -87,16 +95,16 @@ test.describe('live updates between two signed-in members', () => {
     browser,
     backendURL,
   }) => {
-    const { ada, ben } = await setup(browser, backendURL);
+    const { ada, ben, ids } = await setup(browser, backendURL);
 
-    const portal = await entry(ada, `Contribution:${PORTAL}`);
+    const portal = await entry(ada, `Contribution:${ids.portal}`);
     const benCommitment = await ben.evaluate(
-      (ids) =>
-        ids.find((id) => {
+      ([commitmentIds, benRef]) =>
+        commitmentIds.find((id) => {
           const commitment = window.__vexa!.cache.extract()[id] as { user?: { __ref?: string } } | undefined;
-          return commitment?.user?.__ref === 'User:19';
+          return commitment?.user?.__ref === benRef;
         }) ?? '',
-      refs(portal?.commitments),
+      [refs(portal?.commitments), `User:${ids.ben}`] as const,
     );
     expect(benCommitment).not.toBe('');
 
@@ -112,21 +120,21 @@ test.describe('live updates between two signed-in members', () => {
       .toBe(65);
 
     const { createTask } = await mutate<{ createTask: { id: string } }>(ben, CreateTaskDocument, {
-      contributionID: PORTAL,
+      contributionID: ids.portal,
       description: 'Write the launch mail',
     });
     await expect
-      .poll(async () => refs((await entry(ada, `Contribution:${PORTAL}`))?.tasks), { timeout: LIVE_MS })
+      .poll(async () => refs((await entry(ada, `Contribution:${ids.portal}`))?.tasks), { timeout: LIVE_MS })
       .toContain(`Task:${createTask.id}`);
     expect(await entry(ada, `Task:${createTask.id}`)).toMatchObject({ description: 'Write the launch mail' });
 
     const { createJoinRequest } = await mutate<{ createJoinRequest: { id: string } }>(
       ben,
       CreateJoinRequestDocument,
-      { contributionID: PARTNER_PROGRAM },
+      { contributionID: ids.partnerProgram },
     );
     await expect
-      .poll(async () => refs((await entry(ada, `Contribution:${PARTNER_PROGRAM}`))?.commitments), {
+      .poll(async () => refs((await entry(ada, `Contribution:${ids.partnerProgram}`))?.commitments), {
         timeout: LIVE_MS,
       })
       .toContain(`Commitment:${createJoinRequest.id}`);
@@ -134,12 +142,12 @@ test.describe('live updates between two signed-in members', () => {
       .poll(
         () =>
           ada.evaluate(
-            ([query, commitmentRef]) => {
+            ([query, commitmentRef, networkID]) => {
               const answer = window.__vexa!.client.readQuery<{
                 activities: { actions: { type: string; model: { __typename: string; id: string } | null }[] };
               }>({
                 query,
-                variables: { networkID: 1 },
+                variables: { networkID },
               });
               return (
                 answer?.activities.actions.some(
@@ -148,7 +156,7 @@ test.describe('live updates between two signed-in members', () => {
                 ) ?? false
               );
             },
-            [plain(ActionsRequiredDocument), `Commitment:${createJoinRequest.id}`] as const,
+            [plain(ActionsRequiredDocument), `Commitment:${createJoinRequest.id}`, ids.acme] as const,
           ),
         { timeout: LIVE_MS },
       )
@@ -159,8 +167,8 @@ test.describe('live updates between two signed-in members', () => {
     browser,
     backendURL,
   }) => {
-    const { backend, ada, ben, adaId } = await setup(browser, backendURL);
-    const portal = await entry(ada, `Contribution:${PORTAL}`);
+    const { backend, ada, ben, adaId, ids } = await setup(browser, backendURL);
+    const portal = await entry(ada, `Contribution:${ids.portal}`);
     const taskId = (refs(portal?.tasks)[0] ?? '').replace('Task:', '');
     expect(taskId).not.toBe('');
 
@@ -191,21 +199,21 @@ test.describe('live updates between two signed-in members', () => {
       .filter((op) => op.transport === 'http' && op.userId === adaId && op.operationName === 'Contribution')
       .map((op) => op.variables.contributionID)
       .sort();
-    expect(contributionIds).toEqual([PORTAL, PARTNER_PROGRAM].sort());
+    expect(contributionIds).toEqual([ids.portal, ids.partnerProgram].sort());
   });
 
   test('events of another network never reach the cache', async ({ browser, backendURL }) => {
-    const { backend, ada } = await setup(browser, backendURL);
-    const portal = await entry(ada, `Contribution:${PORTAL}`);
+    const { backend, ada, ids } = await setup(browser, backendURL);
+    const portal = await entry(ada, `Contribution:${ids.portal}`);
     const taskId = (refs(portal?.tasks)[0] ?? '').replace('Task:', '');
     const before = (await entry(ada, `Task:${taskId}`))?.description;
 
-    await backend.publish('taskEvents', '2', taskId, { description: 'Sent on the Beta stream' });
+    await backend.publish('taskEvents', ids.betaStream, taskId, { description: 'Sent on the Beta stream' });
     await ada.waitForTimeout(LIVE_MS);
     expect((await entry(ada, `Task:${taskId}`))?.description).toBe(before);
 
     // The same event on Acme's own stream does arrive, so the silence above is the network filter at work.
-    await backend.publish('taskEvents', '1', taskId, { description: 'Sent on the Acme stream' });
+    await backend.publish('taskEvents', ids.acmeStream, taskId, { description: 'Sent on the Acme stream' });
     await expect
       .poll(async () => (await entry(ada, `Task:${taskId}`))?.description, { timeout: LIVE_MS })
       .toBe('Sent on the Acme stream');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DevServerClient } from './support/devserver';
+import { seedRecords } from './support/seedRecords';
 import { expect, test } from './support/fixtures';
 import { VIEWPORTS, route, signIn, signedIn } from './support/loginPage';
 
@@ -39,10 +40,10 @@ const CREATED = `query Created($networkID: ID!, $term: String) {
 
 async function created(backendURL: string): Promise<CreatedContribution[]> {
   const client = new DevServerClient(backendURL);
-  const { token } = await client.login('ada@acme.test');
+  const seed = await seedRecords(client, 'ada@acme.test');
   const answer = await client.graphql<{
     networks: { find: { searchContributions: { items: CreatedContribution[] } } };
-  }>(CREATED, { networkID: '1', term: TITLE }, token);
+  }>(CREATED, { networkID: seed.network('Acme'), term: TITLE }, seed.token);
   return answer.data?.networks.find.searchContributions.items.filter((item) => item.title === TITLE) ?? [];
 }
 

@@ -37,6 +37,42 @@ async function waitForServer(url: string, child: ChildProcess, timeoutMs: number
   throw new Error(`development backend did not answer at ${url}`);
 }
 
+/**
+ * Starts `npx tsx devserver/start.ts` as the leader of a process group of its own: npx, tsx and the node process
+ * under it all sit in that group, so one signal to the group ends the whole backend.
+ */
+function startBackend(port: number): ChildProcess {
+  return spawn('npx', ['tsx', 'devserver/start.ts'], {
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
+      DEVSERVER_TEST: '1',
+      SEED_SIZE: 'small',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals | 0): boolean {
+  if (child.pid === undefined) return false;
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false; // the group has ended
+  }
+}
+
+/** Ends the backend's whole group: SIGTERM lets it close its sockets, SIGKILL ends whatever is left after 5 s. */
+async function stopBackend(child: ChildProcess): Promise<void> {
+  signalGroup(child, 'SIGTERM');
+  const deadline = Date.now() + 5_000;
+  while (signalGroup(child, 0) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  signalGroup(child, 'SIGKILL');
+}
+
 interface TestFixtures {
   /** Every test checks the contrast of typed text and button labels on each page it opens. */
   contrastWatch: ContrastWatch;
@@ -63,31 +99,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   backendURL: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const port = await freePort();
-      const child = spawn('npx', ['tsx', 'devserver/start.ts'], {
-        env: {
-          ...process.env,
-          PORT: String(port),
-          STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
-          DEVSERVER_TEST: '1',
-          SEED_SIZE: 'small',
-        },
-        stdio: ['ignore', 'ignore', 'inherit'],
-        // A group of its own: npx runs the backend in a child process, which must end with it.
-        detached: true,
-      });
+      const child = startBackend(port);
+      // A worker torn down without its fixtures' teardown still takes its backend along.
+      const onExit = () => signalGroup(child, 'SIGKILL');
+      process.once('exit', onExit);
       const url = `http://127.0.0.1:${port}`;
       try {
         await waitForServer(`${url}/`, child, 30_000);
         await use(url);
       } finally {
-        try {
-          if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-        } catch {
-          // the backend has gone already
-        }
+        await stopBackend(child);
+        process.off('exit', onExit);
       }
     },
     { scope: 'worker' },
@@ -103,7 +127,6 @@ export { expect };
 // (`reset({ date: fixedTime })`) so server and page agree. `setFixedTime` fixes `Date` only: timers still run.
 export const clockTest = test.extend<{ fixedTime: string }>({
   fixedTime: ['2025-03-05T10:00:00+01:00', { option: true }],
-  // eslint-disable-next-line no-empty-pattern
   timezoneId: async ({}, use) => {
     await use('Europe/Berlin');
   },
