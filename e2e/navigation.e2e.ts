@@ -92,7 +92,7 @@ test.describe('on a desktop', () => {
     const master = page.locator('.main-view');
     const detail = page.locator('.detail-view');
     await expect(master.locator('[data-page="MeContributions"]')).toBeVisible();
-    await expect(detail.locator('[data-page="GraphPage"]')).toBeVisible();
+    await expect(detail.locator('.graph-page')).toBeVisible();
     const column = await master.boundingBox();
     const area = await detail.boundingBox();
     expect(column?.width).toBe(410);

@@ -96,7 +96,7 @@ export const UpdateCustomerPage: Page = lazyPage(
 );
 
 // Graphs and dashboard
-export const GraphPage: Page = standInPage('GraphPage');
+export const GraphPage: Page = lazyPage('GraphPage', () => import('../../graphs/page/GraphPage'));
 export const NetworkDashboard: Page = standInPage('NetworkDashboard');
 
 // Administration
