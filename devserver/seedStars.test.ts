@@ -4,7 +4,7 @@ import { SearchUsersDocument } from '../src/protocol/generated/graphql';
 import { Backend } from './backend';
 import { starProfile } from './resolvers/stars';
 import { seedFixtures } from './seedFixtures';
-import { LIND_FIRST_NAMES } from './seedStars';
+import { BEN_PAGING_STARS, LIND_FIRST_NAMES } from './seedStars';
 import { sentText } from './sentText';
 import type { SeedSize } from './settings';
 
@@ -69,6 +69,31 @@ describe.each(sizes)('the star scenario of the %s seed', (size) => {
     expect(between(f.user('ada').id, f.user('ben').id)).toEqual([
       { amount: 3, at: '2026-05-15T07:00:00.000Z', message: 'Line one\nLine two', rating: null },
     ]);
+  });
+
+  it('gives ben 24 stars from the Lind colleagues over the ten days before today, within their budgets', () => {
+    const ben = f.user('ben');
+    const linds = new Set(
+      LIND_FIRST_NAMES.map((first) => store.userByEmail(`${first.toLowerCase()}.lind@acme.test`)?.id),
+    );
+    const fromLinds = store.stars.where('networkId', acme.id).filter((s) => linds.has(s.fromId));
+    expect(fromLinds).toHaveLength(BEN_PAGING_STARS);
+    expect(fromLinds.every((s) => s.toId === ben.id)).toBe(true);
+    const days = fromLinds.map((s) => s.at.slice(0, 10));
+    expect(new Set(days)).toEqual(
+      new Set(['05', '06', '07', '08', '09', '10', '11', '12', '13', '14'].map((d) => `2026-05-${d}`)),
+    );
+    for (const id of linds) {
+      const lind = store.users.get(id ?? '');
+      if (lind) expect(starProfile(context, acme, lind).starsLeftPeriod).toBeGreaterThan(0);
+    }
+  });
+
+  it("leaves both of tia's tutorials due", () => {
+    expect(f.user('tia').preferences).toMatchObject({
+      finishedNetworkTutorial: false,
+      finishedStarsTutorial: false,
+    });
   });
 
   it.each([

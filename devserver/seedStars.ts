@@ -47,10 +47,32 @@ function todayInBerlinAt(nowMs: number, hour: number): string {
   return new Date(Math.min(nowMs, berlinDay + hour * 3_600_000 - offsetMs)).toISOString();
 }
 
+/** Stars the Lind colleagues sent ben over the ten days before today: more than two pages of his star list. */
+export const BEN_PAGING_STARS = 24;
+
+function seedBenPagingStars(store: Store, acme: NetworkRec, ben: UserRec, linds: UserRec[]): void {
+  const now = store.clock.nowMs();
+  for (let i = 0; i < BEN_PAGING_STARS; i += 1) {
+    const from = linds[i % linds.length];
+    if (!from) continue;
+    const daysBack = 1 + (i % 10);
+    addStar(store, {
+      networkId: acme.id,
+      fromId: from.id,
+      toId: ben.id,
+      amount: 1 + (i % 3),
+      at: new Date(now - daysBack * DAY_MS - i * 60_000).toISOString(),
+      // Every fourth one already rated, so the list shows both views of the rating.
+      rating: i % 4 === 3 ? 1 + (i % 4) : null,
+      message: `Thanks for your help, Ben (${i + 1})`,
+    });
+  }
+}
+
 /**
  * The rows the star journeys rely on, added after the rest of the seed so that every earlier row keeps its id:
  * kai (Acme, without the assistant's terms) with a star to ada last week, ada's star to ben of today, twelve
- * "… Lind" colleagues, and Beta without the star map.
+ * "… Lind" colleagues with 24 stars to ben before today, tia's tutorials both due, and Beta without the star map.
  */
 export function seedStarScenario(seeder: StarScenarioSeeder): void {
   const { store, acme, beta } = seeder;
@@ -97,6 +119,11 @@ export function seedStarScenario(seeder: StarScenarioSeeder): void {
     message: 'Thanks for showing me around in my first week!',
   });
 
-  for (const first of LIND_FIRST_NAMES)
-    member(seeder.user(first, 'Lind', `${first.toLowerCase()}.lind@acme.test`, { bio: `${first} at work.` }));
+  const linds = LIND_FIRST_NAMES.map((first) =>
+    seeder.user(first, 'Lind', `${first.toLowerCase()}.lind@acme.test`, { bio: `${first} at work.` }),
+  );
+  linds.forEach(member);
+  seedBenPagingStars(store, acme, ben, linds);
+
+  seeder.namedUser('tia').preferences.finishedNetworkTutorial = false;
 }

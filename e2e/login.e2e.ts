@@ -178,7 +178,8 @@ for (const [name, viewport] of VIEWPORTS) {
         });
         await signIn(page, 'tia@beta.test');
         await expect(page).toHaveURL(/#\/tutorial\/lumeo$/);
-        await expect(page.locator('[data-page="TutorialLumeo"]')).toBeVisible();
+        await expect(page.getByAltText('Tutorial')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
         await expect(page.locator('body')).toHaveClass('lumeo');
         expect(passed).toContain('#/send');
       });

@@ -92,7 +92,7 @@ test.describe('on a desktop', () => {
     const master = page.locator('.main-view');
     const detail = page.locator('.detail-view');
     await expect(master.locator('[data-page="MeContributions"]')).toBeVisible();
-    await expect(detail.locator('[data-page="GraphPage"]')).toBeVisible();
+    await expect(detail.locator('.graph-page')).toBeVisible();
     const column = await master.boundingBox();
     const area = await detail.boundingBox();
     expect(column?.width).toBe(410);
@@ -133,7 +133,7 @@ test.describe('on a desktop', () => {
     await page.goto('/#/stars/12');
     await expect.poll(() => route(page)).toBe('/stars/12');
     await expect(page.locator('body')).toHaveClass('lumeo');
-    await expect(page.locator('[data-page="RateFeedback"]')).toBeVisible();
+    await expect(page.locator('.rate-feedback-page')).toBeVisible();
   });
 
   test('a malformed area-switch query lands on the area home page', async ({ page, backendURL }) => {

@@ -73,7 +73,7 @@ for (const [name, viewport] of VIEWPORTS) {
     });
 
     test('walks to the missing fields and marks them', async ({ page }) => {
-      const contribute = page.getByRole('button', { name: 'Contribute' });
+      const contribute = page.locator('.main-view').getByRole('button', { name: 'Contribute' });
       await contribute.click();
       const title = bubble(page, 'Title');
       await expect(title).toBeVisible();
@@ -157,7 +157,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByRole('button', { name: '+Parent' }).click();
       await expect(page.locator('.new-contribution-relation', { hasText: PARENT })).toBeVisible();
 
-      const contribute = page.getByRole('button', { name: 'Contribute' });
+      const contribute = page.locator('.main-view').getByRole('button', { name: 'Contribute' });
       // Two presses before the first creation has answered.
       await contribute.dblclick();
       await page.waitForURL(/#\/me\/contributions\/contribution\/\d+$/);

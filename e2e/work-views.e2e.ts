@@ -213,9 +213,11 @@ test.describe('me pages, the other cases', () => {
     await openAs(page, backendURL, fixedTime, 'ada@acme.test', '/crew');
     await backend.fault('UserContributions', { mode: 'fail', message: 'Backend on fire' });
     await page.goto('/#/me/workload');
-    await expect(page.getByText('Ohh no!!')).toBeVisible();
-    await expect(page.getByText('Backend on fire')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Reset Session' })).toBeVisible();
+    // The graph beside the list fails with it and says so too; the list's own alert is the one checked here.
+    const master = page.locator('.main-view');
+    await expect(master.getByText('Ohh no!!')).toBeVisible();
+    await expect(master.getByText('Backend on fire')).toBeVisible();
+    await expect(master.getByRole('button', { name: 'Reset Session' })).toBeVisible();
 
     await backend.fault('UserContributions', { mode: 'fail', message: 'Not authenticated' });
     await page.goto('/#/me/contributions');

@@ -318,7 +318,10 @@ export const accountMutations: ResolverMap = {
       const viewer = viewerOf(ctx);
       const star = found(ctx.store.stars.get(a.starID), 'Star');
       if (star.toId !== viewer.id) fail('Not allowed: only the recipient rates');
-      star.rating = RATINGS.indexOf(a.rating);
+      // A rating is one to four fingers; "NONE" would store 0, which reads as unrated.
+      const rating = RATINGS.indexOf(a.rating);
+      if (rating < 1) fail('A rating is one to four');
+      star.rating = rating;
       return star;
     },
   },

@@ -243,8 +243,8 @@ export const queryResolvers: ResolverMap = {
     findStar: (_: unknown, { id }: { id: string }, ctx: Context) => {
       const viewer = viewerOf(ctx);
       const star = found(ctx.store.stars.get(id), 'Star');
-      const allowed =
-        star.fromId === viewer.id || star.toId === viewer.id || isAdminOf(ctx, viewer, star.networkId);
+      // The feedback is between its two people: admins of the network read it in the statistics, not here.
+      const allowed = star.fromId === viewer.id || star.toId === viewer.id;
       return allowed ? star : fail('Star not found');
     },
     statistic: (_: unknown, args: RangeArgs, ctx: Context) => {

@@ -103,26 +103,43 @@ export interface MutationWrapperConfig<
   TData,
   TVariables extends OperationVariables,
   TArgs extends unknown[],
+  TBefore = undefined,
 > {
   name: string;
   document: TypedDocumentNode<TData, TVariables>;
   /** Binds `respond`'s arguments to the document's variables. */
   variables: (...args: TArgs) => TVariables;
   /**
+   * Runs just before sending; what it answers reaches `update`. Meant for a gate (was the record cached at all?),
+   * never for a copy to write back. A failing read counts as nothing found.
+   */
+  before?: (cache: ApolloCache, args: TArgs) => TBefore;
+  /**
    * The cache patch, run in the update step with the answer: read what it changes from `cache` there, never from a
    * copy taken before sending. A failing patch is ignored.
    */
-  update?: (cache: ApolloCache, data: TData, args: TArgs) => void;
+  update?: (cache: ApolloCache, data: TData, args: TArgs, before: TBefore | undefined) => void;
   /** Queries sent again together with the mutation (the few wrappers that refresh a list besides their patch). */
   refetchQueries?: (...args: TArgs) => InternalRefetchQueriesInclude;
   fetchPolicy?: 'network-only' | 'no-cache';
 }
 
 /** Makes a mutation wrapper: a hook and a component that hand loading, error and `respond` on. */
-export function createMutationWrapper<TData, TVariables extends OperationVariables, TArgs extends unknown[]>(
-  config: MutationWrapperConfig<TData, TVariables, TArgs>,
-) {
-  const { name, document, variables, update, refetchQueries, fetchPolicy } = config;
+export function createMutationWrapper<
+  TData,
+  TVariables extends OperationVariables,
+  TArgs extends unknown[],
+  TBefore = undefined,
+>(config: MutationWrapperConfig<TData, TVariables, TArgs, TBefore>) {
+  const { name, document, variables, before, update, refetchQueries, fetchPolicy } = config;
+
+  function readBefore(cache: ApolloCache, args: TArgs): TBefore | undefined {
+    try {
+      return before?.(cache, args);
+    } catch {
+      return undefined;
+    }
+  }
 
   function useWrapper(): MutationState<TArgs, TData> {
     const [mutate, { loading, error, client }] = useMutation(
@@ -130,6 +147,7 @@ export function createMutationWrapper<TData, TVariables extends OperationVariabl
     );
     const respond = useCallback(
       async (...args: TArgs) => {
+        const gate = readBefore(client.cache, args);
         const result = await mutate({
           variables: variables(...args),
           ...(fetchPolicy ? { fetchPolicy } : {}),
@@ -137,7 +155,7 @@ export function createMutationWrapper<TData, TVariables extends OperationVariabl
           update: (cache, { data }) => {
             if (!update || !data) return;
             try {
-              update(cache, data as TData, args);
+              update(cache, data as TData, args, gate);
             } catch {
               // A failed cache patch leaves the cache as it was.
             }

@@ -38,19 +38,25 @@ export const SetPassword: PublicPage = standInPage('SetPassword');
 
 // Account and profile
 export const Terms: Page = standInPage('Terms');
-export const Vacation: Page = standInPage('Vacation');
-export const TutorialLumeo: Page = standInPage('TutorialLumeo');
-export const TutorialTarvex: Page = standInPage('TutorialTarvex');
+export const Vacation: Page = lazyPage('Vacation', () => import('../../account/vacation/Vacation'));
+export const TutorialLumeo: Page = lazyPage(
+  'TutorialLumeo',
+  () => import('../../account/tutorial/TutorialLumeo'),
+);
+export const TutorialTarvex: Page = lazyPage(
+  'TutorialTarvex',
+  () => import('../../account/tutorial/TutorialTarvex'),
+);
 // Until the profile page is built, the route shows the person's activity feed.
 export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../views/feeds/ProfileFeedPage'));
-export const ProfileMenu: Page = standInPage('ProfileMenu');
+export const ProfileMenu: Page = lazyPage('ProfileMenu', () => import('../../account/menu/ProfileMenu'));
 export const EditProfile: Page = standInPage('EditProfile');
 
 // Stars and feedback
 export const SendStarsPage: Page = lazyPage('SendStarsPage', () => import('../../lumeo/send/SendStarsPage'));
 export const StarsSentPage: Page = lazyPage('StarsSentPage', () => import('../../lumeo/sent/StarsSentPage'));
-export const StarListPage: Page = standInPage('StarListPage');
-export const RateFeedback: Page = standInPage('RateFeedback');
+export const StarListPage: Page = lazyPage('StarListPage', () => import('../../lumeo/stars/StarListPage'));
+export const RateFeedback: Page = lazyPage('RateFeedback', () => import('../../lumeo/detail/RateFeedback'));
 export const LumeoMap: Page = standInPage('LumeoMap');
 export const TestingLumeoGraphPage: Page = standInPage('TestingLumeoGraphPage');
 export const StarStatisticsPage: Page = standInPage('StarStatisticsPage');
@@ -96,7 +102,7 @@ export const UpdateCustomerPage: Page = lazyPage(
 );
 
 // Graphs and dashboard
-export const GraphPage: Page = standInPage('GraphPage');
+export const GraphPage: Page = lazyPage('GraphPage', () => import('../../graphs/page/GraphPage'));
 export const NetworkDashboard: Page = standInPage('NetworkDashboard');
 
 // Administration

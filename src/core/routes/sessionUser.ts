@@ -28,6 +28,7 @@ export interface SessionUser {
   id: string;
   name?: string | null;
   avatar?: string | null;
+  bio?: string | null;
   superUser?: boolean | null;
   networkMembership?: ReadonlyArray<SessionMembership | null> | null;
   preferences?: {
@@ -36,6 +37,7 @@ export interface SessionUser {
     acceptPrivacyPolicy?: string | null;
     acceptYollaTerms?: string | null;
     finishedStarsTutorial?: boolean | null;
+    finishedNetworkTutorial?: boolean | null;
   } | null;
 }
 

@@ -1,0 +1,139 @@
+import { Profiler, useEffect, useLayoutEffect, useRef, type ProfilerOnRenderCallback } from 'react';
+import type { CrewNode, CrewPerson, LevelName } from './crewModel';
+import { CrewGraphView, type CrewGraphOptions } from './CrewGraphView';
+import { detectChanges } from './detectChanges';
+import './CrewGraph.css';
+
+interface ClickedNode {
+  id: string;
+  type: string;
+}
+
+export interface CrewGraphProps {
+  data: readonly CrewPerson[];
+  userId: string;
+  networkID: number;
+  level?: LevelName;
+  avatarSize?: number;
+  prerenderWidthSize?: number;
+  prerenderHeightSize?: number;
+  isWorkload?: boolean;
+  showCustomer?: boolean;
+  showHealth?: boolean;
+  showRing?: boolean;
+  showR8n?: boolean;
+  showSponsor?: boolean;
+  showRelation?: boolean;
+  showGarage?: boolean;
+  showNames?: boolean;
+  expanded?: boolean;
+  expandedRight?: boolean;
+  usersFiltered?: readonly { id: string }[];
+  contributionsFiltered?: readonly { id: string }[];
+  customersFiltered?: readonly { id: string }[];
+  searchString?: string;
+  onClickUser?: (node: ClickedNode) => void;
+  onClickContribution?: (node: ClickedNode) => void;
+  onClickCustomer?: (node: ClickedNode) => void;
+  className?: string;
+  onProfilerCallback?: ProfilerOnRenderCallback;
+}
+
+const noProfiling: ProfilerOnRenderCallback = () => undefined;
+const REBUILD_KEYS = [
+  'level',
+  'isWorkload',
+  'showCustomer',
+  'showHealth',
+  'showRing',
+  'showR8n',
+  'showSponsor',
+  'showRelation',
+  'expanded',
+  'showGarage',
+  'showNames',
+  'expandedRight',
+] as const;
+const REFIT_KEYS = ['level', 'showR8n', 'showSponsor', 'showRelation', 'expanded', 'expandedRight'] as const;
+
+function optionsOf(props: CrewGraphProps): CrewGraphOptions {
+  const click = (node: CrewNode) => {
+    const handler =
+      node.type === 'User'
+        ? props.onClickUser
+        : node.type === 'Customer'
+          ? props.onClickCustomer
+          : props.onClickContribution;
+    handler?.({ id: node.id, type: node.type });
+  };
+  return {
+    userId: props.userId,
+    networkID: props.networkID,
+    level: props.level ?? 'CREW',
+    avatarSize: props.avatarSize ?? 42,
+    width: props.prerenderWidthSize ?? 2000,
+    height: props.prerenderHeightSize ?? 2000,
+    expanded: props.expanded ?? false,
+    isWorkload: props.isWorkload ?? false,
+    showCustomer: props.showCustomer ?? false,
+    showHealth: props.showHealth ?? false,
+    showRing: props.showRing ?? false,
+    showR8n: props.showR8n ?? false,
+    showSponsor: props.showSponsor ?? false,
+    showRelation: props.showRelation ?? false,
+    showGarage: props.showGarage ?? false,
+    showNames: props.showNames ?? false,
+    onClick: click,
+  };
+}
+
+function matchesOf(props: CrewGraphProps) {
+  const users = (props.usersFiltered ?? []).map((item) => item.id);
+  const contributions = (props.contributionsFiltered ?? []).map((item) => item.id);
+  const customers = (props.customersFiltered ?? []).map((item) => item.id);
+  return users.length + contributions.length + customers.length > 0
+    ? { users, contributions, customers }
+    : null;
+}
+
+/** One person, their crew and everything they work on, as a force-directed picture. */
+export function CrewGraph(props: CrewGraphProps) {
+  const svg = useRef<SVGSVGElement>(null);
+  const view = useRef<CrewGraphView | null>(null);
+  const before = useRef<CrewGraphProps>(props);
+
+  useLayoutEffect(() => {
+    if (!svg.current) return;
+    const graph = new CrewGraphView(svg.current, optionsOf(before.current));
+    view.current = graph;
+    void graph.mount(before.current.data);
+    return () => {
+      graph.unmount();
+      view.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const graph = view.current;
+    const old = before.current;
+    before.current = props;
+    if (!graph || old === props) return;
+    graph.setOptions(optionsOf(props));
+    if (old.userId !== props.userId) void graph.mount(props.data);
+    else if (REBUILD_KEYS.some((key) => old[key] !== props[key]))
+      graph.rebuild(
+        props.data,
+        REFIT_KEYS.some((key) => old[key] !== props[key]),
+      );
+    else if (detectChanges(old.data, props.data)) graph.rebuild(props.data, false);
+    else if (old.searchString !== props.searchString) graph.search(matchesOf(props));
+  });
+
+  return (
+    <Profiler id="CrewGraph" onRender={props.onProfilerCallback ?? noProfiling}>
+      <div className={['graph', 'crew-graph', 'bg-electric', props.className].filter(Boolean).join(' ')}>
+        <svg ref={svg} className="graph-svg bg-electric" />
+      </div>
+    </Profiler>
+  );
+}

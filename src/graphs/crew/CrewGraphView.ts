@@ -1,0 +1,746 @@
+import { select, type BaseType, type Selection } from 'd3';
+import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
+import { consoleLog } from '../../lib/consoleLog';
+import { arc } from '../../ui/geometry';
+import { createCamera, fitTransform, type Camera } from '../draw/camera';
+import { duration } from '../draw/motion';
+import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
+import { lengthenLine, type Line } from '../model/linkGeometry';
+import { getScale, squareSides } from '../model/workload';
+import { Settler } from '../settling/stabilizeSimulation';
+import { splitLabel } from '../splitLabel';
+import { colorOf, themeColors } from '../themeColors';
+import { isPaused, personInitials } from '../me/personStyle';
+import {
+  activeWorklog,
+  buildCrewModel,
+  linkSource,
+  linkTarget,
+  visibleIds,
+  type CrewLink,
+  type CrewModel,
+  type CrewNode,
+  type CrewPerson,
+  type LevelName,
+} from './crewModel';
+import { bannerLines, linkStyle } from './crewStyle';
+
+export interface CrewGraphOptions {
+  userId: string;
+  networkID: number;
+  level: LevelName;
+  avatarSize: number;
+  width: number;
+  height: number;
+  expanded: boolean;
+  isWorkload: boolean;
+  showCustomer: boolean;
+  showHealth: boolean;
+  showRing: boolean;
+  showR8n: boolean;
+  showSponsor: boolean;
+  showRelation: boolean;
+  showGarage: boolean;
+  showNames: boolean;
+  onClick?: (node: CrewNode) => void;
+}
+
+export interface SearchMatches {
+  users: readonly string[];
+  contributions: readonly string[];
+  customers: readonly string[];
+}
+
+type Svg = Selection<SVGSVGElement, unknown, null, undefined>;
+type Group = Selection<SVGGElement, unknown, null, undefined>;
+type Nodes = Selection<SVGGElement, CrewNode, BaseType, unknown>;
+const ZOOM: [number, number] = [0.2, 3];
+const MASTER_WIDTH = 410;
+const FADED = 0.1;
+
+/** The crew graph drawn into one SVG it owns; the React component hands it data and switches. */
+export class CrewGraphView {
+  private model: CrewModel | null = null;
+  private container: Group | null = null;
+  private camera: Camera | null = null;
+  private readonly svg: Svg;
+  private readonly settler = new Settler();
+  private unsubscribe: (() => void) | null = null;
+  private drawn = false;
+  /** Work that arrived while the first layout was still settling. */
+  private pending: (() => void)[] = [];
+  private zoomValue = 0;
+  private hovered: HoverItem | null = null;
+  private frame = 0;
+
+  constructor(
+    element: SVGSVGElement,
+    private options: CrewGraphOptions,
+  ) {
+    this.svg = select(element);
+  }
+
+  setOptions(options: CrewGraphOptions): void {
+    this.options = options;
+  }
+
+  /** A new picture: build, settle, draw and fit. */
+  async mount(data: readonly CrewPerson[]): Promise<void> {
+    this.removeAll();
+    const model = this.build(data, []);
+    this.model = model;
+    // Hovers that come while the layout settles apply once it is drawn.
+    this.unsubscribe ??= subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
+    this.start();
+    const positions = await this.settler.settle(this.settleInput(model));
+    // A newer picture (or the graph's removal) replaced this one while it settled.
+    if (!positions || this.model !== model) return;
+    model.nodes.forEach((node, i) => {
+      node.x = positions[2 * i] ?? 0;
+      node.y = positions[2 * i + 1] ?? 0;
+    });
+    // Drawing and fitting in two tasks keeps each short; the picture shows once it is fitted.
+    this.svg.style('visibility', 'hidden');
+    this.draw();
+    this.tick();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.model !== model) return;
+    this.setLevel();
+    this.zoomToBoundaries(true);
+    this.zoomEventNames();
+    this.svg.style('visibility', null);
+    this.drawn = true;
+    for (const work of this.pending.splice(0)) work();
+  }
+
+  unmount(): void {
+    this.settler.cancel();
+    this.model = null;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    cancelAnimationFrame(this.frame);
+    this.svg.selectAll('*').interrupt();
+  }
+
+  /** Toggles and new data of the same person: nodes keep their places, new ones start beside a placed neighbour. */
+  rebuild(data: readonly CrewPerson[], refit: boolean): void {
+    this.whenDrawn(() => {
+      const model = this.model;
+      if (!model) return;
+      this.model = this.build(data, model.nodes);
+      this.placeNewNodes(this.model);
+      this.draw();
+      this.tick();
+      this.setLevel();
+      if (refit) this.zoomToBoundaries(false);
+      this.zoomEventNames();
+    });
+  }
+
+  search(matches: SearchMatches | null): void {
+    this.whenDrawn(() => (matches ? this.searchHighlight(matches) : this.mouseoutNode()));
+  }
+
+  private whenDrawn(work: () => void): void {
+    if (this.drawn) work();
+    else this.pending.push(work);
+  }
+
+  private build(data: readonly CrewPerson[], previous: CrewNode[]): CrewModel {
+    const { networkID, level, showR8n, showSponsor, showRelation, avatarSize } = this.options;
+    return buildCrewModel(
+      data,
+      { networkID, level, showR8n, showSponsor, showRelation, avatarSize },
+      previous,
+    );
+  }
+
+  private grow(id: string): number {
+    return this.model?.contributionWorkloads.get(id) ?? 0;
+  }
+
+  private settleInput(model: CrewModel) {
+    const a = this.options.avatarSize;
+    const index = new Map(model.nodes.map((node, i) => [node.id, i]));
+    const ends = model.links.flatMap((link) => {
+      const s = index.get(linkSource(link));
+      const t = index.get(linkTarget(link));
+      return s === undefined || t === undefined ? [] : [[s, t] as const];
+    });
+    return {
+      ids: model.nodes.map((node) => node.id),
+      radii: model.nodes.map((node) =>
+        node.type === 'Contribution'
+          ? a / 2 + this.grow(node.id) + 6
+          : node.type === 'Customer'
+            ? 4 * (a / 2 + 1)
+            : 6 * (a / 2 + 10),
+      ),
+      sources: ends.map(([s]) => s),
+      targets: ends.map(([, t]) => t),
+      forces: { link: { distance: 30 }, charge: -2000, collide: true, center: null },
+    };
+  }
+
+  private placeNewNodes(model: CrewModel): void {
+    const byId = new Map(model.nodes.map((node) => [node.id, node]));
+    const placed = (node: CrewNode | undefined) =>
+      !!node && Number.isFinite(node.x) && Number.isFinite(node.y);
+    for (const node of model.nodes) {
+      if (placed(node)) continue;
+      const neighbour = model.links
+        .flatMap((link) =>
+          linkSource(link) === node.id
+            ? [linkTarget(link)]
+            : linkTarget(link) === node.id
+              ? [linkSource(link)]
+              : [],
+        )
+        .map((id) => byId.get(id))
+        .find(placed);
+      const angle = (model.nodes.indexOf(node) * 137.5 * Math.PI) / 180;
+      node.x = (neighbour?.x ?? 0) + 80 * Math.cos(angle);
+      node.y = (neighbour?.y ?? 0) + 80 * Math.sin(angle);
+    }
+  }
+
+  private removeAll(): void {
+    this.svg.on('.zoom', null).selectAll('*').remove();
+    this.model = null;
+    this.drawn = false;
+    this.pending = [];
+  }
+
+  private start(): void {
+    this.container = this.svg.append('g').attr('class', 'zoom-container');
+    this.container.append('g').attr('class', 'links');
+    this.container.append('g').attr('class', 'nodes');
+    const images = this.container.append('defs').append('g').attr('class', 'images');
+    images
+      .append('marker')
+      .attr('id', 'triangle')
+      .attr('refX', 6)
+      .attr('refY', 6)
+      .attr('viewBox', '0 0 12 12')
+      .attr('markerWidth', 6)
+      .attr('markerHeight', 6)
+      .attr('orient', 'auto')
+      .append('path')
+      .attr('d', 'M 0 0 12 6 0 12 3 6')
+      .attr('fill', themeColors.secondary);
+    this.camera = createCamera(this.svg, this.container, ZOOM, () => [
+      this.options.width,
+      this.options.height,
+    ]);
+    this.camera.behavior.on('zoom.labels', (event: { transform: { k: number } }) => {
+      this.zoomValue = event.transform.k;
+      cancelAnimationFrame(this.frame);
+      this.frame = requestAnimationFrame(() => this.zoomEventNames());
+    });
+  }
+
+  // Drawing ------------------------------------------------------------------------------------------------
+
+  private draw(): void {
+    const model = this.model;
+    const container = this.container;
+    if (!model || !container) return;
+    const sources = model.nodes.flatMap((node): PatternSource[] => {
+      if (node.type === 'User')
+        return [{ id: node.id, type: 'User', avatar: model.persons.get(node.id)?.avatar }];
+      if (node.type === 'Customer')
+        return [{ id: node.id, type: 'Customer', avatar: model.customers.get(node.id)?.avatar }];
+      return [];
+    });
+    drawPatterns(container.select<SVGDefsElement>('defs'), sources);
+    this.drawLinks(model);
+    const nodes = container
+      .select<SVGGElement>('g.nodes')
+      .selectAll<SVGGElement, CrewNode>('g.node')
+      .data(model.nodes, (node) => node.id);
+    nodes.exit().remove();
+    const entered = nodes
+      .enter()
+      .append('g')
+      .attr('class', (node) => `node ${node.type}`)
+      .style('cursor', 'pointer')
+      .on('click', (_event, node) => this.nodeClicked(node));
+    this.enterNodes(entered);
+    const all = entered.merge(nodes);
+    this.drawContributionNodes(all.filter((node) => node.type === 'Contribution'));
+    this.drawPersonNodes(all.filter((node) => node.type === 'User'));
+    this.drawCustomerNodes(all.filter((node) => node.type === 'Customer'));
+  }
+
+  private drawLinks(model: CrewModel): void {
+    const group = this.container?.select<SVGGElement>('g.links');
+    if (!group) return;
+    const { showCustomer, showGarage } = this.options;
+    const links = group
+      .selectAll<SVGGElement, CrewLink>('g.link')
+      .data(model.links, (link) => link.id)
+      .join((enter) => {
+        const g = enter.append('g').attr('class', (link) => `link ${link.type}`);
+        g.append('circle').attr('class', 'link-owner');
+        g.append('circle').attr('class', 'link-sponsor');
+        g.append('line').attr('class', 'link-line');
+        g.append('line').attr('class', 'link-status d-none');
+        return g;
+      });
+    const paused = (link: CrewLink) =>
+      link.type === 'CustomerLink'
+        ? !!link.pending
+        : link.type === 'Commitment' && isPaused(model.commitments.get(link.id)?.contribution ?? undefined);
+    const lineShown = (link: CrewLink) =>
+      link.type === 'CustomerLink'
+        ? showCustomer && (showGarage || !paused(link))
+        : showGarage || !paused(link);
+    links.select('.link-line').each((link, i, lines) => {
+      const style = linkStyle(link, model, this.options);
+      select(lines[i] as SVGLineElement)
+        .attr('stroke', style.color)
+        .attr('stroke-width', style.width)
+        .attr('stroke-dasharray', style.dash)
+        .attr('stroke-opacity', style.opacity)
+        .attr('marker-end', style.marker)
+        .style('display', lineShown(link) ? '' : 'none');
+    });
+    links
+      .select('.link-owner')
+      .attr('r', 4)
+      .attr('stroke-opacity', 0.8)
+      .attr('fill', (link) => {
+        const commitment = model.commitments.get(link.id);
+        return commitment?.owner ? linkStyle(link, model, this.options).color : themeColors.transparent;
+      })
+      .style('display', (link) => {
+        const commitment = model.commitments.get(link.id);
+        const awaiting = commitment?.pendingOwnerApproval || commitment?.pendingUserAcceptance;
+        return link.type === 'Commitment' && !awaiting && lineShown(link) ? null : 'none';
+      });
+    links
+      .select('.link-sponsor')
+      .attr('r', 10)
+      .attr('fill', themeColors.gold)
+      .style('display', (link) => (link.type === 'SponsorLink' ? null : 'none'));
+  }
+
+  private hoverHandlers(selection: Selection<SVGGElement, CrewNode, BaseType, unknown>) {
+    selection.on('mouseover', (_event, node) => publishHover(node)).on('mouseout', () => publishHover(null));
+  }
+
+  private enterNodes(entered: Nodes): void {
+    const a = this.options.avatarSize;
+    const contribution = entered.filter((node) => node.type === 'Contribution');
+    const square = contribution.append('g').attr('class', 'node-container node-contribution');
+    this.hoverHandlers(square);
+    square.append('rect').attr('class', 'contribution-circle').attr('rx', 2);
+    square
+      .append('rect')
+      .attr('class', 'contribution-health-circle')
+      .attr('rx', 2)
+      .attr('fill', 'none')
+      .attr('stroke-width', 2);
+    square
+      .append('rect')
+      .attr('class', 'contribution-r8n')
+      .attr('rx', 2)
+      .attr('fill', 'none')
+      .attr('stroke-width', 1);
+    for (const name of ['contribution-title', 'contribution-title-2'])
+      square
+        .append('text')
+        .attr('class', name)
+        .attr('x', 0)
+        .attr('font-size', '14px')
+        .attr('text-anchor', 'middle')
+        .attr('fill', themeColors.primary);
+
+    const person = entered.filter((node) => node.type === 'User');
+    const banner = person.append('g').attr('class', 'person-details-r8n');
+    banner
+      .append('rect')
+      .attr('class', 'person-r8n-background')
+      .attr('rx', 10)
+      .attr('stroke', themeColors.primary);
+    banner
+      .append('path')
+      .attr('class', 'person-r8n-left-border')
+      .attr('stroke', themeColors.primary)
+      .attr('stroke-width', 1)
+      .attr('fill', 'none');
+    banner
+      .append('text')
+      .attr('class', 'person-r8n')
+      .attr('font-family', 'Avenir Next')
+      .attr('font-size', '18px');
+    banner
+      .append('text')
+      .attr('class', 'person-r8n-2')
+      .attr('y', 15)
+      .attr('font-family', 'Avenir Next')
+      .attr('font-size', '18px');
+    const inner = person.append('g').attr('class', 'node-container node-person');
+    this.hoverHandlers(inner);
+    inner.append('circle').attr('class', 'person-total-background-circle').attr('fill', themeColors.electric);
+    inner
+      .append('circle')
+      .attr('class', 'person-image-circle')
+      .attr('r', a / 2);
+    inner
+      .append('text')
+      .attr('class', 'person-default-text-label')
+      .attr('font-size', '18px')
+      .attr('text-anchor', 'middle')
+      .attr('dominant-baseline', 'central')
+      .attr('fill', themeColors.primary);
+    inner
+      .append('text')
+      .attr('class', 'person-label')
+      .attr('y', a / 2 + 18)
+      .attr('font-size', '14px')
+      .attr('text-anchor', 'middle')
+      .attr('fill', themeColors.primary);
+
+    const customer = entered.filter((node) => node.type === 'Customer');
+    const circle = customer.append('g').attr('class', 'node-container node-customer');
+    this.hoverHandlers(circle);
+    circle
+      .append('circle')
+      .attr('class', 'customer-circle')
+      .attr('stroke-width', 2)
+      .attr('r', a / 2);
+    circle
+      .append('text')
+      .attr('class', 'customer-title')
+      .attr('font-size', '10px')
+      .attr('y', a / 2 + 12)
+      .attr('text-anchor', 'middle')
+      .attr('fill', themeColors.primary);
+  }
+
+  private drawContributionNodes(all: Nodes): void {
+    const model = this.model;
+    if (!model) return;
+    const { avatarSize, showGarage, isWorkload, showHealth, level, userId, showR8n } = this.options;
+    const record = (node: CrewNode) => model.contributions.get(node.id);
+    const sides = (node: CrewNode) => squareSides(avatarSize, this.grow(node.id));
+    const place = (name: string, side: (node: CrewNode) => number) =>
+      all
+        .select<SVGRectElement>(name)
+        .attr('x', (node) => -side(node) / 2)
+        .attr('y', (node) => -side(node) / 2)
+        .attr('width', side)
+        .attr('height', side);
+    all
+      .select('.node-contribution')
+      .style('display', (node) => (showGarage || !record(node)?.pending ? null : 'none'));
+    const health = (node: CrewNode) => colorOf(record(node)?.status) ?? themeColors.primary;
+    const priority = (node: CrewNode) => colorOf(record(node)?.priority) ?? themeColors.bronze;
+    place('.contribution-circle', (node) => sides(node).square).attr('fill', (node) =>
+      record(node)?.pending ? themeColors.pending : isWorkload ? health(node) : priority(node),
+    );
+    place('.contribution-health-circle', (node) => sides(node).health).attr('stroke', (node) =>
+      !showHealth
+        ? themeColors.transparent
+        : record(node)?.pending
+          ? themeColors.pending
+          : isWorkload
+            ? priority(node)
+            : health(node),
+    );
+    const focused = `User_${userId}`;
+    place('.contribution-r8n', (node) => sides(node).r8n)
+      .attr('stroke-dasharray', (node) => sides(node).r8n)
+      .attr('stroke', (node) => {
+        const workers = record(node)?.isR8N ?? [];
+        const lit = level === 'ME' ? workers.includes(focused) : workers.length > 0;
+        return lit ? themeColors.primary : themeColors.transparent;
+      })
+      .style('display', showR8n || level === 'ME' ? '' : 'none');
+    const titleY = (node: CrewNode) => (avatarSize / 2 + this.grow(node.id)) / 2 + 16;
+    all
+      .select('.contribution-title')
+      .attr('y', titleY)
+      .text((node) => splitLabel(record(node)?.title)[0]);
+    all
+      .select('.contribution-title-2')
+      .attr('y', (node) => titleY(node) + 16)
+      .text((node) => splitLabel(record(node)?.title)[1]);
+  }
+
+  private drawPersonNodes(all: Nodes): void {
+    const model = this.model;
+    if (!model) return;
+    const { avatarSize: a, showRing, showNames, showR8n } = this.options;
+    const person = (node: CrewNode) => model.persons.get(node.id);
+    const scale = (node: CrewNode) => getScale(model.personWorkloads.get(node.id));
+    all.select('.node-person').attr('transform', (node) => `scale(${scale(node)})`);
+    all.select('.person-total-background-circle').attr('r', showRing ? a / 2 + 10 : a / 2 + 5);
+    all
+      .select('.person-image-circle')
+      .attr('fill', (node) => (person(node)?.avatar ? patternFill(node.id) : themeColors.construction))
+      .attr('stroke', (node) =>
+        person(node)?.preferences?.vacation ? themeColors.shield : themeColors.primary,
+      )
+      .attr('stroke-width', 2);
+    all
+      .select('.person-default-text-label')
+      .text((node) => (person(node)?.avatar ? '' : personInitials(person(node)?.name)));
+    all
+      .select('.person-label')
+      .style('display', showNames ? '' : 'none')
+      .text((node) => person(node)?.name ?? '');
+
+    const bannerOf = (node: CrewNode) => {
+      const record = person(node);
+      const worklog = record && showR8n ? activeWorklog(record) : null;
+      return worklog
+        ? { worklog, lines: bannerLines(worklog.task?.description ?? worklog.text ?? '') }
+        : null;
+    };
+    all.select('.person-details-r8n').each((node, i, groups) => {
+      const banner = bannerOf(node);
+      const group = select(groups[i] as SVGGElement);
+      const f = scale(node);
+      const x = showRing ? (a / 2 + 7) * f + 10 : (a / 2 + 1) * f + 10;
+      const target = banner?.worklog.contribution?.id;
+      const fill =
+        target && model.contributions.has(target)
+          ? colorOf(model.contributions.get(target)?.priority)
+          : undefined;
+      group
+        .select('rect')
+        .attr('x', banner ? -10 : null)
+        .attr('y', banner ? -((a / 2) * f) / 1.1 : null)
+        .attr('width', banner ? (showRing ? 260 + 7 * f : 260) : 0)
+        .attr('height', banner ? (a * f) / 1.1 : 0)
+        .attr('fill', fill ?? themeColors.dark);
+      const border = banner && showRing ? ((a + 15) * f) / 2 : 0;
+      group.select('.person-r8n-left-border').attr('d', arc(0, 0, border, 47, 132));
+      group
+        .select('.person-r8n')
+        .attr('x', x)
+        .attr('y', banner?.lines.firstY ?? 2)
+        .attr('fill', themeColors.primary)
+        .text(banner?.lines.first ?? '');
+      group
+        .select('.person-r8n-2')
+        .attr('x', x)
+        .attr('fill', themeColors.primary)
+        .text(banner?.lines.second ?? '');
+    });
+  }
+
+  private drawCustomerNodes(all: Nodes): void {
+    const model = this.model;
+    if (!model) return;
+    const { showCustomer, showGarage, level } = this.options;
+    const L = { ME: 1, CREW: 2, CREWPLUS: 3 }[level];
+    const open = (node: CrewNode) =>
+      model.links.some(
+        (link) =>
+          link.type === 'CustomerLink' && linkSource(link) === node.id && !link.pending && link.level <= L,
+      );
+    all
+      .select('.node-customer')
+      .style('display', (node) => (showCustomer && (showGarage || open(node)) ? null : 'none'));
+    all
+      .select('.customer-circle')
+      .attr('fill', (node) => patternFill(node.id))
+      .attr('stroke', (node) => colorOf(model.customers.get(node.id)?.priority) ?? themeColors.bronze);
+    all.select('.customer-title').text((node) => model.customers.get(node.id)?.label ?? '');
+  }
+
+  // Visibility, positions, camera --------------------------------------------------------------------------
+
+  private setLevel(): void {
+    const model = this.model;
+    const container = this.container;
+    if (!model || !container) return;
+    const visible = visibleIds(model, this.options);
+    container
+      .selectAll<SVGGElement, CrewLink>('g.links g.link')
+      .style('display', (link) => (visible.links.has(link.id) ? null : 'none'));
+    container
+      .selectAll<SVGGElement, CrewNode>('g.nodes g.node')
+      .style('display', (node) => (visible.nodes.has(node.id) ? null : 'none'));
+  }
+
+  private segment(link: CrewLink, byId: ReadonlyMap<string, CrewNode>): Line {
+    const source = typeof link.source === 'string' ? byId.get(link.source) : link.source;
+    const target = typeof link.target === 'string' ? byId.get(link.target) : link.target;
+    if (!source || !target) return { x1: 0, y1: 0, x2: 0, y2: 0, length: 0 };
+    const a = this.options.avatarSize;
+    const person = a / 2 + 4;
+    const [targetTrim, targetSquare, sourceTrim, sourceSquare] =
+      link.type === 'Commitment'
+        ? [person, true, person, false]
+        : link.type === 'CustomerLink'
+          ? [(a + this.grow(target.id)) / 2, true, person, false]
+          : link.type === 'SponsorLink'
+            ? [person, false, person, false]
+            : [(a + this.grow(target.id)) / 2, true, (a + this.grow(source.id)) / 2, true];
+    const atTarget = lengthenLine(source.x, source.y, target.x, target.y, targetTrim, targetSquare);
+    return lengthenLine(atTarget.x2, atTarget.y2, source.x, source.y, sourceTrim, sourceSquare);
+  }
+
+  private tick(): void {
+    const container = this.container;
+    if (!container) return;
+    container
+      .selectAll<SVGGElement, CrewNode>('g.nodes g.node')
+      .attr('transform', (node) => `translate(${node.x}, ${node.y})`);
+    const byId = new Map(this.model?.nodes.map((node) => [node.id, node]));
+    container.selectAll<SVGGElement, CrewLink>('g.links g.link').each((link, i, groups) => {
+      const line = this.segment(link, byId);
+      const group = select(groups[i] as SVGGElement);
+      // The line ends at the source: for a relation that is the child, where its arrow sits.
+      group.selectAll('line').attr('x1', line.x1).attr('y1', line.y1).attr('x2', line.x2).attr('y2', line.y2);
+      group.selectAll('circle').attr('cx', line.x1).attr('cy', line.y1);
+    });
+  }
+
+  private zoomToBoundaries(immediate: boolean): void {
+    const container = this.container;
+    if (!container || !this.camera) return;
+    const { expanded, width, height } = this.options;
+    // The box of the shown nodes from their positions: reading the drawing's box would force a layout.
+    const box = this.nodeBox();
+    const available = width - (expanded ? MASTER_WIDTH : 0);
+    const fit = fitTransform(
+      box,
+      { width: available, height, centreX: (width + (expanded ? MASTER_WIDTH : 0)) / 2, round: false },
+      ZOOM,
+    );
+    this.zoomValue = fit.k;
+    this.camera.apply(fit.x, fit.y, fit.k, immediate ? 0 : 900);
+  }
+
+  private nodeBox(): { x: number; y: number; width: number; height: number } {
+    const model = this.model;
+    const shown = model ? visibleIds(model, this.options).nodes : new Set<string>();
+    const a = this.options.avatarSize;
+    let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const node of model?.nodes ?? []) {
+      if (!shown.has(node.id)) continue;
+      const r =
+        node.type === 'User'
+          ? (a / 2 + 10) * getScale(model?.personWorkloads.get(node.id))
+          : a / 2 + this.grow(node.id) / 2 + (node.type === 'Contribution' ? 32 : 12);
+      x0 = Math.min(x0, node.x - r);
+      y0 = Math.min(y0, node.y - r);
+      x1 = Math.max(x1, node.x + r);
+      y1 = Math.max(y1, node.y + r);
+    }
+    return x0 === Infinity
+      ? { x: 0, y: 0, width: 0, height: 0 }
+      : { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  }
+
+  private zoomEventNames(): void {
+    const container = this.container;
+    const model = this.model;
+    if (!container || !model) return;
+    const z = this.zoomValue || 1;
+    const a = this.options.avatarSize;
+    const { showNames } = this.options;
+    container.selectAll<SVGGElement, CrewNode>('g.node.Contribution').each((node, i, groups) => {
+      const h = (a / 2 + this.grow(node.id)) / 2 + 12;
+      const on = showNames || this.hovered?.id === node.id;
+      select(groups[i] as SVGGElement)
+        .selectAll('text')
+        .attr('transform', on ? `translate(0, ${h - h / z}) scale(${1 / z})` : 'translate(0, 0) scale(1)');
+    });
+    container.selectAll<SVGGElement, CrewNode>('g.node.User').each((node, i, groups) => {
+      const f = getScale(model.personWorkloads.get(node.id));
+      const h = a / 2 + 5;
+      const k = 1 / z / f;
+      select(groups[i] as SVGGElement)
+        .select('.person-label')
+        .attr('transform', `translate(0, ${h - h * k}) scale(${k})`);
+    });
+  }
+
+  // Highlights and clicks ----------------------------------------------------------------------------------
+
+  private hoverSubscription(item: HoverItem | null): void {
+    this.mouseoutNode();
+    this.hovered = item;
+    if (!item) return;
+    const model = this.model;
+    if (!model) return;
+    if (item.type !== 'Contribution' && item.type !== 'Customer' && item.type !== 'User') {
+      consoleLog.log('Invalid hover object', item);
+      return;
+    }
+    const lit = this.marked([item.id], item.type);
+    this.fade(lit);
+    this.zoomEventNames();
+  }
+
+  /** The nodes and links that a highlight of the given ids keeps lit. */
+  private marked(ids: readonly string[], type: string) {
+    const nodes = new Set(ids);
+    const links = new Set<string>();
+    for (const link of this.model?.links ?? []) {
+      const source = linkSource(link);
+      const target = linkTarget(link);
+      const hit =
+        type === 'Contribution'
+          ? (link.type === 'Commitment' || link.type === 'CustomerLink') && ids.includes(target)
+          : type === 'Customer'
+            ? link.type === 'CustomerLink' && ids.includes(source)
+            : (link.type === 'Commitment' && ids.includes(source)) ||
+              (link.type === 'SponsorLink' && (ids.includes(source) || ids.includes(target)));
+      if (!hit) continue;
+      links.add(link.id);
+      nodes.add(source);
+      nodes.add(target);
+    }
+    return { nodes, links };
+  }
+
+  private fade(lit: { nodes: Set<string>; links: Set<string> }): void {
+    const container = this.container;
+    if (!container) return;
+    const ms = duration(250);
+    container
+      .selectAll<SVGGElement, CrewNode>('g.nodes g.node')
+      .interrupt()
+      .transition()
+      .duration(ms)
+      .style('opacity', (node) => (lit.nodes.has(node.id) ? 1 : FADED));
+    container
+      .selectAll<SVGGElement, CrewLink>('g.links g.link')
+      .interrupt()
+      .transition()
+      .duration(ms)
+      .style('opacity', (link) => (lit.links.has(link.id) ? 1 : FADED));
+  }
+
+  private searchHighlight(matches: SearchMatches): void {
+    const parts = [
+      this.marked(matches.customers, 'Customer'),
+      this.marked(matches.contributions, 'Contribution'),
+      this.marked(matches.users, 'User'),
+    ];
+    this.fade({
+      nodes: new Set(parts.flatMap((part) => [...part.nodes])),
+      links: new Set(parts.flatMap((part) => [...part.links])),
+    });
+  }
+
+  private mouseoutNode(): void {
+    const container = this.container;
+    if (!container) return;
+    container.selectAll('g.nodes g.node, g.links g.link').interrupt().style('opacity', 1);
+    this.hovered = null;
+    this.zoomEventNames();
+  }
+
+  private nodeClicked(node: CrewNode): void {
+    this.mouseoutNode();
+    this.options.onClick?.(node);
+  }
+}
