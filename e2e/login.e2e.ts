@@ -190,6 +190,11 @@ for (const [name, viewport] of VIEWPORTS) {
         await expect(page).toHaveURL(/#\/networks$/);
         await expect(page.getByText('Welcome back,')).toBeVisible();
         await expect(page.getByText('Select your network')).toBeVisible();
+        // A page of a working area opened before a network is chosen leads back to the choice.
+        for (const path of ['/send', '/me/contributions']) {
+          await page.goto(`/#${path}`);
+          await expect(page).toHaveURL(/#\/networks$/);
+        }
         await backend.clearOperations();
         await page.getByText('Beta', { exact: true }).click();
         await expect(page).toHaveURL(/#\/send$/);

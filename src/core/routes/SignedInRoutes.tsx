@@ -26,15 +26,14 @@ export function SignedInRoutes({ session }: { session: Session }) {
   if (pathname === '/' || pathname === '') return <RootRedirect session={session} />;
   if (inGroups(SIGNED_IN_ROUTES, pathname))
     return <GuardedRoutes groups={SIGNED_IN_ROUTES} session={session} />;
-  return (
-    <CompanyGate networkID={session.client.selectedNetwork}>
-      {inGroups(TO_AREA, pathname) ? (
-        <GuardedRoutes groups={TO_AREA} session={session} />
-      ) : (
-        <AppLayout user={session.user} client={session.client}>
-          <GuardedRoutes groups={AREA_ROUTES} session={session} />
-        </AppLayout>
-      )}
-    </CompanyGate>
+  const areas = inGroups(TO_AREA, pathname) ? (
+    <GuardedRoutes groups={TO_AREA} session={session} />
+  ) : (
+    <AppLayout user={session.user} client={session.client}>
+      <GuardedRoutes groups={AREA_ROUTES} session={session} />
+    </AppLayout>
   );
+  // Before a network is chosen there is no view to load: the guards send the user to the network choice.
+  if (session.client.selectedNetwork === 0) return areas;
+  return <CompanyGate networkID={session.client.selectedNetwork}>{areas}</CompanyGate>;
 }
