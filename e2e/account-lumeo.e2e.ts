@@ -32,7 +32,10 @@ async function enterLumeo(page: Page, email: string): Promise<void> {
     await page.getByText('Acme', { exact: true }).click();
     await page.waitForURL((url) => !url.hash.startsWith('#/networks'));
   }
-  await expect(page.locator('.menu')).toBeVisible();
+  // Someone on vacation lands on the vacation page, which has no menu.
+  await expect
+    .poll(async () => route(page) === '/vacation' || (await page.locator('.menu').isVisible()))
+    .toBe(true);
   await page.goto('/#/to/lumeo');
   await expect.poll(() => route(page)).toMatch(/^\/(send|vacation|tutorial\/lumeo)$/);
 }
