@@ -3,14 +3,13 @@
 // landing and the bytes on the wire, each beside its target, as ratios to the same run's fetch plus JSON.parse of
 // the company view's answer (F) or to one parse.
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { CompanyViewDocument, UpdateCommitmentDocument } from '../src/protocol/generated/graphql';
 import { print } from 'graphql';
+import { freePort, startBackend, stopBackend, waitForServer } from '../e2e/support/backendProcess';
 
 const SIGN_IN_TARGET = 3;
 const RELOAD_TARGET = 4;
@@ -18,19 +17,6 @@ const LONG_TASK_MS = 200;
 const LIVE_EVENT_MS = 16;
 const HEAP_TARGET = 6;
 const PASSWORD = 'vexa-demo';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 async function graphql<T>(origin: string, query: string, variables: object, token?: string): Promise<T> {
   const response = await fetch(`${origin}/graphql`, {
@@ -108,23 +94,13 @@ async function main(): Promise<void> {
   // BENCH_PROFILE=live|signin|reload prints where the main thread spent that phase (unminified build).
   const profiled = process.env.BENCH_PROFILE ?? '';
   await build({ logLevel: 'silent', mode: 'e2e', build: { outDir, emptyOutDir: true, minify: !profiled } });
-  const server = spawn('npx', ['tsx', 'devserver/start.ts'], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: outDir, DEVSERVER_TEST: '1', SEED_SIZE: 'large' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const server = startBackend(port, { staticDir: outDir, seedSize: 'large' });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
   try {
-    for (let tries = 0; ; tries += 1) {
-      try {
-        if ((await fetch(`${origin}/`)).ok) break;
-      } catch {
-        if (tries > 600) throw new Error('the development backend did not start');
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await waitForServer(`${origin}/`, server, 60_000);
     const ada = await login(origin, 'ada@acme.test');
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 1280, height: 800 } });
     await context.addInitScript(INIT);
@@ -311,7 +287,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.kill();
+    await stopBackend(server);
     rmSync(outDir, { recursive: true, force: true });
   }
 }
