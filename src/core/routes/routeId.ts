@@ -9,3 +9,8 @@ export function routeId(param: string | undefined): number | null {
 export function routeUserId(param: string | undefined, ownId: number): number {
   return routeId(param) ?? ownId;
 }
+
+/** The network an admin route names: "networkID" on most of them, "id" on the members page. */
+export function routeNetworkID(params: Readonly<Record<string, string | undefined>>): number | null {
+  return routeId(params.networkID ?? params.id);
+}

@@ -80,3 +80,13 @@ export function networkFlags(user: SessionUser | null | undefined, selectedNetwo
 export function isAdministrator(user: SessionUser | null | undefined): boolean {
   return !!user?.superUser || memberships(user).some((m) => m.role === 'admin');
 }
+
+/**
+ * Whether the user may administer this network: super users, and admins of that network itself. The router only
+ * checks `isAdministrator`, so every page that loads a network named by its route asks this first.
+ */
+export function canAdminNetwork(user: SessionUser | null | undefined, networkID: number | null): boolean {
+  if (!user || networkID === null) return false;
+  if (user.superUser) return true;
+  return selectedMembership(user, networkID)?.role === 'admin';
+}
