@@ -103,7 +103,10 @@ export const UpdateCustomerPage: Page = lazyPage(
 
 // Graphs and dashboard
 export const GraphPage: Page = lazyPage('GraphPage', () => import('../../graphs/page/GraphPage'));
-export const NetworkDashboard: Page = standInPage('NetworkDashboard');
+export const NetworkDashboard: Page = lazyPage(
+  'NetworkDashboard',
+  () => import('../../graphs/dashboard/NetworkDashboardPage'),
+);
 
 // Administration
 export const AdminNetworks: Page = standInPage('AdminNetworks');

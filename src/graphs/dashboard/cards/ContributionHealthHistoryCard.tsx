@@ -1,0 +1,20 @@
+import { useCallback, useMemo } from 'react';
+import type { CardBodyProps } from './cardProps';
+import { healthHistoryChartData, monthlyOptions } from './chartConfigs';
+import { MonthlyChart } from './MonthlyChart';
+import { healthSeries } from './monthSeries';
+
+/** Contributions done and failed per month. */
+export function ContributionHealthHistoryCard({ infoData, isAdmin = true }: CardBodyProps) {
+  const series = useMemo(() => healthSeries(infoData.contributions), [infoData]);
+  const options = useCallback((suggestedMax: number) => monthlyOptions(suggestedMax, isAdmin), [isAdmin]);
+  return (
+    <MonthlyChart
+      series={series}
+      data={healthHistoryChartData}
+      options={options}
+      slider={isAdmin}
+      label="Health Trend"
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import { useMemo } from 'react';
+import type { CardBodyProps } from './cardProps';
+import { FigureGroups } from './FigureGroups';
+import { summaryBoxes, summaryFigures } from './figures';
+import { useSameAsText } from './useSameAsText';
+
+/** Counts of contributions, people, customers, skalls and crews of the view. */
+export function SummaryCard({
+  infoData,
+  networkData = null,
+  isAdmin = true,
+  desktop = true,
+  theme,
+}: CardBodyProps) {
+  const figures = useSameAsText(
+    useMemo(() => summaryFigures(infoData, networkData), [infoData, networkData]),
+  );
+  const groups = summaryBoxes(figures, { isAdmin, desktop, focused: infoData.filter !== null });
+  return <FigureGroups groups={groups} isAdmin={isAdmin} theme={theme} />;
+}

@@ -1,0 +1,80 @@
+import { useMemo, useState } from 'react';
+import { Heading } from '../../../ui/Heading';
+import { UserWorkload } from '../../../ui/UserWorkload';
+import { WORKLOG_ITEMS_PER_PAGE } from '../layout';
+import type { ListCardProps } from './cardProps';
+import { ExpandableBox, ListCardFrame, RowHeading, userPage } from './ListCardFrame';
+import { historyRows } from './listRows';
+import { useSameAsText } from './useSameAsText';
+
+/** Right Now entries per person in the day window, and how many of them named a contribution. */
+export function WorklogHistoryCard({
+  infoData,
+  client,
+  theme,
+  history,
+  networkID,
+  offset,
+  length,
+  onChangeOffset,
+  worklogItemsPerPage = WORKLOG_ITEMS_PER_PAGE,
+}: ListCardProps) {
+  const rows = useSameAsText(
+    useMemo(() => historyRows(infoData, worklogItemsPerPage), [infoData, worklogItemsPerPage]),
+  );
+  const [showUser, setShowUser] = useState<string | null>(null);
+  const onUserClick = userPage(history, networkID);
+  return (
+    <ListCardFrame
+      rows={rows}
+      offset={offset}
+      length={length}
+      theme={theme}
+      client={client}
+      onClickPagination={(page) => {
+        setShowUser(null);
+        onChangeOffset((page - 1) * length);
+      }}
+      renderRow={(row) => (
+        <>
+          <UserWorkload
+            client={client}
+            user={row.user}
+            priority={false}
+            showNormalWorkload
+            workload={{
+              vacation: 0,
+              total: row.proportion,
+              success: row.yes,
+              danger: row.no,
+              max: worklogItemsPerPage,
+            }}
+            onClick={onUserClick}
+          />
+          <div className="dashboard-row-body">
+            <RowHeading name={row.user.name ?? ''} detail={`${row.yes} / ${row.no}`} />
+            {row.entries.length > 0 && (
+              <ExpandableBox
+                expanded={showUser === row.user.id}
+                theme={theme}
+                onToggle={() => setShowUser((shown) => (shown === row.user.id ? null : row.user.id))}
+              >
+                {row.entries.map((entry) => (
+                  <div key={entry.id} className="dashboard-box-block">
+                    <Heading tag="h4" bold={false} uppercased={false} className={`text-${entry.colour}`}>
+                      {entry.title}
+                    </Heading>
+                    <Heading tag="h5">{entry.text}</Heading>
+                    <Heading tag="h5" className="text-right">
+                      {entry.date}
+                    </Heading>
+                  </div>
+                ))}
+              </ExpandableBox>
+            )}
+          </div>
+        </>
+      )}
+    />
+  );
+}
