@@ -38,7 +38,11 @@ const nextFrame = (run: () => void): (() => void) => {
  */
 export function useDashboardFocus(userIDs: readonly string[] | null | undefined): Focus {
   const [focus, setFocus] = useState<Focus>(() => focusOf(userIDs, null));
-  const latest = useRef<{ payload: unknown; cancel: (() => void) | null }>({ payload: null, cancel: null });
+  const latest = useRef<{ payload: unknown; cancel: (() => void) | null; focus: Focus }>({
+    payload: null,
+    cancel: null,
+    focus,
+  });
   const ids = useRef(userIDs);
   useEffect(() => {
     ids.current = userIDs;
@@ -50,7 +54,9 @@ export function useDashboardFocus(userIDs: readonly string[] | null | undefined)
       pending.cancel ??= nextFrame(() => {
         pending.cancel = null;
         const next = focusOf(ids.current, pending.payload);
-        setFocus((current) => (sameFocus(current, next) ? current : next));
+        if (sameFocus(pending.focus, next)) return;
+        pending.focus = next;
+        setFocus(next);
       });
     });
     return () => {
