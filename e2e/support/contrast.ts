@@ -62,6 +62,19 @@ export const ALLOWED_PAIRS: readonly { selector: string; pairs: readonly string[
     pairs: ['#00cc44 on #ffffff'],
     where: 'CheckpointRow and the wizard checkpoints: the date in green on its white button',
   },
+  {
+    selector: '.dashboard-card .heading',
+    pairs: ['#ffc931', '#b7c7cc', '#ec963a', '#00cc44', '#e31919', '#0080bf', '#2162a2'].map(
+      (colour) => `${colour} on #008fd5`,
+    ),
+    where:
+      'NetworkDashboard list cards: titles in their priority or state colour on the electric card, which is its own drag handle',
+  },
+  {
+    selector: '.dashboard-card .page-item.disabled .page-link',
+    pairs: ['#2162a2 on #008fd5'],
+    where: 'NetworkDashboard list cards: the disabled end arrow of the pagination on the electric card',
+  },
 ];
 
 export interface ContrastFailure {
