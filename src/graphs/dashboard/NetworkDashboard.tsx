@@ -16,6 +16,7 @@ import { setDashboardChartDefaults } from './cards/chartSetup';
 import { cardBody, type CardContext } from './DashboardBody';
 import { DashboardCard } from './DashboardCard';
 import { DashboardHeader } from './DashboardHeader';
+import { useReveal } from './useReveal';
 import { sameFocus, splitFocus, useDashboardFocus, type Focus } from './focus';
 import type { DashNetwork, InfoData } from './infoData';
 import {
@@ -81,7 +82,6 @@ function DashboardFrame({
   storedLayout,
 }: FrameProps) {
   useState(setDashboardChartDefaults);
-  const focus = useDashboardFocus(userIDs);
   const networkID = dashboardNetworkID(match, givenNetworkID);
   const [networkState, network] = useNetworkQuery({
     networkID,
@@ -95,8 +95,14 @@ function DashboardFrame({
     // The side bar reads the view the router loaded; the administrator's view is the dashboard's own.
     fetchPolicy: isAdmin ? 'cache-and-network' : 'cache-first',
   });
+  // The model keeps its last results per view: narrowing it ahead leaves the drawing only the cards.
+  const focus = useDashboardFocus(userIDs, (next) => {
+    const { type, recordId } = splitFocus(next);
+    if (view) filterCompanyView(view, type, recordId, userIDs);
+  });
   const [layout, setLayout] = useLayout(isAdmin, focus, storedLayout);
   const { respond } = useCacheDashboard();
+  const revealed = useReveal(Object.keys(layout).length, isAdmin && !!view);
   if (networkID === null) return null;
 
   const loading = <LoadingCard theme={isAdmin ? 'royal' : 'electric'} />;
@@ -185,7 +191,11 @@ function DashboardFrame({
                             componentRef={drag.innerRef}
                             dragProps={{ ...drag.draggableProps, ...drag.dragHandleProps }}
                           >
-                            {cardBody(key, card, context)}
+                            {Object.keys(layout).indexOf(key) < revealed ? (
+                              cardBody(key, card, context)
+                            ) : (
+                              <LoadingCard theme="electric" size="30px" fullPage={false} />
+                            )}
                           </DashboardCard>
                         )}
                       </Draggable>

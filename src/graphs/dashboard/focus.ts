@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { subscribeHover, type HoverItem } from '../../core/hoverTopic';
 
 /** What the dashboard counts for: a typed node id ("User_12") and its type, or nothing. */
@@ -36,7 +36,11 @@ const nextFrame = (run: () => void): (() => void) => {
  * The dashboard's focus, following the hover topic. Payloads are taken once per animation frame, the latest
  * only: sweeping the pointer over a list rebuilds the cards once per frame, not once per row.
  */
-export function useDashboardFocus(userIDs: readonly string[] | null | undefined): Focus {
+export function useDashboardFocus(
+  userIDs: readonly string[] | null | undefined,
+  /** Run in the frame, before the cards are drawn for the new focus: the model's narrowing is its own task. */
+  prepare?: (focus: Focus) => void,
+): Focus {
   const [focus, setFocus] = useState<Focus>(() => focusOf(userIDs, null));
   const latest = useRef<{ payload: unknown; cancel: (() => void) | null; focus: Focus }>({
     payload: null,
@@ -44,8 +48,10 @@ export function useDashboardFocus(userIDs: readonly string[] | null | undefined)
     focus,
   });
   const ids = useRef(userIDs);
+  const prepareRef = useRef(prepare);
   useEffect(() => {
     ids.current = userIDs;
+    prepareRef.current = prepare;
   });
   useEffect(() => {
     const pending = latest.current;
@@ -56,7 +62,9 @@ export function useDashboardFocus(userIDs: readonly string[] | null | undefined)
         const next = focusOf(ids.current, pending.payload);
         if (sameFocus(pending.focus, next)) return;
         pending.focus = next;
-        setFocus(next);
+        prepareRef.current?.(next);
+        // A transition: React draws the cards in slices, yielding to the pointer between them.
+        startTransition(() => setFocus(next));
       });
     });
     return () => {

@@ -75,10 +75,14 @@ export interface DashContribution extends DashContributionRef {
   createdAt?: string | null;
   updatedAt?: string | null;
   customerContributionStatus?: { customer?: { id: string; label?: string | null } | null } | null;
+  /** Its commitments as the model reduces them. */
   commitments: readonly {
     id: string;
+    status?: string | null;
     pendingOwnerApproval?: boolean | null;
     pendingUserAcceptance?: boolean | null;
+    workload?: { percentage?: number | null } | null;
+    user?: { id: string } | null;
   }[];
 }
 

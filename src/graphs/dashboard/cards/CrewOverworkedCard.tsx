@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
 import { Heading } from '../../../ui/Heading';
 import { UserWorkload } from '../../../ui/UserWorkload';
 import type { ListCardProps } from './cardProps';
 import { ListCardFrame, userPage } from './ListCardFrame';
 import { crewRows } from './listRows';
-import { useSameAsText } from './useSameAsText';
+import { perView, useSameValue } from './useSameValue';
+
+const crewRowsOf = perView(crewRows);
 
 /** Each person's crew with the crew's average workload, one ring per member. */
 export function CrewOverworkedCard({
@@ -17,7 +18,7 @@ export function CrewOverworkedCard({
   length,
   onChangeOffset,
 }: ListCardProps) {
-  const rows = useSameAsText(useMemo(() => crewRows(infoData), [infoData]));
+  const rows = useSameValue(crewRowsOf(infoData));
   const onUserClick = userPage(history, networkID);
   return (
     <ListCardFrame

@@ -3,11 +3,13 @@ import type { CardBodyProps } from './cardProps';
 import { healthPieData, pieOptions } from './chartConfigs';
 import { DashboardChart } from './DashboardChart';
 import { healthFigures } from './pieFigures';
-import { useSameAsText } from './useSameAsText';
+import { perView, useSameValue } from './useSameValue';
+
+const healthOf = perView(healthFigures);
 
 /** Open contributions and their workload by health. */
 export function HealthCard({ infoData, isAdmin = true }: CardBodyProps) {
-  const figures = useSameAsText(useMemo(() => healthFigures(infoData), [infoData]));
+  const figures = useSameValue(healthOf(infoData));
   // The count ring comes and goes with the focus; the tooltip, made once, asks which ring it is over.
   const showAmount = useRef(figures.showAmount);
   useLayoutEffect(() => {

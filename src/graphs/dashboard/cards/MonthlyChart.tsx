@@ -3,7 +3,7 @@ import type { ChartOptions } from 'chart.js';
 import { DashboardChart } from './DashboardChart';
 import type { MixedData } from './chartConfigs';
 import { lastWindow, MONTHS_SHOWN, type SeriesInfo } from './monthSeries';
-import { useSameAsText } from './useSameAsText';
+import { useSameValue } from './useSameValue';
 import { WindowSlider } from './WindowSlider';
 
 export interface MonthlyChartProps<T> {
@@ -16,7 +16,7 @@ export interface MonthlyChartProps<T> {
 
 /** Twelve months of a series; a new series shows its latest twelve again, the slider moves the window. */
 export function MonthlyChart<T>({ series: computed, data, options, slider, label }: MonthlyChartProps<T>) {
-  const series = useSameAsText(computed);
+  const series = useSameValue(computed);
   const maxStep = lastWindow(Object.keys(series.chart.amount).length, MONTHS_SHOWN);
   const [shown, setShown] = useState({ series, step: maxStep });
   if (shown.series !== series) setShown({ series, step: maxStep });

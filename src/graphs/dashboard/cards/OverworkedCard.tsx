@@ -1,10 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Heading } from '../../../ui/Heading';
 import { UserWorkload } from '../../../ui/UserWorkload';
 import type { ListCardProps } from './cardProps';
 import { ExpandableBox, ListCardFrame, RowHeading, userPage } from './ListCardFrame';
-import { overworkedRows } from './listRows';
-import { useSameAsText } from './useSameAsText';
+import { overworkedRows, smartDate, WITHOUT_COMMITMENTS } from './listRows';
+import { perView, useSameValue } from './useSameValue';
+
+const overworkedRowsOf = perView(overworkedRows);
 
 /** Each person's workload with the commitments behind it. */
 export function OverworkedCard({
@@ -18,7 +20,7 @@ export function OverworkedCard({
   length,
   onChangeOffset,
 }: ListCardProps) {
-  const rows = useSameAsText(useMemo(() => overworkedRows(infoData), [infoData]));
+  const rows = useSameValue(overworkedRowsOf(infoData));
   const [showUser, setShowUser] = useState<string | null>(null);
   const onUserClick = userPage(history, networkID);
   return (
@@ -42,7 +44,10 @@ export function OverworkedCard({
             onClick={onUserClick}
           />
           <div className="dashboard-row-body">
-            <RowHeading name={row.user.name ?? ''} detail={row.detail} />
+            <RowHeading
+              name={row.user.name ?? ''}
+              detail={row.commitments.length > 0 ? smartDate(row.date) : WITHOUT_COMMITMENTS}
+            />
             {row.commitments.length > 0 && (
               <ExpandableBox
                 expanded={showUser === row.user.id}

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
 import type { CardBodyProps } from './cardProps';
 import { FigureGroups } from './FigureGroups';
 import { summaryBoxes, summaryFigures } from './figures';
-import { useSameAsText } from './useSameAsText';
+import { perView, useSameValue } from './useSameValue';
+
+const summaryOf = perView(summaryFigures);
 
 /** Counts of contributions, people, customers, skalls and crews of the view. */
 export function SummaryCard({
@@ -12,9 +13,7 @@ export function SummaryCard({
   desktop = true,
   theme,
 }: CardBodyProps) {
-  const figures = useSameAsText(
-    useMemo(() => summaryFigures(infoData, networkData), [infoData, networkData]),
-  );
+  const figures = useSameValue(summaryOf(infoData, networkData));
   const groups = summaryBoxes(figures, { isAdmin, desktop, focused: infoData.filter !== null });
   return <FigureGroups groups={groups} isAdmin={isAdmin} theme={theme} />;
 }

@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
 import { Heading } from '../../../ui/Heading';
 import { UserWorkload } from '../../../ui/UserWorkload';
 import type { ListCardProps } from './cardProps';
 import { ListCardFrame, RowHeading, userPage } from './ListCardFrame';
-import { workingRows } from './listRows';
-import { useSameAsText } from './useSameAsText';
+import { NEVER_UPDATED, smartDate, workingRows } from './listRows';
+import { perView, useSameValue } from './useSameValue';
+
+const workingRowsOf = perView(workingRows);
 
 /** Who updated the Right Now box last, and with what. */
 export function WorkingCard({
@@ -17,7 +18,7 @@ export function WorkingCard({
   length,
   onChangeOffset,
 }: ListCardProps) {
-  const rows = useSameAsText(useMemo(() => workingRows(infoData), [infoData]));
+  const rows = useSameValue(workingRowsOf(infoData));
   const onUserClick = userPage(history, networkID);
   return (
     <ListCardFrame
@@ -31,7 +32,7 @@ export function WorkingCard({
         <>
           <UserWorkload client={client} user={row.user} workload={row.workload} onClick={onUserClick} />
           <div className="dashboard-row-body">
-            <RowHeading name={row.user.name ?? ''} detail={row.detail} />
+            <RowHeading name={row.user.name ?? ''} detail={row.entry ? smartDate(row.date) : NEVER_UPDATED} />
             {row.entry && (
               <>
                 <Heading tag="h4" bold={false} uppercased={false} className={`text-${row.entry.colour}`}>

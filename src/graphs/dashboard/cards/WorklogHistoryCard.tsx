@@ -1,11 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Heading } from '../../../ui/Heading';
 import { UserWorkload } from '../../../ui/UserWorkload';
+import type { InfoData } from '../infoData';
 import { WORKLOG_ITEMS_PER_PAGE } from '../layout';
 import type { ListCardProps } from './cardProps';
 import { ExpandableBox, ListCardFrame, RowHeading, userPage } from './ListCardFrame';
-import { historyRows } from './listRows';
-import { useSameAsText } from './useSameAsText';
+import { historyRows, smartDate } from './listRows';
+import { perView, useSameValue } from './useSameValue';
+
+const historyRowsOf = perView((info: InfoData, days: number) => historyRows(info, days));
 
 /** Right Now entries per person in the day window, and how many of them named a contribution. */
 export function WorklogHistoryCard({
@@ -19,9 +22,7 @@ export function WorklogHistoryCard({
   onChangeOffset,
   worklogItemsPerPage = WORKLOG_ITEMS_PER_PAGE,
 }: ListCardProps) {
-  const rows = useSameAsText(
-    useMemo(() => historyRows(infoData, worklogItemsPerPage), [infoData, worklogItemsPerPage]),
-  );
+  const rows = useSameValue(historyRowsOf(infoData, worklogItemsPerPage));
   const [showUser, setShowUser] = useState<string | null>(null);
   const onUserClick = userPage(history, networkID);
   return (
@@ -66,7 +67,7 @@ export function WorklogHistoryCard({
                     </Heading>
                     <Heading tag="h5">{entry.text}</Heading>
                     <Heading tag="h5" className="text-right">
-                      {entry.date}
+                      {smartDate(entry.date)}
                     </Heading>
                   </div>
                 ))}

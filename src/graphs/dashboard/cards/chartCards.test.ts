@@ -9,15 +9,20 @@ describe('the pies', () => {
   it('count open, titled contributions and their workload by health', () => {
     const view = info({
       contributions: [
-        contribution('1', { status: 'good' }),
-        contribution('2', { status: 'bad' }),
-        contribution('3', { status: 'good', pending: true }),
+        contribution('1', {
+          status: 'good',
+          commitments: [commitment('a', { status: 'great', workload: { percentage: 30 } })],
+        }),
+        contribution('2', {
+          status: 'bad',
+          commitments: [commitment('b', { status: 'worried', workload: { percentage: 10 } })],
+        }),
+        contribution('3', {
+          status: 'good',
+          pending: true,
+          commitments: [commitment('c', { status: 'good', workload: { percentage: 50 } })],
+        }),
         contribution('4', { status: 'good', title: '' }),
-      ],
-      commitments: [
-        commitment('a', { contribution: { id: '1' }, status: 'great', workload: { percentage: 30 } }),
-        commitment('b', { contribution: { id: '2' }, status: 'worried', workload: { percentage: 10 } }),
-        commitment('c', { contribution: { id: '3' }, status: 'good', workload: { percentage: 50 } }),
       ],
     });
     expect(healthFigures(view)).toEqual({
@@ -32,10 +37,13 @@ describe('the pies', () => {
     const person = user('5');
     const view = info({
       filter: person,
-      contributions: [contribution('1')],
-      commitments: [
-        commitment('a', { contribution: { id: '1' }, user: { id: '5' }, workload: { percentage: 20 } }),
-        commitment('b', { contribution: { id: '1' }, user: { id: '6' }, workload: { percentage: 60 } }),
+      contributions: [
+        contribution('1', {
+          commitments: [
+            commitment('a', { user: { id: '5' }, workload: { percentage: 20 } }),
+            commitment('b', { user: { id: '6' }, workload: { percentage: 60 } }),
+          ],
+        }),
       ],
     });
     expect(healthFigures(view).amountWorkload.total).toBe(20);

@@ -4,7 +4,7 @@ import { commitment, contribution, customer, info, user } from '../testing/infoF
 import { statisticsBoxes, statisticsFigures, summaryBoxes, summaryFigures } from './figures';
 import { historySeries, healthSeries } from './monthSeries';
 
-const NOW = dayjs('2025-03-20T10:00:00');
+const NOW = dayjs('2025-03-20T10:00:00').valueOf();
 
 describe('the summary', () => {
   it('counts a network of 3 customers as 4 with the placeholder, and only counted skalls', () => {

@@ -1,5 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import { getMomentDate } from '../../../lib/dates';
+import { timeOf, wholeDays } from '../dashDates';
 import { filterType, isOpenWork, type DashContribution, type DashNetwork, type InfoData } from '../infoData';
 
 // The figures of the summary and statistics cards, and the boxes each mode shows of them.
@@ -101,13 +100,16 @@ export interface StatisticsFigures {
 export const oneDecimal = (x: number) => Math.round(x * 10) / 10;
 const ratio = (part: number, whole: number) => (whole === 0 ? 0 : oneDecimal(part / whole));
 
+const UNDATED_FROM = new Date(1970, 0, 1).getTime();
+const UNDATED_TO = new Date(1970, 1, 1).getTime();
+
 /** A date that parses and does not fall in the month "1970-01" (what an unset date comes back as). */
-function realDate(value: string | null | undefined): Dayjs | null {
-  const date = getMomentDate(value);
-  return date && date.format('YYYY-MM') !== '1970-01' ? date : null;
+function realTime(value: string | null | undefined): number | null {
+  const time = timeOf(value);
+  return time !== undefined && (time < UNDATED_FROM || time >= UNDATED_TO) ? time : null;
 }
 
-export function statisticsFigures(info: InfoData, now: Dayjs = dayjs()): StatisticsFigures {
+export function statisticsFigures(info: InfoData, now: number = Date.now()): StatisticsFigures {
   const byId = new Map(info.contributions.map((contribution) => [contribution.id, contribution]));
   const open = info.contributions.filter(isOpenWork);
   let openCommitments = 0;
@@ -120,14 +122,14 @@ export function statisticsFigures(info: InfoData, now: Dayjs = dayjs()): Statist
   let dated = 0;
   let updateDays = 0;
   for (const contribution of info.contributions) {
-    const created = realDate(contribution.createdAt);
-    const updated = realDate(contribution.updatedAt);
-    if (!created || !updated) continue;
+    const created = realTime(contribution.createdAt);
+    const updated = realTime(contribution.updatedAt);
+    if (created === null || updated === null) continue;
     dated += 1;
-    updateDays += now.diff(updated, 'day');
+    updateDays += wholeDays(now, updated);
     if (!isFinished(contribution) && !isPaused(contribution)) {
       openCount += 1;
-      openDays += now.diff(created, 'day');
+      openDays += wholeDays(now, created);
     }
   }
   const active = info.users.filter((user) => user.isActive);

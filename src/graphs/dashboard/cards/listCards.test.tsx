@@ -13,9 +13,11 @@ import {
   WITHOUT_COMMITMENTS,
   workingRows,
 } from './listRows';
+import { OverworkedCard } from './OverworkedCard';
 import { WorkingCard } from './WorkingCard';
 
 const NOW = dayjs('2025-03-05T10:00:00');
+const NOW_TIME = NOW.valueOf();
 const daysAgo = (days: number) => NOW.subtract(days, 'day').format('YYYY-MM-DD HH:mm:ss');
 const work = (id: string, fields = {}) => ({ ...contribution(id), ...fields });
 
@@ -84,7 +86,7 @@ describe('the latest Right Now entries', () => {
       }),
     );
     expect(rows.map((row) => row.user.name)).toEqual(['Bob', 'Amy', 'Al', 'Zed']);
-    expect(rows[2]).toMatchObject({ detail: NEVER_UPDATED, entry: null });
+    expect(rows[2]).toMatchObject({ date: null, entry: null });
     expect(rows[1]?.entry).toEqual({ title: 'Not related to a contribution', colour: 'dark', text: 'Old' });
   });
 
@@ -129,7 +131,7 @@ describe('the Right Now history', () => {
 
   it('counts three entries, two naming a contribution, as 2 / 1 and 66.6 (cut)', () => {
     const items = [entry('a', 0, true), entry('b', 1, true), entry('c', 2, false)];
-    const [row] = historyRows(info({ users: [user('1', { worklogHistory: { items } })] }), 5, NOW);
+    const [row] = historyRows(info({ users: [user('1', { worklogHistory: { items } })] }), 5, NOW_TIME);
     expect(row).toMatchObject({ yes: 2, no: 1, proportion: 66.6 });
   });
 
@@ -141,7 +143,7 @@ describe('the Right Now history', () => {
     const [row] = historyRows(
       info({ users: [user('1', { worklogHistory: { items: [entry('a', days, true)] } })] }),
       5,
-      NOW,
+      NOW_TIME,
     );
     expect(row?.entries.length).toBe(counts ? 1 : 0);
   });
@@ -156,9 +158,35 @@ describe('the Right Now history', () => {
         ],
       }),
       5,
-      NOW,
+      NOW_TIME,
     );
     expect(rows.map((row) => row.user.id)).toEqual(['2', '3', '1']);
+  });
+});
+
+describe('the detail texts', () => {
+  const props = {
+    client: { workingArea: 'tarvex' },
+    theme: 'electric' as const,
+    history: { push: vi.fn() } as unknown as PageHistory,
+    networkID: 3,
+    offset: 0,
+    length: 5,
+    onChangeOffset: vi.fn(),
+  };
+
+  it('read "Never has been Updated" and "Without Commitments" for someone without either', () => {
+    const view = info({
+      users: [
+        user('1', {
+          commitments: [{ id: 'c1', updatedAt: daysAgo(1), contribution: work('7', { pending: true }) }],
+        }),
+      ],
+    });
+    render(<WorkingCard {...props} infoData={view} />);
+    render(<OverworkedCard {...props} infoData={view} />);
+    expect(screen.getByRole('heading', { name: NEVER_UPDATED })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: WITHOUT_COMMITMENTS })).toBeInTheDocument();
   });
 });
 
@@ -173,7 +201,7 @@ describe('the workload lists', () => {
         ],
       }),
     );
-    expect(row).toMatchObject({ detail: WITHOUT_COMMITMENTS, commitments: [] });
+    expect(row).toMatchObject({ date: null, commitments: [] });
   });
 
   it('orders people by workload and their commitments by percentage', () => {

@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
-import { getMomentDate, renderSmartDate } from '../../../lib/dates';
+import { renderSmartDate } from '../../../lib/dates';
 import { DEFAULT_NOT_RELATED_CONTRIBUTION } from '../../../lib/placeholders';
 import type { WorkloadSummary } from '../../../protocol/companyView/workloadSummary';
 import type { CardUser } from '../../../ui/workCardTypes';
+import { timeOf } from '../dashDates';
 import {
   isOpenWork,
   type DashContributionRef,
@@ -12,7 +12,8 @@ import {
 } from '../infoData';
 
 // The rows of the four list cards, as the view models they draw: small records of texts and numbers, so that
-// comparing two builds (by their JSON text) costs little and never meets the view's own objects.
+// comparing two builds costs little and never meets the view's own objects. Dates stay as received: only the
+// rows of the page shown are written for people.
 
 export const SMART_DATE_FORMAT = 'ddd, MMM Do YYYY';
 export const smartDate = (value: string | null | undefined) =>
@@ -28,13 +29,14 @@ export interface EntryLine {
 export interface WorkingRow {
   user: CardUser;
   workload: WorkloadSummary;
-  detail: string;
+  /** The latest entry's date; the entry is null for someone who never wrote one. */
+  date: string | null;
   entry: EntryLine | null;
 }
 
 export interface HistoryEntry extends EntryLine {
   id: string;
-  date: string;
+  date: string | null;
 }
 
 export interface HistoryRow {
@@ -55,7 +57,8 @@ export interface WorkloadLine {
 export interface OverworkedRow {
   user: CardUser;
   workload: WorkloadSummary;
-  detail: string;
+  /** The last change of the largest commitment. */
+  date: string | null;
   commitments: WorkloadLine[];
 }
 
@@ -109,15 +112,15 @@ export function workingRows(info: InfoData): WorkingRow[] {
   const dated: { user: DashUser; time: number }[] = [];
   const undated: DashUser[] = [];
   for (const user of activeUsers(info)) {
-    const date = getMomentDate(user.worklog?.createdAt);
-    if (date) dated.push({ user, time: date.valueOf() });
+    const time = timeOf(user.worklog?.createdAt);
+    if (time !== undefined) dated.push({ user, time });
     else undated.push(user);
   }
   dated.sort((a, b) => b.time - a.time);
   return [...dated.map(({ user }) => user), ...undated.sort(byName)].map((user) => ({
     user: cardUser(user),
     workload: user.workload,
-    detail: user.worklog ? smartDate(user.worklog.createdAt) : NEVER_UPDATED,
+    date: user.worklog?.createdAt ?? null,
     entry: user.worklog ? latestLine(user.worklog) : null,
   }));
 }
@@ -130,14 +133,17 @@ export const cutShare = (part: number, whole: number) =>
  * Active users by their Right Now entries of the day window (today and the days before it, `days` in all), the
  * busiest first, then those naming a contribution most often.
  */
-export function historyRows(info: InfoData, days: number, now = dayjs()): HistoryRow[] {
-  const limit = now.subtract(days, 'day').startOf('day');
+export function historyRows(info: InfoData, days: number, now: number = Date.now()): HistoryRow[] {
+  // Counted from the start of the day after the limit's day.
+  const first = new Date(now);
+  first.setDate(first.getDate() - days + 1);
+  first.setHours(0, 0, 0, 0);
   const rows = activeUsers(info).map((user) => {
     const entries: HistoryEntry[] = [];
     let yes = 0;
     for (const item of user.worklogHistory?.items ?? []) {
-      const date = item ? getMomentDate(item.createdAt) : null;
-      if (!item || !date || !date.startOf('day').isAfter(limit)) continue;
+      const time = item ? timeOf(item.createdAt) : undefined;
+      if (!item || time === undefined || time < first.getTime()) continue;
       const { contribution } = item;
       if (contribution?.id) yes += 1;
       const line = contribution
@@ -147,7 +153,7 @@ export function historyRows(info: InfoData, days: number, now = dayjs()): Histor
             text: item.text ?? '',
           }
         : placeholderLine(item.text);
-      entries.push({ ...line, id: item.id, date: smartDate(item.createdAt) });
+      entries.push({ ...line, id: item.id, date: item.createdAt ?? null });
     }
     const no = entries.length - yes;
     return { user: cardUser(user), yes, no, proportion: cutShare(yes, entries.length), entries };
@@ -167,11 +173,11 @@ export function overworkedRows(info: InfoData): OverworkedRow[] {
     const open = user.commitments
       .filter((commitment) => commitment.contribution && isOpenWork(commitment.contribution))
       .sort((a, b) => percentage(b) - percentage(a));
-    const first = open[0];
+    const largest = open[0];
     return {
       user: cardUser(user),
       workload: user.workload,
-      detail: first ? smartDate(first.updatedAt) : WITHOUT_COMMITMENTS,
+      date: largest?.updatedAt ?? null,
       commitments: open.map((commitment) => ({
         id: commitment.id,
         title: commitment.contribution?.title ?? '',

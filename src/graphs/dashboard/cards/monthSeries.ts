@@ -1,5 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import { getMomentDate } from '../../../lib/dates';
+import { monthOf, monthOfTime, nextMonth } from '../dashDates';
 import type { DashContribution } from '../infoData';
 
 // The month series of the two history cards, keyed "YYYY-MM" in ascending order, and their twelve-month window.
@@ -25,11 +24,6 @@ export interface SeriesInfo<T> {
   suggestedMax: number;
 }
 
-const monthOf = (value: string | null | undefined) =>
-  getMomentDate(value)?.format('YYYY-MM') ?? UNDATED_MONTH;
-
-const nextMonth = (key: string) => dayjs(`${key}-01`).add(1, 'month').format('YYYY-MM');
-
 /** Every month from `from` to `to` (both included) that the series lacks, with `empty` counters. */
 function fillMonths<T>(series: Map<string, T>, from: string, to: string, empty: () => T): void {
   for (let key = from; key <= to; key = nextMonth(key)) if (!series.has(key)) series.set(key, empty());
@@ -46,7 +40,7 @@ const maxOf = (values: number[]) => Math.trunc(1.1 * Math.max(0, ...values));
  */
 export function historySeries(
   contributions: readonly DashContribution[],
-  now: Dayjs = dayjs(),
+  now: number = Date.now(),
 ): SeriesInfo<HistoryCounters> {
   const series = new Map<string, HistoryCounters>();
   const month = (key: string) => {
@@ -58,12 +52,12 @@ export function historySeries(
     return counters;
   };
   for (const contribution of contributions) {
-    month(monthOf(contribution.createdAt)).createdAt += 1;
-    const finish = month(monthOf(contribution.updatedAt));
+    month(monthOf(contribution.createdAt) ?? UNDATED_MONTH).createdAt += 1;
+    const finish = month(monthOf(contribution.updatedAt) ?? UNDATED_MONTH);
     if (contribution.isDone || contribution.failed) finish.doneAt += 1;
   }
   const keys = [...series.keys()].sort();
-  const current = now.format('YYYY-MM');
+  const current = monthOfTime(now);
   const undated = series.get(UNDATED_MONTH);
   const carried = keys[0] === UNDATED_MONTH && keys.length > 1;
   const start = carried ? keys[1] : keys[0];
@@ -91,12 +85,11 @@ export function historySeries(
 /** Contributions done and failed per month of their last change; undated ones are left out. */
 export function healthSeries(
   contributions: readonly DashContribution[],
-  now: Dayjs = dayjs(),
+  now: number = Date.now(),
 ): SeriesInfo<HealthCounters> {
   const series = new Map<string, HealthCounters>();
   for (const contribution of contributions) {
-    const date = getMomentDate(contribution.updatedAt);
-    const key = date?.format('YYYY-MM');
+    const key = monthOf(contribution.updatedAt);
     if (!key || key === UNDATED_MONTH) continue;
     let counters = series.get(key);
     if (!counters) {
@@ -107,7 +100,7 @@ export function healthSeries(
     if (contribution.failed) counters.failed += 1;
   }
   const first = [...series.keys()].sort()[0];
-  if (first !== undefined) fillMonths(series, first, now.format('YYYY-MM'), () => ({ isDone: 0, failed: 0 }));
+  if (first !== undefined) fillMonths(series, first, monthOfTime(now), () => ({ isDone: 0, failed: 0 }));
   const amount = ordered(series);
   const values = Object.values(amount).flatMap(({ isDone, failed }) => [isDone, failed]);
   return { chart: { amount }, suggestedMax: maxOf(values) };

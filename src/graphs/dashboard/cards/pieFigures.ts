@@ -1,4 +1,4 @@
-import { filterType, isOpenTitled, type DashCommitment, type InfoData } from '../infoData';
+import { filterType, isOpenTitled, type InfoData } from '../infoData';
 
 // The figures of the two pies: open contributions counted by health or priority, and the workload committed to
 // them split the same way, in percent.
@@ -21,39 +21,31 @@ export type PriorityFigures = PieFigures<'gold' | 'silver' | 'bronze'>;
 export const roundedShare = (part: number, whole: number) =>
   whole === 0 ? 0 : Math.round((part / whole) * 1000) / 10;
 
-const percentageOf = (commitment: DashCommitment) => commitment.workload?.percentage ?? 0;
-
-function commitmentsByContribution(info: InfoData): Map<string, DashCommitment[]> {
-  const focusedUser = filterType(info) === 'User' ? info.filter?.id : undefined;
-  const byContribution = new Map<string, DashCommitment[]>();
-  for (const commitment of info.commitments) {
-    const id = commitment?.contribution?.id;
-    if (!commitment || !id) continue;
-    if (focusedUser !== undefined && commitment.user?.id !== focusedUser) continue;
-    const list = byContribution.get(id);
-    if (list) list.push(commitment);
-    else byContribution.set(id, [commitment]);
-  }
-  return byContribution;
-}
+const percentageOf = (commitment: { workload?: { percentage?: number | null } | null }) =>
+  commitment.workload?.percentage ?? 0;
 
 function pieFigures<K extends string>(
   info: InfoData,
   keys: readonly K[],
   countUnder: (contribution: InfoData['contributions'][number]) => string | null | undefined,
-  workloadUnder: (commitment: DashCommitment, contributionKey: string | null | undefined) => string,
+  workloadUnder: (
+    commitment: { status?: string | null },
+    contributionKey: string | null | undefined,
+  ) => string,
 ): PieFigures<K> {
   const zeros = () => Object.fromEntries([...keys, 'total'].map((key) => [key, 0])) as Counts<K>;
   const amount = zeros();
   const amountWorkload = zeros();
   const known = (key: string | null | undefined): key is K => (keys as readonly string[]).includes(key ?? '');
-  const commitments = commitmentsByContribution(info);
+  const focusedUser = filterType(info) === 'User' ? info.filter?.id : undefined;
   for (const contribution of info.contributions) {
     if (!isOpenTitled(contribution)) continue;
     amount.total += 1;
     const key = countUnder(contribution);
     if (known(key)) amount[key] += 1;
-    for (const commitment of commitments.get(contribution.id) ?? []) {
+    // The model's own list of the contribution's commitments: the view's commitments on it.
+    for (const commitment of contribution.commitments) {
+      if (focusedUser !== undefined && commitment.user?.id !== focusedUser) continue;
       const percentage = percentageOf(commitment);
       amountWorkload.total += percentage;
       const part = workloadUnder(commitment, key);
