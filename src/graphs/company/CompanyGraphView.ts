@@ -168,7 +168,7 @@ export class CompanyGraphView {
 
   private travel(): ShownSet {
     const { date, showGarage, oldestDate } = this.options;
-    return timeTravel(this.tables, date, { showGarage, oldestDate, now: new Date() });
+    return timeTravel(this.tables, date, { showGarage, oldestDate });
   }
 
   private centre(): [number, number] {

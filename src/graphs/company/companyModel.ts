@@ -221,8 +221,6 @@ function usableDate(text: string | null | undefined): number | null {
 export interface TimeTravelOptions {
   showGarage: boolean;
   oldestDate: Date;
-  /** The present moment, the end of every running contribution. */
-  now: Date;
 }
 
 export interface ShownSet {
@@ -240,8 +238,8 @@ export function timeTravel(tables: CompanyTables, date: Date, options: TimeTrave
     const record = tables.contribution(node.id);
     if (!record || (record.pending && !options.showGarage)) continue;
     const start = usableDate(record.createdAt) ?? oldest;
-    const end =
-      record.isDone || record.failed ? (usableDate(record.updatedAt) ?? oldest) : options.now.valueOf();
+    // Running work has no end yet: the present moment as its end would hide it at the present moment itself.
+    const end = record.isDone || record.failed ? (usableDate(record.updatedAt) ?? oldest) : Infinity;
     if (moment > start && moment < end) shown.add(node.id);
   }
   const nodes = new Set(shown);
