@@ -1,4 +1,5 @@
-import { Profiler, useEffect, useLayoutEffect, useRef, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, useEffect, useLayoutEffect, useRef, useState, type ProfilerOnRenderCallback } from 'react';
+import { LoadingCard } from '../../ui/LoadingCard';
 import type { GraphNode } from '../model/graphStores';
 import { detectChanges, type CompanyPerson } from './companyModel';
 import { CompanyGraphView, type CompanyGraphOptions } from './CompanyGraphView';
@@ -11,6 +12,8 @@ interface ClickedNode {
 
 export interface CompanyGraphProps {
   data: readonly (CompanyPerson | null)[];
+  /** Whose picture of which network ("<user id>:<network id>"): its places are kept for the next mount. */
+  layoutKey?: string;
   prerenderWidthSize?: number;
   prerenderHeightSize?: number;
   avatarSize?: number;
@@ -61,6 +64,7 @@ function optionsOf(props: CompanyGraphProps): CompanyGraphOptions {
     oldestDate: props.oldestDate ?? PROGRAM_START,
     expanded: props.expanded ?? false,
     expandedRight: props.expandedRight ?? false,
+    layoutKey: props.layoutKey ?? '',
     onClick: click,
   };
 }
@@ -72,12 +76,13 @@ export function CompanyGraph(props: CompanyGraphProps) {
   const svg = useRef<SVGSVGElement>(null);
   const view = useRef<CompanyGraphView | null>(null);
   const before = useRef<CompanyGraphProps>(props);
+  const [settling, setSettling] = useState(false);
 
   useLayoutEffect(() => {
     if (!svg.current) return;
     const graph = new CompanyGraphView(svg.current, optionsOf(before.current), before.current.data);
     view.current = graph;
-    void graph.mount();
+    void graph.mount(() => setSettling(true)).then(() => setSettling(false));
     return () => {
       graph.unmount();
       view.current = null;
@@ -113,6 +118,7 @@ export function CompanyGraph(props: CompanyGraphProps) {
           .join(' ')}
       >
         <svg ref={svg} className="graph-svg bg-electric" />
+        {settling && <LoadingCard theme="royal" />}
       </div>
     </Profiler>
   );

@@ -37,6 +37,8 @@ export interface CompanyGraphOptions {
   oldestDate: Date;
   expanded: boolean;
   expandedRight: boolean;
+  /** Whose picture of which network: places are kept per key. */
+  layoutKey: string;
   onClick: (node: GraphNode) => void;
 }
 
@@ -52,6 +54,11 @@ const BATCH = 600;
 const FADE = 0.9;
 
 const domId = (id: string) => `cg-${id}`;
+/** Share of the shown nodes with a kept place from which a mount draws at once instead of settling. */
+const WARM = 0.9;
+
+/** Places of earlier pictures, by (user, network), for the next mount of the same company. */
+const layouts = new Map<string, Map<string, [number, number]>>();
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The company graph drawn into one SVG it owns: settled in the worker, built in frame-sized batches. */
@@ -92,17 +99,29 @@ export class CompanyGraphView {
   }
 
   /** Settles the nodes shown now in the worker, draws them hidden in batches, fits and shows the picture. */
-  async mount(): Promise<void> {
+  async mount(onCold: () => void): Promise<void> {
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
     this.shown = this.travel();
     const simulated = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
-    const positions = await this.settler.settle(this.settleInput(simulated));
-    if (!positions || !this.live) return;
-    simulated.forEach((node, i) => {
-      node.x = positions[2 * i] ?? 0;
-      node.y = positions[2 * i + 1] ?? 0;
-    });
+    const kept = layouts.get(this.options.layoutKey);
+    const known = kept ? simulated.filter((node) => kept.has(node.id)).length : 0;
+    if (kept && known >= WARM * simulated.length) {
+      for (const node of simulated) {
+        const place = kept.get(node.id);
+        if (place) [node.x, node.y] = place;
+      }
+      placeNewNodes(this.tables, this.shown.nodes, this.centre());
+    } else {
+      onCold();
+      const positions = await this.settler.settle(this.settleInput(simulated));
+      if (!positions || !this.live) return;
+      simulated.forEach((node, i) => {
+        node.x = positions[2 * i] ?? 0;
+        node.y = positions[2 * i + 1] ?? 0;
+      });
+    }
+    this.keepLayout();
     this.svg.style('visibility', 'hidden');
     await this.draw(true);
     if (!this.live) return;
@@ -113,7 +132,15 @@ export class CompanyGraphView {
     for (const work of this.pending.splice(0)) work();
   }
 
+  private keepLayout(): void {
+    const places = new Map<string, [number, number]>();
+    for (const node of this.tables.nodes)
+      if (Number.isFinite(node.x) && Number.isFinite(node.y)) places.set(node.id, [node.x, node.y]);
+    layouts.set(this.options.layoutKey, places);
+  }
+
   unmount(): void {
+    if (this.drawn) this.keepLayout();
     this.live = false;
     this.settler.cancel();
     this.unsubscribe?.();

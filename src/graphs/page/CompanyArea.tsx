@@ -63,6 +63,7 @@ export function CompanyArea({ context }: { context: GraphContext }) {
       >
         <CompanyGraph
           data={users}
+          layoutKey={`${page.user.id}:${page.networkID}`}
           isHealth={health}
           showGarage={clientExp.garage}
           timeTravelCurrentDate={now}
