@@ -1,0 +1,2 @@
+// What other areas may use of the graphs area.
+export { themeColors } from './themeColors';

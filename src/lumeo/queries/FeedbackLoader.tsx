@@ -1,0 +1,35 @@
+import type { WatchQueryFetchPolicy } from '@apollo/client';
+import { useMemo } from 'react';
+import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
+import { LumeoFeedbackDocument } from '../../protocol/generated/graphql';
+import { loaderComponent } from '../../protocol/loaders/loaderComponent';
+import { feedbackRow, type FeedbackRow } from '../statistics/statisticRows';
+import { rowPage, type PeriodVariables, type RowPage } from './statisticPages';
+
+export type FeedbackLoaderProps = PeriodVariables & {
+  offset?: number;
+  itemsPerPage?: number;
+  fetchPolicy?: WatchQueryFetchPolicy;
+};
+
+const feedback = createQueryWrapper({
+  name: 'FeedbackLoader',
+  document: LumeoFeedbackDocument,
+  variables: ({ networkID, from, to, offset = 0, itemsPerPage = 10 }: FeedbackLoaderProps) => ({
+    networkID,
+    from,
+    to,
+    offset,
+    itemsPerPage,
+  }),
+  select: (data) => data.lumeo?.feedback ?? null,
+});
+
+/** A page of the stars sent in a period, as feedback rows. */
+export function useFeedbackLoader(props: FeedbackLoaderProps): [QueryState, RowPage<FeedbackRow> | null] {
+  const [state, page] = feedback.use(props);
+  const rows = useMemo(() => (page ? rowPage(page, feedbackRow) : null), [page]);
+  return [state, rows];
+}
+
+export const FeedbackLoader = loaderComponent('FeedbackLoader', useFeedbackLoader);
