@@ -4,6 +4,8 @@ import {
   LumeoFeedbackDocument,
   LumeoFeedbackForUsersDocument,
   LumeoStatisticDocument,
+  type LumeoFeedbackQueryData,
+  type LumeoStatisticQueryData,
 } from '../../src/protocol/generated/graphql';
 import type { Named } from '../seedFixtures';
 import { testBackend } from '../testBackend';
@@ -36,7 +38,7 @@ describe('the star statistics of a network', () => {
     const f = fixtures();
     const texts = async (as: Named, network: string) => {
       const result = await send(LumeoFeedbackDocument, { ...period(network), itemsPerPage: 500 }, as);
-      return result.data?.lumeo?.feedback?.items ?? [];
+      return (result.data as LumeoFeedbackQueryData | undefined)?.lumeo?.feedback?.items ?? [];
     };
     const bySam = await texts('sam', 'Beta');
     expect(bySam.length).toBeGreaterThan(0);
@@ -54,7 +56,7 @@ describe('the star statistics of a network', () => {
   it('reads the period in the forms the statistics page sends', async () => {
     const total = async (from: string, to: string) => {
       const result = await send(LumeoStatisticDocument, { ...period('Acme'), from, to }, 'sam');
-      return result.data?.lumeo?.statistic?.feedbacksSent;
+      return (result.data as LumeoStatisticQueryData | undefined)?.lumeo?.statistic?.feedbacksSent;
     };
     const all = await total('1970-01-01', '2100-12-31');
     expect(all).toBeGreaterThan(0);
