@@ -10,7 +10,7 @@ import {
   viewerOf,
 } from '../access';
 import type { Context } from '../context';
-import type { StarRec, UserRec } from '../records';
+import type { UserRec } from '../records';
 import { activityFeed, cappedPageSize, dateRange, inOrderOf, page } from './common';
 import type { NetworkArgs, ResolverMap } from './resolverTypes';
 import { lumeoOptions, newestFirst, starProfile, starsOf } from './stars';
@@ -278,10 +278,8 @@ export const queryResolvers: ResolverMap = {
     },
     feedback: (_: unknown, args: RangeArgs, ctx: Context) => {
       const viewer = requireAdmin(ctx, args.networkID);
-      // Feedback texts are for super users; a network admin reads only those of stars they sent or received
-      // (the same Star entries fill their own star list, so a withheld text there would blank it).
-      const readable = (s: StarRec) => viewer.superUser || s.fromId === viewer.id || s.toId === viewer.id;
-      const stars = starsInRange(ctx, args).map((s) => (readable(s) ? s : { ...s, message: null }));
+      // Feedback texts are for super users; other admins get the figures without them.
+      const stars = starsInRange(ctx, args).map((s) => (viewer.superUser ? s : { ...s, message: null }));
       return page(stars, args.offset, args.itemsPerPage);
     },
     starmap: (_: unknown, args: RangeArgs, ctx: Context) => {

@@ -34,8 +34,7 @@ describe('the star statistics of a network', () => {
     }
   });
 
-  it('hands feedback texts to super users, and to other admins only for their own stars', async () => {
-    const f = fixtures();
+  it('hands feedback texts to super users only', async () => {
     const texts = async (as: Named, network: string) => {
       const result = await send(LumeoFeedbackDocument, { ...period(network), itemsPerPage: 500 }, as);
       return (result.data as LumeoFeedbackQueryData | undefined)?.lumeo?.feedback?.items ?? [];
@@ -44,13 +43,10 @@ describe('the star statistics of a network', () => {
     expect(bySam.length).toBeGreaterThan(0);
     expect(bySam.every((s) => typeof s?.message === 'string')).toBe(true);
     const byNia = await texts('nia', 'Beta');
-    expect(byNia.map((s) => s?.id)).toEqual(bySam.map((s) => s?.id));
-    const nia = f.user('nia').id;
-    for (const star of byNia) {
-      const own = star?.from?.id === nia || star?.to?.id === nia;
-      expect(typeof star?.message === 'string').toBe(own);
-    }
-    expect(byNia.some((s) => s?.message === null)).toBe(true);
+    expect(byNia.map((s) => [s?.id, s?.amount, s?.rating])).toEqual(
+      bySam.map((s) => [s?.id, s?.amount, s?.rating]),
+    );
+    expect(byNia.every((s) => s?.message === null)).toBe(true);
   });
 
   it('reads the period in the forms the statistics page sends', async () => {

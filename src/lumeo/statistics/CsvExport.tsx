@@ -16,7 +16,7 @@ export function CsvExport<T extends object>({ fileName, fields, rows }: CsvExpor
     <Button
       className="csv-export"
       theme="primary"
-      outline={false}
+      outline
       minWidth={false}
       size="small"
       title={`Download ${fileName}`}

@@ -104,8 +104,10 @@ export function FeedbackTable({ networkID, from, to, state, theme, dispatch }: F
               </td>
               <td className="feedback-amount-cell">
                 {figureText(row.amount)}
-                <span className={`small-only ${row.rated === 'YES' ? 'text-success' : 'text-danger'}`}>
-                  {` [${row.rated}]`}
+                <span
+                  className={`small-only rated-mark ${row.rated === 'YES' ? 'text-success' : 'text-danger'}`}
+                >
+                  [{row.rated}]
                 </span>
               </td>
               <td className="large-only feedback-rated-cell">{row.rated}</td>

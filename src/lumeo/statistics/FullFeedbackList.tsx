@@ -6,6 +6,7 @@ import { FULL_LIST_SIZE } from './TypologyTable';
 
 export interface FullFeedbackListProps extends Period {
   networkID: number;
+  withMessages: boolean;
   onLoaded: (rows: FeedbackRow[]) => void;
 }
 

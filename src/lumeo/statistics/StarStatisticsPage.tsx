@@ -91,7 +91,7 @@ function StatisticsScreen({
               />
               <TypologyTable {...period} feedback={state.exportCsvFeedback} theme={theme} />
               {state.exportCsvFeedback === undefined && (
-                <FullFeedbackList {...period} onLoaded={onFullFeedback} />
+                <FullFeedbackList {...period} withMessages={superUser} onLoaded={onFullFeedback} />
               )}
               {superUser && (
                 <>

@@ -144,7 +144,7 @@ export function UserRanking({
                   <Button
                     className="csv-export"
                     theme="primary"
-                    outline={false}
+                    outline
                     minWidth={false}
                     size="small"
                     aria-label="Download user-ranking.csv"
