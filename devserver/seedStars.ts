@@ -188,5 +188,14 @@ export function seedStarScenario(seeder: StarScenarioSeeder): void {
 
   seedStarHistory(store, acme, seeder.starWeeks);
 
+  // Beta's star map is closed: nia's two stars of three days ago are what ben and tia each see of it.
+  const nia = seeder.namedUser('nia');
+  const threeDaysAgo = todayInBerlinAt(now - 3 * DAY_MS, 10);
+  for (const [to, amount, message] of [
+    [ben, 2, 'Thanks for the review of the release notes'],
+    [seeder.namedUser('tia'), 1, 'Great help with the onboarding'],
+  ] as const)
+    addStar(store, { networkId: beta.id, fromId: nia.id, toId: to.id, amount, at: threeDaysAgo, message });
+
   seeder.namedUser('tia').preferences.finishedNetworkTutorial = false;
 }

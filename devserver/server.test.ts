@@ -274,6 +274,21 @@ describe('REST beside GraphQL', () => {
     expect(await answer.json()).toMatchObject({ status, title: expect.any(String) });
   });
 
+  it('serves the five sample companies of the star-map test page, and fails one when asked', async () => {
+    for (const id of ['0', '1', '2', '3', '4']) {
+      const answer = await fetch(`${server.url}/samples/fake${id}.json`);
+      const { items } = (await answer.json()) as { items: { fromUserId: number; date: string }[] };
+      expect(items.length).toBeGreaterThan(50);
+      expect(typeof items[0]?.fromUserId).toBe('number');
+    }
+    expect((await fetch(`${server.url}/samples/fake7.json`)).status).toBe(404);
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ route: 'samples', mode: 'fail', times: 1 }),
+    });
+    expect((await fetch(`${server.url}/samples/fake1.json`)).status).toBe(500);
+  });
+
   describe('star map share', () => {
     const share = (token: string, network = 'Acme') =>
       fetch(

@@ -7,6 +7,7 @@ import { handleGraphQL } from './graphqlHttp';
 import { sendJson } from './http';
 import { IMAGES_PATH, ImageStore } from './images';
 import { randomToken } from './passwords';
+import { sampleFile } from './sampleFiles';
 import { staticFiles } from './staticFiles';
 import { attachSubscriptions } from './wsServer';
 
@@ -24,6 +25,7 @@ export interface RunningServer {
 }
 
 const STARMAP_SHARE = /^\/rest\/network\/([^/]+)\/starmap\/share$/;
+const SAMPLE_FILE = /^\/samples\/fake(\d+)\.json$/;
 
 /** Share links of the star map: super users and admins of that network only. */
 async function shareStarmap(
@@ -69,6 +71,14 @@ export function startDevServer(options: ServerOptions): Promise<RunningServer> {
     const share = STARMAP_SHARE.exec(path)?.[1];
     if (share && method === 'POST') return (req, res) => shareStarmap(backend, share, req, res);
     if (path === '/starmap' && method === 'GET') return (_, res) => starmapViewer(res);
+    const sample = SAMPLE_FILE.exec(path)?.[1];
+    if (sample !== undefined && method === 'GET')
+      return async (_, res) => {
+        const injected = await backend.applyFault(restFaultName('samples'));
+        if (injected) return sendJson(res, 500, { error: injected });
+        const file = sampleFile(sample, backend.store.clock.nowMs());
+        return file ? sendJson(res, 200, file) : sendJson(res, 404, { error: `No sample ${sample}` });
+      };
     if (options.testMode && path.startsWith(CONTROL_PATH))
       return (req, res) => handleControl(backend, subscriptions, req, res);
     return undefined;

@@ -284,10 +284,14 @@ export const queryResolvers: ResolverMap = {
     },
     starmap: (_: unknown, args: RangeArgs, ctx: Context) => {
       const viewer = requireReader(ctx, args.networkID);
-      if (!lumeoOptions(networkById(ctx, args.networkID)).graph && !isAdminOf(ctx, viewer, args.networkID))
-        fail('Not allowed: the star map is closed');
+      // Where the star map is closed, members see only the stars they sent or received.
+      const whole =
+        lumeoOptions(networkById(ctx, args.networkID)).graph || isAdminOf(ctx, viewer, args.networkID);
+      const stars = starsInRange(ctx, args).filter(
+        (s) => whole || s.fromId === viewer.id || s.toId === viewer.id,
+      );
       return {
-        feedbacks: starsInRange(ctx, args).map((s) => ({
+        feedbacks: stars.map((s) => ({
           id: s.id,
           at: s.at,
           fromUserID: s.fromId,
