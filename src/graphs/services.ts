@@ -1,2 +1,4 @@
-// What other areas may use of the graphs area.
+// The one surface other areas may import from graphs; re-exports only.
+export { FeedbackGraph, type FeedbackGraphProps } from './feedback/FeedbackGraph';
+export { SearchToggle } from './toolbars/SearchToggle';
 export { themeColors } from './themeColors';
