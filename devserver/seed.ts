@@ -287,6 +287,10 @@ class Seeder {
     });
   }
 
+  get starWeeks(): number {
+    return PLANS[this.options.size].starWeeks;
+  }
+
   namedUser(key: string): UserRec {
     const user = this.named.get(key);
     if (!user) throw new Error(`no seeded user ${key}`);

@@ -59,7 +59,10 @@ export const StarListPage: Page = lazyPage('StarListPage', () => import('../../l
 export const RateFeedback: Page = lazyPage('RateFeedback', () => import('../../lumeo/detail/RateFeedback'));
 export const LumeoMap: Page = standInPage('LumeoMap');
 export const TestingLumeoGraphPage: Page = standInPage('TestingLumeoGraphPage');
-export const StarStatisticsPage: Page = standInPage('StarStatisticsPage');
+export const StarStatisticsPage: Page = lazyPage(
+  'StarStatisticsPage',
+  () => import('../../lumeo/statistics/StarStatisticsPage'),
+);
 
 // Work views
 export const MeContributions: Page = lazyPage(
