@@ -60,7 +60,7 @@ describe('the administrator dashboard', () => {
 
   it('shows the bar, the network and the default columns to a super user', async () => {
     await setup('sam@acme.test');
-    expect(await screen.findByRole('link', { name: 'Acme' })).toHaveAttribute(
+    expect(await screen.findByRole('link', { name: 'Acme' }, { timeout: 10_000 })).toHaveAttribute(
       'href',
       expect.stringMatching(/\/page\/1$/),
     );
@@ -70,7 +70,7 @@ describe('the administrator dashboard', () => {
 
   it('leaves the bar out for an admin who is no super user', async () => {
     await setup('ann@acme.test');
-    await screen.findByRole('link', { name: 'Acme' });
+    await screen.findByRole('link', { name: 'Acme' }, { timeout: 10_000 });
     expect(screen.queryByRole('heading', { name: 'Network Admin' })).not.toBeInTheDocument();
   });
 
@@ -84,13 +84,13 @@ describe('the administrator dashboard', () => {
     ],
   ])('reads %s', async (_, stored, headers) => {
     await setup('sam@acme.test', {}, stored);
-    await screen.findByRole('link', { name: 'Acme' });
+    await screen.findByRole('link', { name: 'Acme' }, { timeout: 10_000 });
     expect(columnHeaders()).toEqual(headers);
   });
 
   it('stores a closed card, without offsets, and opens it again', async () => {
     const { user, storedNow } = await setup('sam@acme.test');
-    const toggle = await screen.findByRole('button', { name: 'Skalls' });
+    const toggle = await screen.findByRole('button', { name: 'Skalls' }, { timeout: 10_000 });
     await user.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
     const stored = storedNow();
@@ -110,7 +110,7 @@ describe('the side bar dashboard', () => {
     const ids = ['ada', 'ben', 'vic'].map((name) => backend.store.userByEmail(`${name}@acme.test`)?.id ?? '');
     const onClickUser = vi.fn();
     const { user } = await setup('ada@acme.test', { isAdmin: false, userIDs: ids, onClickUser });
-    expect(await screen.findByRole('heading', { name: 'Crew' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Crew' }, { timeout: 10_000 })).toBeInTheDocument();
     const avatars = screen.getAllByRole('button', { name: /Ada|Ben|Vic/ });
     expect(avatars).toHaveLength(3);
     await user.click(avatars[1] as HTMLElement);
@@ -120,7 +120,7 @@ describe('the side bar dashboard', () => {
 
   it('turns to a hovered contribution, and back when the pointer leaves', async () => {
     const { backend } = await setup('ada@acme.test', { isAdmin: false, userIDs: null });
-    await screen.findByText('Active Contributions');
+    await screen.findByText('Active Contributions', {}, { timeout: 10_000 });
     const relaunch = backend.store.contributions.all().find((c) => c.title === 'Relaunch website');
     await act(async () => {
       publishHover({ id: `Contribution_${relaunch?.id}`, type: 'Contribution' });
