@@ -16,6 +16,7 @@ const MODEL_TARGET = 2;
 const MEMO_TARGET = 0.01;
 const FOCUS_TARGET = 0.2;
 const HOVER_TASK_TARGET_MS = 50;
+const PAGE_TASK_LIMIT_MS = 200;
 
 async function dashboard(): Promise<void> {
   const { module } = await runnerImport<{
@@ -45,6 +46,9 @@ async function dashboard(): Promise<void> {
   );
   console.log(
     `dashboard, ${hovers.hovers} hovers in a row in Chromium: longest main-thread task ${hovers.longestTaskMs.toFixed(0)} ms (${hovers.longTasks} over 50 ms; target ≤ ${HOVER_TASK_TARGET_MS} ms, ${(hovers.longestTaskMs / HOVER_TASK_TARGET_MS).toFixed(2)}× target)${over(hovers.longestTaskMs, HOVER_TASK_TARGET_MS)}; hover to drawn: median ${hovers.medianHoverMs.toFixed(0)} ms, longest ${hovers.longestHoverMs.toFixed(0)} ms`,
+  );
+  console.log(
+    `dashboard administrator page in Chromium: all twelve cards drawn after ${hovers.adminDrawnMs.toFixed(0)} ms, longest main-thread task ${hovers.adminLongestTaskMs.toFixed(0)} ms (house limit ${PAGE_TASK_LIMIT_MS} ms)${over(hovers.adminLongestTaskMs, PAGE_TASK_LIMIT_MS)}`,
   );
 }
 

@@ -12,6 +12,9 @@ import { publishHover, type HoverItem } from '../src/core/hoverTopic';
 import { NetworkDashboard } from '../src/graphs/dashboard/NetworkDashboard';
 
 export interface DashboardHoverResult {
+  /** The administrator page mounted on the same company: its longest task until all twelve cards are drawn. */
+  adminLongestTaskMs: number;
+  adminDrawnMs: number;
   hovers: number;
   longestTaskMs: number;
   longTasks: number;
@@ -45,7 +48,16 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function run(): Promise<DashboardHoverResult> {
   const fixture = (await (await fetch('/fixture.json')).json()) as Fixture;
-  const answers: Record<string, unknown> = { CompanyView: fixture.companyView, Network: fixture.network };
+  // The administrator's form of the view has the same selection; the user total is not what is measured.
+  const answers: Record<string, unknown> = {
+    CompanyView: fixture.companyView,
+    Network: fixture.network,
+    DashboardCompanyView: { dashboardCompanyView: fixture.companyView.companyView },
+    AdminNetwork: {
+      ...(fixture.network as object),
+      administration: { __typename: 'AdministrationModule', users: { __typename: 'UserList', total: 0 } },
+    },
+  };
   const link = new ApolloLink(
     (operation) =>
       new Observable<ApolloLink.Result>((observer) => {
@@ -61,7 +73,8 @@ async function run(): Promise<DashboardHoverResult> {
     canGoBack: false,
     location: { pathname: '/', search: '', hash: '', key: 'k' },
   };
-  createRoot(document.getElementById('side-bar') as HTMLElement).render(
+  const sideBar = createRoot(document.getElementById('side-bar') as HTMLElement);
+  sideBar.render(
     <ApolloProvider client={client}>
       <MemoryRouter>
         <NetworkDashboard
@@ -105,7 +118,35 @@ async function run(): Promise<DashboardHoverResult> {
   }
   await pause(300);
   observer.disconnect();
+  sideBar.unmount();
+
+  const adminTasks: PerformanceEntry[] = [];
+  const adminObserver = new PerformanceObserver((list) => void adminTasks.push(...list.getEntries()));
+  adminObserver.observe({ type: 'longtask' });
+  const start = performance.now();
+  createRoot(document.getElementById('admin') as HTMLElement).render(
+    <ApolloProvider client={client}>
+      <MemoryRouter>
+        <NetworkDashboard
+          networkID={fixture.networkID}
+          history={history}
+          client={{ workingArea: 'tarvex', onlyActive: true, userID: '1' }}
+          user={{ superUser: true }}
+          desktop
+        />
+      </MemoryRouter>
+    </ApolloProvider>,
+  );
+  const drawn = () =>
+    document.querySelectorAll('#admin .dashboard-card').length === 12 &&
+    document.querySelectorAll('#admin .dashboard-card .loading-card').length === 0;
+  while (!drawn()) await frame();
+  const adminDrawnMs = performance.now() - start;
+  await pause(500);
+  adminObserver.disconnect();
   return {
+    adminLongestTaskMs: Math.max(0, ...adminTasks.map((task) => task.duration)),
+    adminDrawnMs,
     hovers: items.length,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
     longTasks: tasks.length,

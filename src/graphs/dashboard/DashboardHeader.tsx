@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import type { WorkingAreaSource } from '../../ui/areaTheme';
+import { areaTheme, type WorkingAreaSource } from '../../ui/areaTheme';
 import { Avatar } from '../../ui/Avatar';
 import { ContributionCard } from '../../ui/ContributionCard';
 import { CustomerCard } from '../../ui/CustomerCard';
@@ -102,7 +102,7 @@ export function DashboardHeader({
 }: DashboardHeaderProps) {
   if (isAdmin)
     return (
-      <div className="dashboard-admin-bar bg-electric">
+      <div className={`dashboard-admin-bar bg-${areaTheme('electric', client)}`}>
         <Avatar
           client={client}
           size="small"

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '../../protocol/testing/domGlobals';
-import { act, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientStateQuery } from '../../core/clientState/clientStateQuery';
 import { publishHover } from '../../core/hoverTopic';
@@ -66,6 +66,11 @@ describe('the administrator dashboard', () => {
     );
     expect(screen.getByRole('heading', { name: 'Network Admin' })).toBeInTheDocument();
     expect(columnHeaders()).toEqual(ADMIN_HEADERS);
+    // The bodies follow one per frame.
+    await waitFor(() => expect(document.querySelectorAll('.dashboard-card .loading-card')).toHaveLength(0), {
+      timeout: 10_000,
+    });
+    expect(screen.getByText('No Active Contributions')).toBeInTheDocument();
   });
 
   it('leaves the bar out for an admin who is no super user', async () => {

@@ -10,6 +10,7 @@ import type { SessionUser } from '../../core/routes/sessionUser';
 import { filterCompanyView } from '../../protocol/companyView/filterCompanyView';
 import { useCompanyViewQuery } from '../../protocol/companyView/CompanyViewQuery';
 import { useNetworkQuery } from '../../protocol/loaders/NetworkQuery';
+import { areaTheme } from '../../ui/areaTheme';
 import { classNames } from '../../ui/classNames';
 import { LoadingCard } from '../../ui/LoadingCard';
 import { setDashboardChartDefaults } from './cards/chartSetup';
@@ -105,7 +106,7 @@ function DashboardFrame({
   const revealed = useReveal(Object.keys(layout).length, isAdmin && !!view);
   if (networkID === null) return null;
 
-  const loading = <LoadingCard theme={isAdmin ? 'royal' : 'electric'} />;
+  const loading = <LoadingCard theme={areaTheme(isAdmin ? 'royal' : 'electric', client)} />;
   const adminHeader = isAdmin && user.superUser ? <AdminHeader client={client} /> : null;
   const networkData = network && 'id' in network ? (network as DashNetwork) : null;
   if (!networkData)
@@ -194,7 +195,11 @@ function DashboardFrame({
                             {Object.keys(layout).indexOf(key) < revealed ? (
                               cardBody(key, card, context)
                             ) : (
-                              <LoadingCard theme="electric" size="30px" fullPage={false} />
+                              <LoadingCard
+                                theme={areaTheme('electric', client)}
+                                size="30px"
+                                fullPage={false}
+                              />
                             )}
                           </DashboardCard>
                         )}

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
  * spreads their first computation over several tasks instead of one long one.
  */
 export function useReveal(total: number, gradually: boolean): number {
-  const [shown, setShown] = useState(gradually ? 0 : total);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
     if (!gradually || shown >= total) return;
     const frame = requestAnimationFrame(() => setShown((count) => count + 1));
