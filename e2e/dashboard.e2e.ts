@@ -18,7 +18,7 @@ async function openAs(page: Page, backendURL: string, fixedTime: string, email: 
   const records = await seedRecords(backend, 'sam@acme.test');
   await signIn(page, email);
   await signedIn(page);
-  return { backend, acme: records.network('Acme'), records };
+  return { backend, acme: records.network('Acme') };
 }
 
 const dashboard = (page: Page) => page.locator('.network-dashboard');
@@ -36,7 +36,7 @@ async function storedLayout(page: Page): Promise<string | null> {
 }
 
 /** Drags with the mouse in small steps, as the drag-and-drop lists need to see the pointer move. */
-async function dragTo(page: Page, from: Locator, to: Locator, below = false) {
+async function dragTo(page: Page, from: Locator, to: Locator) {
   const start = await from.boundingBox();
   const end = await to.boundingBox();
   if (!start || !end) throw new Error('nothing to drag');
@@ -44,8 +44,7 @@ async function dragTo(page: Page, from: Locator, to: Locator, below = false) {
   await page.mouse.move(start.x + start.width / 2, start.y + 50);
   await page.mouse.down();
   await page.mouse.move(start.x + start.width / 2, start.y + 30, { steps: 5 });
-  const y = below ? end.y + end.height + 40 : end.y + 8;
-  await page.mouse.move(end.x + end.width / 2, y, { steps: 25 });
+  await page.mouse.move(end.x + end.width / 2, end.y + 8, { steps: 25 });
   await page.waitForTimeout(300);
   await page.mouse.up();
 }
@@ -132,9 +131,8 @@ test.describe('network dashboard', () => {
     backendURL,
     fixedTime,
   }) => {
-    const { records } = await openAs(page, backendURL, fixedTime, 'ada@acme.test', 'work');
+    await openAs(page, backendURL, fixedTime, 'ada@acme.test', 'work');
     const ada = (await new DevServerClient(backendURL).login('ada@acme.test')).userId;
-    void records;
     await page.goto('/#/company/view');
     const bar = page.locator('.graph-side-bar');
     await page
