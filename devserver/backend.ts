@@ -118,7 +118,7 @@ export class Backend {
     return user && user.isActive && !user.removed ? user : null;
   }
 
-  context(bearer: string | null): Context {
+  context(bearer: string | null, rawVariables: Readonly<Record<string, unknown>> = {}): Context {
     // A getter, so that subscriptions opened before a reset read the new store.
     const currentStore = () => this.store;
     return {
@@ -128,6 +128,7 @@ export class Backend {
       hub: this.hub,
       viewer: this.viewerFor(bearer),
       bearer,
+      rawVariables,
       hashPassword: this.options.hashPassword ?? hashPassword,
       newToken: randomToken,
       startSession: (userId) => this.startSession(userId),
@@ -208,7 +209,7 @@ export class Backend {
       document,
       variableValues: variables,
       operationName,
-      contextValue: this.context(bearer),
+      contextValue: this.context(bearer, variables),
     });
   }
 }

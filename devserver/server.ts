@@ -37,6 +37,15 @@ function shareStarmap(backend: Backend, networkId: string, req: IncomingMessage,
   sendJson(res, 200, { token: randomToken() });
 }
 
+/** Stands in for the maker's contact page, where "/register" sends people who want an account. */
+function contactPage(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+  res.end(
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Contact</title></head>' +
+      '<body><h1>Contact</h1><p>Write to us to get an account for your company.</p></body></html>',
+  );
+}
+
 /** The development backend and the built app on one origin, on 127.0.0.1 only. */
 export function startDevServer(options: ServerOptions): Promise<RunningServer> {
   const backend = new Backend(options);
@@ -47,6 +56,7 @@ export function startDevServer(options: ServerOptions): Promise<RunningServer> {
   /** The backend's own answers by path; anything else is a built file. */
   const answerFor = (path: string, method: string | undefined): Handler | undefined => {
     if (path === '/graphql') return (req, res) => handleGraphQL(backend, req, res);
+    if (path === '/contact' && method === 'GET') return (_, res) => contactPage(res);
     if (path === `${IMAGES_PATH}upload` && method === 'POST')
       return (req, res) => images.upload(backend, req, res);
     if (path.startsWith(IMAGES_PATH) && method === 'GET')
