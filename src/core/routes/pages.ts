@@ -16,6 +16,13 @@ function lazyPage(name: string, load: () => Promise<{ default: Page }>): Page {
   return page;
 }
 
+/** A page without a session, loaded with its own chunk, so the login page stays small. */
+function lazyPublicPage(name: string, load: () => Promise<{ default: PublicPage }>): PublicPage {
+  const page: PublicPage = lazy(load);
+  page.displayName = name;
+  return page;
+}
+
 /** A piece drawn around pages (not a route): loaded lazily, with its own empty fallback so the page never waits. */
 function lazySlot<P extends object>(
   name: string,
@@ -30,11 +37,26 @@ function lazySlot<P extends object>(
 }
 
 // Pages without a session
-export const ForgotPassword: PublicPage = standInPage('ForgotPassword');
-export const RegisterRedirect: PublicPage = standInPage('RegisterRedirect');
-export const ActivateAccountPage: PublicPage = standInPage('ActivateAccountPage');
-export const ConfirmEmailChange: PublicPage = standInPage('ConfirmEmailChange');
-export const SetPassword: PublicPage = standInPage('SetPassword');
+export const ForgotPassword: PublicPage = lazyPublicPage(
+  'ForgotPassword',
+  () => import('../../account/public/ForgotPassword'),
+);
+export const RegisterRedirect: PublicPage = lazyPublicPage(
+  'RegisterRedirect',
+  () => import('../../account/public/RegisterRedirect'),
+);
+export const ActivateAccountPage: PublicPage = lazyPublicPage(
+  'ActivateAccountPage',
+  () => import('../../account/public/ActivateAccountPage'),
+);
+export const ConfirmEmailChange: PublicPage = lazyPublicPage(
+  'ConfirmEmailChange',
+  () => import('../../account/public/ConfirmEmailChange'),
+);
+export const SetPassword: PublicPage = lazyPublicPage(
+  'SetPassword',
+  () => import('../../account/public/SetPassword'),
+);
 
 // Account and profile
 export const Terms: Page = standInPage('Terms');
