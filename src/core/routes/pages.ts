@@ -59,7 +59,7 @@ export const SetPassword: PublicPage = lazyPublicPage(
 );
 
 // Account and profile
-export const Terms: Page = standInPage('Terms');
+export const Terms: Page = lazyPage('Terms', () => import('../../account/terms/Terms'));
 export const Vacation: Page = lazyPage('Vacation', () => import('../../account/vacation/Vacation'));
 export const TutorialLumeo: Page = lazyPage(
   'TutorialLumeo',
