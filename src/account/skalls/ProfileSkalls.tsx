@@ -86,7 +86,13 @@ export function ProfileSkalls({
     return (
       <div className="profile-skalls">
         <Text>All users have something they're really good at.</Text>
-        <SkallGraph networkSkalls={enabled} userSkalls={userSkalls} readonly client={client} profileId={profileID} />
+        <SkallGraph
+          networkSkalls={enabled}
+          userSkalls={userSkalls}
+          readonly
+          client={client}
+          profileId={profileID}
+        />
       </div>
     );
 

@@ -71,7 +71,12 @@ function NewSkallForm({
               <Icon type="close" size="1.25rem" theme="primary" />
             </button>
           </div>
-          <div className={classNames('skall-graph-field', name !== '' && !valid ? 'border-dark' : 'border-primary')}>
+          <div
+            className={classNames(
+              'skall-graph-field',
+              name !== '' && !valid ? 'border-dark' : 'border-primary',
+            )}
+          >
             <Input
               value={name}
               placeholder="Skall name"
@@ -151,7 +156,9 @@ function SkallGraphView({
           </BoxCard>
         );
       })}
-      {onAddSkall && !readonly && <NewSkallForm drawn={networkSkalls} client={client} onAddSkall={onAddSkall} />}
+      {onAddSkall && !readonly && (
+        <NewSkallForm drawn={networkSkalls} client={client} onAddSkall={onAddSkall} />
+      )}
     </div>
   );
 }

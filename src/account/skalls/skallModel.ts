@@ -41,7 +41,10 @@ export interface SkallLists {
   active: UserSkall[];
 }
 
-export function skallLists(networkSkalls: readonly NetworkSkall[], userSkalls: readonly UserSkall[]): SkallLists {
+export function skallLists(
+  networkSkalls: readonly NetworkSkall[],
+  userSkalls: readonly UserSkall[],
+): SkallLists {
   return {
     enabled: networkSkalls.filter((skall) => skall.skallEnabled),
     disabledActive: networkSkalls.filter(
@@ -68,7 +71,9 @@ export function skallTagTheme(
     (own) => countsAsActive(own) && own.skall?.id === skall.id && !!own.skall?.skallEnabled,
   );
   if (at < 0) return { theme: areaTheme('evil', client), on: false };
-  const place = byLevel.slice(0, at).filter((own) => countsAsActive(own) && own.skall?.id !== skall.id).length;
+  const place = byLevel
+    .slice(0, at)
+    .filter((own) => countsAsActive(own) && own.skall?.id !== skall.id).length;
   const theme = skallLevelThemes[Math.min(place, skallLevelThemes.length - 1)] ?? 'construction';
   return { theme: areaTheme(theme, client), on: true };
 }

@@ -80,7 +80,13 @@ describe('switching skalls', () => {
   });
 
   it.each([
-    ['switches an active skall off', [own('a', design), own('b', go)], 'Go', 'unassignSkall', { userSkallID: 'b' }],
+    [
+      'switches an active skall off',
+      [own('a', design), own('b', go)],
+      'Go',
+      'unassignSkall',
+      { userSkallID: 'b' },
+    ],
     [
       'switches a skall on',
       [own('a', design)],

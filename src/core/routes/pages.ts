@@ -69,8 +69,7 @@ export const TutorialTarvex: Page = lazyPage(
   'TutorialTarvex',
   () => import('../../account/tutorial/TutorialTarvex'),
 );
-// Until the profile page is built, the route shows the person's activity feed.
-export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../views/feeds/ProfileFeedPage'));
+export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../account/profile/ProfilePage'));
 export const ProfileMenu: Page = lazyPage('ProfileMenu', () => import('../../account/menu/ProfileMenu'));
 export const EditProfile: Page = standInPage('EditProfile');
 

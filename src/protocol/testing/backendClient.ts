@@ -63,20 +63,24 @@ function clientOver(backend: Backend, bearer: (operation: ApolloLink.Operation) 
   return { client, cache, sent };
 }
 
-function acmeId(backend: Backend): number {
-  return Number(backend.store.networks.all().find((network) => network.label === 'Acme')?.id);
+function networkId(backend: Backend, label: string): number {
+  return Number(backend.store.networks.all().find((network) => network.label === label)?.id);
 }
 
 /**
- * A real client and cache over the development backend, signed in as one of its seeded accounts. Every operation is
- * recorded with the variables as sent.
+ * A real client and cache over the development backend, signed in as one of its seeded accounts, with the id of
+ * the network named (Acme unless said). Every operation is recorded with the variables as sent.
  */
-export function backendClient({ email = 'ada@acme.test', ...seed }: SeedOptions & { email?: string } = {}) {
+export function backendClient({
+  email = 'ada@acme.test',
+  network = 'Acme',
+  ...seed
+}: SeedOptions & { email?: string; network?: string } = {}) {
   const backend = seededBackend(seed);
   const viewer = backend.store.userByEmail(email);
   if (!viewer) throw new Error(`no seeded account ${email}`);
   const token = backend.startSession(viewer.id);
-  return { backend, ...clientOver(backend, () => token), viewer, networkID: acmeId(backend) };
+  return { backend, ...clientOver(backend, () => token), viewer, networkID: networkId(backend, network) };
 }
 
 /** The same without a session: requests carry the token the app put into its client state, as the pages do. */
