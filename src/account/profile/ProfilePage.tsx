@@ -87,7 +87,7 @@ function ProfileView(props: ProfileViewProps) {
   const worklogContribution = profile.worklog?.contribution?.id;
 
   return (
-    <div className={classNames('profile-page', !desktop && 'phone')}>
+    <div className={classNames('profile-page', !desktop && 'phone')} data-page="ProfilePage">
       <Header theme="electric" history={history} match={match} location={location} user={user} />
       <div className="profile-page-identity">
         <Avatar

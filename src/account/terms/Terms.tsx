@@ -72,7 +72,7 @@ export default function Terms(props: PageProps) {
   const bothAccepted = !!acceptance('terms') && !!acceptance('privacy');
   return (
     <Profiler id="Terms" onRender={onProfilerCallback}>
-      <div className={classNames('terms-page', client.workingArea)}>
+      <div className={classNames('terms-page', client.workingArea)} data-page="Terms">
         <Header history={history} user={user} theme={areaTheme('electric', client)} showBack={false}>
           <Heading tag={desktop ? 'h2' : 'h3'}>Terms, Conditions &amp; Privacy Policy</Heading>
         </Header>
