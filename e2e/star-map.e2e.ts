@@ -177,8 +177,12 @@ test.describe('the admin star map', () => {
     await niaNode.dispatchEvent('mouseover');
     const panel = page.locator('.side-bar-lumeo');
     // Her stars of 12 May to ben and tia, beside last week's to tia.
-    await expect(panel.locator('.info-lumeo-line', { hasText: 'Sent to users:' })).toHaveText('Sent to users:2');
-    await expect(panel.locator('.info-lumeo-line', { hasText: 'Feedbacks Sent:' })).toHaveText('Feedbacks Sent:3');
+    await expect(panel.locator('.info-lumeo-line', { hasText: 'Sent to users:' })).toHaveText(
+      'Sent to users:2',
+    );
+    await expect(panel.locator('.info-lumeo-line', { hasText: 'Feedbacks Sent:' })).toHaveText(
+      'Feedbacks Sent:3',
+    );
 
     await signIn(page, 'nia@beta.test');
     await signedIn(page);
