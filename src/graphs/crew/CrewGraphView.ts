@@ -1,4 +1,4 @@
-import { select, type BaseType, type Selection } from 'd3';
+import { select, selectAll, type BaseType, type Selection } from 'd3';
 import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
 import { consoleLog } from '../../lib/consoleLog';
 import { arc } from '../../ui/geometry';
@@ -13,7 +13,7 @@ import {
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
 import { duration, Loop } from '../draw/motion';
 import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
-import { inSlices } from '../draw/slices';
+import { batches, runInSlices } from '../draw/slices';
 import { lengthenLine, type Line } from '../model/linkGeometry';
 import { getScale, squareSides } from '../model/workload';
 import { Settler } from '../settling/stabilizeSimulation';
@@ -107,7 +107,8 @@ export class CrewGraphView {
   private drawn = false;
   /** Work that arrived while the first picture was still settling or being drawn. */
   private pending: (() => void)[] = [];
-  private patternSources: PatternSource[] = [];
+  /** The picture patterns drawn, by node id, in the order the nodes were drawn. */
+  private readonly patterns = new Map<string, PatternSource>();
   private zoomValue = 0;
   private hovered: HoverItem | null = null;
   /** The page's search matches, drawn again when a hover ends. */
@@ -143,9 +144,7 @@ export class CrewGraphView {
     this.visible = visibleIds(model, this.options);
     // The fit needs only the positions, so every slice lands where it stays.
     this.zoomToBoundaries(true);
-    if (!(await this.drawInSlices(model))) return;
-    this.drawn = true;
-    for (const work of this.pending.splice(0)) work();
+    if (await this.drawInSlices(model)) this.finishDrawing();
   }
 
   unmount(): void {
@@ -162,23 +161,30 @@ export class CrewGraphView {
 
   /** Toggles and new data of the same person: nodes keep their places, new ones start beside a placed neighbour. */
   rebuild(data: readonly CrewPerson[], refit: boolean): void {
-    this.whenDrawn(() => {
-      const model = this.model;
-      if (!model) return;
-      this.model = this.build(data, model.nodes);
-      this.placeNewNodes(this.model);
-      this.visible = visibleIds(this.model, this.options);
-      this.draw();
-      this.tick();
-      this.setLevel();
-      if (refit) this.zoomToBoundaries(false);
-      this.zoomEventNames();
-    });
+    this.whenDrawn(() => void this.redraw(data, refit));
   }
 
   search(matches: SearchMatches | null): void {
     this.searchMatches = matches;
     this.whenDrawn(() => (matches ? this.searchPersonNode(matches) : this.mouseoutNode()));
+  }
+
+  private async redraw(data: readonly CrewPerson[], refit: boolean): Promise<void> {
+    const before = this.model;
+    if (!before) return;
+    const model = this.build(data, before.nodes);
+    this.model = model;
+    this.placeNewNodes(model);
+    this.visible = visibleIds(model, this.options);
+    // Hovers and searches wait for the whole picture; a later rebuild takes over from this one.
+    this.drawn = false;
+    if (refit) this.zoomToBoundaries(false);
+    if (await this.drawInSlices(model)) this.finishDrawing();
+  }
+
+  private finishDrawing(): void {
+    this.drawn = true;
+    for (const work of this.pending.splice(0)) work();
   }
 
   private whenDrawn(work: () => void): void {
@@ -249,7 +255,7 @@ export class CrewGraphView {
     this.statusLoop.stop();
     this.model = null;
     this.visible = { nodes: new Set(), links: new Set() };
-    this.patternSources = [];
+    this.patterns.clear();
     this.hovered = null;
     this.drawn = false;
     this.pending = [];
@@ -303,85 +309,57 @@ export class CrewGraphView {
 
   private drawPatterns(): void {
     const defs = this.container?.select<SVGDefsElement>('defs');
-    if (defs) drawPatterns(defs, this.patternSources);
+    if (defs) drawPatterns(defs, [...this.patterns.values()]);
   }
 
   /**
-   * The first drawing, in slices: the shown links and nodes first, then the hidden ones, each created with its
-   * place, look and display at once, so that no frame styles or lays out more than one slice. False when a newer
-   * picture or the removal stopped it.
+   * Draws the model in slices: the shown links and nodes first, then the hidden ones. Each slice creates what is
+   * new, restyles what was drawn before, and gives both their place and display at once, so that no task and no
+   * frame handles more than one slice. Groups of elements that left go first. False when a newer picture, a
+   * newer rebuild or the removal stopped it.
    */
   private async drawInSlices(model: CrewModel): Promise<boolean> {
-    const { links: shownLinks, nodes: shownNodes } = this.visible;
+    const container = this.container;
+    if (!container) return false;
+    const linkLayer = container.select<SVGGElement>('g.links');
+    const nodeLayer = container.select<SVGGElement>('g.nodes');
+    const drawnLinks = keepDrawn(linkLayer.selectAll<SVGGElement, CrewLink>('g.link'), model.links);
+    const drawnNodes = keepDrawn(nodeLayer.selectAll<SVGGElement, CrewNode>('g.node'), model.nodes);
+    for (const id of this.patterns.keys()) if (!drawnNodes.has(id)) this.patterns.delete(id);
     const byId = new Map(model.nodes.map((node) => [node.id, node]));
     const alive = () => this.model === model;
     const addLinks = (slice: CrewLink[]) => {
-      const entered = this.container
-        ?.select<SVGGElement>('g.links')
-        .selectAll<SVGGElement, CrewLink>(() => [])
-        .data(slice)
-        .enter()
-        .append('g');
-      if (!entered) return;
-      this.newLinks(entered);
-      this.drawLinks(entered, model);
-      this.placeLinks(entered, byId);
-      this.setLevel(entered, null);
+      const { all } = sliceGroups(linkLayer, drawnLinks, slice, (entered) => this.newLinks(entered));
+      this.drawLinks(all, model);
+      this.placeLinks(all, byId);
+      this.setLevel(all, null);
     };
     const addNodes = (slice: CrewNode[]) => {
-      const entered = this.container
-        ?.select<SVGGElement>('g.nodes')
-        .selectAll<SVGGElement, CrewNode>(() => [])
-        .data(slice)
-        .enter()
-        .append('g');
-      if (!entered) return;
       for (const node of slice) {
         const source = this.patternSourceOf(node, model);
-        if (source) this.patternSources.push(source);
+        if (source) this.patterns.set(source.id, source);
       }
       this.drawPatterns();
-      this.newNodes(entered);
-      this.styleNodes(entered);
-      this.placeNodes(entered);
-      this.setLevel(null, entered);
-      this.zoomEventNames(entered);
+      const { all, entered } = sliceGroups(nodeLayer, drawnNodes, slice, (fresh) => this.newNodes(fresh));
+      this.styleNodes(all);
+      this.placeNodes(all);
+      this.setLevel(null, all);
+      this.zoomEventNames(all);
       this.firstRounds(entered);
     };
+    const { links: shownLinks, nodes: shownNodes } = this.visible;
     const [linksFirst, linksLater] = partition(model.links, (link) => shownLinks.has(link.id));
     const [nodesFirst, nodesLater] = partition(model.nodes, (node) => shownNodes.has(node.id));
-    return (
-      (await inSlices(linksFirst, SLICE_MS, addLinks, alive)) &&
-      (await inSlices(nodesFirst, SLICE_MS, addNodes, alive)) &&
-      (await inSlices(linksLater, SLICE_MS, addLinks, alive)) &&
-      (await inSlices(nodesLater, SLICE_MS, addNodes, alive))
+    return runInSlices(
+      [
+        ...batches(linksFirst, addLinks),
+        ...batches(nodesFirst, addNodes),
+        ...batches(linksLater, addLinks),
+        ...batches(nodesLater, addNodes),
+      ],
+      SLICE_MS,
+      alive,
     );
-  }
-
-  /** A full drawing at once, joined by id: for rebuilds, which keep every place. */
-  private draw(): void {
-    const model = this.model;
-    const container = this.container;
-    if (!model || !container) return;
-    this.patternSources = model.nodes.flatMap((node) => this.patternSourceOf(node, model) ?? []);
-    this.drawPatterns();
-    const links = container
-      .select<SVGGElement>('g.links')
-      .selectAll<SVGGElement, CrewLink>('g.link')
-      .data(model.links, (link) => link.id);
-    links.exit().remove();
-    const newLinks = links.enter().append('g');
-    this.newLinks(newLinks);
-    this.drawLinks(newLinks.merge(links), model);
-    const nodes = container
-      .select<SVGGElement>('g.nodes')
-      .selectAll<SVGGElement, CrewNode>('g.node')
-      .data(model.nodes, (node) => node.id);
-    nodes.exit().remove();
-    const entered = nodes.enter().append('g');
-    this.newNodes(entered);
-    this.styleNodes(entered.merge(nodes));
-    this.firstRounds(entered);
   }
 
   private newLinks(entered: Links): void {
@@ -733,13 +711,11 @@ export class CrewGraphView {
 
   // Visibility, positions, camera --------------------------------------------------------------------------
 
-  /** Shows the groups of the current level; null leaves that kind alone, undefined means every group. */
-  private setLevel(links?: Links | null, nodes?: Nodes | null): void {
+  /** Shows the given groups that the current level and switches show, and hides the others. */
+  private setLevel(links: Links | null, nodes: Nodes | null): void {
     const { links: shownLinks, nodes: shownNodes } = this.visible;
-    if (links !== null)
-      (links ?? this.linkGroups()).style('display', (link) => (shownLinks.has(link.id) ? null : 'none'));
-    if (nodes !== null)
-      (nodes ?? this.nodeGroups()).style('display', (node) => (shownNodes.has(node.id) ? null : 'none'));
+    links?.style('display', (link) => (shownLinks.has(link.id) ? null : 'none'));
+    nodes?.style('display', (node) => (shownNodes.has(node.id) ? null : 'none'));
   }
 
   private segment(link: CrewLink, byId: ReadonlyMap<string, CrewNode>): Line {
@@ -776,11 +752,6 @@ export class CrewGraphView {
       group.selectAll('line').attr('x1', line.x1).attr('y1', line.y1).attr('x2', line.x2).attr('y2', line.y2);
       group.selectAll('circle').attr('cx', line.x1).attr('cy', line.y1);
     });
-  }
-
-  private tick(): void {
-    this.placeNodes(this.nodeGroups());
-    this.placeLinks(this.linkGroups(), this.nodesById());
   }
 
   private zoomToBoundaries(immediate: boolean): void {
@@ -996,4 +967,37 @@ function partition<T>(items: readonly T[], first: (item: T) => boolean): [T[], T
   const no: T[] = [];
   for (const item of items) (first(item) ? yes : no).push(item);
   return [yes, no];
+}
+
+/** The drawn groups by id whose item is still in the model; the others leave the drawing at once. */
+function keepDrawn<D extends { id: string }>(
+  groups: Selection<SVGGElement, D, BaseType, unknown>,
+  items: readonly D[],
+): Map<string, SVGGElement> {
+  const wanted = new Set(items.map((item) => item.id));
+  const kept = new Map<string, SVGGElement>();
+  groups.each((datum, i, elements) => {
+    const element = elements[i] as SVGGElement;
+    if (wanted.has(datum.id) && !kept.has(datum.id)) kept.set(datum.id, element);
+    else element.remove();
+  });
+  return kept;
+}
+
+/** A slice's groups: those drawn before, bound to their new items, and new ones appended to the layer. */
+function sliceGroups<D extends { id: string }>(
+  layer: Selection<SVGGElement, unknown, null, undefined>,
+  drawn: ReadonlyMap<string, SVGGElement>,
+  slice: readonly D[],
+  create: (entered: Selection<SVGGElement, D, BaseType, unknown>) => void,
+) {
+  const [old, fresh] = partition(slice, (item) => drawn.has(item.id));
+  const entered = layer
+    .selectAll<SVGGElement, D>(() => [])
+    .data(fresh)
+    .enter()
+    .append('g');
+  create(entered);
+  const kept = selectAll<SVGGElement, D>(old.flatMap((item) => drawn.get(item.id) ?? [])).data(old);
+  return { all: selectAll<SVGGElement, D>([...kept.nodes(), ...entered.nodes()]), entered };
 }

@@ -1,30 +1,37 @@
-const FIRST_SLICE = 32;
-const SMALLEST_SLICE = 8;
+const BATCH = 16;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** The work over `items` as steps of a few items each, for `runInSlices`. */
+export function batches<T>(items: readonly T[], work: (batch: T[]) => void): (() => void)[] {
+  const steps: (() => void)[] = [];
+  for (let at = 0; at < items.length; at += BATCH) {
+    const batch = items.slice(at, at + BATCH);
+    steps.push(() => work(batch));
+  }
+  return steps;
+}
+
 /**
- * Runs `work` over `items` in slices of about `budgetMs` each, giving the page a task (and so a frame) between
- * them and after the last; the slice size follows the measured cost. Answers false when `alive` turned false in
- * one of those pauses.
+ * Runs the steps in order, as many in one task as fit in about `budgetMs`, then gives the page a task (and so a
+ * frame) before the next slice. Answers false when `alive` turned false in one of those pauses.
  */
-export async function inSlices<T>(
-  items: readonly T[],
+export async function runInSlices(
+  steps: readonly (() => void)[],
   budgetMs: number,
-  work: (slice: T[]) => void,
   alive: () => boolean,
 ): Promise<boolean> {
-  let size = FIRST_SLICE;
   let at = 0;
-  while (at < items.length) {
-    const started = performance.now();
-    const slice = items.slice(at, at + size);
-    work(slice);
-    at += slice.length;
-    const spent = Math.max(performance.now() - started, 0.5);
-    size = Math.max(SMALLEST_SLICE, Math.round(size * Math.min(4, budgetMs / spent)));
-    await nextTask();
-    if (!alive()) return false;
+  while (at < steps.length) {
+    const until = performance.now() + budgetMs;
+    do {
+      steps[at]?.();
+      at += 1;
+    } while (at < steps.length && performance.now() < until);
+    if (at < steps.length) {
+      await nextTask();
+      if (!alive()) return false;
+    }
   }
   return true;
 }
