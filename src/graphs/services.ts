@@ -1,0 +1,2 @@
+// The one surface other areas may import from graphs; re-exports only.
+export { FeedbackGraph, type FeedbackGraphProps } from './feedback/FeedbackGraph';
