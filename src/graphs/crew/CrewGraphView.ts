@@ -107,8 +107,6 @@ export class CrewGraphView {
   private drawn = false;
   /** Work that arrived while the first picture was still settling or being drawn. */
   private pending: (() => void)[] = [];
-  /** The picture patterns drawn, by node id, in the order the nodes were drawn. */
-  private readonly patterns = new Map<string, PatternSource>();
   private zoomValue = 0;
   private hovered: HoverItem | null = null;
   /** The page's search matches, drawn again when a hover ends. */
@@ -255,7 +253,6 @@ export class CrewGraphView {
     this.statusLoop.stop();
     this.model = null;
     this.visible = { nodes: new Set(), links: new Set() };
-    this.patterns.clear();
     this.hovered = null;
     this.drawn = false;
     this.pending = [];
@@ -307,11 +304,6 @@ export class CrewGraphView {
     return null;
   }
 
-  private drawPatterns(): void {
-    const defs = this.container?.select<SVGDefsElement>('defs');
-    if (defs) drawPatterns(defs, [...this.patterns.values()]);
-  }
-
   /**
    * Draws the model in slices: the shown links and nodes first, then the hidden ones. Each slice creates what is
    * new, restyles what was drawn before, and gives both their place and display at once, so that no task and no
@@ -325,7 +317,11 @@ export class CrewGraphView {
     const nodeLayer = container.select<SVGGElement>('g.nodes');
     const drawnLinks = keepDrawn(linkLayer.selectAll<SVGGElement, CrewLink>('g.link'), model.links);
     const drawnNodes = keepDrawn(nodeLayer.selectAll<SVGGElement, CrewNode>('g.node'), model.nodes);
-    for (const id of this.patterns.keys()) if (!drawnNodes.has(id)) this.patterns.delete(id);
+    const defs = container.select<SVGDefsElement>('defs');
+    defs
+      .selectAll<SVGPatternElement, PatternSource>('pattern')
+      .filter((source) => !drawnNodes.has(source.id))
+      .remove();
     const byId = new Map(model.nodes.map((node) => [node.id, node]));
     const alive = () => this.model === model;
     const addLinks = (slice: CrewLink[]) => {
@@ -335,11 +331,11 @@ export class CrewGraphView {
       this.setLevel(all, null);
     };
     const addNodes = (slice: CrewNode[]) => {
-      for (const node of slice) {
-        const source = this.patternSourceOf(node, model);
-        if (source) this.patterns.set(source.id, source);
-      }
-      this.drawPatterns();
+      drawPatterns(
+        defs,
+        slice.flatMap((node) => this.patternSourceOf(node, model) ?? []),
+        'keep',
+      );
       const { all, entered } = sliceGroups(nodeLayer, drawnNodes, slice, (fresh) => this.newNodes(fresh));
       this.styleNodes(all);
       this.placeNodes(all);
