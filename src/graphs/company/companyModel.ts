@@ -212,10 +212,18 @@ const endOfLink = (end: GraphLink['source']): string => (typeof end === 'object'
 export const sourceOf = (link: GraphLink): string => endOfLink(link.source);
 export const targetOf = (link: GraphLink): string => endOfLink(link.target);
 
+const readDates = new Map<string, number | null>();
+
+/** The moment of a date text, none for a missing text or one in 1970; read once per text, as views repeat them. */
 function usableDate(text: string | null | undefined): number | null {
   if (!text) return null;
+  const known = readDates.get(text);
+  if (known !== undefined) return known;
   const date = getMomentDate(text);
-  return date?.isValid() && date.year() !== 1970 ? date.valueOf() : null;
+  const value = date?.isValid() && date.year() !== 1970 ? date.valueOf() : null;
+  if (readDates.size > 100_000) readDates.clear();
+  readDates.set(text, value);
+  return value;
 }
 
 export interface TimeTravelOptions {

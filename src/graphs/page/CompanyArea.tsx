@@ -45,12 +45,13 @@ export function CompanyArea({ context }: { context: GraphContext }) {
     clicks,
   } = context;
   const users = useMemo(() => (companyView ? toGraphIds(companyView).users : null), [companyView]);
+  // Read once per view: the large company has thousands of dates.
+  const oldest = useMemo(() => oldestDate(companyView?.contributions, new Date()), [companyView]);
   if (companyState.error) return showGraphError(companyState.error);
   if (!companyView || !users)
     return companyState.loading ? <LoadingCard theme="royal" /> : showGraphError(MISSING_DATA);
   const results = companyState.loading ? NO_RESULTS : filterGraphItems(searchString, users, true);
   const now = new Date();
-  const oldest = oldestDate(companyView.contributions, now);
   return (
     <>
       {toolbars}
