@@ -1,5 +1,6 @@
 import { drag, select, type BaseType, type D3DragEvent, type Selection } from 'd3';
 import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
+import { readLayout, saveLayout } from '../../core/persistence/graphLayouts';
 import { consoleLog } from '../../lib/consoleLog';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
 import { duration } from '../draw/motion';
@@ -59,7 +60,7 @@ const domId = (id: string) => `cg-${id}`;
 /** Share of the shown nodes with a kept place from which a mount draws at once instead of settling. */
 const WARM = 0.9;
 
-/** Places of earlier pictures, by (user, network), for the next mount of the same company. */
+/** Places of earlier pictures, by (user, network), held for remounts; the stored copy serves a new page load. */
 const layouts = new Map<string, Map<string, [number, number]>>();
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -109,7 +110,8 @@ export class CompanyGraphView {
     this.shown = this.travel();
     const simulated = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
     const input = this.settleInput(simulated);
-    const kept = layouts.get(this.options.layoutKey);
+    const kept = layouts.get(this.options.layoutKey) ?? (await this.storedLayout());
+    if (!this.live) return;
     const started = performance.now();
     const known = kept ? simulated.filter((node) => kept.has(node.id)).length : 0;
     if (kept && known >= WARM * simulated.length) {
@@ -138,11 +140,18 @@ export class CompanyGraphView {
     for (const work of this.pending.splice(0)) work();
   }
 
+  private async storedLayout(): Promise<Map<string, [number, number]> | undefined> {
+    const stored = this.options.layoutKey ? await readLayout(this.options.layoutKey) : null;
+    return stored ? new Map(Object.entries(stored)) : undefined;
+  }
+
   private keepLayout(): void {
     const places = new Map<string, [number, number]>();
     for (const node of this.tables.nodes)
       if (Number.isFinite(node.x) && Number.isFinite(node.y)) places.set(node.id, [node.x, node.y]);
-    layouts.set(this.options.layoutKey, places);
+    const key = this.options.layoutKey;
+    layouts.set(key, places);
+    if (key) saveLayout(key, () => Object.fromEntries(places));
   }
 
   unmount(): void {
@@ -179,6 +188,7 @@ export class CompanyGraphView {
       this.tables = next;
       this.shown = this.travel();
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
+      this.keepLayout();
       void this.draw(false);
     });
   }

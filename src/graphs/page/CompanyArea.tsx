@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { layoutKey } from '../../core/persistence/graphLayouts';
 import { toGraphIds } from '../../protocol/companyView/toGraphIds';
 import { getMomentDate } from '../../lib/dates';
 import { LoadingCard } from '../../ui/LoadingCard';
@@ -64,7 +65,7 @@ export function CompanyArea({ context }: { context: GraphContext }) {
       >
         <CompanyGraph
           data={users}
-          layoutKey={`${page.user.id}:${page.networkID}`}
+          layoutKey={layoutKey(page.user.id, page.networkID)}
           isHealth={health}
           showGarage={clientExp.garage}
           timeTravelCurrentDate={now}
