@@ -32,6 +32,8 @@ export interface CompanyGraphProbe {
   simulated: number;
   warm: boolean;
   settleMs: number;
+  /** What the worker settled. */
+  input: unknown;
   /** A plain d3-force run (link, charge, centre, 300 ticks) of the same nodes in the same worker, in ms. */
   plainSettle(): Promise<number>;
 }

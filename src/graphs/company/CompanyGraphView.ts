@@ -87,10 +87,10 @@ export class CompanyGraphView {
   constructor(
     element: SVGSVGElement,
     private options: CompanyGraphOptions,
-    users: readonly (CompanyPerson | null)[],
+    private readonly users: readonly (CompanyPerson | null)[],
   ) {
     this.svg = select(element);
-    this.tables = this.build(users);
+    this.tables = new CompanyTables(options);
   }
 
   private build(users: readonly (CompanyPerson | null)[]): CompanyTables {
@@ -107,6 +107,11 @@ export class CompanyGraphView {
   async mount(onCold: () => void): Promise<void> {
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
+    const pause = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return this.live;
+    };
+    if (!(await this.tables.setNodesAndLinksInSteps(this.users, pause))) return;
     this.shown = this.travel();
     const simulated = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
     const input = this.settleInput(simulated);

@@ -110,21 +110,44 @@ export class CompanyTables {
   }
 
   setNodesAndLinks(users: readonly (CompanyPerson | null)[]): void {
+    for (const user of users) this.addUser(user);
+    this.setScale();
+  }
+
+  /** The same tables, built a few milliseconds at a time between other tasks; false when `pause` says stop. */
+  async setNodesAndLinksInSteps(
+    users: readonly (CompanyPerson | null)[],
+    pause: () => Promise<boolean>,
+    budgetMs = 8,
+  ): Promise<boolean> {
+    let until = performance.now() + budgetMs;
     for (const user of users) {
-      if (!user || user.__typename !== 'User') continue;
-      this.addPerson(user);
-      if (user.commitments) this.addWorkload(user);
-      for (const commitment of user.commitments ?? []) {
-        const contribution = commitment?.contribution;
-        if (!commitment || !contribution) continue;
-        this.addContribution(contribution);
-        this.addCommitment(commitment, user);
-        this.addCustomer(
-          contribution,
-          contribution.customerContributionStatus?.customer ?? placeholderCustomer,
-        );
-      }
+      this.addUser(user);
+      if (performance.now() < until) continue;
+      if (!(await pause())) return false;
+      until = performance.now() + budgetMs;
     }
+    this.setScale();
+    return true;
+  }
+
+  private addUser(user: CompanyPerson | null): void {
+    if (!user || user.__typename !== 'User') return;
+    this.addPerson(user);
+    if (user.commitments) this.addWorkload(user);
+    for (const commitment of user.commitments ?? []) {
+      const contribution = commitment?.contribution;
+      if (!commitment || !contribution) continue;
+      this.addContribution(contribution);
+      this.addCommitment(commitment, user);
+      this.addCustomer(
+        contribution,
+        contribution.customerContributionStatus?.customer ?? placeholderCustomer,
+      );
+    }
+  }
+
+  private setScale(): void {
     this.scale = scaleSqrt()
       .domain([0, this.workloadMaxSize])
       .range([this.options.workloadMinCap, this.options.workloadMaxCap]);

@@ -9,6 +9,7 @@ export function reportCompanyGraph(input: SettleInput, warm: boolean, settleMs: 
     simulated: input.ids.length,
     warm,
     settleMs,
+    input,
     async plainSettle() {
       const started = performance.now();
       await stabilizeSimulation(

@@ -1,0 +1,15 @@
+import { createRequire } from 'node:module';
+import { writeFileSync } from 'node:fs';
+const require = createRequire(process.cwd() + '/package.json');
+const { chromium } = require('playwright-core');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 1366, height: 900 } });
+await page.goto('http://localhost:4302/#/login');
+await page.getByPlaceholder(/mail/i).fill('ada@acme.test');
+await page.locator('input[type=password]').fill('vexa-demo');
+await page.keyboard.press('Enter');
+await page.waitForTimeout(8000);
+await page.goto('http://localhost:4302/#/company/view');
+await page.waitForFunction(() => window.__vexa?.companyGraph, null, { timeout: 120000, polling: 500 });
+writeFileSync('/tmp/bg-input.json', JSON.stringify(await page.evaluate(() => window.__vexa.companyGraph.input)));
+await browser.close();
