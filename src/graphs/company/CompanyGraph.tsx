@@ -41,7 +41,7 @@ const PROGRAM_START = new Date();
 const noProfiling: ProfilerOnRenderCallback = () => undefined;
 const dayOf = (date: Date | undefined) => (date ?? PROGRAM_START).toDateString();
 
-function optionsOf(props: CompanyGraphProps): CompanyGraphOptions {
+export function optionsOf(props: CompanyGraphProps): CompanyGraphOptions {
   const click = (node: GraphNode) => {
     const handler =
       node.type === 'User'

@@ -7,8 +7,8 @@ import { duration } from '../draw/motion';
 import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
 import { personInitials } from '../me/personStyle';
 import type { GraphLink, GraphNode } from '../model/graphStores';
-import type { SettleInput } from '../settling/settleCore';
 import { Settler } from '../settling/stabilizeSimulation';
+import { keptLayouts as layouts, prepareLayout, takePrewarm } from './companyLayout';
 import { reportCompanyGraph } from './companyProbe';
 import { splitLabel } from '../splitLabel';
 import { colorOf, themeColors } from '../themeColors';
@@ -60,8 +60,6 @@ const domId = (id: string) => `cg-${id}`;
 /** Share of the shown nodes with a kept place from which a mount draws at once instead of settling. */
 const WARM = 0.9;
 
-/** Places of earlier pictures, by (user, network), held for remounts; the stored copy serves a new page load. */
-const layouts = new Map<string, Map<string, [number, number]>>();
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The company graph drawn into one SVG it owns: settled in the worker, built in frame-sized batches. */
@@ -107,27 +105,33 @@ export class CompanyGraphView {
   async mount(onCold: () => void): Promise<void> {
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
-    const pause = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return this.live;
-    };
-    if (!(await this.tables.setNodesAndLinksInSteps(this.users, pause))) return;
-    this.shown = this.travel();
-    const simulated = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
-    const input = this.settleInput(simulated);
-    const kept = layouts.get(this.options.layoutKey) ?? (await this.storedLayout());
+    const key = this.options.layoutKey;
+    const kept = layouts.get(key) ?? (await this.storedLayout());
     if (!this.live) return;
+    const prewarmed = kept ? null : takePrewarm(key, this.users, this.options);
+    if (!kept) onCold();
     const started = performance.now();
+    const ready = prewarmed ? await prewarmed : null;
+    const prepared =
+      ready?.prepared ??
+      (await prepareLayout(this.users, this.options, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return this.live;
+      }));
+    if (!prepared || !this.live) return;
+    ({ tables: this.tables, shown: this.shown } = prepared);
+    const { simulated, input } = prepared;
     const known = kept ? simulated.filter((node) => kept.has(node.id)).length : 0;
-    if (kept && known >= WARM * simulated.length) {
+    const warm = !!kept && known >= WARM * simulated.length;
+    if (warm) {
       for (const node of simulated) {
-        const place = kept.get(node.id);
+        const place = kept?.get(node.id);
         if (place) [node.x, node.y] = place;
       }
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
     } else {
-      onCold();
-      const positions = await this.settler.settle(input, false);
+      if (!ready) onCold();
+      const positions = ready?.positions ?? (await this.settler.settle(input, false));
       if (!positions || !this.live) return;
       simulated.forEach((node, i) => {
         node.x = positions[2 * i] ?? 0;
@@ -140,7 +144,7 @@ export class CompanyGraphView {
     await this.draw(true);
     if (!this.live) return;
     this.svg.attr('data-drawn', 'true');
-    reportCompanyGraph(input, !!kept && known >= WARM * simulated.length, performance.now() - started);
+    reportCompanyGraph(input, warm, performance.now() - started);
     this.drawn = true;
     for (const work of this.pending.splice(0)) work();
   }
@@ -215,30 +219,11 @@ export class CompanyGraphView {
   }
 
   private travel(): ShownSet {
-    const { date, showGarage, oldestDate } = this.options;
-    return timeTravel(this.tables, date, { showGarage, oldestDate });
+    return timeTravel(this.tables, this.options.date, this.options);
   }
 
   private centre(): [number, number] {
     return [this.options.width / 2, this.options.height / 2];
-  }
-
-  settleInput(nodes: readonly GraphNode[]): SettleInput {
-    const index = new Map(nodes.map((node, i) => [node.id, i]));
-    const ends = this.tables.links.flatMap((link) => {
-      const s = index.get(sourceOf(link));
-      const t = index.get(targetOf(link));
-      const fromCustomer = link.type === 'CustomerLink';
-      return s === undefined || t === undefined ? [] : [[s, t, fromCustomer ? 2 : 0.5] as const];
-    });
-    return {
-      ids: nodes.map((node) => node.id),
-      radii: nodes.map((node) => this.tables.collideRadius(node)),
-      sources: ends.map(([s]) => s),
-      targets: ends.map(([, t]) => t),
-      linkStrengths: ends.map(([, , strength]) => strength),
-      forces: { link: { distance: 30 }, charge: -300, collide: true, center: this.centre() },
-    };
   }
 
   private start(): void {

@@ -1,4 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import type { ClientSettings } from '../../core/clientState/defaultClientSettings';
+import type { PageProps } from '../../core/routes/pageProps';
+import type { LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
+import { optionsOf } from '../company/CompanyGraph';
+import { prewarmCompanyLayout } from '../company/companyLayout';
 import { layoutKey } from '../../core/persistence/graphLayouts';
 import { toGraphIds } from '../../protocol/companyView/toGraphIds';
 import { getMomentDate } from '../../lib/dates';
@@ -31,6 +36,52 @@ export function oldestDate(contributions: readonly (Dated | null)[] | null | und
   return oldest;
 }
 
+const PREWARM_DELAY_MS = 2000;
+const oldestOfView = new WeakMap<object, Date>();
+
+/** `oldestDate` of a view's contributions, read once per view object. */
+function oldestOf(view: LoadedCompanyView): Date {
+  let oldest = oldestOfView.get(view);
+  if (!oldest) {
+    oldest = oldestDate(view.contributions, new Date());
+    oldestOfView.set(view, oldest);
+  }
+  return oldest;
+}
+
+/** On the other views, the company picture settles in the worker ahead of its first opening. */
+export function useCompanyPrewarm(
+  page: PageProps,
+  companyView: LoadedCompanyView | null,
+  settings: ClientSettings,
+  garage: boolean,
+  active: boolean,
+): void {
+  const userId = page.user?.id;
+  const { networkID } = page;
+  const { expandedRight } = settings;
+  useEffect(() => {
+    if (!active || !companyView || !userId) return;
+    // After the page that asked has shown and settled in.
+    const timer = setTimeout(() => {
+      const users = toGraphIds(companyView).users;
+      prewarmCompanyLayout(
+        layoutKey(userId, networkID),
+        users,
+        optionsOf({
+          data: users,
+          showGarage: garage,
+          timeTravelCurrentDate: new Date(),
+          oldestDate: oldestOf(companyView),
+          prerenderWidthSize: drawingWidth(window.innerWidth, expandedRight),
+          prerenderHeightSize: window.innerHeight,
+        }),
+      );
+    }, PREWARM_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [active, companyView, userId, networkID, expandedRight, garage]);
+}
+
 /** The company view: toolbars, purpose panel and side bar around the place of the company graph. */
 export function CompanyArea({ context }: { context: GraphContext }) {
   const {
@@ -47,7 +98,7 @@ export function CompanyArea({ context }: { context: GraphContext }) {
   } = context;
   const users = useMemo(() => (companyView ? toGraphIds(companyView).users : null), [companyView]);
   // Read once per view: the large company has thousands of dates.
-  const oldest = useMemo(() => oldestDate(companyView?.contributions, new Date()), [companyView]);
+  const oldest = useMemo(() => (companyView ? oldestOf(companyView) : new Date()), [companyView]);
   if (companyState.error) return showGraphError(companyState.error);
   if (!companyView || !users)
     return companyState.loading ? <LoadingCard theme="royal" /> : showGraphError(MISSING_DATA);
