@@ -1,0 +1,62 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CompanyGraph } from './CompanyGraph';
+import { CompanyGraphView } from './CompanyGraphView';
+import type { CompanyPerson } from './companyModel';
+
+const DATA: CompanyPerson[] = [
+  {
+    id: 'User_1',
+    __typename: 'User',
+    name: 'Ada Adler',
+    commitments: [
+      {
+        id: 'Commitment_1',
+        workload: { percentage: 40 },
+        contribution: {
+          id: 'Contribution_1',
+          title: 'Relaunch website',
+          priority: 'gold',
+          createdAt: '2025-01-10',
+        },
+      },
+      {
+        id: 'Commitment_2',
+        workload: { percentage: 20 },
+        contribution: {
+          id: 'Contribution_2',
+          title: 'Old campaign',
+          priority: 'silver',
+          createdAt: '2025-01-10',
+          isDone: true,
+          updatedAt: '2025-02-01',
+        },
+      },
+    ],
+  },
+];
+
+const MORNING = new Date('2025-03-05T08:00:00+01:00');
+
+describe('CompanyGraph', () => {
+  it('draws what shows at its moment, follows another day and ignores a new moment of the same day', async () => {
+    const retravel = vi.spyOn(CompanyGraphView.prototype, 'retravel');
+    const props = {
+      data: DATA,
+      timeTravelCurrentDate: MORNING,
+      oldestDate: new Date('2024-01-01'),
+      layoutKey: 't:1',
+    };
+    const view = render(<CompanyGraph {...props} />);
+    await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+    const ids = () =>
+      [...view.container.querySelectorAll('g.node')].map((node) => node.getAttribute('data-id'));
+    expect(ids().sort()).toEqual(['Contribution_1', 'Customer_-1', 'User_1']);
+
+    view.rerender(<CompanyGraph {...props} timeTravelCurrentDate={new Date('2025-03-05T18:00:00+01:00')} />);
+    expect(retravel).not.toHaveBeenCalled();
+    view.rerender(<CompanyGraph {...props} timeTravelCurrentDate={new Date('2025-01-20T12:00:00+01:00')} />);
+    expect(retravel).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(ids()).toContain('Contribution_2'));
+  });
+});
