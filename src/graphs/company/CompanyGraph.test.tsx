@@ -59,4 +59,36 @@ describe('CompanyGraph', () => {
     expect(retravel).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(ids()).toContain('Contribution_2'));
   });
+
+  it('merges a changed view: new work appears beside its neighbour, gone work leaves, nothing placed moves', async () => {
+    const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:2' };
+    const view = render(<CompanyGraph data={DATA} {...props} />);
+    await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+    const place = (id: string) =>
+      view.container.querySelector(`g.node[data-id="${id}"]`)?.getAttribute('transform');
+    const before = place('User_1');
+    const [ada] = DATA;
+    const added: CompanyPerson = {
+      id: 'User_2',
+      __typename: 'User',
+      name: 'Ben Baker',
+      commitments: [
+        {
+          id: 'Commitment_3',
+          workload: { percentage: 10 },
+          contribution: {
+            id: 'Contribution_3',
+            title: 'Quarterly report',
+            priority: 'bronze',
+            createdAt: '2025-01-10',
+          },
+        },
+      ],
+    };
+    const withoutDone = { ...ada!, commitments: ada!.commitments?.slice(0, 1) };
+    view.rerender(<CompanyGraph data={[withoutDone, added]} {...props} />);
+    await vi.waitFor(() => expect(place('Contribution_3')).toBeTruthy());
+    expect(place('User_1')).toBe(before);
+    expect(view.container.querySelector('[data-id="Contribution_2"]')).toBeNull();
+  });
 });

@@ -79,6 +79,7 @@ export class CompanyGraphView {
   private lit: ShownSet | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private live = true;
+  private merging = 0;
   /** Nodes whose titles or details have been built. */
   private readonly detailed = new Set<string>();
 
@@ -89,12 +90,6 @@ export class CompanyGraphView {
   ) {
     this.svg = select(element);
     this.tables = new CompanyTables(options);
-  }
-
-  private build(users: readonly (CompanyPerson | null)[]): CompanyTables {
-    const tables = new CompanyTables(this.options);
-    tables.setNodesAndLinks(users);
-    return tables;
   }
 
   setOptions(options: CompanyGraphOptions): void {
@@ -184,22 +179,33 @@ export class CompanyGraphView {
 
   /** A changed view: gone records leave, new ones are placed beside their neighbours; nothing placed moves. */
   merge(users: readonly (CompanyPerson | null)[]): void {
-    this.whenDrawn(() => {
-      const placed = new Map(this.tables.nodes.map((node) => [node.id, node]));
-      const next = this.build(users);
-      for (const node of next.nodes) {
-        const old = placed.get(node.id);
-        if (old) {
-          node.x = old.x;
-          node.y = old.y;
-        }
+    this.whenDrawn(() => void this.mergeInSteps(users));
+  }
+
+  /** The new tables are built between other tasks; the picture changes once, when they are complete. */
+  private async mergeInSteps(users: readonly (CompanyPerson | null)[]): Promise<void> {
+    this.merging += 1;
+    const mine = this.merging;
+    const current = () => this.live && mine === this.merging;
+    const next = new CompanyTables(this.options);
+    const paused = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return current();
+    };
+    if (!(await next.setNodesAndLinksInSteps(users, paused)) || !current()) return;
+    const placed = new Map(this.tables.nodes.map((node) => [node.id, node]));
+    for (const node of next.nodes) {
+      const old = placed.get(node.id);
+      if (old) {
+        node.x = old.x;
+        node.y = old.y;
       }
-      this.tables = next;
-      this.shown = this.travel();
-      placeNewNodes(this.tables, this.shown.nodes, this.centre());
-      this.keepLayout();
-      void this.draw(false);
-    });
+    }
+    this.tables = next;
+    this.shown = this.travel();
+    placeNewNodes(this.tables, this.shown.nodes, this.centre());
+    this.keepLayout();
+    await this.draw(true);
   }
 
   search(lists: SearchLists): void {
