@@ -76,6 +76,10 @@ test.describe('network dashboard', () => {
     ]);
     await expect(columnHeaders(page, 2)).toHaveText(['Priority', 'Skalls', 'Health']);
 
+    // The cards draw one per frame; dragging starts once they stand still.
+    await expect(dashboard(page).locator('.dashboard-card .loading-card')).toHaveCount(0, {
+      timeout: 20_000,
+    });
     // Paging a list card first: its page must never reach the store.
     await card(page, 'working').getByRole('button', { name: '2', exact: true }).click();
     await dragTo(page, card(page, 'health'), card(page, 'summary'));
@@ -95,6 +99,9 @@ test.describe('network dashboard', () => {
     expect(Object.keys(JSON.parse(stored ?? '{}') as object)[0]).toBe('health');
 
     // A drop outside every column stores nothing.
+    await expect(dashboard(page).locator('.dashboard-card .loading-card')).toHaveCount(0, {
+      timeout: 20_000,
+    });
     await dragTo(page, card(page, 'priority'), page.getByRole('heading', { name: 'Network Admin' }));
     await expect(columnHeaders(page, 2).first()).toHaveText('Priority');
     expect(await storedLayout(page)).toBe(stored);
