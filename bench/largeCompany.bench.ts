@@ -3,7 +3,7 @@
 // landing and the bytes on the wire, each beside its target, as ratios to the same run's fetch plus JSON.parse of
 // the company view's answer (F) or to one parse.
 import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -66,21 +66,63 @@ async function landed(page: Page): Promise<void> {
 }
 
 type Profile = {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
   samples: number[];
   timeDeltas: number[];
 };
 
 function printProfile(profile: Profile): void {
+  // BENCH_PROFILE_FILE keeps the raw profile too (for Chromium's performance panel).
+  if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const keyOf = (id: number) => {
+    const frame = byId.get(id)?.callFrame;
+    return `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
+  };
+  const top = (samples: number[], label: string, count: number) => {
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    for (const index of samples) {
+      const sample = profile.samples[index] ?? 0;
+      const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+      self.set(keyOf(sample), (self.get(keyOf(sample)) ?? 0) + ms);
+      const seen = new Set<string>();
+      for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) seen.add(keyOf(id));
+      for (const key of seen) total.set(key, (total.get(key) ?? 0) + ms);
+    }
+    console.log(label);
+    const lines = (times: Map<string, number>) =>
+      [...times]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, count)
+        .map(([key, ms]) => `    ${ms.toFixed(1)} ms  ${key}`);
+    console.log(`  self:\n${lines(self).join('\n')}\n  with callees:\n${lines(total).join('\n')}`);
+  };
+  top(
+    profile.samples.map((_, index) => index),
+    'the whole phase:',
+    30,
+  );
+  // Runs of samples between idle ones are the main thread's tasks (near enough); the long ones apart.
+  let run: number[] = [];
+  let runMs = 0;
+  const flush = () => {
+    if (runMs > 150) top(run, `a task of about ${runMs.toFixed(0)} ms:`, 25);
+    run = [];
+    runMs = 0;
+  };
   profile.samples.forEach((sample, index) => {
-    const frame = byId.get(sample)?.callFrame;
-    const key = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+    if (keyOf(sample).startsWith('(idle)')) return flush();
+    run.push(index);
+    runMs += (profile.timeDeltas[index + 1] ?? 0) / 1000;
   });
-  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
-    console.log(`  ${ms.toFixed(1)} ms  ${key}`);
+  flush();
 }
 
 function line(name: string, value: string, target: string, over: boolean): void {
@@ -230,9 +272,11 @@ async function main(): Promise<void> {
       JSON.parse(text);
       return { parse: performance.now() - start, bytes: text.length };
     });
+    await profile('reload');
     await page.reload();
     await landed(page);
     const reload = await marks(page);
+    if (profiled === 'reload') printProfile((await cdp.send('Profiler.stop')).profile as Profile);
 
     const median = [...costs].sort((a, b) => a - b)[Math.floor(costs.length / 2)] ?? NaN;
     const longest = (tasks: number[]) => Math.max(0, ...tasks);

@@ -17,6 +17,11 @@ export type CachedCommitment = Omit<CommitmentMiniFragment, 'userSkall'> & {
   userSkall: NonNullable<CommitmentMiniFragment['userSkall']> | typeof PLACEHOLDER_USER_SKALL;
 };
 
+/** A commitment read anywhere, with the placeholder skill when it names none. */
+export function asCachedCommitment(commitment: CommitmentMiniFragment | null): CachedCommitment | null {
+  return commitment && { ...commitment, userSkall: commitment.userSkall ?? PLACEHOLDER_USER_SKALL };
+}
+
 /** The cached commitment (or the company view's), with the placeholder skill when it has none; null when neither holds it. */
 export function readCommitment(
   cache: ApolloCache,
@@ -41,6 +46,6 @@ export function readCommitment(
         CommitmentMiniFragmentDoc,
         'CommitmentMiniFragment',
       ) as CommitmentMiniFragment | null);
-    return commitment && { ...commitment, userSkall: commitment.userSkall ?? PLACEHOLDER_USER_SKALL };
+    return asCachedCommitment(commitment);
   });
 }

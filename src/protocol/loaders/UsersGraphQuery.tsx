@@ -1,14 +1,28 @@
-import type { ApolloCache, WatchQueryFetchPolicy } from '@apollo/client';
+import type { ApolloCache, DocumentNode, WatchQueryFetchPolicy } from '@apollo/client';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import { contributionHealth } from '../../core/cache/contributionHealth';
-import type { MemoTable } from '../../core/cache/memoRead';
 import { overlay } from '../../core/cache/overlay';
-import { readCommitment } from '../../core/cache/readCommitment';
+import { asCachedCommitment, readCommitment, type CachedCommitment } from '../../core/cache/readCommitment';
 import { readContribution } from '../../core/cache/readContribution';
 import { readCustomer } from '../../core/cache/readCustomer';
+import { memoRead, type MemoTable } from '../../core/cache/memoRead';
+import { asCachedUser } from '../../core/cache/readNormalisedUser';
 import { readUser, type CachedUser } from '../../core/cache/readUser';
+import { companyViewsOf } from '../companyView/store/companyViews';
 import { typedGraphId } from '../companyView/toGraphIds';
-import { UsersGraphDocument, type UsersGraphQueryData } from '../generated/graphql';
+import {
+  CommitmentMiniFragmentDoc,
+  ContributionFragmentDoc,
+  CustomerMiniFragmentDoc,
+  UserFragmentDoc,
+  UsersGraphDocument,
+  type CommitmentMiniFragment,
+  type ContributionFragment,
+  type CustomerMiniFragment,
+  type UserFragment,
+  type UsersGraphQueryData,
+} from '../generated/graphql';
 import { loaderComponent } from './loaderComponent';
 
 /** Sponsor and sponsored colleague of a user in the loaded network, as the company view holds them. */
@@ -34,6 +48,7 @@ type AnsweredCommitment = NonNullable<NonNullable<AnsweredItem['commitments']>[n
 const usersGraph = createQueryWrapper({
   name: 'UsersGraph',
   document: UsersGraphDocument,
+  fetchPolicy: 'no-cache',
   variables: ({ networkID, userIDs, itemsPerPage = 10 }: UsersGraphQueryProps) => ({
     networkID,
     userIDs: [...userIDs],
@@ -41,28 +56,80 @@ const usersGraph = createQueryWrapper({
   }),
 });
 
-function graphCommitment(
-  cache: ApolloCache,
-  answered: AnsweredCommitment,
-  networkID: number,
-  memo: MemoTable,
-) {
+/** The graph's entity reads: the company view's own record first (it follows every write and live event), else the cache. */
+interface GraphReads {
+  user(id: string): CachedUser | null;
+  contribution(id: string): ContributionFragment | null;
+  commitment(id: string): CachedCommitment | null;
+  customer(id: string): CustomerMiniFragment | null;
+}
+
+function graphReads(cache: ApolloCache, networkID: number): GraphReads {
+  const memo: MemoTable = new Map();
+  const views = companyViewsOf(cache);
+  const fromView = <T,>(typename: string, id: string, document: DocumentNode, fragmentName: string) =>
+    views.viewRecord(typename, id, networkID, document, fragmentName) as T | null;
+  return {
+    user: (id) =>
+      memoRead(
+        `User:${id}`,
+        memo,
+        () =>
+          asCachedUser(fromView<UserFragment>('User', id, UserFragmentDoc, 'UserFragment')) ??
+          readUser(cache, id, networkID),
+      ),
+    contribution: (id) =>
+      memoRead(
+        `Contribution:${id}`,
+        memo,
+        () =>
+          fromView<ContributionFragment>(
+            'Contribution',
+            id,
+            ContributionFragmentDoc,
+            'ContributionFragment',
+          ) ?? readContribution(cache, id),
+      ),
+    commitment: (id) =>
+      memoRead(
+        `Commitment:${id}`,
+        memo,
+        () =>
+          asCachedCommitment(
+            fromView<CommitmentMiniFragment>(
+              'Commitment',
+              id,
+              CommitmentMiniFragmentDoc,
+              'CommitmentMiniFragment',
+            ),
+          ) ?? readCommitment(cache, id, networkID),
+      ),
+    customer: (id) =>
+      memoRead(
+        `Customer:${id}`,
+        memo,
+        () =>
+          fromView<CustomerMiniFragment>('Customer', id, CustomerMiniFragmentDoc, 'CustomerMiniFragment') ??
+          readCustomer(cache, id),
+      ),
+  };
+}
+
+function graphCommitment(read: GraphReads, answered: AnsweredCommitment) {
   const answeredContribution = answered.contribution;
   if (!answeredContribution) return null;
-  const cachedContribution = readContribution(cache, answeredContribution.id, memo);
+  const cachedContribution = read.contribution(answeredContribution.id);
   if (cachedContribution?.isDone) return null;
   const commitments = (answeredContribution.commitments ?? []).flatMap((commitment) => {
     if (!commitment) return [];
-    const user = commitment.user ? readUser(cache, commitment.user.id, networkID, memo) : null;
-    return [{ ...overlay(commitment, readCommitment(cache, commitment.id, networkID, memo)), user }];
+    const user = commitment.user ? read.user(commitment.user.id) : null;
+    return [{ ...overlay(commitment, read.commitment(commitment.id)), user }];
   });
   const contribution = { ...overlay(answeredContribution, cachedContribution), commitments };
   const status = answeredContribution.customerContributionStatus;
-  const customer = status?.customer
-    ? overlay(status.customer, readCustomer(cache, status.customer.id, memo))
-    : null;
+  const customer = status?.customer ? overlay(status.customer, read.customer(status.customer.id)) : null;
   return {
-    ...overlay(answered, readCommitment(cache, answered.id, networkID, memo)),
+    ...overlay(answered, read.commitment(answered.id)),
     id: typedGraphId('Commitment', answered.id),
     contribution: {
       ...contribution,
@@ -79,14 +146,13 @@ function graphCommitment(
 }
 
 function graphMemberships(
+  read: GraphReads,
   cached: CachedUser | null,
   pair: SponsorPair | null,
-  cache: ApolloCache,
   networkID: number,
-  memo: MemoTable,
 ) {
   const typedUser = (ref: { id: string } | null | undefined) => {
-    const user = ref ? readUser(cache, ref.id, networkID, memo) : null;
+    const user = ref ? read.user(ref.id) : null;
     return user ? { ...user, id: typedGraphId('User', user.id) } : null;
   };
   return (cached?.networkMembership ?? []).flatMap((membership) => {
@@ -97,22 +163,20 @@ function graphMemberships(
   });
 }
 
-function graphUser(state: QueryState, item: AnsweredItem, props: UsersGraphQueryProps, memo: MemoTable) {
-  const { cache } = state.client;
-  const { networkID } = props;
-  const cached = readUser(cache, item.id, networkID, memo);
+function graphUser(read: GraphReads, item: AnsweredItem, props: UsersGraphQueryProps) {
+  const cached = read.user(item.id);
   const worklog = item.worklog;
   return {
     ...overlay(item, cached),
     __typename: 'User' as const,
     id: typedGraphId('User', item.id),
-    networkMembership: graphMemberships(cached, props.sponsorsOf?.(item.id) ?? null, cache, networkID, memo),
+    networkMembership: graphMemberships(read, cached, props.sponsorsOf?.(item.id) ?? null, props.networkID),
     contributions: (item.contributions ?? []).flatMap((ref) => {
-      const contribution = ref ? readContribution(cache, ref.id, memo) : null;
+      const contribution = ref ? read.contribution(ref.id) : null;
       return contribution ? [contribution] : [];
     }),
     commitments: (item.commitments ?? []).flatMap((commitment) => {
-      const built = commitment ? graphCommitment(cache, commitment, networkID, memo) : null;
+      const built = commitment ? graphCommitment(read, commitment) : null;
       return built ? [built] : [];
     }),
     worklog: worklog
@@ -129,20 +193,48 @@ function graphUser(state: QueryState, item: AnsweredItem, props: UsersGraphQuery
 
 export type GraphUserRecord = ReturnType<typeof graphUser>;
 
+// A change of who commits to what in the view asks the server again, once a burst of changes is over.
+const REFRESH_AFTER_MS = 250;
+
 /**
- * The asked users as the crew graph reads them, in the asked order: answer and cache merged through one memo per
- * render, every id typed. Null while the answer holds no list.
+ * The asked users as the crew graph reads them, in the asked order: answer and entities merged, every id typed. Null
+ * while there is no answer. The answer is large for a large crew and stays out of the normalised cache (normalising
+ * and diffing it cost seconds): it is kept beside it for the session, its entities are read from the company view,
+ * and it is asked again when the view's commitments change.
  */
 export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, GraphUserRecord[] | null] {
-  const [state, answer] = usersGraph.use(props);
+  const [state, answered] = usersGraph.use(props);
+  const { client } = state;
+  const { networkID, userIDs, itemsPerPage = 10, sponsorsOf } = props;
+  const views = companyViewsOf(client.cache);
+  const key = `UsersGraph:${networkID}:${itemsPerPage}:${userIDs.join(',')}`;
+  if (answered) views.keepAnswer(key, answered);
+  const answer = answered ?? (views.keptAnswer(key) as UsersGraphQueryData | undefined) ?? null;
+  const store = views.store('CompanyView', networkID);
+  const view = useSyncExternalStore(store.subscribe, () => store.getState().view);
+  const structure = useSyncExternalStore(store.subscribe, store.getStructure);
+  const seen = useRef(structure);
+  useEffect(() => {
+    if (seen.current === structure) return;
+    seen.current = structure;
+    const timer = setTimeout(
+      () => void client.refetchQueries({ include: [UsersGraphDocument] }),
+      REFRESH_AFTER_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [client, structure]);
   const items = answer?.users?.get?.items;
-  if (!items) return [state, null];
-  const memo: MemoTable = new Map();
-  const byId = new Map(items.flatMap((item) => (item ? [[item.id, item] as const] : [])));
-  const records = props.userIDs.flatMap((id) => {
-    const item = byId.get(id);
-    return item ? [graphUser(state, item, props, memo)] : [];
-  });
+  const records = useMemo(() => {
+    if (!items) return null;
+    const read = graphReads(client.cache, networkID);
+    const byId = new Map(items.flatMap((item) => (item ? [[item.id, item] as const] : [])));
+    return userIDs.flatMap((id) => {
+      const item = byId.get(id);
+      return item ? [graphUser(read, item, { networkID, userIDs, sponsorsOf })] : [];
+    });
+    // The view is read through `client.cache`: each new view builds the records again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, view, client, networkID, userIDs, sponsorsOf]);
   return [state, records];
 }
 

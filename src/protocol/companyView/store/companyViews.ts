@@ -20,6 +20,7 @@ import {
   type ViewList,
 } from './companyViewStore';
 import {
+  covers,
   fragmentSelection,
   projectOnto,
   viewSelections,
@@ -72,6 +73,9 @@ export class CompanyViews {
   private changeListeners = new Set<() => void>();
   private fragmentSelections = new Map<string, Selection>();
   private hydrated = new Set<string>();
+  private covering = new Map<string, boolean>();
+  private projections = new WeakMap<JsonObject, Map<string, JsonObject>>();
+  private answers = new Map<string, unknown>();
   private handOver: (() => void)[] = [];
   private handingOver = false;
 
@@ -271,11 +275,7 @@ export class CompanyViews {
     const store = holding.find((candidate) => candidate.networkID === networkID) ?? holding[0];
     const record = store?.read(typename, id);
     if (!store || !record) return null;
-    let selection = this.fragmentSelections.get(fragmentName);
-    if (!selection) {
-      selection = fragmentSelection(document, fragmentName);
-      this.fragmentSelections.set(fragmentName, selection);
-    }
+    const selection = this.fragmentSelectionOf(document, fragmentName);
     const entity = projectOnto(record, undefined, selection, store.networkID === networkID) as JsonObject;
     const key = `${fragmentName}:${id}:${networkID}`;
     if (!this.hydrated.has(key)) {
@@ -298,6 +298,63 @@ export class CompanyViews {
     return entity;
   }
 
+  /**
+   * The entity in the shape of a fragment straight from the view of `networkID`, when that view's selection holds
+   * the whole fragment; null otherwise (the caller reads the cache). Nothing joins the normalised cache: for a
+   * reader that follows the view itself. The same record gives the same object.
+   */
+  viewRecord(
+    typename: string,
+    id: string,
+    networkID: number,
+    document: DocumentNode,
+    fragmentName: string,
+  ): JsonObject | null {
+    const list = LIST_OF_TYPE[typename];
+    const store = list && this.stores.get(`CompanyView:${networkID}`);
+    const record = store?.read(typename, id);
+    if (!list || !record) return null;
+    const selection = this.fragmentSelectionOf(document, fragmentName);
+    const key = `${list}:${fragmentName}`;
+    let covered = this.covering.get(key);
+    if (covered === undefined) {
+      const view = this.selections.CompanyView.get(list);
+      covered = view !== undefined && covers(view, selection);
+      this.covering.set(key, covered);
+    }
+    if (!covered) return null;
+    let shapes = this.projections.get(record);
+    if (!shapes) {
+      shapes = new Map();
+      this.projections.set(record, shapes);
+    }
+    let shaped = shapes.get(fragmentName);
+    if (!shaped) {
+      // The view was asked for this network: fields with arguments hold its values.
+      shaped = projectOnto(record, undefined, selection, true) as JsonObject;
+      shapes.set(fragmentName, shaped);
+    }
+    return shaped;
+  }
+
+  /** An answer a reader keeps beside the cache (fetched without it), by its own key; wiped with the views. */
+  keptAnswer(key: string): unknown {
+    return this.answers.get(key);
+  }
+
+  keepAnswer(key: string, answer: unknown): void {
+    this.answers.set(key, answer);
+  }
+
+  private fragmentSelectionOf(document: DocumentNode, fragmentName: string): Selection {
+    let selection = this.fragmentSelections.get(fragmentName);
+    if (!selection) {
+      selection = fragmentSelection(document, fragmentName);
+      this.fragmentSelections.set(fragmentName, selection);
+    }
+    return selection;
+  }
+
   // A page that reads many records hands them over in slices, after its render.
   private scheduleHandOver(): void {
     if (this.handingOver) return;
@@ -313,6 +370,7 @@ export class CompanyViews {
   /** Empties every view: the store was reset. */
   clear(): void {
     this.hydrated.clear();
+    this.answers.clear();
     this.handOver = [];
     for (const store of this.stores.values()) store.clear();
   }

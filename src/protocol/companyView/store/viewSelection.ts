@@ -81,6 +81,19 @@ export function fragmentSelection(document: DocumentNode, fragmentName: string):
   return freeze(fields);
 }
 
+/**
+ * The view's selection holds every field of `wanted` (arguments aside: the caller knows whether they were asked for
+ * the same network), so a record of the view answers a read of `wanted` whole.
+ */
+export function covers(view: Selection, wanted: Selection): boolean {
+  for (const [key, field] of wanted.fields) {
+    const held = view.fields.get(key);
+    if (!held || (field.sub === null) !== (held.sub === null)) return false;
+    if (field.sub && held.sub && !covers(held.sub, field.sub)) return false;
+  }
+  return true;
+}
+
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
