@@ -38,10 +38,20 @@ async function login(origin: string, email: string): Promise<{ token: string; id
 }
 
 const INIT = () => {
-  const marks = { tasks: [] as number[], landed: 0, clicked: 0, message: 0, shown: 0 };
+  const marks = {
+    tasks: [] as number[],
+    spans: [] as [number, number][],
+    landed: 0,
+    clicked: 0,
+    message: 0,
+    shown: 0,
+  };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.tasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      marks.tasks.push(entry.duration);
+      marks.spans.push([entry.startTime, entry.duration]);
+    }
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
     if (!marks.landed && document.querySelector('[data-page="CrewView"]')) marks.landed = performance.now();
@@ -56,7 +66,14 @@ const INIT = () => {
   } as typeof WebSocket;
 };
 
-type Marks = { tasks: number[]; landed: number; clicked: number; message: number; shown: number };
+type Marks = {
+  tasks: number[];
+  spans: [number, number][];
+  landed: number;
+  clicked: number;
+  message: number;
+  shown: number;
+};
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
 async function landed(page: Page): Promise<void> {
@@ -73,9 +90,16 @@ type Profile = {
   }[];
   samples: number[];
   timeDeltas: number[];
+  startTime: number;
+  endTime: number;
 };
 
-function printProfile(profile: Profile): void {
+/**
+ * Where the main thread spent a profiled phase: the functions with the most time (with their callees) over the whole
+ * phase, and within each long task the page observed (`spans`, in the page's clock, read as `now` when the profile
+ * ended).
+ */
+function printProfile(profile: Profile, spans: [number, number][], now: number): void {
   // BENCH_PROFILE_FILE keeps the raw profile too (for Chromium's performance panel).
   if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -85,44 +109,36 @@ function printProfile(profile: Profile): void {
     const frame = byId.get(id)?.callFrame;
     return `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
   };
-  const top = (samples: number[], label: string, count: number) => {
-    const self = new Map<string, number>();
+  const times: number[] = [];
+  profile.samples.reduce((time, _, index) => {
+    const next = time + (profile.timeDeltas[index] ?? 0);
+    times.push(next);
+    return next;
+  }, profile.startTime);
+  const top = (from: number, to: number, label: string, count: number) => {
     const total = new Map<string, number>();
-    for (const index of samples) {
-      const sample = profile.samples[index] ?? 0;
-      const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
-      self.set(keyOf(sample), (self.get(keyOf(sample)) ?? 0) + ms);
+    profile.samples.forEach((sample, index) => {
+      const time = times[index] ?? 0;
+      if (time < from || time > to) return;
+      const ms = ((times[index + 1] ?? time) - time) / 1000;
       const seen = new Set<string>();
       for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) seen.add(keyOf(id));
       for (const key of seen) total.set(key, (total.get(key) ?? 0) + ms);
-    }
+    });
     console.log(label);
-    const lines = (times: Map<string, number>) =>
-      [...times]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, count)
-        .map(([key, ms]) => `    ${ms.toFixed(1)} ms  ${key}`);
-    console.log(`  self:\n${lines(self).join('\n')}\n  with callees:\n${lines(total).join('\n')}`);
+    for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, count))
+      if (!key.startsWith('(root)')) console.log(`    ${ms.toFixed(1)} ms  ${key}`);
   };
-  top(
-    profile.samples.map((_, index) => index),
-    'the whole phase:',
-    30,
-  );
-  // Runs of samples between idle ones are the main thread's tasks (near enough); the long ones apart.
-  let run: number[] = [];
-  let runMs = 0;
-  const flush = () => {
-    if (runMs > 150) top(run, `a task of about ${runMs.toFixed(0)} ms:`, 25);
-    run = [];
-    runMs = 0;
-  };
-  profile.samples.forEach((sample, index) => {
-    if (keyOf(sample).startsWith('(idle)')) return flush();
-    run.push(index);
-    runMs += (profile.timeDeltas[index + 1] ?? 0) / 1000;
-  });
-  flush();
+  top(profile.startTime, profile.endTime, 'the whole phase, with callees:', 30);
+  const at = (pageTime: number) => profile.endTime - (now - pageTime) * 1000;
+  for (const [start, duration] of spans)
+    if (duration > 100 && at(start) >= profile.startTime)
+      top(
+        at(start),
+        at(start + duration),
+        `a task of ${duration.toFixed(0)} ms at ${start.toFixed(0)} ms:`,
+        30,
+      );
 }
 
 function line(name: string, value: string, target: string, over: boolean): void {
@@ -181,6 +197,11 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     };
+    const stopProfile = async () => {
+      const { spans } = await marks(page);
+      const now = await page.evaluate(() => performance.now());
+      printProfile((await cdp.send('Profiler.stop')).profile as Profile, spans, now);
+    };
     await profile('signin');
     await page.getByRole('button', { name: 'Log in' }).click();
     await landed(page);
@@ -201,7 +222,7 @@ async function main(): Promise<void> {
         { transfer: 0, decoded: 0, graphql: 0, graphqlDecoded: 0 },
       ),
     );
-    if (profiled === 'signin') printProfile((await cdp.send('Profiler.stop')).profile as Profile);
+    if (profiled === 'signin') await stopProfile();
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
@@ -238,7 +259,7 @@ async function main(): Promise<void> {
       costs.push(after.shown - after.message);
       await page.waitForTimeout(300);
     }
-    if (profiled === 'live') printProfile((await cdp.send('Profiler.stop')).profile as Profile);
+    if (profiled === 'live') await stopProfile();
     await page.waitForTimeout(7000);
     const live = await marks(page);
 
@@ -276,7 +297,7 @@ async function main(): Promise<void> {
     await page.reload();
     await landed(page);
     const reload = await marks(page);
-    if (profiled === 'reload') printProfile((await cdp.send('Profiler.stop')).profile as Profile);
+    if (profiled === 'reload') await stopProfile();
 
     const median = [...costs].sort((a, b) => a - b)[Math.floor(costs.length / 2)] ?? NaN;
     const longest = (tasks: number[]) => Math.max(0, ...tasks);

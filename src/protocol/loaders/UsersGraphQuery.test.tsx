@@ -1,8 +1,9 @@
 // @vitest-environment node
 import '../testing/domGlobals';
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CompanyViewDocument } from '../generated/graphql';
+import { companyViewsOf } from '../companyView/store/companyViews';
 import { backendClient } from '../testing/backendClient';
 import { renderHookWith } from '../testing/renderHookWith';
 import { useUsersGraphQuery } from './UsersGraphQuery';
@@ -47,5 +48,51 @@ describe('UsersGraphQuery', () => {
     const worklog = benRecord?.worklog;
     if (worklog?.contribution)
       expect(worklog.contribution).toEqual({ id: expect.stringMatching(/^Contribution_/) });
+  });
+
+  it('follows the company view: its records show at once, a new commitment asks again, a reset forgets the answer', async () => {
+    const { client, viewer, networkID, sent } = backendClient({ scenario: 'work' });
+    const views = companyViewsOf(client.cache);
+    await views.load(client, 'CompanyView', networkID, 5);
+    const store = views.store('CompanyView', networkID);
+    const props = { networkID, userIDs: [viewer.id], itemsPerPage: 1000 };
+    const graphRequests = () => sent.filter((operation) => operation.operationName === 'UsersGraph').length;
+    const first = renderHookWith(client, useUsersGraphQuery, props);
+    await waitFor(() => expect(first.result.current[1]?.[0]?.commitments.length).toBeGreaterThan(0));
+    const commitment = first.result.current[1]?.[0]?.commitments[0];
+    const commitmentID = commitment?.id.replace('Commitment_', '') ?? '';
+    const contributionID = commitment?.contribution.id.replace('Contribution_', '') ?? '';
+
+    // A live change reaches the view's store alone (the answer stays out of the normalised cache).
+    act(() =>
+      store.write('Commitment', commitmentID, { id: commitmentID, workload: { percentage: 13 } }, networkID),
+    );
+    await waitFor(() =>
+      expect(first.result.current[1]?.[0]?.commitments[0]?.workload).toMatchObject({ percentage: 13 }),
+    );
+    expect(client.cache.extract()[`Commitment:${commitmentID}`]).toBeUndefined();
+
+    // Someone joins one of the contributions: the graph asks the server again.
+    const before = graphRequests();
+    const joined = store.read('Contribution', contributionID)?.commitments;
+    act(() =>
+      store.write(
+        'Contribution',
+        contributionID,
+        { id: contributionID, commitments: [...(Array.isArray(joined) ? joined : []), { id: '999999' }] },
+        networkID,
+      ),
+    );
+    await waitFor(() => expect(graphRequests()).toBe(before + 1));
+    first.unmount();
+
+    // Back on the page, the kept answer shows before the network's.
+    const again = renderHookWith(client, useUsersGraphQuery, props);
+    expect(again.result.current[1]?.length).toBe(1);
+    again.unmount();
+    await act(() => client.clearStore());
+    const afterReset = renderHookWith(client, useUsersGraphQuery, props);
+    expect(afterReset.result.current[1]).toBeNull();
+    afterReset.unmount();
   });
 });
