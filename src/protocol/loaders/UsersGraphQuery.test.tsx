@@ -63,14 +63,15 @@ describe('UsersGraphQuery', () => {
     const commitmentID = commitment?.id.replace('Commitment_', '') ?? '';
     const contributionID = commitment?.contribution.id.replace('Contribution_', '') ?? '';
 
-    // A live change reaches the view's store alone (the answer stays out of the normalised cache).
+    // A live change reaches the records through the view (the answer stays out of the normalised cache).
     act(() =>
       store.write('Commitment', commitmentID, { id: commitmentID, workload: { percentage: 13 } }, networkID),
     );
     await waitFor(() =>
       expect(first.result.current[1]?.[0]?.commitments[0]?.workload).toMatchObject({ percentage: 13 }),
     );
-    expect(client.cache.extract()[`Commitment:${commitmentID}`]).toBeUndefined();
+    const cached = client.cache.extract() as { ROOT_QUERY?: object };
+    expect(Object.keys(cached.ROOT_QUERY ?? {})).not.toContain('users');
 
     // Someone joins one of the contributions: the graph asks the server again.
     const before = graphRequests();

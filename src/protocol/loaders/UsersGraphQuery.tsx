@@ -1,26 +1,19 @@
-import type { ApolloCache, DocumentNode, WatchQueryFetchPolicy } from '@apollo/client';
+import type { ApolloCache, WatchQueryFetchPolicy } from '@apollo/client';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import { overlay } from '../../core/cache/overlay';
-import { asCachedCommitment, readCommitment, type CachedCommitment } from '../../core/cache/readCommitment';
+import { readCommitment, type CachedCommitment } from '../../core/cache/readCommitment';
 import { readContribution } from '../../core/cache/readContribution';
 import { readCustomer } from '../../core/cache/readCustomer';
-import { memoRead, type MemoTable } from '../../core/cache/memoRead';
-import { asCachedUser } from '../../core/cache/readNormalisedUser';
+import type { MemoTable } from '../../core/cache/memoRead';
 import { readUser, type CachedUser } from '../../core/cache/readUser';
 import { companyViewsOf } from '../companyView/store/companyViews';
 import { typedGraphId } from '../companyView/toGraphIds';
 import {
-  CommitmentMiniFragmentDoc,
-  ContributionFragmentDoc,
-  CustomerMiniFragmentDoc,
-  UserFragmentDoc,
   UsersGraphDocument,
-  type CommitmentMiniFragment,
   type ContributionFragment,
   type CustomerMiniFragment,
-  type UserFragment,
   type UsersGraphQueryData,
 } from '../generated/graphql';
 import { loaderComponent } from './loaderComponent';
@@ -56,7 +49,7 @@ const usersGraph = createQueryWrapper({
   }),
 });
 
-/** The graph's entity reads: the company view's own record first (it follows every write and live event), else the cache. */
+/** The graph's entity reads, through one memo per build of the records. */
 interface GraphReads {
   user(id: string): CachedUser | null;
   contribution(id: string): ContributionFragment | null;
@@ -66,52 +59,11 @@ interface GraphReads {
 
 function graphReads(cache: ApolloCache, networkID: number): GraphReads {
   const memo: MemoTable = new Map();
-  const views = companyViewsOf(cache);
-  const fromView = <T,>(typename: string, id: string, document: DocumentNode, fragmentName: string) =>
-    views.viewRecord(typename, id, networkID, document, fragmentName) as T | null;
   return {
-    user: (id) =>
-      memoRead(
-        `User:${id}`,
-        memo,
-        () =>
-          asCachedUser(fromView<UserFragment>('User', id, UserFragmentDoc, 'UserFragment')) ??
-          readUser(cache, id, networkID),
-      ),
-    contribution: (id) =>
-      memoRead(
-        `Contribution:${id}`,
-        memo,
-        () =>
-          fromView<ContributionFragment>(
-            'Contribution',
-            id,
-            ContributionFragmentDoc,
-            'ContributionFragment',
-          ) ?? readContribution(cache, id),
-      ),
-    commitment: (id) =>
-      memoRead(
-        `Commitment:${id}`,
-        memo,
-        () =>
-          asCachedCommitment(
-            fromView<CommitmentMiniFragment>(
-              'Commitment',
-              id,
-              CommitmentMiniFragmentDoc,
-              'CommitmentMiniFragment',
-            ),
-          ) ?? readCommitment(cache, id, networkID),
-      ),
-    customer: (id) =>
-      memoRead(
-        `Customer:${id}`,
-        memo,
-        () =>
-          fromView<CustomerMiniFragment>('Customer', id, CustomerMiniFragmentDoc, 'CustomerMiniFragment') ??
-          readCustomer(cache, id),
-      ),
+    user: (id) => readUser(cache, id, networkID, memo),
+    contribution: (id) => readContribution(cache, id, memo),
+    commitment: (id) => readCommitment(cache, id, networkID, memo),
+    customer: (id) => readCustomer(cache, id, memo),
   };
 }
 

@@ -22,6 +22,7 @@ import {
 import {
   covers,
   fragmentSelection,
+  hasArguments,
   projectOnto,
   viewSelections,
   type JsonObject,
@@ -277,52 +278,35 @@ export class CompanyViews {
     if (!store || !record) return null;
     const selection = this.fragmentSelectionOf(document, fragmentName);
     const entity = projectOnto(record, undefined, selection, store.networkID === networkID) as JsonObject;
-    const key = `${fragmentName}:${id}:${networkID}`;
-    if (!this.hydrated.has(key)) {
-      this.hydrated.add(key);
-      this.handOver.push(() => {
-        try {
-          cache.writeFragment({
-            id: `${typename}:${id}`,
-            fragment: document,
-            fragmentName,
-            data: entity,
-            variables: { networkID },
-          });
-        } catch (error) {
-          consoleLog.error('company view: handing a record to the cache failed', key, error);
-        }
-      });
-      this.scheduleHandOver();
-    }
+    this.handOverOnce(cache, typename, id, networkID, document, fragmentName, () => entity);
     return entity;
   }
 
   /**
-   * The entity in the shape of a fragment straight from the view of `networkID`, when that view's selection holds
-   * the whole fragment; null otherwise (the caller reads the cache). Nothing joins the normalised cache: for a
-   * reader that follows the view itself. The same record gives the same object.
+   * The entity in the shape of a fragment straight from a view, when the view's selection holds the whole fragment
+   * (the readers ask this before the normalised cache: every write, edit and live event reaches the view, and a
+   * read here costs no cache diff). Null otherwise. Fragments with arguments are answered by the view of
+   * `networkID` alone. The same record gives the same object. Like `entity`, the entity also joins the normalised
+   * cache once, as the view holds it then, so pages go on watching and editing it there.
    */
-  viewRecord(
+  wholeEntity(
+    cache: ApolloCache,
     typename: string,
     id: string,
-    networkID: number,
+    networkID: number | null,
     document: DocumentNode,
     fragmentName: string,
   ): JsonObject | null {
     const list = LIST_OF_TYPE[typename];
-    const store = list && this.stores.get(`CompanyView:${networkID}`);
-    const record = store?.read(typename, id);
-    if (!list || !record) return null;
+    if (!list) return null;
     const selection = this.fragmentSelectionOf(document, fragmentName);
-    const key = `${list}:${fragmentName}`;
-    let covered = this.covering.get(key);
-    if (covered === undefined) {
-      const view = this.selections.CompanyView.get(list);
-      covered = view !== undefined && covers(view, selection);
-      this.covering.set(key, covered);
-    }
-    if (!covered) return null;
+    const holding = this.holding(typename, id).filter((store) =>
+      this.covers(store, list, fragmentName, selection),
+    );
+    const store = holding.find((candidate) => candidate.networkID === networkID) ?? holding[0];
+    const record = store?.read(typename, id);
+    if (!store || !record) return null;
+    if (store.networkID !== networkID && hasArguments(selection)) return null;
     let shapes = this.projections.get(record);
     if (!shapes) {
       shapes = new Map();
@@ -330,11 +314,34 @@ export class CompanyViews {
     }
     let shaped = shapes.get(fragmentName);
     if (!shaped) {
-      // The view was asked for this network: fields with arguments hold its values.
       shaped = projectOnto(record, undefined, selection, true) as JsonObject;
       shapes.set(fragmentName, shaped);
     }
+    this.handOverOnce(cache, typename, id, networkID, document, fragmentName, () =>
+      this.wholeEntityNow(store, typename, id, selection),
+    );
     return shaped;
+  }
+
+  private wholeEntityNow(store: CompanyViewStore, typename: string, id: string, selection: Selection) {
+    const record = store.read(typename, id);
+    return record && (projectOnto(record, undefined, selection, true) as JsonObject);
+  }
+
+  private covers(
+    store: CompanyViewStore,
+    list: ViewList,
+    fragmentName: string,
+    selection: Selection,
+  ): boolean {
+    const key = `${store.form}:${list}:${fragmentName}`;
+    let covered = this.covering.get(key);
+    if (covered === undefined) {
+      const view = this.selections[store.form].get(list);
+      covered = view !== undefined && covers(view, selection);
+      this.covering.set(key, covered);
+    }
+    return covered;
   }
 
   /** An answer a reader keeps beside the cache (fetched without it), by its own key; wiped with the views. */
@@ -344,6 +351,36 @@ export class CompanyViews {
 
   keepAnswer(key: string, answer: unknown): void {
     this.answers.set(key, answer);
+  }
+
+  private handOverOnce(
+    cache: ApolloCache,
+    typename: string,
+    id: string,
+    networkID: number | null,
+    document: DocumentNode,
+    fragmentName: string,
+    entity: () => JsonObject | null,
+  ): void {
+    const key = `${fragmentName}:${id}:${networkID}`;
+    if (this.hydrated.has(key)) return;
+    this.hydrated.add(key);
+    this.handOver.push(() => {
+      try {
+        const data = entity();
+        if (data)
+          cache.writeFragment({
+            id: `${typename}:${id}`,
+            fragment: document,
+            fragmentName,
+            data,
+            variables: { networkID },
+          });
+      } catch (error) {
+        consoleLog.error('company view: handing a record to the cache failed', key, error);
+      }
+    });
+    this.scheduleHandOver();
   }
 
   private fragmentSelectionOf(document: DocumentNode, fragmentName: string): Selection {

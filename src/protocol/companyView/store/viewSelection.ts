@@ -94,6 +94,13 @@ export function covers(view: Selection, wanted: Selection): boolean {
   return true;
 }
 
+/** Whether a selection, at any depth, holds a field with arguments. */
+export function hasArguments(selection: Selection): boolean {
+  return [...selection.fields.values()].some(
+    (field) => field.hasArguments || (field.sub !== null && hasArguments(field.sub)),
+  );
+}
+
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
