@@ -1,5 +1,5 @@
 import type { ApolloCache, WatchQueryFetchPolicy } from '@apollo/client';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import { overlay } from '../../core/cache/overlay';
@@ -8,7 +8,6 @@ import { readContribution } from '../../core/cache/readContribution';
 import { readCustomer } from '../../core/cache/readCustomer';
 import type { MemoTable } from '../../core/cache/memoRead';
 import { readUser, type CachedUser } from '../../core/cache/readUser';
-import { companyViewsOf } from '../companyView/store/companyViews';
 import { typedGraphId } from '../companyView/toGraphIds';
 import {
   UsersGraphDocument,
@@ -16,6 +15,7 @@ import {
   type CustomerMiniFragment,
   type UsersGraphQueryData,
 } from '../generated/graphql';
+import { useAnswerBesideCache } from './answerBesideCache';
 import { loaderComponent } from './loaderComponent';
 
 /** Sponsor and sponsored colleague of a user in the loaded network, as the company view holds them. */
@@ -145,36 +145,17 @@ function graphUser(read: GraphReads, item: AnsweredItem, props: UsersGraphQueryP
 
 export type GraphUserRecord = ReturnType<typeof graphUser>;
 
-// A change of who commits to what in the view asks the server again, once a burst of changes is over.
-const REFRESH_AFTER_MS = 250;
-
 /**
  * The asked users as the crew graph reads them, in the asked order: answer and entities merged, every id typed. Null
- * while there is no answer. The answer is large for a large crew and stays out of the normalised cache (normalising
- * and diffing it cost seconds): it is kept beside it for the session, its entities are read from the company view,
- * and it is asked again when the view's commitments change.
+ * while there is no answer. The answer stays out of the normalised cache (see `useAnswerBesideCache`): its entities
+ * are read as the company view holds them.
  */
 export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, GraphUserRecord[] | null] {
   const [state, answered] = usersGraph.use(props);
   const { client } = state;
   const { networkID, userIDs, itemsPerPage = 10, sponsorsOf } = props;
-  const views = companyViewsOf(client.cache);
   const key = `UsersGraph:${networkID}:${itemsPerPage}:${userIDs.join(',')}`;
-  if (answered) views.keepAnswer(key, answered);
-  const answer = answered ?? (views.keptAnswer(key) as UsersGraphQueryData | undefined) ?? null;
-  const store = views.store('CompanyView', networkID);
-  const view = useSyncExternalStore(store.subscribe, () => store.getState().view);
-  const structure = useSyncExternalStore(store.subscribe, store.getStructure);
-  const seen = useRef(structure);
-  useEffect(() => {
-    if (seen.current === structure) return;
-    seen.current = structure;
-    const timer = setTimeout(
-      () => void client.refetchQueries({ include: [UsersGraphDocument] }),
-      REFRESH_AFTER_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [client, structure]);
+  const { answer, view } = useAnswerBesideCache(client, UsersGraphDocument, networkID, key, answered);
   const items = answer?.users?.get?.items;
   const records = useMemo(() => {
     if (!items) return null;

@@ -25,6 +25,7 @@ import {
   hasArguments,
   projectOnto,
   viewSelections,
+  type Json,
   type JsonObject,
   type Selection,
 } from './viewSelection';
@@ -77,6 +78,7 @@ export class CompanyViews {
   private covering = new Map<string, boolean>();
   private projections = new WeakMap<JsonObject, Map<string, JsonObject>>();
   private answers = new Map<string, unknown>();
+  private behind = new Set<string>();
   private handOver: (() => void)[] = [];
   private handingOver = false;
 
@@ -165,22 +167,24 @@ export class CompanyViews {
   written(result: unknown, variables: Record<string, unknown> | undefined): void {
     if (this.stores.size === 0) return;
     const networkID = parseNetworkId(variables?.networkID as string | number | undefined);
-    const walk = (value: unknown): void => {
+    const walk = (value: unknown, insideHeld: boolean): void => {
       if (Array.isArray(value)) {
-        for (const entry of value) walk(entry);
+        for (const entry of value) walk(entry, insideHeld);
         return;
       }
       if (!isObject(value)) return;
       const typename = value.__typename;
       const id = value.id;
+      let held = insideHeld;
       // Versioned records are snapshots of an earlier state, not the entity itself.
       if (typeof typename === 'string' && TRACKED.has(typename) && id != null && !value.version) {
-        for (const store of this.holding(typename, String(id)))
-          store.write(typename, String(id), value, networkID);
-      }
-      for (const key in value) if (typeof value[key] === 'object') walk(value[key]);
+        const holding = this.holding(typename, String(id));
+        for (const store of holding) store.write(typename, String(id), value, networkID);
+        held ||= holding.length > 0;
+      } else if (typeof typename === 'string' && id != null && !insideHeld) this.changedAlone(typename, id);
+      for (const key in value) if (typeof value[key] === 'object') walk(value[key], held);
     };
-    walk(result);
+    walk(result, false);
   }
 
   /**
@@ -229,11 +233,26 @@ export class CompanyViews {
     const typename = cacheID.slice(0, at);
     const list = LIST_OF_TYPE[typename];
     const id = cacheID.slice(at + 1);
-    if (!list) return;
+    if (!list) return this.changedAlone(typename, id);
     for (const store of this.holding(typename, id)) {
       const entity = this.readEntity(cache, store.form, list, cacheID, store.networkID);
       if (entity) store.write(typename, id, entity, store.networkID);
     }
+  }
+
+  /**
+   * An entity the view does not track (a worklog, a skill) changed in the cache without a record of the view around
+   * it: the view's copies inside its records may be behind, so reads of those records go to the cache.
+   */
+  private changedAlone(typename: string, id: Json): void {
+    if (this.stores.size > 0) this.behind.add(`${typename}:${String(id)}`);
+  }
+
+  private embedsBehind(value: Json): boolean {
+    if (Array.isArray(value)) return value.some((entry) => this.embedsBehind(entry));
+    if (!isObject(value)) return false;
+    if (value.id != null && this.behind.has(`${String(value.__typename)}:${String(value.id)}`)) return true;
+    return Object.values(value).some((entry) => typeof entry === 'object' && this.embedsBehind(entry));
   }
 
   private readEntity(
@@ -317,6 +336,7 @@ export class CompanyViews {
       shaped = projectOnto(record, undefined, selection, true) as JsonObject;
       shapes.set(fragmentName, shaped);
     }
+    if (this.behind.size > 0 && this.embedsBehind(shaped)) return null;
     this.handOverOnce(cache, typename, id, networkID, document, fragmentName, () =>
       this.wholeEntityNow(store, typename, id, selection),
     );
@@ -350,7 +370,10 @@ export class CompanyViews {
   }
 
   keepAnswer(key: string, answer: unknown): void {
+    this.answers.delete(key);
     this.answers.set(key, answer);
+    // Searches ask for ever other lists: the latest few are kept.
+    if (this.answers.size > ANSWERS_KEPT) this.answers.delete(this.answers.keys().next().value ?? '');
   }
 
   private handOverOnce(
@@ -408,6 +431,7 @@ export class CompanyViews {
   clear(): void {
     this.hydrated.clear();
     this.answers.clear();
+    this.behind.clear();
     this.handOver = [];
     for (const store of this.stores.values()) store.clear();
   }
@@ -430,6 +454,7 @@ export class CompanyViews {
 }
 
 const FRAGMENT_NAME = 'CompanyViewEntry';
+const ANSWERS_KEPT = 16;
 
 const viewFragments = new Map<string, DocumentNode>();
 
