@@ -113,8 +113,9 @@ export class CompanyViewStore {
   getState = (): ViewState => this.state;
 
   /**
-   * Counts the changes of who commits to what: a whole new view, a commitment added, or a contribution whose list
-   * of commitments changed. Readers that keep an answer of their own refresh it when this moves.
+   * Counts the changes of who commits to what between whole views: a commitment added, or a contribution whose list
+   * of commitments changed. Readers that keep an answer of their own refresh it when this moves; a whole new view
+   * (a start, a refetch) leaves it as it is, as it left their normalised answers before.
    */
   getStructure = (): number => this.structure;
 
@@ -182,7 +183,6 @@ export class CompanyViewStore {
     for (const [id, commitment] of records.commitments) this.linkCommitment(id, undefined, commitment);
     this.changes = emptyChanges();
     this.reordered.clear();
-    this.structure += 1;
     this.state = { ...this.state, view };
     this.onPublish(this);
     this.emit();
@@ -198,7 +198,6 @@ export class CompanyViewStore {
     this.commitmentsOfContribution.clear();
     this.changes = emptyChanges();
     this.reordered.clear();
-    this.structure += 1;
     this.state = { view: null, loading: false, error: undefined, settled: false };
     this.onPublish(this);
     this.emit();
