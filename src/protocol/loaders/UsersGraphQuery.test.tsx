@@ -63,6 +63,30 @@ describe('UsersGraphQuery', () => {
     const commitmentID = commitment?.id.replace('Commitment_', '') ?? '';
     const contributionID = commitment?.contribution.id.replace('Contribution_', '') ?? '';
 
+    // A change the records do not read leaves them as they are: the graph is not drawn again.
+    const shown = first.result.current[1];
+    const read = new Set(
+      shown?.flatMap((record) =>
+        record.commitments.flatMap((entry) => [entry.id, ...entry.contribution.commitments.map((c) => c.id)]),
+      ),
+    );
+    const elsewhere = store
+      .getState()
+      .view?.commitments?.find(
+        (entry) => entry && !read.has(`Commitment_${entry.id}`) && !read.has(entry.id),
+      );
+    expect(elsewhere).toBeTruthy();
+    act(() =>
+      store.write(
+        'Commitment',
+        elsewhere?.id ?? '',
+        { id: elsewhere?.id ?? '', statusMessage: 'Elsewhere' },
+        networkID,
+      ),
+    );
+    await act(() => Promise.resolve());
+    expect(first.result.current[1]).toBe(shown);
+
     // An edit of a commitment in the cache reaches the view, and the records follow it; the answer itself stays
     // out of the normalised cache.
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));

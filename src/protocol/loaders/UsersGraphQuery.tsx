@@ -1,5 +1,7 @@
 import type { ApolloCache, WatchQueryFetchPolicy } from '@apollo/client';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { originOf, type ViewChanges, type ViewList } from '../companyView/viewOrigin';
+import { VIEW_LISTS, type AnsweredCompanyView } from '../companyView/store/companyViewStore';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import { overlay } from '../../core/cache/overlay';
@@ -49,22 +51,25 @@ const usersGraph = createQueryWrapper({
   }),
 });
 
-/** The graph's entity reads, through one memo per build of the records. */
+/** The graph's entity reads, through one memo per build of the records; `into` collects the ids each record read. */
 interface GraphReads {
   user(id: string): CachedUser | null;
   contribution(id: string): ContributionFragment | null;
   commitment(id: string): CachedCommitment | null;
   customer(id: string): CustomerMiniFragment | null;
+  into: Set<string>;
 }
 
 function graphReads(cache: ApolloCache, networkID: number): GraphReads {
   const memo: MemoTable = new Map();
-  return {
-    user: (id) => readUser(cache, id, networkID, memo),
-    contribution: (id) => readContribution(cache, id, memo),
-    commitment: (id) => readCommitment(cache, id, networkID, memo),
-    customer: (id) => readCustomer(cache, id, memo),
+  const reads: GraphReads = {
+    into: new Set(),
+    user: (id) => (reads.into.add(`users:${id}`), readUser(cache, id, networkID, memo)),
+    contribution: (id) => (reads.into.add(`contributions:${id}`), readContribution(cache, id, memo)),
+    commitment: (id) => (reads.into.add(`commitments:${id}`), readCommitment(cache, id, networkID, memo)),
+    customer: (id) => (reads.into.add(`customers:${id}`), readCustomer(cache, id, memo)),
   };
+  return reads;
 }
 
 function graphCommitment(read: GraphReads, answered: AnsweredCommitment) {
@@ -145,6 +150,42 @@ function graphUser(read: GraphReads, item: AnsweredItem, props: UsersGraphQueryP
 
 export type GraphUserRecord = ReturnType<typeof graphUser>;
 
+interface BuiltRecords {
+  view: AnsweredCompanyView | null;
+  items: readonly unknown[];
+  networkID: number;
+  userIDs: readonly string[];
+  records: GraphUserRecord[];
+  /** The ids each user's record read (as "<list>:<id>"), by user id. */
+  reads: Map<string, ReadonlySet<string>>;
+}
+
+const CHAIN_FOLLOWED = 32;
+
+/** What changed from `earlier` to `view` when the view was made from it by a few changes; null otherwise. */
+function changesSince(earlier: AnsweredCompanyView | null, view: AnsweredCompanyView): ViewChanges | null {
+  const lists: Record<ViewList, Set<string>> = {
+    users: new Set(),
+    commitments: new Set(),
+    contributions: new Set(),
+    customers: new Set(),
+  };
+  let current: object = view;
+  for (let step = 0; step < CHAIN_FOLLOWED && earlier; step += 1) {
+    if (current === earlier) return lists;
+    const origin = originOf(current);
+    if (!origin) return null;
+    for (const list of VIEW_LISTS) for (const id of origin.changes[list]) lists[list].add(id);
+    current = origin.previous;
+  }
+  return current === earlier ? lists : null;
+}
+
+function changed(changes: ViewChanges, key: string): boolean {
+  const at = key.indexOf(':');
+  return changes[key.slice(0, at) as ViewList]?.has(key.slice(at + 1)) ?? true;
+}
+
 /**
  * The asked users as the crew graph reads them, in the asked order: answer and entities merged, every id typed. Null
  * while there is no answer. The answer stays out of the normalised cache (see `useAnswerBesideCache`): its entities
@@ -157,16 +198,36 @@ export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, Gr
   const key = `UsersGraph:${networkID}:${itemsPerPage}:${userIDs.join(',')}`;
   const { answer, view } = useAnswerBesideCache(client, UsersGraphDocument, networkID, key, answered);
   const items = answer?.users?.get?.items;
+  const built = useRef<BuiltRecords | null>(null);
   const records = useMemo(() => {
     if (!items) return null;
+    const before = built.current;
+    const same =
+      before && before.items === items && before.networkID === networkID && before.userIDs === userIDs;
+    const changes = same && view ? changesSince(before.view, view) : null;
     const read = graphReads(client.cache, networkID);
     const byId = new Map(items.flatMap((item) => (item ? [[item.id, item] as const] : [])));
-    return userIDs.flatMap((id) => {
+    const next: BuiltRecords = { view, items, networkID, userIDs, records: [], reads: new Map() };
+    for (const id of userIDs) {
       const item = byId.get(id);
-      return item ? [graphUser(read, item, { networkID, userIDs, sponsorsOf })] : [];
-    });
-    // The view is read through `client.cache`: each new view builds the records again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+      if (!item) continue;
+      const kept = changes && before?.records.find((record) => record.id === typedGraphId('User', id));
+      const keptReads = before?.reads.get(id);
+      if (kept && keptReads && ![...keptReads].some((key) => changed(changes, key))) {
+        next.records.push(kept);
+        next.reads.set(id, keptReads);
+        continue;
+      }
+      read.into = new Set();
+      next.records.push(graphUser(read, item, { networkID, userIDs, sponsorsOf }));
+      next.reads.set(id, read.into);
+    }
+    // Nothing the graph shows changed: the same list, so the graph is not drawn again.
+    if (before && changes && next.records.every((record, index) => record === before.records[index]))
+      next.records = before.records;
+    built.current = next;
+    return next.records;
+    // A new view builds again the records its changes reach.
   }, [items, view, client, networkID, userIDs, sponsorsOf]);
   return [state, records];
 }
