@@ -154,7 +154,8 @@ interface BuiltRecords {
   view: AnsweredCompanyView | null;
   items: readonly unknown[];
   networkID: number;
-  userIDs: readonly string[];
+  /** The asked users and page size: pages hand the same list anew on each of their draws. */
+  key: string;
   records: GraphUserRecord[];
   /** The ids each user's record read (as "<list>:<id>"), by user id. */
   reads: Map<string, ReadonlySet<string>>;
@@ -202,12 +203,11 @@ export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, Gr
   const records = useMemo(() => {
     if (!items) return null;
     const before = built.current;
-    const same =
-      before && before.items === items && before.networkID === networkID && before.userIDs === userIDs;
+    const same = before && before.items === items && before.networkID === networkID && before.key === key;
     const changes = same && view ? changesSince(before.view, view) : null;
     const read = graphReads(client.cache, networkID);
     const byId = new Map(items.flatMap((item) => (item ? [[item.id, item] as const] : [])));
-    const next: BuiltRecords = { view, items, networkID, userIDs, records: [], reads: new Map() };
+    const next: BuiltRecords = { view, items, networkID, key, records: [], reads: new Map() };
     for (const id of userIDs) {
       const item = byId.get(id);
       if (!item) continue;
@@ -228,7 +228,7 @@ export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, Gr
     built.current = next;
     return next.records;
     // A new view builds again the records its changes reach.
-  }, [items, view, client, networkID, userIDs, sponsorsOf]);
+  }, [items, view, client, networkID, key, userIDs, sponsorsOf]);
   return [state, records];
 }
 
