@@ -156,6 +156,7 @@ interface BuiltRecords {
   networkID: number;
   /** The asked users and page size: pages hand the same list anew on each of their draws. */
   key: string;
+  sponsorsOf: UsersGraphQueryProps['sponsorsOf'];
   records: GraphUserRecord[];
   /** The ids each user's record read (as "<list>:<id>"), by user id. */
   reads: Map<string, ReadonlySet<string>>;
@@ -164,15 +165,20 @@ interface BuiltRecords {
 const CHAIN_FOLLOWED = 32;
 
 /** What changed from `earlier` to `view` when the view was made from it by a few changes; null otherwise. */
-function changesSince(earlier: AnsweredCompanyView | null, view: AnsweredCompanyView): ViewChanges | null {
+function changesSince(
+  earlier: AnsweredCompanyView | null,
+  view: AnsweredCompanyView | null,
+): ViewChanges | null {
   const lists: Record<ViewList, Set<string>> = {
     users: new Set(),
     commitments: new Set(),
     contributions: new Set(),
     customers: new Set(),
   };
+  if (earlier === view) return lists;
+  if (!earlier || !view) return null;
   let current: object = view;
-  for (let step = 0; step < CHAIN_FOLLOWED && earlier; step += 1) {
+  for (let step = 0; step < CHAIN_FOLLOWED; step += 1) {
     if (current === earlier) return lists;
     const origin = originOf(current);
     if (!origin) return null;
@@ -203,11 +209,18 @@ export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, Gr
   const records = useMemo(() => {
     if (!items) return null;
     const before = built.current;
-    const same = before && before.items === items && before.networkID === networkID && before.key === key;
-    const changes = same && view ? changesSince(before.view, view) : null;
+    // A new sponsor source with the same view is another source: everything is merged again. With a new view the
+    // source follows it (its users' memberships), and the view's changes say which records it reaches.
+    const same =
+      before &&
+      before.items === items &&
+      before.networkID === networkID &&
+      before.key === key &&
+      (before.sponsorsOf === sponsorsOf || before.view !== view);
+    const changes = same ? changesSince(before.view, view) : null;
     const read = graphReads(client.cache, networkID);
     const byId = new Map(items.flatMap((item) => (item ? [[item.id, item] as const] : [])));
-    const next: BuiltRecords = { view, items, networkID, key, records: [], reads: new Map() };
+    const next: BuiltRecords = { view, items, networkID, key, sponsorsOf, records: [], reads: new Map() };
     for (const id of userIDs) {
       const item = byId.get(id);
       if (!item) continue;
