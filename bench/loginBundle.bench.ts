@@ -20,6 +20,11 @@ async function scriptsLoaded(origin: string, webgl: boolean): Promise<string[]> 
     });
     await page.goto(`${origin}/#/login`);
     await page.getByPlaceholder('Your email').waitFor({ state: 'attached', timeout: 30_000 });
+    // The background starts once the form has faded in, and its worker fetches the engine itself.
+    if (webgl)
+      await page
+        .locator('.login-background[data-state="shown"]')
+        .waitFor({ state: 'attached', timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     return scripts;
   });

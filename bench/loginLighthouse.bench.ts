@@ -10,6 +10,8 @@ import { build } from 'vite';
 import { freePort, startBackend, stopBackend, waitForServer } from '../e2e/support/backendProcess';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+// LIGHTHOUSE_ONLY=desktop (a part of a profile's name) runs only the matching profiles.
+const ONLY = process.env.LIGHTHOUSE_ONLY ?? '';
 const CONTROL = 'control.html';
 
 interface Figures {
@@ -118,7 +120,7 @@ async function main(): Promise<void> {
     console.log(
       `Lighthouse 12, median of ${RUNS} runs; mobile is the standard profile (simulated slow 4G, 4× CPU)`,
     );
-    for (const profile of PROFILES) {
+    for (const profile of PROFILES.filter(({ name }) => name.includes(ONLY))) {
       const login = await medianRun(`${origin}/#/login`, profile);
       const control = await medianRun(`${origin}/${CONTROL}`, profile);
       console.log(`login, ${profile.name}: ${describe(login, profile.targets)}`);

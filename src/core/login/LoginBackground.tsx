@@ -72,6 +72,9 @@ async function inPage({ element, data, onBuilt }: Start, gone: () => boolean): P
     import('./loginLayout'),
     import('./loginScene'),
   ]);
+  const canvas = canvasIn(element);
+  // The 3D engine draws with WebGL 2 only: without it, fail before laying anything out.
+  if (!canvas.getContext('webgl2')) throw new Error('WebGL 2 does not draw here');
   const layout = createLoginLayout({ nodes: data.nodes.length, links: data.links });
   while (layout.step(TICKS_PER_STEP)) {
     await nextFrame();
@@ -79,7 +82,7 @@ async function inPage({ element, data, onBuilt }: Start, gone: () => boolean): P
   }
   const scene = createLoginScene(
     {
-      canvas: canvasIn(element),
+      canvas,
       width: element.clientWidth,
       height: element.clientHeight,
       pixelRatio: window.devicePixelRatio,

@@ -14,21 +14,12 @@ declare global {
   }
 }
 
-function webglAvailable(): boolean {
-  try {
-    const canvas = document.createElement('canvas');
-    return !!(canvas.getContext('webgl2') ?? canvas.getContext('webgl'));
-  } catch {
-    return false;
-  }
-}
-
 // Test builds keep the plain background unless a test asks for the graph: software rendering would slow every run.
+// Whether WebGL draws is learnt when the background starts, not here: a trial context costs the first drawing.
 const graphWanted = () =>
-  (!settings.testHooks || (import.meta.env.VITE_TEST_HOOKS === '1' && window.__vexaLoginGraph === true)) &&
-  webglAvailable();
+  !settings.testHooks || (import.meta.env.VITE_TEST_HOOKS === '1' && window.__vexaLoginGraph === true);
 
-/** "/login": the login form over the 3D picture graph, or over the plain background without WebGL. */
+/** "/login": the login form over the 3D picture graph, or over the plain background where WebGL does not draw. */
 export default function LoginGraph(props: PublicPageProps) {
   const [graphShown, setGraphShown] = useState(graphWanted);
   // The background waits for the form: nothing of its build may hold up the form's first paint or its fade-in.
