@@ -51,6 +51,26 @@ function moduleCapture(): { plugin: Plugin; modules: Map<string, { id: string; c
   return { plugin, modules };
 }
 
+/** What each part of the login page's scripts is there for. */
+const PURPOSE: Record<string, string> = {
+  'react-dom': 'drawing the page',
+  react: 'drawing the page',
+  scheduler: "React's scheduler",
+  'own code (src/)':
+    'the shell, the cache set-up and its restore, the company views store, the generated documents (one module: every document a page sends lives in it)',
+  '@apollo/client':
+    'the GraphQL client and cache: the login mutation, the client-state record, the store reset',
+  'react-router': 'the hash router of every page',
+  graphql: "documents' parser and printer, used by Apollo",
+  localforage: 'the saved cache, restored before the first drawing',
+  rxjs: "Apollo's observables",
+  '@mdi/js': 'icon artwork',
+  'graphql-ws': 'the live subscriptions transport, set up with the client',
+  dayjs: 'dates in the cache rules and the company view',
+  optimism: "Apollo's cache reads",
+  tslib: "Apollo's helpers",
+};
+
 /** The package a module belongs to, or our own code. */
 function packageOf(id: string): string {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
@@ -90,7 +110,9 @@ async function main(): Promise<void> {
       'login bundle: composition before the 3D view, each part gzip-compressed alone, scaled to the total',
     );
     for (const [name, kb] of parts)
-      console.log(`  ${((kb / whole) * size).toFixed(1).padStart(6)} kB  ${name}`);
+      console.log(
+        `  ${((kb / whole) * size).toFixed(1).padStart(6)} kB  ${name}${PURPOSE[name] ? `: ${PURPOSE[name]}` : ''}`,
+      );
   });
 }
 
