@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { templateD3Plugin } from './scripts/templateD3Plugin';
 
 const backend = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? '4100'}`;
 
@@ -55,7 +56,7 @@ function preloadFirstScreen(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), preloadFirstScreen()],
+  plugins: [react(), templateD3Plugin(), preloadFirstScreen()],
   server: {
     proxy: {
       '/graphql': backend,

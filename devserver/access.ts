@@ -46,12 +46,31 @@ export function requireSuperUser(ctx: Context): UserRec {
   return viewer.superUser ? viewer : fail('Not allowed: super users only');
 }
 
-/** The admin rule for a user: super users, and admins of a network the user belongs to. */
+/** Whether the user is an admin of any network (or a super user): who may open the administration at all. */
+export function isAnyAdmin(ctx: Context, user: UserRec): boolean {
+  return user.superUser || ctx.store.memberships.where('userId', user.id).some((m) => m.role === 'admin');
+}
+
+/** The networks a user administers; super users administer every one. */
+export function administeredNetworkIds(ctx: Context, user: UserRec): Set<string> {
+  const ids = user.superUser
+    ? ctx.store.networks.all().map((n) => n.id)
+    : ctx.store.memberships
+        .where('userId', user.id)
+        .filter((m) => m.role === 'admin')
+        .map((m) => m.networkId);
+  return new Set(ids);
+}
+
+/**
+ * The admin rule for a user: super users; admins of a network the user belongs to; and any admin for a user
+ * without a membership (one just created, before being added to a network).
+ */
 export function canAdministerUser(ctx: Context, viewer: UserRec, userId: string): boolean {
-  return (
-    viewer.superUser ||
-    ctx.store.memberships.where('userId', userId).some((m) => isAdminOf(ctx, viewer, m.networkId))
-  );
+  if (viewer.superUser) return true;
+  const memberships = ctx.store.memberships.where('userId', userId);
+  if (memberships.length === 0) return isAnyAdmin(ctx, viewer);
+  return memberships.some((m) => isAdminOf(ctx, viewer, m.networkId));
 }
 
 export function requireUserAdmin(ctx: Context, userId: string): UserRec {

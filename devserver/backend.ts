@@ -41,6 +41,15 @@ export interface Fault {
   remaining: number | null;
 }
 
+/** REST routes that test faults can name, beside GraphQL operations. */
+export const REST_ROUTES = ['starmapShare', 'imageUpload', 'samples'] as const;
+export type RestRoute = (typeof REST_ROUTES)[number];
+
+/** Faults of REST routes share the table with operations under a prefix no operation name can carry. */
+export function restFaultName(route: RestRoute): string {
+  return `REST ${route}`;
+}
+
 const SECRET_KEY = /password|token/i;
 /** The operation log keeps the latest entries only, so a long `npm start` does not grow without end. */
 const LOG_LIMIT = 5000;

@@ -243,9 +243,9 @@ export const DOCUMENT_CASES: Record<string, Build> = {
   }),
   AddNewSkallToNetworkMutation: () => ({ as: 'ada', vars: { skallName: 'Juggling' } }),
   CreateNetwork: () => ({ as: 'sam', vars: { domain: 'gamma.test', label: 'Gamma', logo: null } }),
-  UpdateNetwork: () => ({ as: 'ann', vars: { label: 'Acme Inc.' } }),
+  UpdateNetwork: () => ({ as: 'sam', vars: { label: 'Acme Inc.' } }),
   RemoveNetwork: () => ({ as: 'sam' }),
-  ToggleFeatureMutation: () => ({ as: 'ann', vars: { feature: 'crewPages', enabled: false } }),
+  ToggleFeatureMutation: () => ({ as: 'sam', vars: { feature: 'crewPages', enabled: false } }),
   ConfigureFeatureMutation: () => ({
     as: 'ann',
     vars: { feature: 'lumeo', options: { graph: false, lumeoPerPeriod: 12, periodStart: 'Tuesday' } },
@@ -287,5 +287,5 @@ export const DOCUMENT_CASES: Record<string, Build> = {
     vars: { networkID: Number(f.network('Beta').id), userID: f.user('ada').id },
   }),
   DeleteMembership: (f) => ({ as: 'ann', vars: { userID: f.user('eve').id } }),
-  UpdateMembershipRole: (f) => ({ as: 'ann', vars: { userID: f.user('eve').id, role: 'admin' } }),
+  UpdateMembershipRole: (f) => ({ as: 'sam', vars: { userID: f.user('eve').id, role: 'admin' } }),
 };

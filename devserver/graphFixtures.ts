@@ -1,5 +1,6 @@
 import { Backend } from './backend';
 import type { ScenarioName } from './scenarios';
+import { FEEDBACK_FIXTURES } from './feedbackFixtures';
 import { seedFixtures } from './seedFixtures';
 import type { SeedSize } from './settings';
 
@@ -71,10 +72,11 @@ const PLANS: Record<string, FixturePlan> = {
   large: { size: 'large', query: CREW, people: 100 },
 };
 
-export const GRAPH_FIXTURES = Object.keys(PLANS);
+export const GRAPH_FIXTURES = [...Object.keys(PLANS), ...Object.keys(FEEDBACK_FIXTURES)];
 
 /** The named fixture as Ada sees it in Acme on the given day; undefined for an unknown name. */
 export async function graphFixture(name: string, date: string): Promise<unknown> {
+  if (Object.hasOwn(FEEDBACK_FIXTURES, name)) return FEEDBACK_FIXTURES[name]?.();
   const plan = Object.hasOwn(PLANS, name) ? PLANS[name] : undefined;
   if (!plan) return undefined;
   const backend = new Backend({

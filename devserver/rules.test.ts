@@ -2,25 +2,35 @@
 import type { DocumentNode } from 'graphql';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  AdminSearchUsersDocument,
   AssignSkallDocument,
   CreateCheckpointDocument,
   CreateContributionRelationDocument,
   CreateCustomerContributionDocument,
   CreateCustomerDocument,
   CreateJoinRequestDocument,
+  CreateNetworkDocument,
   CreateTaskDocument,
+  RemoveNetworkDocument,
   RemoveSponsorDocument,
+  RemoveUserDocument,
   ResolveCommitmentInvitationDocument,
   ResolveContributionOwnershipDocument,
   ResolveJoinRequestDocument,
   ResolveUncommitRequestDocument,
   SelectDefaultNetworkDocument,
   SetSponsorDocument,
+  ToggleFeatureMutationDocument,
   UpdateMembershipRoleDocument,
   UpdateNetworkDocument,
+  UpdateUserDocument,
+  UpdateUserEmailDocument,
+  UpdateUserSuperAdminDocument,
+  createMembershipDocument,
   unassignSkallDocument,
   updateContributionDocument,
 } from '../src/protocol/generated/graphql';
+import { addUser } from './rows';
 import { seedFixtures, type Named, type SeedFixtures } from './seedFixtures';
 import type { Store } from './store';
 import { testBackend } from './testBackend';
@@ -31,6 +41,9 @@ beforeEach(() => backend.reset());
 const portal = 'Launch the customer portal';
 const acme = (f: SeedFixtures) => f.network('Acme').id;
 const beta = (f: SeedFixtures) => f.network('Beta').id;
+/** An account just created, not yet in any network. */
+const newcomer = (s: Store) =>
+  addUser(s, { firstname: 'New', lastname: 'Comer', email: 'new@comer.test', passwordHash: 'x' }).id;
 
 interface Rule {
   rule: string;
@@ -58,9 +71,100 @@ const RULES: Rule[] = [
   {
     rule: 'administration: an admin of the network',
     document: UpdateNetworkDocument,
-    vars: (f) => ({ networkID: acme(f), label: 'Acme Inc.' }),
+    vars: (f) => ({ networkID: acme(f), logo: 'https://images.test/acme.png' }),
     allowed: 'ann',
     denied: 'ada',
+  },
+  {
+    rule: "a network's label: super users",
+    document: UpdateNetworkDocument,
+    vars: (f) => ({ networkID: acme(f), label: 'Acme Inc.' }),
+    allowed: 'sam',
+    denied: 'ann',
+  },
+  {
+    rule: "a network's domain: super users",
+    document: UpdateNetworkDocument,
+    vars: (f) => ({ networkID: beta(f), domain: 'beta.example' }),
+    allowed: 'sam',
+    denied: 'nia',
+  },
+  {
+    rule: 'removing a network: super users, not its admin',
+    document: RemoveNetworkDocument,
+    vars: (f) => ({ networkID: beta(f) }),
+    allowed: 'sam',
+    denied: 'nia',
+  },
+  {
+    rule: 'switching a feature: super users',
+    document: ToggleFeatureMutationDocument,
+    vars: (f) => ({ networkID: acme(f), feature: 'yolla', enabled: false }),
+    allowed: 'sam',
+    denied: 'ann',
+  },
+  {
+    rule: "a member's role: super users, not an admin of the network",
+    document: UpdateMembershipRoleDocument,
+    vars: (f) => ({ networkID: acme(f), userID: f.user('ada').id, role: 'admin' }),
+    allowed: 'sam',
+    denied: 'ann',
+  },
+  {
+    rule: 'creating a network: any admin',
+    document: CreateNetworkDocument,
+    vars: () => ({ domain: 'new.test', label: 'New' }),
+    allowed: 'nia',
+    denied: 'ada',
+  },
+  {
+    rule: 'removing a user: super users',
+    document: RemoveUserDocument,
+    vars: (f) => ({ userID: f.user('zoe').id }),
+    allowed: 'sam',
+    denied: 'ann',
+  },
+  {
+    rule: 'making a super user: super users',
+    document: UpdateUserSuperAdminDocument,
+    vars: (f) => ({ userID: f.user('eve').id, superUser: true }),
+    allowed: 'sam',
+    denied: 'ann',
+  },
+  {
+    rule: "a super user's e-mail: super users, not an admin of their network",
+    document: UpdateUserEmailDocument,
+    vars: (f) => ({ userID: f.user('sam').id, email: 'sam.sutter@acme.test' }),
+    allowed: 'sam',
+    denied: 'ann',
+  },
+  {
+    rule: "a user's names: an admin of the user's network",
+    document: UpdateUserDocument,
+    vars: (f) => ({ userID: f.user('ada').id, firstname: 'Adelheid' }),
+    allowed: 'ann',
+    denied: 'nia',
+  },
+  {
+    rule: 'a user without a network: any admin',
+    document: UpdateUserDocument,
+    vars: (_f, s) => ({ userID: newcomer(s), firstname: 'Newly' }),
+    allowed: 'nia',
+    denied: 'ada',
+  },
+  {
+    rule: 'adding a user without a network: an admin of the network',
+    document: createMembershipDocument,
+    vars: (f, s) => ({ networkID: beta(f), userID: newcomer(s) }),
+    allowed: 'nia',
+    denied: 'ann',
+  },
+  {
+    rule: 'adding a member of another network: super users',
+    document: createMembershipDocument,
+    vars: (f) => ({ networkID: beta(f), userID: f.user('cy').id }),
+    allowed: 'sam',
+    denied: 'nia',
   },
   {
     rule: 'administration: a super user, not an admin of another network',
@@ -234,6 +338,37 @@ describe('server-side rules', () => {
     const granted = await send(document, variables, allowed);
     expect(granted.errors).toBeUndefined();
     expect(dump()).not.toBe(before);
+  });
+
+  /** Every e-mail of the administration's user list, page after page, as one account sees it. */
+  async function listedEmails(as: Named): Promise<string[]> {
+    const emails: string[] = [];
+    for (let offset: number | null = 0; offset !== null;) {
+      const answer = await send(AdminSearchUsersDocument, { term: '', sort: 'firstname', offset }, as);
+      const users = (
+        answer.data as {
+          administration: { users: { items: { email: string }[]; nextOffset: number | null } };
+        }
+      ).administration.users;
+      emails.push(...users.items.map((item) => item.email));
+      offset = users.nextOffset;
+    }
+    return emails;
+  }
+
+  it.each([
+    ['sam', ['ada@acme.test', 'tia@beta.test', 'cy@void.test', 'new@comer.test'], []],
+    ['nia', ['tia@beta.test', 'ben@acme.test', 'new@comer.test'], ['ada@acme.test', 'cy@void.test']],
+  ] as const)('the administration user list of %s holds %j, not %j', async (as, listed, hidden) => {
+    newcomer(backend.store);
+    const emails = await listedEmails(as);
+    expect(emails).toEqual(expect.arrayContaining([...listed]));
+    for (const email of hidden) expect(emails).not.toContain(email);
+  });
+
+  it('the administration user list is refused to members', async () => {
+    const answer = await send(AdminSearchUsersDocument, { term: '', offset: 0 }, 'ada');
+    expect(answer.errors?.[0]?.message).toMatch(/^Not allowed/);
   });
 
   it('reopening a failed contribution clears its failure', async () => {

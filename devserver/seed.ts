@@ -287,6 +287,10 @@ class Seeder {
     });
   }
 
+  get starWeeks(): number {
+    return PLANS[this.options.size].starWeeks;
+  }
+
   namedUser(key: string): UserRec {
     const user = this.named.get(key);
     if (!user) throw new Error(`no seeded user ${key}`);
@@ -354,6 +358,26 @@ class Seeder {
       this.namedUser('fay'),
       Array.from({ length: 6 }, () => random.int(0, 0xffffffff).toString(16).padStart(8, '0')).join(''),
     );
+  }
+
+  /** What the administration lists show beyond the company itself: a deleted network and a user's phones. */
+  seedAdministration(): void {
+    const s = this.store;
+    const closed = this.network('Orbit', 'orbit.test', { tarvex: {} });
+    closed.deletedAt = s.clock.stamp(-30);
+    const ben = this.namedUser('ben');
+    for (const [service, token] of [
+      ['APNS', 'a1f0c93b7e2d4c58a6b1e0f29d3c7a4b5e6f1029384756abcdef0123456789ab'],
+      ['GCM', 'fcm-2b7d9e41c6a8f305:APA91bH3kq7Zp0xLr5vWm2nYc8sTt4uQe6oJi9dFg1hKa'],
+    ] as const)
+      s.deviceTokens.insert({
+        __typename: 'DeviceToken',
+        id: s.nextId(),
+        userId: ben.id,
+        token,
+        service,
+        createdAt: s.clock.stamp(-20),
+      });
   }
 
   seedSkalls(network: NetworkRec, names: readonly string[]): void {
@@ -750,5 +774,6 @@ export function seedStore(options: SeedOptions): Store {
   seeder.seedCore(core);
   seeder.seedBulk(createRandom(7), PLANS[options.size]);
   seedStarScenario(seeder);
+  seeder.seedAdministration();
   return seeder.store;
 }

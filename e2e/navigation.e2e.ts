@@ -149,7 +149,7 @@ test.describe('on a desktop', () => {
     await enter(page, 'sam@acme.test');
     await page.getByRole('button', { name: 'Administration 0.44.5' }).click();
     await expect.poll(() => route(page)).toBe('/admin/networks/1');
-    await expect(page.locator('[data-page="AdminNetworks"]')).toBeVisible();
+    await expect(page.locator('.admin-page.networks')).toBeVisible();
 
     await page.goto('/#/show-logs');
     await expect(page.getByRole('button', { name: 'Reset log' })).toBeVisible();
@@ -171,7 +171,7 @@ test.describe('on a desktop', () => {
     await enter(page, 'ann@acme.test');
     await page.getByRole('button', { name: 'Administration' }).click();
     await expect.poll(() => route(page)).toMatch(/^\/admin\/networks\/network\/\d+\/page\/1$/);
-    await expect(page.locator('[data-page="AdminNetworkMembers"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ADD NEW USER' })).toBeVisible();
   });
 
   test('a member who administers nothing cannot reach the log viewer', async ({ page }) => {

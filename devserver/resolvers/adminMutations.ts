@@ -1,7 +1,9 @@
 import {
+  administeredNetworkIds,
   fail,
   found,
   isAdminOf,
+  isAnyAdmin,
   requireAdmin,
   requireMember,
   requireSuperUser,
@@ -24,6 +26,12 @@ const FEATURE_DEFAULTS: Partial<Record<FeatureName, Record<string, unknown>>> = 
 
 function adminNetwork(ctx: Context, networkId: Id): NetworkRec {
   requireAdmin(ctx, networkId);
+  return found(ctx.store.networks.get(networkId), 'Network');
+}
+
+/** Changes that reach beyond one network's daily running are for super users only. */
+function superUserNetwork(ctx: Context, networkId: Id): NetworkRec {
+  requireSuperUser(ctx);
   return found(ctx.store.networks.get(networkId), 'Network');
 }
 
@@ -66,13 +74,22 @@ export const adminMutations: ResolverMap = {
       });
     },
     createNetwork: (_: unknown, a: { domain: string; label: string; logo?: string | null }, ctx: Context) => {
-      requireSuperUser(ctx);
+      const viewer = viewerOf(ctx);
+      if (!isAnyAdmin(ctx, viewer)) fail('Not allowed: administrators only');
       if (!a.label.trim() || !a.domain.trim()) fail('A network needs a name and a domain');
       const network = addNetwork(ctx.store, {
         label: a.label.trim(),
         domain: a.domain.trim(),
         logo: a.logo ?? null,
       });
+      // A network admin who creates a network runs it; super users run every network anyway.
+      if (!viewer.superUser)
+        addMembership(ctx.store, {
+          networkId: network.id,
+          userId: viewer.id,
+          role: 'admin',
+          defaultNetwork: false,
+        });
       return network.id;
     },
     updateNetwork: (
@@ -82,13 +99,15 @@ export const adminMutations: ResolverMap = {
     ) => {
       const network = adminNetwork(ctx, a.networkID);
       if (a.label === '' || a.domain === '') fail('A network needs a name and a domain');
+      if ((a.label != null || a.domain != null) && !viewerOf(ctx).superUser)
+        fail('Not allowed: super users only');
       if (a.domain != null) network.domain = a.domain;
       if (a.label != null) network.label = a.label;
       if (a.logo != null) network.logo = a.logo;
       return network;
     },
     removeNetwork: (_: unknown, a: { networkID: Id }, ctx: Context) => {
-      const network = adminNetwork(ctx, a.networkID);
+      const network = superUserNetwork(ctx, a.networkID);
       network.deletedAt ??= ctx.store.now();
       return network;
     },
@@ -97,7 +116,7 @@ export const adminMutations: ResolverMap = {
       a: { networkID: Id; feature: FeatureName; enabled: boolean },
       ctx: Context,
     ) => {
-      const network = adminNetwork(ctx, a.networkID);
+      const network = superUserNetwork(ctx, a.networkID);
       network.features[a.feature] = a.enabled
         ? (network.features[a.feature] ?? { ...(FEATURE_DEFAULTS[a.feature] ?? {}) })
         : null;
@@ -154,10 +173,7 @@ export const adminMutations: ResolverMap = {
       },
       ctx: Context,
     ) => {
-      const viewer = viewerOf(ctx);
-      const anyAdmin =
-        viewer.superUser || ctx.store.memberships.where('userId', viewer.id).some((m) => m.role === 'admin');
-      if (!anyAdmin) fail('Not allowed: administrators only');
+      if (!isAnyAdmin(ctx, viewerOf(ctx))) fail('Not allowed: administrators only');
       return createAccount(ctx, { ...a, isActive: a.isActive ?? true });
     },
     updateUser: (
@@ -172,7 +188,8 @@ export const adminMutations: ResolverMap = {
     ) => {
       const viewer = requireUserAdmin(ctx, a.userID);
       const user = found(ctx.store.users.get(a.userID), 'User');
-      if (a.superUser != null && !viewer.superUser) fail('Not allowed: super users only');
+      // A changed e-mail would hand the account over: only super users change a super user.
+      if ((a.superUser != null || user.superUser) && !viewer.superUser) fail('Not allowed: super users only');
       if (a.firstname === '' || a.lastname === '') fail('Names cannot be empty');
       if (a.email != null) {
         const email = a.email.trim();
@@ -187,7 +204,7 @@ export const adminMutations: ResolverMap = {
       return user;
     },
     removeUser: (_: unknown, a: { userID: Id }, ctx: Context) => {
-      const viewer = requireUserAdmin(ctx, a.userID);
+      const viewer = requireSuperUser(ctx);
       if (viewer.id === a.userID) fail('Nobody removes their own account');
       const user = found(ctx.store.users.get(a.userID), 'User');
       user.removed = true;
@@ -195,8 +212,12 @@ export const adminMutations: ResolverMap = {
       return user;
     },
     createMembership: (_: unknown, a: { networkID: Id; userID: Id }, ctx: Context) => {
-      requireAdmin(ctx, a.networkID);
+      const viewer = requireAdmin(ctx, a.networkID);
       found(ctx.store.users.get(a.userID), 'User');
+      // A network admin brings in only people of the networks they run, or without any network yet.
+      const own = administeredNetworkIds(ctx, viewer);
+      if (ctx.store.memberships.where('userId', a.userID).some((m) => !own.has(m.networkId)))
+        fail('Not allowed: the user belongs to a network you do not administer');
       const existing = ctx.store.membership(a.networkID, a.userID);
       if (existing) return existing;
       const membership = addMembership(ctx.store, { networkId: a.networkID, userId: a.userID });
@@ -213,7 +234,7 @@ export const adminMutations: ResolverMap = {
       return membership;
     },
     updateMembershipRole: (_: unknown, a: { networkID: Id; userID: Id; role: Role }, ctx: Context) => {
-      requireAdmin(ctx, a.networkID);
+      superUserNetwork(ctx, a.networkID);
       const membership = found(ctx.store.membership(a.networkID, a.userID), 'Membership');
       membership.role = a.role;
       membership.updatedAt = ctx.store.now();

@@ -1,11 +1,12 @@
 import {
+  administeredNetworkIds,
   fail,
   found,
   isAdminOf,
+  isAnyAdmin,
   requireAdmin,
   requireMember,
   requireReader,
-  requireSuperUser,
   requireUserAdmin,
   viewerOf,
 } from '../access';
@@ -40,6 +41,24 @@ function members(ctx: Context, networkId: string): UserRec[] {
     .where('networkId', networkId)
     .map((m) => ctx.store.users.get(m.userId))
     .filter((u): u is UserRec => !!u && !u.removed);
+}
+
+function networkPool(ctx: Context, networkId: string): UserRec[] {
+  requireAdmin(ctx, networkId);
+  return members(ctx, networkId);
+}
+
+/** Everybody for super users; for a network admin, the users of their networks and those of none yet. */
+function adminPool(ctx: Context): UserRec[] {
+  const viewer = viewerOf(ctx);
+  if (!isAnyAdmin(ctx, viewer)) fail('Not allowed: administrators only');
+  const own = administeredNetworkIds(ctx, viewer);
+  return ctx.store.users.all().filter((u) => {
+    if (u.removed) return false;
+    if (viewer.superUser) return true;
+    const memberships = ctx.store.memberships.where('userId', u.id);
+    return memberships.length === 0 || memberships.some((m) => own.has(m.networkId));
+  });
 }
 
 function matchesTerm(user: UserRec, term: string | null | undefined): boolean {
@@ -149,11 +168,7 @@ export const queryResolvers: ResolverMap = {
       },
       ctx: Context,
     ) => {
-      if (args.networkID) requireAdmin(ctx, args.networkID);
-      else requireSuperUser(ctx);
-      const pool = args.networkID
-        ? members(ctx, args.networkID)
-        : ctx.store.users.all().filter((u) => !u.removed);
+      const pool = args.networkID ? networkPool(ctx, args.networkID) : adminPool(ctx);
       const skallName = args.skallName?.trim().toLowerCase();
       const users = pool.filter(
         (u) =>
@@ -277,15 +292,21 @@ export const queryResolvers: ResolverMap = {
       return page(rows, args.offset, args.itemsPerPage);
     },
     feedback: (_: unknown, args: RangeArgs, ctx: Context) => {
-      requireAdmin(ctx, args.networkID);
-      return page(starsInRange(ctx, args), args.offset, args.itemsPerPage);
+      const viewer = requireAdmin(ctx, args.networkID);
+      // Feedback texts are for super users; other admins get the figures without them.
+      const stars = starsInRange(ctx, args).map((s) => (viewer.superUser ? s : { ...s, message: null }));
+      return page(stars, args.offset, args.itemsPerPage);
     },
     starmap: (_: unknown, args: RangeArgs, ctx: Context) => {
       const viewer = requireReader(ctx, args.networkID);
-      if (!lumeoOptions(networkById(ctx, args.networkID)).graph && !isAdminOf(ctx, viewer, args.networkID))
-        fail('Not allowed: the star map is closed');
+      // Where the star map is closed, members see only the stars they sent or received.
+      const whole =
+        lumeoOptions(networkById(ctx, args.networkID)).graph || isAdminOf(ctx, viewer, args.networkID);
+      const stars = starsInRange(ctx, args).filter(
+        (s) => whole || s.fromId === viewer.id || s.toId === viewer.id,
+      );
       return {
-        feedbacks: starsInRange(ctx, args).map((s) => ({
+        feedbacks: stars.map((s) => ({
           id: s.id,
           at: s.at,
           fromUserID: s.fromId,

@@ -59,7 +59,10 @@ export const StarListPage: Page = lazyPage('StarListPage', () => import('../../l
 export const RateFeedback: Page = lazyPage('RateFeedback', () => import('../../lumeo/detail/RateFeedback'));
 export const LumeoMap: Page = standInPage('LumeoMap');
 export const TestingLumeoGraphPage: Page = standInPage('TestingLumeoGraphPage');
-export const StarStatisticsPage: Page = standInPage('StarStatisticsPage');
+export const StarStatisticsPage: Page = lazyPage(
+  'StarStatisticsPage',
+  () => import('../../lumeo/statistics/StarStatisticsPage'),
+);
 
 // Work views
 export const MeContributions: Page = lazyPage(
@@ -106,16 +109,22 @@ export const GraphPage: Page = lazyPage('GraphPage', () => import('../../graphs/
 export const NetworkDashboard: Page = standInPage('NetworkDashboard');
 
 // Administration
-export const AdminNetworks: Page = standInPage('AdminNetworks');
-export const AdminNetworkMembers: Page = standInPage('AdminNetworkMembers');
+export const AdminNetworks: Page = lazyPage('AdminNetworks', () => import('../../admin/lists/AdminNetworks'));
+export const AdminNetworkMembers: Page = lazyPage(
+  'AdminNetworkMembers',
+  () => import('../../admin/members/AdminNetworkMembers'),
+);
 export const AdminEditUser: Page = standInPage('AdminEditUser');
 export const AdminEditNetwork: Page = standInPage('AdminEditNetwork');
 export const AdminLumeoMap: Page = standInPage('AdminLumeoMap');
 export const AdminCreateNetwork: Page = standInPage('AdminCreateNetwork');
-export const AdminUsers: Page = standInPage('AdminUsers');
+export const AdminUsers: Page = lazyPage('AdminUsers', () => import('../../admin/lists/AdminUsers'));
 export const AdminCreateUser: Page = standInPage('AdminCreateUser');
 export const AdminBatchCreateUsers: Page = standInPage('AdminBatchCreateUsers');
-export const AdminAddUserToNetwork: Page = standInPage('AdminAddUserToNetwork');
+export const AdminAddUserToNetwork: Page = lazyPage(
+  'AdminAddUserToNetwork',
+  () => import('../../admin/addUser/AdminAddUserToNetwork'),
+);
 
 /** The Right Now bar above the Tarvex master pages. */
 export type RightNowProps = Pick<

@@ -5,7 +5,8 @@ import { LoadingCard } from '../../ui/LoadingCard';
 import type { GraphContext } from './GraphPage';
 import { PurposePanel } from './PurposePanel';
 import { SideBar } from './SideBar';
-import { filterGraphItems, NO_RESULTS } from './pageRules';
+import { CompanyGraph } from '../company/CompanyGraph';
+import { drawingWidth, filterGraphItems, NO_RESULTS } from './pageRules';
 import { MISSING_DATA, showGraphError } from './showGraphError';
 
 interface Dated {
@@ -31,13 +32,25 @@ export function oldestDate(contributions: readonly (Dated | null)[] | null | und
 
 /** The company view: toolbars, purpose panel and side bar around the place of the company graph. */
 export function CompanyArea({ context }: { context: GraphContext }) {
-  const { page, companyView, companyState, texts, clientExp, settings, searchString, toolbars } = context;
+  const {
+    page,
+    companyView,
+    companyState,
+    texts,
+    clientExp,
+    settings,
+    searchString,
+    toolbars,
+    health,
+    clicks,
+  } = context;
   const users = useMemo(() => (companyView ? toGraphIds(companyView).users : null), [companyView]);
   if (companyState.error) return showGraphError(companyState.error);
   if (!companyView || !users)
     return companyState.loading ? <LoadingCard theme="royal" /> : showGraphError(MISSING_DATA);
   const results = companyState.loading ? NO_RESULTS : filterGraphItems(searchString, users, true);
-  const oldest = oldestDate(companyView.contributions, new Date());
+  const now = new Date();
+  const oldest = oldestDate(companyView.contributions, now);
   return (
     <>
       {toolbars}
@@ -47,7 +60,28 @@ export function CompanyArea({ context }: { context: GraphContext }) {
         data-users={users.length}
         data-matches={results.usersFiltered.length + results.contributionsFiltered.length}
         data-oldest={oldest.toISOString()}
-      />
+      >
+        <CompanyGraph
+          data={users}
+          layoutKey={`${page.user.id}:${page.networkID}`}
+          isHealth={health}
+          showGarage={clientExp.garage}
+          timeTravelCurrentDate={now}
+          oldestDate={oldest}
+          expanded={page.expanded}
+          expandedRight={settings.expandedRight}
+          prerenderWidthSize={drawingWidth(window.innerWidth, settings.expandedRight)}
+          prerenderHeightSize={window.innerHeight}
+          searchString={searchString}
+          usersFiltered={results.usersFiltered}
+          contributionsFiltered={results.contributionsFiltered}
+          customersFiltered={results.customersFiltered}
+          onClickUser={clicks.onClickUser}
+          onClickCustomer={clicks.onClickCustomer}
+          onClickContribution={clicks.onClickContribution}
+          onProfilerCallback={page.onProfilerCallback}
+        />
+      </div>
       <SideBar
         userIDs={null}
         expandedRight={settings.expandedRight}

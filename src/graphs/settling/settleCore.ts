@@ -17,6 +17,8 @@ export interface SettleInput {
   /** Link ends as indexes into `ids`. */
   sources: readonly number[];
   targets: readonly number[];
+  /** A strength per link, where links differ. */
+  linkStrengths?: readonly number[];
   forces: {
     link: { distance: number; strength?: number } | null;
     charge: number | null;
@@ -62,7 +64,9 @@ export function createSettleRun(input: SettleInput): SettleRun {
   const { link, charge, collide, center } = input.forces;
   if (link) {
     const force = forceLink<SettleNode, SimulationLinkDatum<SettleNode>>(links).distance(link.distance);
-    if (link.strength !== undefined) force.strength(link.strength);
+    const strengths = input.linkStrengths;
+    if (strengths) force.strength((_link, i) => strengths[i] ?? link.strength ?? 1);
+    else if (link.strength !== undefined) force.strength(link.strength);
     simulation.force('link', force);
   }
   if (charge !== null) simulation.force('charge', forceManyBody().strength(charge));

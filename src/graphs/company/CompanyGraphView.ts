@@ -1,0 +1,667 @@
+import { drag, select, type BaseType, type D3DragEvent, type Selection } from 'd3';
+import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
+import { consoleLog } from '../../lib/consoleLog';
+import { createCamera, fitTransform, type Camera } from '../draw/camera';
+import { duration } from '../draw/motion';
+import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
+import { personInitials } from '../me/personStyle';
+import type { GraphLink, GraphNode } from '../model/graphStores';
+import type { SettleInput } from '../settling/settleCore';
+import { Settler } from '../settling/stabilizeSimulation';
+import { splitLabel } from '../splitLabel';
+import { colorOf, themeColors } from '../themeColors';
+import {
+  CompanyTables,
+  highlightSet,
+  placeNewNodes,
+  searchSet,
+  sourceOf,
+  targetOf,
+  timeTravel,
+  type CompanyCustomer,
+  type CompanyPerson,
+  type SearchLists,
+  type ShownSet,
+} from './companyModel';
+
+export interface CompanyGraphOptions {
+  width: number;
+  height: number;
+  avatarSize: number;
+  isHealth: boolean;
+  showGarage: boolean;
+  workloadMinCap: number;
+  workloadMaxCap: number;
+  workloadMaxSize: number;
+  date: Date;
+  oldestDate: Date;
+  expanded: boolean;
+  expandedRight: boolean;
+  /** Whose picture of which network: places are kept per key. */
+  layoutKey: string;
+  onClick: (node: GraphNode) => void;
+}
+
+type Svg = Selection<SVGSVGElement, unknown, null, undefined>;
+type Group = Selection<SVGGElement, unknown, null, undefined>;
+type Nodes = Selection<SVGGElement, GraphNode, BaseType, unknown>;
+
+const ZOOM: [number, number] = [0.3, 3];
+const MASTER_WIDTH = 410;
+const SIDE_BAR_WIDTH = 255;
+/** Elements built per frame while the picture is drawn the first time. */
+const BATCH = 600;
+const FADE = 0.9;
+
+const domId = (id: string) => `cg-${id}`;
+/** Share of the shown nodes with a kept place from which a mount draws at once instead of settling. */
+const WARM = 0.9;
+
+/** Places of earlier pictures, by (user, network), for the next mount of the same company. */
+const layouts = new Map<string, Map<string, [number, number]>>();
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The company graph drawn into one SVG it owns: settled in the worker, built in frame-sized batches. */
+export class CompanyGraphView {
+  tables: CompanyTables;
+  private shown: ShownSet = { nodes: new Set(), links: new Set() };
+  private readonly svg: Svg;
+  private container: Group | null = null;
+  private top: Group | null = null;
+  private overlay: Selection<SVGRectElement, unknown, null, undefined> | null = null;
+  private camera: Camera | null = null;
+  private readonly settler = new Settler();
+  private unsubscribe: (() => void) | null = null;
+  private zoomValue = 0;
+  private drawn = false;
+  private pending: (() => void)[] = [];
+  private lit: ShownSet | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private live = true;
+
+  constructor(
+    element: SVGSVGElement,
+    private options: CompanyGraphOptions,
+    users: readonly (CompanyPerson | null)[],
+  ) {
+    this.svg = select(element);
+    this.tables = this.build(users);
+  }
+
+  private build(users: readonly (CompanyPerson | null)[]): CompanyTables {
+    const tables = new CompanyTables(this.options);
+    tables.setNodesAndLinks(users);
+    return tables;
+  }
+
+  setOptions(options: CompanyGraphOptions): void {
+    this.options = options;
+  }
+
+  /** Settles the nodes shown now in the worker, draws them hidden in batches, fits and shows the picture. */
+  async mount(onCold: () => void): Promise<void> {
+    this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
+    this.start();
+    this.shown = this.travel();
+    const simulated = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
+    const kept = layouts.get(this.options.layoutKey);
+    const known = kept ? simulated.filter((node) => kept.has(node.id)).length : 0;
+    if (kept && known >= WARM * simulated.length) {
+      for (const node of simulated) {
+        const place = kept.get(node.id);
+        if (place) [node.x, node.y] = place;
+      }
+      placeNewNodes(this.tables, this.shown.nodes, this.centre());
+    } else {
+      onCold();
+      const positions = await this.settler.settle(this.settleInput(simulated));
+      if (!positions || !this.live) return;
+      simulated.forEach((node, i) => {
+        node.x = positions[2 * i] ?? 0;
+        node.y = positions[2 * i + 1] ?? 0;
+      });
+    }
+    this.keepLayout();
+    this.svg.style('visibility', 'hidden');
+    await this.draw(true);
+    if (!this.live) return;
+    this.zoomToBoundaries(true);
+    this.svg.style('visibility', null);
+    this.svg.attr('data-drawn', 'true');
+    this.drawn = true;
+    for (const work of this.pending.splice(0)) work();
+  }
+
+  private keepLayout(): void {
+    const places = new Map<string, [number, number]>();
+    for (const node of this.tables.nodes)
+      if (Number.isFinite(node.x) && Number.isFinite(node.y)) places.set(node.id, [node.x, node.y]);
+    layouts.set(this.options.layoutKey, places);
+  }
+
+  unmount(): void {
+    if (this.drawn) this.keepLayout();
+    this.live = false;
+    this.settler.cancel();
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    clearTimeout(this.searchTimer);
+    this.svg.selectAll('*').interrupt();
+  }
+
+  /** Another day, the garage or health mode: the shown set follows; new nodes go beside placed neighbours. */
+  retravel(): void {
+    this.whenDrawn(() => {
+      this.shown = this.travel();
+      placeNewNodes(this.tables, this.shown.nodes, this.centre());
+      void this.draw(false);
+    });
+  }
+
+  /** A changed view: gone records leave, new ones are placed beside their neighbours; nothing placed moves. */
+  merge(users: readonly (CompanyPerson | null)[]): void {
+    this.whenDrawn(() => {
+      const placed = new Map(this.tables.nodes.map((node) => [node.id, node]));
+      const next = this.build(users);
+      for (const node of next.nodes) {
+        const old = placed.get(node.id);
+        if (old) {
+          node.x = old.x;
+          node.y = old.y;
+        }
+      }
+      this.tables = next;
+      this.shown = this.travel();
+      placeNewNodes(this.tables, this.shown.nodes, this.centre());
+      void this.draw(false);
+    });
+  }
+
+  search(lists: SearchLists): void {
+    this.whenDrawn(() => {
+      clearTimeout(this.searchTimer);
+      if (lists.users.length + lists.contributions.length + lists.customers.length === 0) {
+        this.mouseoutNode();
+        return;
+      }
+      this.highlight(searchSet(this.tables, lists), 'search');
+    });
+  }
+
+  private whenDrawn(work: () => void): void {
+    if (this.drawn) work();
+    else this.pending.push(work);
+  }
+
+  private travel(): ShownSet {
+    const { date, showGarage, oldestDate } = this.options;
+    return timeTravel(this.tables, date, { showGarage, oldestDate });
+  }
+
+  private centre(): [number, number] {
+    return [this.options.width / 2, this.options.height / 2];
+  }
+
+  settleInput(nodes: readonly GraphNode[]): SettleInput {
+    const index = new Map(nodes.map((node, i) => [node.id, i]));
+    const ends = this.tables.links.flatMap((link) => {
+      const s = index.get(sourceOf(link));
+      const t = index.get(targetOf(link));
+      const fromCustomer = link.type === 'CustomerLink';
+      return s === undefined || t === undefined ? [] : [[s, t, fromCustomer ? 2 : 0.5] as const];
+    });
+    return {
+      ids: nodes.map((node) => node.id),
+      radii: nodes.map((node) => this.tables.collideRadius(node)),
+      sources: ends.map(([s]) => s),
+      targets: ends.map(([, t]) => t),
+      linkStrengths: ends.map(([, , strength]) => strength),
+      forces: { link: { distance: 30 }, charge: -300, collide: true, center: this.centre() },
+    };
+  }
+
+  private start(): void {
+    this.container = this.svg.append('g').attr('class', 'zoom-container');
+    this.container.append('g').attr('class', 'links');
+    this.container.append('g').attr('class', 'nodes');
+    // The fade: one layer over the picture, and above it copies of what stays lit.
+    this.overlay = this.container
+      .append('rect')
+      .attr('class', 'fade-overlay')
+      .attr('x', -1e5)
+      .attr('y', -1e5)
+      .attr('width', 2e5)
+      .attr('height', 2e5)
+      .attr('fill', themeColors.electric)
+      .attr('opacity', 0)
+      .style('pointer-events', 'none');
+    this.top = this.container.append('g').attr('class', 'top').style('pointer-events', 'none');
+    this.container.append('defs').append('g').attr('class', 'images');
+    this.camera = createCamera(this.svg, this.container, ZOOM, () => [
+      this.options.width,
+      this.options.height,
+    ]);
+    this.camera.behavior.on('zoom.labels', (event: { transform: { k: number } }) => {
+      this.zoomValue = event.transform.k;
+      this.zoomEventNames();
+    });
+  }
+
+  // Drawing ------------------------------------------------------------------------------------------------
+
+  private async draw(batched: boolean): Promise<void> {
+    const container = this.container;
+    if (!container) return;
+    const nodes = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
+    const links = this.tables.links.filter((link) => this.shown.links.has(link.id));
+    const sources = nodes.flatMap((node): PatternSource[] => {
+      const record = this.tables.nodeObjects.get(node.id) as CompanyPerson | CompanyCustomer | undefined;
+      return node.type === 'Contribution' ? [] : [{ id: node.id, type: node.type, avatar: record?.avatar }];
+    });
+    drawPatterns(container.select<SVGDefsElement>('defs'), sources);
+    const linkJoin = container
+      .select<SVGGElement>('g.links')
+      .selectAll<SVGGElement, GraphLink>('g.link')
+      .data(links, (link) => link.id);
+    linkJoin.exit().remove();
+    const nodeJoin = container
+      .select<SVGGElement>('g.nodes')
+      .selectAll<SVGGElement, GraphNode>('g.node')
+      .data(nodes, (node) => node.id);
+    nodeJoin.exit().remove();
+    this.drawLinks(linkJoin);
+    this.drawNodes(nodeJoin);
+    // New elements in batches, so no task of the first draw grows with the company.
+    const newLinks = linkJoin.enter().data();
+    const newNodes = nodeJoin.enter().data();
+    const linkGroup = container.select<SVGGElement>('g.links');
+    const nodeGroup = container.select<SVGGElement>('g.nodes');
+    for (let i = 0; i < Math.max(newLinks.length, newNodes.length); i += BATCH) {
+      const someLinks = linkGroup
+        .selectAll<SVGGElement, GraphLink>('g.link-new')
+        .data(newLinks.slice(i, i + BATCH))
+        .enter()
+        .append('g');
+      this.enterLinks(someLinks);
+      this.drawLinks(someLinks);
+      const someNodes = nodeGroup
+        .selectAll<SVGGElement, GraphNode>('g.node-new')
+        .data(newNodes.slice(i, i + BATCH))
+        .enter()
+        .append('g');
+      this.enterNodes(someNodes);
+      this.drawNodes(someNodes);
+      if (batched && i + BATCH < Math.max(newLinks.length, newNodes.length)) {
+        await nextFrame();
+        if (!this.live) return;
+      }
+    }
+    // Links under nodes in list order.
+    container.selectAll<SVGGElement, GraphLink>('g.links g.link').order();
+    this.tick();
+  }
+
+  private enterLinks(entered: Selection<SVGGElement, GraphLink, SVGGElement, unknown>): void {
+    entered
+      .attr('class', (link) => `link ${link.type}`)
+      .attr('id', (link) => domId(link.id))
+      .append('line')
+      .attr('class', 'link-line');
+  }
+
+  private drawLinks(links: Selection<SVGGElement, GraphLink, BaseType, unknown>): void {
+    const { isHealth } = this.options;
+    links.select('.link-line').each((link, i, lines) => {
+      const record = this.tables.linkObjects.get(link.id);
+      const contribution = this.tables.contribution(targetOf(link));
+      const line = select(lines[i] as SVGLineElement);
+      if (link.type === 'CustomerLink') {
+        line
+          .attr('stroke', record?.pending ? themeColors.pending : themeColors.space)
+          .attr('stroke-width', 2)
+          .attr('stroke-dasharray', '0')
+          .attr('stroke-opacity', 1);
+        return;
+      }
+      const commitment = record?.commitment;
+      const awaiting = !!(commitment?.pendingOwnerApproval || commitment?.pendingUserAcceptance);
+      const stroke = isHealth
+        ? (colorOf(contribution?.status) ?? themeColors.primary)
+        : contribution?.pending
+          ? themeColors.pending
+          : (colorOf(contribution?.priority) ?? themeColors.bronze);
+      line
+        .attr('stroke', stroke)
+        .attr('stroke-width', 0.5)
+        .attr('stroke-dasharray', awaiting ? '6,4' : '0')
+        .attr('stroke-opacity', awaiting ? 0.5 : 1);
+    });
+  }
+
+  private enterNodes(entered: Selection<SVGGElement, GraphNode, SVGGElement, unknown>): void {
+    const a = this.options.avatarSize;
+    const groups = entered
+      .attr('class', (node) => `node ${node.type}`)
+      .attr('id', (node) => domId(node.id))
+      .attr('data-id', (node) => node.id)
+      .style('cursor', 'pointer')
+      .on('click', (_event, node) => this.options.onClick(node))
+      .call(
+        drag<SVGGElement, GraphNode>().on(
+          'drag',
+          (event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node) => this.dragged(event, node),
+        ),
+      );
+    const inner = groups.append('g').attr('class', 'node-container');
+    inner.on('mouseover', (_event, node) => publishHover(node)).on('mouseout', () => publishHover(null));
+
+    const contribution = inner.filter((node) => node.type === 'Contribution');
+    contribution.append('rect').attr('class', 'contribution-circle').attr('rx', 2);
+    for (const name of ['contribution-title', 'contribution-title-2'])
+      contribution
+        .append('text')
+        .attr('class', name)
+        .attr('font-size', '14px')
+        .attr('text-anchor', 'middle')
+        .attr('fill', themeColors.primary)
+        .style('display', 'none');
+
+    const person = inner.filter((node) => node.type === 'User');
+    person
+      .append('circle')
+      .attr('class', 'person-total-background-circle')
+      .attr('r', a / 2 + 10)
+      .attr('fill', themeColors.electric)
+      .style('display', 'none');
+    person
+      .append('circle')
+      .attr('class', 'person-background-circle')
+      .attr('r', 4)
+      .attr('fill', themeColors.primary);
+    const details = person.append('g').attr('class', 'person-details').style('display', 'none');
+    for (const priority of ['gold', 'silver', 'bronze'] as const)
+      details
+        .append('path')
+        .attr('class', `person-workload-${priority}-path`)
+        .attr('stroke', themeColors[priority])
+        .attr('stroke-width', 6)
+        .attr('fill', 'none');
+    details
+      .append('circle')
+      .attr('class', 'person-image-circle')
+      .attr('r', a / 2);
+    details
+      .append('text')
+      .attr('class', 'person-default-text-label')
+      .attr('font-size', '18px')
+      .attr('font-family', 'Avenir Next')
+      .attr('text-anchor', 'middle')
+      .attr('dominant-baseline', 'central')
+      .attr('fill', themeColors.primary);
+    details
+      .append('line')
+      .attr('class', 'person-workload-background')
+      .attr('x1', -6)
+      .attr('x2', 6)
+      .attr('y1', a - 28)
+      .attr('y2', a - 28)
+      .attr('stroke-width', 14)
+      .attr('stroke-linecap', 'round');
+    details
+      .append('text')
+      .attr('class', 'person-workload-label')
+      .attr('y', a - 24)
+      .attr('font-size', '12px')
+      .attr('font-weight', 'bold')
+      .attr('text-anchor', 'middle')
+      .attr('fill', themeColors.primary);
+    details
+      .append('text')
+      .attr('class', 'person-label')
+      .attr('y', a + 5)
+      .attr('font-size', '14px')
+      .attr('text-anchor', 'middle')
+      .attr('fill', themeColors.primary);
+
+    const customer = inner.filter((node) => node.type === 'Customer');
+    customer
+      .append('circle')
+      .attr('class', 'customer-total-background-circle')
+      .attr('fill', themeColors.electric);
+    customer.append('circle').attr('class', 'customer-background-circle').attr('fill', '#003B62');
+    customer.append('circle').attr('class', 'customer-circle').attr('stroke-width', 1);
+    customer
+      .append('text')
+      .attr('class', 'customer-inner-title')
+      .attr('text-anchor', 'middle')
+      .attr('fill', themeColors.primary);
+    customer
+      .append('text')
+      .attr('class', 'customer-title')
+      .attr('text-anchor', 'middle')
+      .attr('fill', themeColors.primary);
+  }
+
+  private drawNodes(all: Nodes): void {
+    const tables = this.tables;
+    const { isHealth } = this.options;
+    const contributions = all.filter((node) => node.type === 'Contribution');
+    const record = (node: GraphNode) => tables.contribution(node.id);
+    contributions
+      .select('.contribution-circle')
+      .attr('x', (node) => -tables.halfSide(node.id))
+      .attr('y', (node) => -tables.halfSide(node.id))
+      .attr('width', (node) => 2 * tables.halfSide(node.id))
+      .attr('height', (node) => 2 * tables.halfSide(node.id))
+      .attr('fill', (node) =>
+        record(node)?.pending
+          ? themeColors.pending
+          : ((isHealth ? colorOf(record(node)?.status) : colorOf(record(node)?.priority)) ??
+            themeColors.bronze),
+      );
+    const titles = (node: GraphNode) => splitLabel(record(node)?.title);
+    contributions
+      .select('.contribution-title')
+      .attr('y', (node) => tables.halfSide(node.id) + 12)
+      .text((node) => titles(node)[0]);
+    contributions
+      .select('.contribution-title-2')
+      .attr('y', (node) => tables.halfSide(node.id) + 28)
+      .text((node) => titles(node)[1]);
+
+    const persons = all.filter((node) => node.type === 'User');
+    const person = (node: GraphNode) => tables.nodeObjects.get(node.id) as CompanyPerson | undefined;
+    const ring = (node: GraphNode) => tables.rings.get(node.id);
+    const vacation = (node: GraphNode) => !!person(node)?.preferences?.vacation;
+    const over = (node: GraphNode) => !vacation(node) && (ring(node)?.total.value ?? 0) > 1;
+    for (const priority of ['gold', 'silver', 'bronze'] as const)
+      persons
+        .select(`.person-workload-${priority}-path`)
+        .attr('d', (node) => (vacation(node) ? null : (ring(node)?.[priority].arc ?? null)));
+    persons
+      .select('.person-image-circle')
+      .attr('fill', (node) => (person(node)?.avatar ? patternFill(node.id) : themeColors.construction))
+      .attr('stroke', (node) =>
+        vacation(node) ? themeColors.shield : over(node) ? themeColors.bad : themeColors.primary,
+      )
+      .attr('stroke-width', (node) => (vacation(node) ? 4 : 2));
+    persons
+      .select('.person-default-text-label')
+      .text((node) => (person(node)?.avatar ? '' : personInitials(person(node)?.name)));
+    persons
+      .select('.person-workload-background')
+      .attr('stroke', (node) =>
+        vacation(node) ? themeColors.shield : over(node) ? themeColors.bad : 'none',
+      );
+    persons
+      .select('.person-workload-label')
+      .text((node) => (vacation(node) ? 'Vac' : over(node) ? String(ring(node)?.total.label ?? '') : ''));
+    persons.select('.person-label').text((node) => person(node)?.name ?? '');
+
+    const customers = all.filter((node) => node.type === 'Customer');
+    const customer = (node: GraphNode) => tables.nodeObjects.get(node.id) as CompanyCustomer | undefined;
+    const r = (node: GraphNode) => tables.size(node.id);
+    customers.select('.customer-total-background-circle').attr('r', (node) => r(node) + 5);
+    customers.select('.customer-background-circle').attr('r', r);
+    customers
+      .select('.customer-circle')
+      .attr('r', r)
+      .attr('fill', (node) => patternFill(node.id))
+      .attr('stroke', (node) => colorOf(customer(node)?.priority) ?? themeColors.bronze);
+    customers
+      .select('.customer-inner-title')
+      .attr('y', (node) => r(node) / 4)
+      .attr('font-size', (node) => `${r(node) / 1.5 + 2}px`)
+      .text((node) => (customer(node)?.avatar ? '' : (customer(node)?.label ?? '').slice(0, 1)));
+    customers
+      .select('.customer-title')
+      .attr('y', (node) => Math.max(1.7 * r(node), 25))
+      .attr('font-size', (node) => `${Math.min(r(node) / 1.7 + 2, 30)}px`)
+      .text((node) => customer(node)?.label ?? '');
+  }
+
+  private tick(): void {
+    const container = this.container;
+    if (!container) return;
+    const byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
+    container
+      .selectAll<SVGGElement, GraphNode>('g.nodes g.node')
+      .attr('transform', (node) => `translate(${node.x}, ${node.y})`);
+    container.selectAll<SVGGElement, GraphLink>('g.links g.link').each((link, i, groups) => {
+      const s = byId.get(sourceOf(link));
+      const t = byId.get(targetOf(link));
+      select(groups[i] as SVGGElement)
+        .select('line')
+        .attr('x1', s?.x ?? 0)
+        .attr('y1', s?.y ?? 0)
+        .attr('x2', t?.x ?? 0)
+        .attr('y2', t?.y ?? 0);
+    });
+  }
+
+  /** A drag moves the node with the pointer and redraws its links; the others stay where they are. */
+  private dragged(event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node: GraphNode): void {
+    node.x = event.x;
+    node.y = event.y;
+    const container = this.container;
+    if (!container) return;
+    container.select(`#${CSS.escape(domId(node.id))}`).attr('transform', `translate(${node.x}, ${node.y})`);
+    for (const link of this.tables.links) {
+      const end = sourceOf(link) === node.id ? 1 : targetOf(link) === node.id ? 2 : 0;
+      if (end === 0 || !this.shown.links.has(link.id)) continue;
+      container
+        .select(`#${CSS.escape(domId(link.id))} line`)
+        .attr(`x${end}`, node.x)
+        .attr(`y${end}`, node.y);
+    }
+  }
+
+  // Camera -------------------------------------------------------------------------------------------------
+
+  private zoomToBoundaries(immediate: boolean): void {
+    if (!this.camera) return;
+    const { expanded, expandedRight, width, height } = this.options;
+    let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const node of this.tables.nodes) {
+      if (!this.shown.nodes.has(node.id)) continue;
+      const r = this.tables.collideRadius(node) / 2;
+      x0 = Math.min(x0, node.x - r);
+      y0 = Math.min(y0, node.y - r);
+      x1 = Math.max(x1, node.x + r);
+      y1 = Math.max(y1, node.y + r);
+    }
+    if (x0 === Infinity) return;
+    const cut = (expanded ? MASTER_WIDTH : 0) + (expandedRight ? SIDE_BAR_WIDTH : 0);
+    const box = { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+    const fit = fitTransform(
+      box,
+      {
+        width: width - cut,
+        height,
+        centreX: (width + (expanded ? MASTER_WIDTH : 0) - (expandedRight ? SIDE_BAR_WIDTH : 0)) / 2,
+        round: false,
+      },
+      ZOOM,
+    );
+    this.zoomValue = fit.k;
+    this.camera.apply(fit.x, fit.y, fit.k, immediate ? 0 : 900);
+  }
+
+  /** Titles and names of what is lit keep their screen size. */
+  private zoomEventNames(): void {
+    const container = this.container;
+    if (!container || !this.lit) return;
+    const f = 1 / (this.zoomValue || 1);
+    const a = this.options.avatarSize;
+    for (const id of this.lit.nodes) {
+      const group = container.select<SVGGElement>(`#${CSS.escape(domId(id))}`);
+      const node = group.datum() as GraphNode | undefined;
+      if (!node) continue;
+      const shift =
+        node.type === 'Contribution'
+          ? (this.tables.halfSide(id) + 12) / 2
+          : node.type === 'User'
+            ? a / 2 + 5
+            : 0;
+      const transform = `translate(0, ${-shift * (f - 1)}) scale(${f})`;
+      if (node.type === 'Contribution') group.selectAll('text').attr('transform', transform);
+      if (node.type === 'User') group.select('.person-label').attr('transform', transform);
+    }
+  }
+
+  // Highlights ---------------------------------------------------------------------------------------------
+
+  private hoverSubscription(item: HoverItem | null): void {
+    this.mouseoutNode();
+    if (!item) return;
+    if (item.type !== 'Contribution' && item.type !== 'Customer' && item.type !== 'User') {
+      consoleLog.log('Invalid hover object', item);
+      return;
+    }
+    this.highlight(highlightSet(this.tables, item.id, item.type), 'hover');
+  }
+
+  /** The overlay fades everything; copies of the lit nodes and links stand above it. */
+  private highlight(lit: ShownSet, why: 'hover' | 'search'): void {
+    const container = this.container;
+    const top = this.top;
+    if (!container || !top) return;
+    const visibleLinks = [...lit.links].filter((id) => this.shown.links.has(id));
+    const visibleNodes = [...lit.nodes].filter((id) => this.shown.nodes.has(id));
+    this.lit = { nodes: new Set(visibleNodes), links: new Set(visibleLinks) };
+    top
+      .selectAll<SVGUseElement, string>('use')
+      .data([...visibleLinks, ...visibleNodes], (id) => id)
+      .join('use')
+      .attr('href', (id) => `#${domId(id)}`)
+      .attr('data-id', (id) => id);
+    this.overlay?.interrupt().transition().duration(duration(250)).attr('opacity', FADE);
+    const showDetails = () => {
+      for (const id of visibleNodes) {
+        const group = container.select(`#${CSS.escape(domId(id))}`);
+        group.selectAll('.contribution-title, .contribution-title-2').style('display', null);
+        group.selectAll('.person-total-background-circle, .person-details').style('display', null);
+      }
+      this.zoomEventNames();
+    };
+    if (why === 'search') this.searchTimer = setTimeout(showDetails, 0);
+    else showDetails();
+  }
+
+  private mouseoutNode(): void {
+    const container = this.container;
+    if (!container) return;
+    for (const id of this.lit?.nodes ?? []) {
+      const group = container.select(`#${CSS.escape(domId(id))}`);
+      group
+        .selectAll(
+          '.contribution-title, .contribution-title-2, .person-total-background-circle, .person-details',
+        )
+        .style('display', 'none');
+      group.selectAll('text').attr('transform', null);
+    }
+    this.lit = null;
+    this.top?.selectAll('use').remove();
+    this.overlay?.interrupt().transition().duration(duration(250)).attr('opacity', 0);
+  }
+}
