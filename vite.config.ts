@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { splitDocumentsPlugin } from './scripts/splitDocumentsPlugin';
 import { templateD3Plugin } from './scripts/templateD3Plugin';
 
 const backend = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? '4100'}`;
@@ -56,7 +57,7 @@ function preloadFirstScreen(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), templateD3Plugin(), preloadFirstScreen()],
+  plugins: [react(), templateD3Plugin(), splitDocumentsPlugin(), preloadFirstScreen()],
   server: {
     proxy: {
       '/graphql': backend,
