@@ -57,7 +57,7 @@ const PURPOSE: Record<string, string> = {
   react: 'drawing the page',
   scheduler: "React's scheduler",
   'own code (src/)':
-    'the shell, the cache set-up and its restore, the company views store, the generated documents (one module: every document a page sends lives in it)',
+    'the shell, the cache set-up and its restore, the company views store with its two documents, the login page',
   '@apollo/client':
     'the GraphQL client and cache: the login mutation, the client-state record, the store reset',
   'react-router': 'the hash router of every page',
