@@ -127,7 +127,7 @@ export class Backend {
     return user && user.isActive && !user.removed ? user : null;
   }
 
-  context(bearer: string | null): Context {
+  context(bearer: string | null, rawVariables: Readonly<Record<string, unknown>> = {}): Context {
     // A getter, so that subscriptions opened before a reset read the new store.
     const currentStore = () => this.store;
     return {
@@ -137,6 +137,7 @@ export class Backend {
       hub: this.hub,
       viewer: this.viewerFor(bearer),
       bearer,
+      rawVariables,
       hashPassword: this.options.hashPassword ?? hashPassword,
       newToken: randomToken,
       startSession: (userId) => this.startSession(userId),
@@ -217,7 +218,7 @@ export class Backend {
       document,
       variableValues: variables,
       operationName,
-      contextValue: this.context(bearer),
+      contextValue: this.context(bearer, variables),
     });
   }
 }

@@ -44,6 +44,15 @@ async function shareStarmap(
   sendJson(res, 200, { token: randomToken() });
 }
 
+/** Stands in for the maker's contact page, where "/register" sends people who want an account. */
+function contactPage(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+  res.end(
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Contact</title></head>' +
+      '<body><h1>Contact</h1><p>Write to us to get an account for your company.</p></body></html>',
+  );
+}
+
 /** A stand-in for the outside star-map viewer that shared links open. */
 function starmapViewer(res: ServerResponse): void {
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
@@ -60,6 +69,7 @@ export function startDevServer(options: ServerOptions): Promise<RunningServer> {
   /** The backend's own answers by path; anything else is a built file. */
   const answerFor = (path: string, method: string | undefined): Handler | undefined => {
     if (path === '/graphql') return (req, res) => handleGraphQL(backend, req, res);
+    if (path === '/contact' && method === 'GET') return (_, res) => contactPage(res);
     if (path === `${IMAGES_PATH}upload` && method === 'POST')
       return async (req, res) => {
         const injected = await backend.applyFault(restFaultName('imageUpload'));

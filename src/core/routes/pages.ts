@@ -16,6 +16,13 @@ function lazyPage(name: string, load: () => Promise<{ default: Page }>): Page {
   return page;
 }
 
+/** A page without a session, loaded with its own chunk, so the login page stays small. */
+function lazyPublicPage(name: string, load: () => Promise<{ default: PublicPage }>): PublicPage {
+  const page: PublicPage = lazy(load);
+  page.displayName = name;
+  return page;
+}
+
 /** A piece drawn around pages (not a route): loaded lazily, with its own empty fallback so the page never waits. */
 function lazySlot<P extends object>(
   name: string,
@@ -30,14 +37,29 @@ function lazySlot<P extends object>(
 }
 
 // Pages without a session
-export const ForgotPassword: PublicPage = standInPage('ForgotPassword');
-export const RegisterRedirect: PublicPage = standInPage('RegisterRedirect');
-export const ActivateAccountPage: PublicPage = standInPage('ActivateAccountPage');
-export const ConfirmEmailChange: PublicPage = standInPage('ConfirmEmailChange');
-export const SetPassword: PublicPage = standInPage('SetPassword');
+export const ForgotPassword: PublicPage = lazyPublicPage(
+  'ForgotPassword',
+  () => import('../../account/public/ForgotPassword'),
+);
+export const RegisterRedirect: PublicPage = lazyPublicPage(
+  'RegisterRedirect',
+  () => import('../../account/public/RegisterRedirect'),
+);
+export const ActivateAccountPage: PublicPage = lazyPublicPage(
+  'ActivateAccountPage',
+  () => import('../../account/public/ActivateAccountPage'),
+);
+export const ConfirmEmailChange: PublicPage = lazyPublicPage(
+  'ConfirmEmailChange',
+  () => import('../../account/public/ConfirmEmailChange'),
+);
+export const SetPassword: PublicPage = lazyPublicPage(
+  'SetPassword',
+  () => import('../../account/public/SetPassword'),
+);
 
 // Account and profile
-export const Terms: Page = standInPage('Terms');
+export const Terms: Page = lazyPage('Terms', () => import('../../account/terms/Terms'));
 export const Vacation: Page = lazyPage('Vacation', () => import('../../account/vacation/Vacation'));
 export const TutorialLumeo: Page = lazyPage(
   'TutorialLumeo',
@@ -47,8 +69,7 @@ export const TutorialTarvex: Page = lazyPage(
   'TutorialTarvex',
   () => import('../../account/tutorial/TutorialTarvex'),
 );
-// Until the profile page is built, the route shows the person's activity feed.
-export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../views/feeds/ProfileFeedPage'));
+export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../account/profile/ProfilePage'));
 export const ProfileMenu: Page = lazyPage('ProfileMenu', () => import('../../account/menu/ProfileMenu'));
 export const EditProfile: Page = standInPage('EditProfile');
 
@@ -57,8 +78,11 @@ export const SendStarsPage: Page = lazyPage('SendStarsPage', () => import('../..
 export const StarsSentPage: Page = lazyPage('StarsSentPage', () => import('../../lumeo/sent/StarsSentPage'));
 export const StarListPage: Page = lazyPage('StarListPage', () => import('../../lumeo/stars/StarListPage'));
 export const RateFeedback: Page = lazyPage('RateFeedback', () => import('../../lumeo/detail/RateFeedback'));
-export const LumeoMap: Page = standInPage('LumeoMap');
-export const TestingLumeoGraphPage: Page = standInPage('TestingLumeoGraphPage');
+export const LumeoMap: Page = lazyPage('LumeoMap', () => import('../../lumeo/starmap/LumeoMap'));
+export const TestingLumeoGraphPage: Page = lazyPage(
+  'TestingLumeoGraphPage',
+  () => import('../../lumeo/starmap/TestingLumeoGraphPage'),
+);
 export const StarStatisticsPage: Page = lazyPage(
   'StarStatisticsPage',
   () => import('../../lumeo/statistics/StarStatisticsPage'),
@@ -116,7 +140,10 @@ export const AdminNetworkMembers: Page = lazyPage(
 );
 export const AdminEditUser: Page = standInPage('AdminEditUser');
 export const AdminEditNetwork: Page = standInPage('AdminEditNetwork');
-export const AdminLumeoMap: Page = standInPage('AdminLumeoMap');
+export const AdminLumeoMap: Page = lazyPage(
+  'AdminLumeoMap',
+  () => import('../../lumeo/starmap/AdminLumeoMap'),
+);
 export const AdminCreateNetwork: Page = standInPage('AdminCreateNetwork');
 export const AdminUsers: Page = lazyPage('AdminUsers', () => import('../../admin/lists/AdminUsers'));
 export const AdminCreateUser: Page = standInPage('AdminCreateUser');
