@@ -114,9 +114,15 @@ export const AdminNetworkMembers: Page = lazyPage(
 export const AdminEditUser: Page = standInPage('AdminEditUser');
 export const AdminEditNetwork: Page = standInPage('AdminEditNetwork');
 export const AdminLumeoMap: Page = standInPage('AdminLumeoMap');
-export const AdminCreateNetwork: Page = standInPage('AdminCreateNetwork');
+export const AdminCreateNetwork: Page = lazyPage(
+  'AdminCreateNetwork',
+  () => import('../../admin/networks/AdminCreateNetwork'),
+);
 export const AdminUsers: Page = lazyPage('AdminUsers', () => import('../../admin/lists/AdminUsers'));
-export const AdminCreateUser: Page = standInPage('AdminCreateUser');
+export const AdminCreateUser: Page = lazyPage(
+  'AdminCreateUser',
+  () => import('../../admin/users/AdminCreateUser'),
+);
 export const AdminBatchCreateUsers: Page = standInPage('AdminBatchCreateUsers');
 export const AdminAddUserToNetwork: Page = lazyPage(
   'AdminAddUserToNetwork',
