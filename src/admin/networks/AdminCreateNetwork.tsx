@@ -56,6 +56,7 @@ export default function AdminCreateNetwork(props: PageProps) {
       </div>
       <form
         className="admin-form"
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           void doCreateNetwork();

@@ -142,6 +142,7 @@ function CreateUserForm({ page, networkID, network }: CreateUserFormProps) {
       <CreateUsersBar client={page.client} network={network} title="CREATE NEW USER" />
       <form
         className="admin-form create-user-form"
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           void doCreateUser();

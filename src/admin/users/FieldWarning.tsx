@@ -19,6 +19,7 @@ export function FieldWarning({ field, value, previous, next, onOpen }: FieldWarn
     <SpeechBubble
       theme="warning"
       type="top"
+      showClose
       className="field-warning"
       role="alert"
       onClick={() => onOpen('')}

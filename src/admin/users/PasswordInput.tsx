@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Icon } from '../../ui/Icon';
 import { Input } from '../../ui/Input';
 import type { ThemeName } from '../../ui/themeNames';
 
@@ -31,7 +30,7 @@ export function PasswordInput({ name, value, textColor, onChange }: PasswordInpu
         aria-pressed={shown}
         onClick={() => setShown((before) => !before)}
       >
-        <Icon type={shown ? 'close' : 'search'} size="1.2rem" />
+        {shown ? 'hide' : 'show'}
       </button>
     </span>
   );

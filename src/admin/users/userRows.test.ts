@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkValidNewSkall } from '../networks/checkValidNewSkall';
+import { doVerifyForm, validateRows, withResult } from './batchRows';
 import { draftFromRow, pasteSummary, tableFromText, type UserDraft } from './pastedRows';
 import {
   completeEmail,
@@ -152,5 +153,29 @@ describe('a skall name', () => {
     expect(checkValidNewSkall([{ id: '9', skallName: 'Old', skallEnabled: false } as never], 'old', 0)).toBe(
       false,
     );
+  });
+});
+
+describe('the results of the batch table', () => {
+  const good = { firstName: 'Gil', lastName: 'Hart', email: 'gil', gender: 'male', password: 'password1' };
+  it.each([
+    [{ firstName: '' }, 'Invalid FirstName'],
+    [{ firstName: '', lastName: '' }, 'Invalid FirstName'],
+    [{ lastName: '' }, 'Invalid LastName'],
+    [{ email: 'gil@' }, 'Invalid Email'],
+    [{ gender: 'robot' }, 'Invalid Gender'],
+    [{ password: 'short' }, 'Short Password'],
+    [{}, null],
+  ])('a row with %j shows %s, also over an earlier "OK"', (change, result) => {
+    const table = validateRows([{ ...good, ...change, done: true }, null], 'acme.test');
+    expect(table).toEqual([{ ...good, ...change, done: result }, null]);
+  });
+
+  it('writes a result into the table as it stands, leaving the other rows', () => {
+    const table = [{ ...good, done: null }, null, { ...good, firstName: 'Ida', done: 'Invalid Email' }];
+    expect(withResult(table, 2, true).map((row) => row?.done)).toEqual([null, undefined, true]);
+    expect(withResult(table, 1, true)).toBe(table);
+    expect(doVerifyForm(table, 'acme.test')).toBe(true);
+    expect(doVerifyForm(table, null)).toBe(false);
   });
 });

@@ -123,7 +123,10 @@ export const AdminCreateUser: Page = lazyPage(
   'AdminCreateUser',
   () => import('../../admin/users/AdminCreateUser'),
 );
-export const AdminBatchCreateUsers: Page = standInPage('AdminBatchCreateUsers');
+export const AdminBatchCreateUsers: Page = lazyPage(
+  'AdminBatchCreateUsers',
+  () => import('../../admin/users/AdminBatchCreateUsers'),
+);
 export const AdminAddUserToNetwork: Page = lazyPage(
   'AdminAddUserToNetwork',
   () => import('../../admin/addUser/AdminAddUserToNetwork'),
