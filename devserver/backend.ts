@@ -41,6 +41,15 @@ export interface Fault {
   remaining: number | null;
 }
 
+/** REST routes that test faults can name, beside GraphQL operations. */
+export const REST_ROUTES = ['starmapShare', 'imageUpload', 'samples'] as const;
+export type RestRoute = (typeof REST_ROUTES)[number];
+
+/** Faults of REST routes share the table with operations under a prefix no operation name can carry. */
+export function restFaultName(route: RestRoute): string {
+  return `REST ${route}`;
+}
+
 const SECRET_KEY = /password|token/i;
 /** The operation log keeps the latest entries only, so a long `npm start` does not grow without end. */
 const LOG_LIMIT = 5000;
@@ -118,7 +127,7 @@ export class Backend {
     return user && user.isActive && !user.removed ? user : null;
   }
 
-  context(bearer: string | null): Context {
+  context(bearer: string | null, rawVariables: Readonly<Record<string, unknown>> = {}): Context {
     // A getter, so that subscriptions opened before a reset read the new store.
     const currentStore = () => this.store;
     return {
@@ -128,6 +137,7 @@ export class Backend {
       hub: this.hub,
       viewer: this.viewerFor(bearer),
       bearer,
+      rawVariables,
       hashPassword: this.options.hashPassword ?? hashPassword,
       newToken: randomToken,
       startSession: (userId) => this.startSession(userId),
@@ -208,7 +218,7 @@ export class Backend {
       document,
       variableValues: variables,
       operationName,
-      contextValue: this.context(bearer),
+      contextValue: this.context(bearer, variables),
     });
   }
 }

@@ -9,6 +9,8 @@ export interface Context {
   viewer: UserRec | null;
   /** The raw bearer token: `activateAccount` reads the activation token from it. */
   bearer: string | null;
+  /** The request's variables as sent, also those the document does not declare (the mail template). */
+  rawVariables: Readonly<Record<string, unknown>>;
   /** Hash of a new password, kept outside the resolvers so that tests can make it cheap. */
   hashPassword(password: string): string;
   newToken(): string;

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Backend } from './backend';
+import { REST_ROUTES, restFaultName, type Backend } from './backend';
 import { graphFixture } from './graphFixtures';
 import { STREAMS, type StreamName } from './events';
 import { HttpError, isRecord, readJson, sendJson } from './http';
@@ -104,10 +104,14 @@ export async function handleControl(
         return sendJson(res, 200, { closed });
       }
       case 'POST /faults': {
-        const operationName = text(body.operationName);
+        const restRoute = REST_ROUTES.find((r) => r === body.route);
+        const operationName = restRoute ? restFaultName(restRoute) : text(body.operationName);
         const mode = body.mode === 'stall' ? 'stall' : body.mode === 'fail' ? 'fail' : undefined;
         if (!operationName || !mode)
-          throw new HttpError(400, 'Expected operationName and mode "fail" or "stall"');
+          throw new HttpError(
+            400,
+            `Expected operationName (or route: ${REST_ROUTES.join(', ')}) and mode "fail" or "stall"`,
+          );
         backend.setFault({
           operationName,
           mode,

@@ -199,7 +199,7 @@ export const DOCUMENT_CASES: Record<string, Build> = {
   EmailChangeRequest: () => ({ as: 'ada', vars: { email: 'ada.new@acme.test' } }),
   changeEmailConfirm: (f, store) => {
     const token = 'email-token-for-test';
-    store.issueToken('email', f.user('ada'), token, 'ada.new@acme.test');
+    store.issueToken('email', f.user('ada'), token, { newEmail: 'ada.new@acme.test' });
     return { as: null, vars: { token } };
   },
   updateProfile: () => ({ as: 'ada', vars: { firstname: 'Adah', bio: 'Builds portals', gender: 'female' } }),

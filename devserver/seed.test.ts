@@ -67,6 +67,7 @@ describe('the seed', () => {
       ]).toEqual([true, true, true]);
     expect(stores.small.mail).toEqual([
       expect.objectContaining({ kind: 'activation', email: 'fay@acme.test' }),
+      expect.objectContaining({ kind: 'email', email: 'ada.archer@acme.test', template: 'email-change' }),
     ]);
   });
 

@@ -287,6 +287,10 @@ class Seeder {
     });
   }
 
+  get starWeeks(): number {
+    return PLANS[this.options.size].starWeeks;
+  }
+
   namedUser(key: string): UserRec {
     const user = this.named.get(key);
     if (!user) throw new Error(`no seeded user ${key}`);
@@ -354,6 +358,31 @@ class Seeder {
       this.namedUser('fay'),
       Array.from({ length: 6 }, () => random.int(0, 0xffffffff).toString(16).padStart(8, '0')).join(''),
     );
+  }
+
+  /**
+   * Ada's own profile, fixed for the account pages: exactly the skalls "Design" and "Go" in Acme, both active,
+   * and an e-mail change waiting for its confirmation. Runs last, so the rows seeded before keep their ids.
+   */
+  seedAdaAccount(random: Random): void {
+    const s = this.store;
+    const ada = this.namedUser('ada');
+    for (const own of [...s.userSkalls.where('userId', ada.id)])
+      if (s.skalls.get(own.skallId)?.networkId === this.acme.id) s.userSkalls.delete(own.id);
+    const design = seeded(
+      s.skalls.where('networkId', this.acme.id).find((skall) => skall.skallName === 'Design'),
+      'skall Design',
+    );
+    const go = addSkall(s, { networkId: this.acme.id, skallName: 'Go', createdAt: s.clock.stamp(-200) });
+    for (const [skall, skallLevel] of [
+      [design, 3],
+      [go, 2],
+    ] as const)
+      addUserSkall(s, { userId: ada.id, skallId: skall.id, skallLevel, createdAt: ada.createdAt });
+    const token = Array.from({ length: 6 }, () =>
+      random.int(0, 0xffffffff).toString(16).padStart(8, '0'),
+    ).join('');
+    s.issueToken('email', ada, token, { newEmail: 'ada.archer@acme.test' });
   }
 
   /** What the administration lists show beyond the company itself: a deleted network and a user's phones. */
@@ -773,5 +802,6 @@ export function seedStore(options: SeedOptions): Store {
   seeder.seedBulk(createRandom(7), PLANS[options.size]);
   seedStarScenario(seeder);
   seeder.seedAdministration();
+  seeder.seedAdaAccount(createRandom(20261227));
   return seeder.store;
 }

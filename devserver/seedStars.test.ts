@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { SearchUsersDocument } from '../src/protocol/generated/graphql';
 import { Backend } from './backend';
+import { periodStart } from './clock';
 import { starProfile } from './resolvers/stars';
 import { seedFixtures } from './seedFixtures';
-import { BEN_PAGING_STARS, LIND_FIRST_NAMES } from './seedStars';
+import { BEN_PAGING_STARS, COMMA_LAST_NAME, FORMULA_MESSAGE, LIND_FIRST_NAMES } from './seedStars';
 import { sentText } from './sentText';
 import type { SeedSize } from './settings';
 
@@ -101,6 +102,24 @@ describe.each(sizes)('the star scenario of the %s seed', (size) => {
     ['arc', ['Ada Archer']],
   ])('finds the colleagues named by "%s" and nobody else', async (term, names) => {
     expect((await search(term)).sort()).toEqual([...names].sort());
+  });
+
+  it('spreads stars over the last three quarters, none beyond a sender’s weekly budget', () => {
+    const stars = store.stars.where('networkId', acme.id);
+    const months = new Set(stars.map((s) => s.at.slice(0, 7)));
+    for (const month of ['2025-09', '2025-10', '2026-01', '2026-04']) expect(months).toContain(month);
+    const perPeriod = new Map<string, number>();
+    for (const s of stars) {
+      const key = `${s.fromId}@${periodStart(Date.parse(s.at), 'Monday').toISOString()}`;
+      perPeriod.set(key, (perPeriod.get(key) ?? 0) + s.amount);
+    }
+    expect(Math.max(...perPeriod.values())).toBeLessThanOrEqual(10);
+  });
+
+  it('holds a formula-like feedback to a colleague whose last name has a comma', () => {
+    const star = store.stars.where('networkId', acme.id).find((s) => s.message === FORMULA_MESSAGE);
+    expect(star?.message).toContain('\n');
+    expect(store.users.get(star?.toId ?? '')?.lastname.endsWith(COMMA_LAST_NAME)).toBe(true);
   });
 
   it('keeps the star map open in Acme and closed in Beta', () => {

@@ -1,6 +1,7 @@
 import { periodStart } from './clock';
 import type { NetworkRec, Preferences, UserRec } from './records';
 import { addMembership, addStar } from './rows';
+import { createRandom } from './random';
 import type { Store } from './store';
 
 const DAY_MS = 86_400_000;
@@ -10,6 +11,8 @@ export interface StarScenarioSeeder {
   store: Store;
   acme: NetworkRec;
   beta: NetworkRec;
+  /** Weeks back that the bulk stars already fill. */
+  starWeeks: number;
   namedUser: (key: string) => UserRec;
   user: (
     firstname: string,
@@ -69,6 +72,64 @@ function seedBenPagingStars(store: Store, acme: NetworkRec, ben: UserRec, linds:
   }
 }
 
+/** How far back the statistics have stars: three quarters of weeks. */
+export const STAR_HISTORY_WEEKS = 39;
+/** A feedback text that a spreadsheet would run as a formula, with quotes and a line break. */
+export const FORMULA_MESSAGE = '=HYPERLINK("x"), see "this"\nand more';
+export const COMMA_LAST_NAME = ', Jr.';
+
+/** A generated colleague: the seeder numbers their e-mail addresses. */
+const isGenerated = (user: UserRec) => /\.\d+@/.test(user.email);
+
+/**
+ * Older stars among the generated colleagues, back over three quarters, so the statistics' presets have
+ * something to count: a few each week, in weeks the bulk stars left empty, so no budget is touched.
+ */
+function seedStarHistory(store: Store, acme: NetworkRec, fromWeek: number): void {
+  const random = createRandom(20260101);
+  const people = store.memberships
+    .where('networkId', acme.id)
+    .map((m) => store.users.get(m.userId))
+    .filter((u): u is UserRec => !!u && u.isActive && isGenerated(u));
+  if (people.length < 2) return;
+  const start = periodStart(store.clock.nowMs(), 'Monday').getTime();
+  const weekStart = (week: number) => start - week * 7 * DAY_MS;
+
+  // The exports' awkward cases: a formula-like text with quotes and a line break, to a colleague whose last
+  // name holds a comma.
+  const [named, sender] = people;
+  if (named && sender) {
+    named.lastname = `${named.lastname}${COMMA_LAST_NAME}`;
+    addStar(store, {
+      networkId: acme.id,
+      fromId: sender.id,
+      toId: named.id,
+      amount: 1,
+      at: new Date(weekStart(fromWeek) + DAY_MS).toISOString(),
+      message: FORMULA_MESSAGE,
+    });
+  }
+  for (let week = fromWeek; week < STAR_HISTORY_WEEKS; week += 1) {
+    // The formula star's sender has spent one star of that week already.
+    const senders = new Set<string>(week === fromWeek && sender ? [sender.id] : []);
+    for (let n = 0; n < 4; n += 1) {
+      const from = random.pick(people);
+      const to = random.pick(people);
+      if (from.id === to.id || senders.has(from.id)) continue;
+      senders.add(from.id);
+      addStar(store, {
+        networkId: acme.id,
+        fromId: from.id,
+        toId: to.id,
+        amount: random.int(1, 5),
+        at: new Date(weekStart(week) + random.int(0, 6 * DAY_MS)).toISOString(),
+        message: `Thank you for week ${week}, ${to.firstname}!`,
+        rating: random.chance(0.5) ? random.int(1, 4) : null,
+      });
+    }
+  }
+}
+
 /**
  * The rows the star journeys rely on, added after the rest of the seed so that every earlier row keeps its id:
  * kai (Acme, without the assistant's terms) with a star to ada last week, ada's star to ben of today, twelve
@@ -124,6 +185,17 @@ export function seedStarScenario(seeder: StarScenarioSeeder): void {
   );
   linds.forEach(member);
   seedBenPagingStars(store, acme, ben, linds);
+
+  seedStarHistory(store, acme, seeder.starWeeks);
+
+  // Beta's star map is closed: nia's two stars of three days ago are what ben and tia each see of it.
+  const nia = seeder.namedUser('nia');
+  const threeDaysAgo = todayInBerlinAt(now - 3 * DAY_MS, 10);
+  for (const [to, amount, message] of [
+    [ben, 2, 'Thanks for the review of the release notes'],
+    [seeder.namedUser('tia'), 1, 'Great help with the onboarding'],
+  ] as const)
+    addStar(store, { networkId: beta.id, fromId: nia.id, toId: to.id, amount, at: threeDaysAgo, message });
 
   seeder.namedUser('tia').preferences.finishedNetworkTutorial = false;
 }

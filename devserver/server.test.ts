@@ -274,16 +274,53 @@ describe('REST beside GraphQL', () => {
     expect(await answer.json()).toMatchObject({ status, title: expect.any(String) });
   });
 
-  it('answers a share token for the star map of a member, not of an outsider', async () => {
-    const share = (token: string) =>
-      fetch(`${server.url}/rest/network/1/starmap/share`, {
+  it('serves the five sample companies of the star-map test page, and fails one when asked', async () => {
+    for (const id of ['0', '1', '2', '3', '4']) {
+      const answer = await fetch(`${server.url}/samples/fake${id}.json`);
+      const { items } = (await answer.json()) as { items: { fromUserId: number; date: string }[] };
+      expect(items.length).toBeGreaterThan(50);
+      expect(typeof items[0]?.fromUserId).toBe('number');
+    }
+    expect((await fetch(`${server.url}/samples/fake7.json`)).status).toBe(404);
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ route: 'samples', mode: 'fail', times: 1 }),
+    });
+    expect((await fetch(`${server.url}/samples/fake1.json`)).status).toBe(500);
+  });
+
+  describe('star map share', () => {
+    const share = (token: string, network = 'Acme') =>
+      fetch(
+        `${server.url}/rest/network/${seedFixtures(server.backend.store).network(network).id}/starmap/share`,
+        {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}` },
+        },
+      );
+
+    it.each([
+      ['a super user', 'sam@acme.test', 'Acme', 200],
+      ['an admin of the network', 'ann@acme.test', 'Acme', 200],
+      ['an admin of Beta, on Beta', 'nia@beta.test', 'Beta', 200],
+      ['an admin of Beta, on Acme', 'nia@beta.test', 'Acme', 403],
+      ['a member', 'ada@acme.test', 'Acme', 403],
+      ['an outsider', 'cy@void.test', 'Acme', 403],
+    ])('answers %s with %s', async (_, email, network, status) => {
+      const answer = await share((await client.login(email)).token, network);
+      expect(answer.status).toBe(status);
+      if (status === 200) expect(await answer.json()).toEqual({ token: expect.any(String) });
+    });
+
+    it('fails once when a fault names the route', async () => {
+      const { token } = await client.login('sam@acme.test');
+      await fetch(`${server.url}/__test/faults`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${token}` },
+        body: JSON.stringify({ route: 'starmapShare', mode: 'fail', times: 1 }),
       });
-    const ada = await client.login('ada@acme.test');
-    expect(await (await share(ada.token)).json()).toEqual({ token: expect.any(String) });
-    const cy = await client.login('cy@void.test');
-    expect((await share(cy.token)).status).toBe(403);
+      expect((await share(token)).status).toBe(500);
+      expect((await share(token)).status).toBe(200);
+    });
   });
 });
 

@@ -35,9 +35,22 @@ export interface MailRec {
   userId: string;
   token: string;
   at: string;
+  /** After this moment the link no longer works. */
+  expiresAt: string;
+  /** The mail's template, as the app asked for it or the backend's own for that kind. */
+  template: string;
+  /** The app route the mailed link opens. */
+  link: string;
   /** The new address of an e-mail change. */
   newEmail?: string;
 }
+
+/** How long a mailed link stays good, in days, and the template and app route of each kind of mail. */
+export const MAIL_KINDS: Readonly<Record<MailKind, { days: number; template: string; route: string }>> = {
+  activation: { days: 14, template: 'activation', route: '/activate/' },
+  password: { days: 1, template: 'password-change', route: '/change-password/' },
+  email: { days: 2, template: 'email-change', route: '/change-email/' },
+};
 
 export interface ActivityInput {
   networkId: string;
@@ -185,17 +198,32 @@ export class Store {
     });
   }
 
-  issueToken(kind: MailKind, user: UserRec, token: string, newEmail?: string): MailRec {
+  issueToken(
+    kind: MailKind,
+    user: UserRec,
+    token: string,
+    { newEmail, template }: { newEmail?: string; template?: string } = {},
+  ): MailRec {
+    const { days, template: ownTemplate, route } = MAIL_KINDS[kind];
     const mail: MailRec = {
       kind,
       email: newEmail ?? user.email,
       userId: user.id,
       token,
       at: this.now(),
+      expiresAt: this.clock.stamp(days),
+      template: template ?? ownTemplate,
+      link: `/#${route}${token}`,
       newEmail,
     };
     this.mail.push(mail);
     this.tokens.set(token, mail);
     return mail;
+  }
+
+  /** The mail of a token that is still good, of that kind. */
+  liveToken(token: string | null | undefined, kind: MailKind): MailRec | undefined {
+    const mail = token ? this.tokens.get(token) : undefined;
+    return mail && mail.kind === kind && mail.expiresAt > this.now() ? mail : undefined;
   }
 }

@@ -165,8 +165,8 @@ test.describe('activity feeds (desktop)', () => {
     await page.getByRole('tab', { name: 'Activity Feed' }).click();
     await expect(page.getByRole('heading', { name: "I couldn't find any recent activity" })).toBeVisible();
 
-    await page.goto(`/#/profile/${ids.ben}`);
-    const profile = page.locator('.profile-feed-page');
+    await page.goto(`/#/profile/${ids.ben}#activityFeed`);
+    const profile = page.locator('.profile-page');
     await expect(profile.getByText('Updated the workload').first()).toBeVisible();
     await expect(profile.locator('.activity-person')).toHaveCount(0);
   });

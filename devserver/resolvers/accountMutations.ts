@@ -28,8 +28,7 @@ function checkedNewEmail(ctx: Context, email: string): string {
 
 /** Takes a mailed token once: a used token is gone. */
 function redeem(ctx: Context, token: string, kind: MailKind): UserRec {
-  const mail = ctx.store.tokens.get(token);
-  if (!mail || mail.kind !== kind) fail('Invalid or expired token');
+  const mail = ctx.store.liveToken(token, kind) ?? fail('Invalid or expired token');
   ctx.store.tokens.delete(token);
   return found(ctx.store.users.get(mail.userId), 'User');
 }
@@ -100,8 +99,7 @@ export const accountMutations: ResolverMap = {
       return user;
     },
     activateAccount: (_: unknown, __: unknown, ctx: Context) => {
-      const mail = ctx.bearer ? ctx.store.tokens.get(ctx.bearer) : undefined;
-      if (!mail || mail.kind !== 'activation') fail('Invalid activation token');
+      const mail = ctx.store.liveToken(ctx.bearer, 'activation') ?? fail('Invalid activation token');
       const user = found(ctx.store.users.get(mail.userId), 'User');
       if (user.isActive) fail('Already activated');
       user.isActive = true;
@@ -110,7 +108,10 @@ export const accountMutations: ResolverMap = {
     changePassword: (_: unknown, a: { email: string }, ctx: Context) => {
       if (!isEmail(a.email.trim())) fail('Not an email');
       const user = ctx.store.userByEmail(a.email) ?? fail('User does not exist');
-      ctx.store.issueToken('password', user, ctx.newToken());
+      const template = ctx.rawVariables.template;
+      ctx.store.issueToken('password', user, ctx.newToken(), {
+        template: typeof template === 'string' && template !== '' ? template : undefined,
+      });
       return true;
     },
     changePasswordConfirm: (_: unknown, a: { password: string; token: string }, ctx: Context) => {
@@ -121,11 +122,11 @@ export const accountMutations: ResolverMap = {
     },
     emailChangeRequest: (_: unknown, a: { email: string }, ctx: Context) => {
       const viewer = viewerOf(ctx);
-      ctx.store.issueToken('email', viewer, ctx.newToken(), checkedNewEmail(ctx, a.email));
+      ctx.store.issueToken('email', viewer, ctx.newToken(), { newEmail: checkedNewEmail(ctx, a.email) });
       return true;
     },
     changeEmailConfirm: (_: unknown, a: { token: string }, ctx: Context) => {
-      const mail = ctx.store.tokens.get(a.token);
+      const mail = ctx.store.liveToken(a.token, 'email');
       const user = redeem(ctx, a.token, 'email');
       user.email = checkedNewEmail(ctx, mail?.newEmail ?? '');
       return user;

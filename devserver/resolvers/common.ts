@@ -111,10 +111,46 @@ export function resolveModel(store: Store, ref: ModelRef): ModelRec | undefined 
   }
 }
 
-/** Inclusive time range of a day-date `from` and a `to` that may carry " 23:59:59". */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY_FORM = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}):(\d{2}))?$/;
+// "Wed Apr 01 2026 00:00:00", optionally followed by " GMT+0200 (zone name)" as browsers write dates.
+const CLIENT_FORM =
+  /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2})(?: GMT([+-])(\d{2})(\d{2}))?/;
+
+/**
+ * The moment a range end names, as an ISO text, or null. Texts without a zone count as UTC; a day alone is its
+ * first millisecond for `from` and its last for `to`.
+ */
+function rangeEnd(text: string, end: 'from' | 'to'): string | null {
+  const day = DAY_FORM.exec(text);
+  const client = day ? null : CLIENT_FORM.exec(text);
+  let utcMs: number;
+  if (day) {
+    const [, y, mo, d, h, mi, sec] = day;
+    if (h === undefined) {
+      const start = Date.UTC(Number(y), Number(mo) - 1, Number(d));
+      utcMs = end === 'from' ? start : start + 86_400_000 - 1;
+    } else utcMs = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
+  } else if (client) {
+    const [, mon = '', d, y, h, mi, sec, sign, oh, om] = client;
+    const month = MONTHS.indexOf(mon);
+    if (month < 0) return null;
+    const offsetMs = sign ? (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om)) * 60_000 : 0;
+    utcMs = Date.UTC(Number(y), month, Number(d), Number(h), Number(mi), Number(sec)) - offsetMs;
+  } else return null;
+  if (Number.isNaN(utcMs)) return null;
+  // A "to" given to the second takes in the whole of that second.
+  return new Date(end === 'to' && !(day && day[4] === undefined) ? utcMs + 999 : utcMs).toISOString();
+}
+
+/**
+ * Inclusive time range of two range ends: "YYYY-MM-DD", "YYYY-MM-DD HH:mm:ss", "ddd MMM DD YYYY HH:mm:ss" or a
+ * browser's full date text. An end that reads as none of them gives a range that holds nothing.
+ */
 export function dateRange(from: string, to: string): { from: string; to: string } {
-  const end = to.length <= 10 ? `${to}T23:59:59.999Z` : `${to.replace(' ', 'T')}.999Z`;
-  return { from: `${from.slice(0, 10)}T00:00:00.000Z`, to: end };
+  const start = rangeEnd(from.trim(), 'from');
+  const stop = rangeEnd(to.trim(), 'to');
+  return start && stop ? { from: start, to: stop } : { from: '9999', to: '' };
 }
 
 export function today(ctx: Context): string {

@@ -292,15 +292,21 @@ export const queryResolvers: ResolverMap = {
       return page(rows, args.offset, args.itemsPerPage);
     },
     feedback: (_: unknown, args: RangeArgs, ctx: Context) => {
-      requireAdmin(ctx, args.networkID);
-      return page(starsInRange(ctx, args), args.offset, args.itemsPerPage);
+      const viewer = requireAdmin(ctx, args.networkID);
+      // Feedback texts are for super users; other admins get the figures without them.
+      const stars = starsInRange(ctx, args).map((s) => (viewer.superUser ? s : { ...s, message: null }));
+      return page(stars, args.offset, args.itemsPerPage);
     },
     starmap: (_: unknown, args: RangeArgs, ctx: Context) => {
       const viewer = requireReader(ctx, args.networkID);
-      if (!lumeoOptions(networkById(ctx, args.networkID)).graph && !isAdminOf(ctx, viewer, args.networkID))
-        fail('Not allowed: the star map is closed');
+      // Where the star map is closed, members see only the stars they sent or received.
+      const whole =
+        lumeoOptions(networkById(ctx, args.networkID)).graph || isAdminOf(ctx, viewer, args.networkID);
+      const stars = starsInRange(ctx, args).filter(
+        (s) => whole || s.fromId === viewer.id || s.toId === viewer.id,
+      );
       return {
-        feedbacks: starsInRange(ctx, args).map((s) => ({
+        feedbacks: stars.map((s) => ({
           id: s.id,
           at: s.at,
           fromUserID: s.fromId,

@@ -110,6 +110,11 @@ export class DevServerClient {
     return this.call('POST', '/__test/faults', { operationName, ...options });
   }
 
+  /** Arms a fault on a REST route of the backend: the star-map share, the image upload or the sample files. */
+  restFault(route: 'starmapShare' | 'imageUpload' | 'samples', options: FaultOptions): Promise<void> {
+    return this.call('POST', '/__test/faults', { route, ...options });
+  }
+
   /** Queues the assistant's next answers; each ask takes the first one left, then the usual answers follow. */
   yollaAnswers(answers: ScriptedYollaAnswer[]): Promise<{ queued: number }> {
     return this.call('POST', '/__test/yolla', { answers });

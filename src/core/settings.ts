@@ -13,6 +13,8 @@ export interface Settings {
   errorReportingDsn: string;
   environment: string;
   makerWebPage: string;
+  /** Department codes by user id, for the department columns of the feedback export. */
+  userDepartments: Readonly<Record<string, number>>;
   testHooks: boolean;
 }
 
@@ -33,6 +35,21 @@ function text(env: Env, key: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** A JSON object of user ids to whole numbers; anything else (or a broken text) gives the empty table. */
+function departments(env: Env): Record<string, number> {
+  const value = env.VITE_USER_DEPARTMENTS;
+  if (typeof value !== 'string' || value.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    return Object.fromEntries(
+      Object.entries(parsed).filter((entry): entry is [string, number] => Number.isInteger(entry[1])),
+    );
+  } catch {
+    return {};
+  }
+}
+
 export function readSettings(env: Env): Settings {
   return {
     version: '0.44.5',
@@ -48,6 +65,7 @@ export function readSettings(env: Env): Settings {
     errorReportingDsn: text(env, 'VITE_ERROR_REPORTING_DSN', ''),
     environment: text(env, 'VITE_ENVIRONMENT', ''),
     makerWebPage: text(env, 'VITE_MAKER_WEB_PAGE', 'https://example.com/'),
+    userDepartments: departments(env),
     testHooks: env.VITE_TEST_HOOKS === '1',
   };
 }

@@ -22,6 +22,8 @@ export interface RenderPageOptions {
   date?: string;
   /** A named set of records in place of the seeded work. */
   scenario?: ScenarioName;
+  /** The selected network, by label; Acme unless said. */
+  network?: string;
 }
 
 /**
@@ -30,13 +32,13 @@ export interface RenderPageOptions {
  */
 export async function renderPage(
   Page: ComponentType<PageProps>,
-  { path, params = {}, vacation = false, email, date, scenario }: RenderPageOptions,
+  { path, params = {}, vacation = false, email, date, scenario, network }: RenderPageOptions,
 ) {
   if (date) {
     vi.setSystemTime(new Date(`${date}T10:00:00`));
     onTestFinished(() => void vi.useRealTimers());
   }
-  const backend = backendClient({ email, seedDate: date, scenario });
+  const backend = backendClient({ email, seedDate: date, scenario, network });
   const { client, viewer, networkID } = backend;
   await client.query({ query: CompanyViewDocument, variables: { networkID, worklogItemsPerPage: 5 } });
   const { props, history, url } = pageProps({

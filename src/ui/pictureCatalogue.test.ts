@@ -23,8 +23,8 @@ const signatures: Record<string, (bytes: Buffer) => boolean> = {
 };
 
 describe('pictureCatalogue', () => {
-  it('holds 69 entries, each imported from a file of the media folder', () => {
-    expect(Object.keys(pictureCatalogue)).toHaveLength(69);
+  it('holds 70 entries, each imported from a file of the media folder', () => {
+    expect(Object.keys(pictureCatalogue)).toHaveLength(70);
     expect(files.map(({ name }) => name).sort()).toEqual(Object.keys(pictureCatalogue).sort());
   });
 

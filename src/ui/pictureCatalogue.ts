@@ -13,6 +13,7 @@ import allStarsSharedPicture from '../static/media/all-stars-shared.svg';
 import emptyLumeomapPicture from '../static/media/empty-lumeomap.png';
 import yollaEmptyLumeomap from '../static/media/yolla-empty-lumeomap.png';
 import vacationPicture from '../static/media/vacation-mode.png';
+import disabledSkallPicture from '../static/media/disabled-skall.svg';
 import closePicture from '../static/media/close.svg';
 import ztLogoWithName from '../static/media/zt-logo-with-name.svg';
 import yollaCheerleader from '../static/media/yolla-cheerleader.png';
@@ -84,6 +85,7 @@ export const pictureCatalogue = {
   emptyLumeomapPicture,
   yollaEmptyLumeomap,
   vacationPicture,
+  disabledSkallPicture,
   closePicture,
   ztLogoWithName,
   yollaCheerleader,

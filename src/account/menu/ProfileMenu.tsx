@@ -1,10 +1,7 @@
 import { Profiler, useEffect, useRef } from 'react';
-import { reportError } from '../../core/errors/errorReporting';
-import { useRemoveDevice, type RemoveDeviceState } from '../../core/push/RemoveDevice';
 import type { PageProps } from '../../core/routes/pageProps';
 import { selectedMembership } from '../../core/routes/sessionUser';
 import { settings } from '../../core/settings';
-import { consoleLog } from '../../lib/consoleLog';
 import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
@@ -12,19 +9,15 @@ import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { Text } from '../../ui/Text';
+import { adminRoute } from '../shared/adminRoute';
+import { useLogOut } from '../shared/useLogOut';
 import './ProfileMenu.css';
-
-/** Where "Admin" leads: the network list for a super user, else the members of the admin's network. */
-export function adminRoute(superUser: boolean, adminOfNetwork: string | null): string | null {
-  if (superUser) return '/admin/networks/1';
-  return adminOfNetwork ? `/admin/networks/network/${adminOfNetwork}/page/1` : null;
-}
 
 /** "/profile/:id" in Lumeo: always the signed-in user's own menu, whatever id the route holds. */
 export default function ProfileMenu(props: PageProps) {
-  const { user, networkID, history, desktop, client, nativeApp, mobileInfo } = props;
+  const { user, networkID, history, desktop, client } = props;
   const area = client.workingArea;
-  const removeDevice = useRemoveDevice();
+  const { loggingOut, logOut: onClickLogout } = useLogOut(props);
 
   // Checked once when the menu opens, as the other pages of the area do.
   const opening = useRef({ vacation: !!user.preferences?.vacation, history });
@@ -40,18 +33,6 @@ export default function ProfileMenu(props: PageProps) {
   const avatarSize = desktop ? '8rem' : '5rem';
 
   const onClickUpdateProfile = () => history.push('/update-profile');
-  const onClickLogout = async ({ removePushNotificationDeviceToUser }: RemoveDeviceState) => {
-    const token = mobileInfo.registrationId;
-    if (nativeApp && token) {
-      try {
-        await removePushNotificationDeviceToUser(user.id, token, mobileInfo.platformId ?? '');
-      } catch (error) {
-        reportError(error);
-        consoleLog.error('removePushNotificationDeviceToUser error', error);
-      }
-    }
-    history.push('/login');
-  };
 
   return (
     <Profiler id="ProfileMenu" onRender={props.onProfilerCallback}>
@@ -88,8 +69,8 @@ export default function ProfileMenu(props: PageProps) {
             theme="primary"
             outline
             className={area}
-            disabled={removeDevice.loading}
-            onClick={() => void onClickLogout(removeDevice)}
+            disabled={loggingOut}
+            onClick={() => void onClickLogout()}
           >
             <Icon type="logout" size="1.2rem" /> Log Out
           </Button>

@@ -5,7 +5,7 @@ import { createMutationWrapper } from '../apollo/operationWrapper';
 const cacheToken = createMutationWrapper({
   name: 'CacheToken',
   document: CacheTokenDocument,
-  variables: (token: string, userID: string, version: string) => ({ token, userID, version }),
+  variables: (token: string, userID: string | false, version: string) => ({ token, userID, version }),
   fetchPolicy: 'no-cache',
 });
 

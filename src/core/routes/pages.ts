@@ -16,6 +16,13 @@ function lazyPage(name: string, load: () => Promise<{ default: Page }>): Page {
   return page;
 }
 
+/** A page without a session, loaded with its own chunk, so the login page stays small. */
+function lazyPublicPage(name: string, load: () => Promise<{ default: PublicPage }>): PublicPage {
+  const page: PublicPage = lazy(load);
+  page.displayName = name;
+  return page;
+}
+
 /** A piece drawn around pages (not a route): loaded lazily, with its own empty fallback so the page never waits. */
 function lazySlot<P extends object>(
   name: string,
@@ -30,14 +37,29 @@ function lazySlot<P extends object>(
 }
 
 // Pages without a session
-export const ForgotPassword: PublicPage = standInPage('ForgotPassword');
-export const RegisterRedirect: PublicPage = standInPage('RegisterRedirect');
-export const ActivateAccountPage: PublicPage = standInPage('ActivateAccountPage');
-export const ConfirmEmailChange: PublicPage = standInPage('ConfirmEmailChange');
-export const SetPassword: PublicPage = standInPage('SetPassword');
+export const ForgotPassword: PublicPage = lazyPublicPage(
+  'ForgotPassword',
+  () => import('../../account/public/ForgotPassword'),
+);
+export const RegisterRedirect: PublicPage = lazyPublicPage(
+  'RegisterRedirect',
+  () => import('../../account/public/RegisterRedirect'),
+);
+export const ActivateAccountPage: PublicPage = lazyPublicPage(
+  'ActivateAccountPage',
+  () => import('../../account/public/ActivateAccountPage'),
+);
+export const ConfirmEmailChange: PublicPage = lazyPublicPage(
+  'ConfirmEmailChange',
+  () => import('../../account/public/ConfirmEmailChange'),
+);
+export const SetPassword: PublicPage = lazyPublicPage(
+  'SetPassword',
+  () => import('../../account/public/SetPassword'),
+);
 
 // Account and profile
-export const Terms: Page = standInPage('Terms');
+export const Terms: Page = lazyPage('Terms', () => import('../../account/terms/Terms'));
 export const Vacation: Page = lazyPage('Vacation', () => import('../../account/vacation/Vacation'));
 export const TutorialLumeo: Page = lazyPage(
   'TutorialLumeo',
@@ -47,8 +69,7 @@ export const TutorialTarvex: Page = lazyPage(
   'TutorialTarvex',
   () => import('../../account/tutorial/TutorialTarvex'),
 );
-// Until the profile page is built, the route shows the person's activity feed.
-export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../views/feeds/ProfileFeedPage'));
+export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../account/profile/ProfilePage'));
 export const ProfileMenu: Page = lazyPage('ProfileMenu', () => import('../../account/menu/ProfileMenu'));
 export const EditProfile: Page = standInPage('EditProfile');
 
@@ -59,7 +80,10 @@ export const StarListPage: Page = lazyPage('StarListPage', () => import('../../l
 export const RateFeedback: Page = lazyPage('RateFeedback', () => import('../../lumeo/detail/RateFeedback'));
 export const LumeoMap: Page = standInPage('LumeoMap');
 export const TestingLumeoGraphPage: Page = standInPage('TestingLumeoGraphPage');
-export const StarStatisticsPage: Page = standInPage('StarStatisticsPage');
+export const StarStatisticsPage: Page = lazyPage(
+  'StarStatisticsPage',
+  () => import('../../lumeo/statistics/StarStatisticsPage'),
+);
 
 // Work views
 export const MeContributions: Page = lazyPage(

@@ -2,6 +2,7 @@
 export interface StarmapRow {
   fromUserId: string;
   fromUserName: string;
+  /** The sender's picture address; empty without one. */
   fromUserAvatar: string;
   fromUserIsActive: boolean;
   toUserId: string;
@@ -12,4 +13,16 @@ export interface StarmapRow {
   date: string;
   /** Stars sent with the feedback, 1 to 5. */
   amount: number;
+}
+
+/** The rows of a map, newest first, with their number. */
+export interface StarmapRows {
+  total: number;
+  items: StarmapRow[];
+}
+
+/** A range of the map: its two ends as texts. */
+export interface StarmapRange {
+  from: string;
+  to: string;
 }

@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { print } from 'graphql';
 import { Observable } from 'rxjs';
-import { Backend } from '../../../devserver/backend';
+import { Backend, bearerOf } from '../../../devserver/backend';
 import type { ScenarioName } from '../../../devserver/scenarios';
 import type { SeedSize } from '../../../devserver/settings';
 import { createGraphqlClient } from '../../core/apollo/createGraphqlClient';
@@ -21,16 +21,9 @@ const memoryTokenStore = (): SessionTokenStore => {
   };
 };
 
-/**
- * A real client and cache over the development backend, signed in as one of its seeded accounts. Every operation is
- * recorded with the variables as sent.
- */
-export function backendClient({
-  email = 'ada@acme.test',
-  seedSize = 'small' as SeedSize,
-  seedDate = '2024-05-10',
-  scenario = undefined as ScenarioName | undefined,
-} = {}) {
+type SeedOptions = { seedSize?: SeedSize; seedDate?: string; scenario?: ScenarioName };
+
+function seededBackend({ seedSize = 'small', seedDate = '2024-05-10', scenario }: SeedOptions) {
   const backend = new Backend({
     seedSize,
     seedDate,
@@ -38,9 +31,11 @@ export function backendClient({
     hashPassword: (password) => password,
   });
   if (scenario) backend.reset({ scenario });
-  const viewer = backend.store.userByEmail(email);
-  if (!viewer) throw new Error(`no seeded account ${email}`);
-  const token = backend.startSession(viewer.id);
+  return backend;
+}
+
+/** A client over the backend whose requests carry `bearer`'s answer as their token; every operation recorded. */
+function clientOver(backend: Backend, bearer: (operation: ApolloLink.Operation) => string | null) {
   const sent: SentOperation[] = [];
   const link = new ApolloLink(
     (operation) =>
@@ -53,7 +48,7 @@ export function backendClient({
               variables: operation.variables,
               operationName: operation.operationName,
             },
-            token,
+            bearer(operation),
           )
           .then(
             (result) => {
@@ -65,6 +60,36 @@ export function backendClient({
       }),
   );
   const { client, cache } = createGraphqlClient({ httpLink: link, sessionTokenStore: memoryTokenStore() });
-  const acme = backend.store.networks.all().find((network) => network.label === 'Acme');
-  return { backend, client, cache, viewer, sent, networkID: Number(acme?.id) };
+  return { client, cache, sent };
+}
+
+function networkId(backend: Backend, label: string): number {
+  return Number(backend.store.networks.all().find((network) => network.label === label)?.id);
+}
+
+/**
+ * A real client and cache over the development backend, signed in as one of its seeded accounts, with the id of
+ * the network named (Acme unless said). Every operation is recorded with the variables as sent.
+ */
+export function backendClient({
+  email = 'ada@acme.test',
+  network = 'Acme',
+  ...seed
+}: SeedOptions & { email?: string; network?: string } = {}) {
+  const backend = seededBackend(seed);
+  const viewer = backend.store.userByEmail(email);
+  if (!viewer) throw new Error(`no seeded account ${email}`);
+  const token = backend.startSession(viewer.id);
+  return { backend, ...clientOver(backend, () => token), viewer, networkID: networkId(backend, network) };
+}
+
+/** The same without a session: requests carry the token the app put into its client state, as the pages do. */
+export function publicBackendClient(seed: SeedOptions = {}) {
+  const backend = seededBackend(seed);
+  return {
+    backend,
+    ...clientOver(backend, (operation) =>
+      bearerOf((operation.getContext() as { headers?: Record<string, string> }).headers?.Authorization),
+    ),
+  };
 }
