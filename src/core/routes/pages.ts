@@ -136,7 +136,10 @@ export const AdminNetworkMembers: Page = lazyPage(
   () => import('../../admin/members/AdminNetworkMembers'),
 );
 export const AdminEditUser: Page = standInPage('AdminEditUser');
-export const AdminEditNetwork: Page = standInPage('AdminEditNetwork');
+export const AdminEditNetwork: Page = lazyPage(
+  'AdminEditNetwork',
+  () => import('../../admin/networks/AdminEditNetwork'),
+);
 export const AdminLumeoMap: Page = standInPage('AdminLumeoMap');
 export const AdminCreateNetwork: Page = lazyPage(
   'AdminCreateNetwork',
