@@ -186,6 +186,13 @@ test.describe('batch creation on Acme', () => {
       'set-first-password',
       'set-first-password',
     ]);
+    const mails = await backend.mail({ kind: 'password' });
+    expect(
+      mails
+        .filter((mail) => mail.template === 'set-first-password')
+        .map((mail) => mail.email)
+        .sort(),
+    ).toEqual(['gil@acme.test', 'hal@other.test', 'ida@acme.test']);
     const gil = await backend.login('gil@acme.test', 'password1');
     expect(gil.token).toBeTruthy();
   });
