@@ -70,7 +70,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { email: 'eve@acme.test', note: 'member of Acme, privacy policy not accepted' },
   { email: 'dee@acme.test', note: 'inactive account' },
   { email: 'fay@acme.test', note: 'inactive, with an activation token' },
-  { email: 'vic@acme.test', note: 'on vacation' },
+  { email: 'vic@acme.test', note: 'on vacation, sponsored by ann' },
   { email: 'zoe@acme.test', note: 'has sent all stars of the current period' },
   { email: 'tia@beta.test', note: 'member of Beta only, stars tutorial not finished' },
   { email: 'nia@beta.test', note: 'admin of Beta only' },
@@ -352,6 +352,9 @@ class Seeder {
     // ben sponsors ada in Acme
     const adaAcme = s.membership(this.acme.id, this.namedUser('ada').id);
     if (adaAcme) adaAcme.sponsorId = this.namedUser('ben').id;
+    // ann sponsors vic: a named member with a sponsor, for the sponsor searches
+    const vicAcme = s.membership(this.acme.id, this.namedUser('vic').id);
+    if (vicAcme) vicAcme.sponsorId = this.namedUser('ann').id;
 
     s.issueToken(
       'activation',

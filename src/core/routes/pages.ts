@@ -71,7 +71,7 @@ export const TutorialTarvex: Page = lazyPage(
 );
 export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../account/profile/ProfilePage'));
 export const ProfileMenu: Page = lazyPage('ProfileMenu', () => import('../../account/menu/ProfileMenu'));
-export const EditProfile: Page = standInPage('EditProfile');
+export const EditProfile: Page = lazyPage('EditProfile', () => import('../../account/editProfile/EditProfile'));
 
 // Stars and feedback
 export const SendStarsPage: Page = lazyPage('SendStarsPage', () => import('../../lumeo/send/SendStarsPage'));
