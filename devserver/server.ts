@@ -74,7 +74,8 @@ export function startDevServer(options: ServerOptions): Promise<RunningServer> {
       return async (req, res) => {
         // The upload's scripted answers: refused as the image service refuses, or no answer at all.
         const fault = await backend.takeFault(restFaultName('imageUpload'));
-        if (fault?.mode === 'drop') return void req.socket.destroy();
+        // Half a status line, so that the browser does not take it for a stale connection and send again.
+        if (fault?.mode === 'drop') return void req.socket.end('HTTP/1.1 2');
         if (fault) return sendJson(res, 400, { status: 400, title: fault.message });
         return images.upload(backend, req, res);
       };
