@@ -164,7 +164,7 @@ test.describe('on a desktop', () => {
     await expect.poll(() => route(page)).toBe('/send');
     await page.getByRole('button', { name: 'Dummy Companies' }).click();
     await expect.poll(() => route(page)).toBe('/testing-lumeo-graph/0');
-    await expect(page.locator('[data-page="TestingLumeoGraphPage"]')).toBeVisible();
+    await expect(page.locator('.testing-lumeo-select')).toContainText('Small Gaming company');
   });
 
   test('a network admin reaches the member list of the network', async ({ page }) => {

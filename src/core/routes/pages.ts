@@ -78,8 +78,11 @@ export const SendStarsPage: Page = lazyPage('SendStarsPage', () => import('../..
 export const StarsSentPage: Page = lazyPage('StarsSentPage', () => import('../../lumeo/sent/StarsSentPage'));
 export const StarListPage: Page = lazyPage('StarListPage', () => import('../../lumeo/stars/StarListPage'));
 export const RateFeedback: Page = lazyPage('RateFeedback', () => import('../../lumeo/detail/RateFeedback'));
-export const LumeoMap: Page = standInPage('LumeoMap');
-export const TestingLumeoGraphPage: Page = standInPage('TestingLumeoGraphPage');
+export const LumeoMap: Page = lazyPage('LumeoMap', () => import('../../lumeo/starmap/LumeoMap'));
+export const TestingLumeoGraphPage: Page = lazyPage(
+  'TestingLumeoGraphPage',
+  () => import('../../lumeo/starmap/TestingLumeoGraphPage'),
+);
 export const StarStatisticsPage: Page = lazyPage(
   'StarStatisticsPage',
   () => import('../../lumeo/statistics/StarStatisticsPage'),
@@ -137,7 +140,10 @@ export const AdminNetworkMembers: Page = lazyPage(
 );
 export const AdminEditUser: Page = standInPage('AdminEditUser');
 export const AdminEditNetwork: Page = standInPage('AdminEditNetwork');
-export const AdminLumeoMap: Page = standInPage('AdminLumeoMap');
+export const AdminLumeoMap: Page = lazyPage(
+  'AdminLumeoMap',
+  () => import('../../lumeo/starmap/AdminLumeoMap'),
+);
 export const AdminCreateNetwork: Page = standInPage('AdminCreateNetwork');
 export const AdminUsers: Page = lazyPage('AdminUsers', () => import('../../admin/lists/AdminUsers'));
 export const AdminCreateUser: Page = standInPage('AdminCreateUser');
