@@ -1,8 +1,9 @@
-import { useRef, type ChangeEvent } from 'react';
+import { useRef } from 'react';
 import { useAvatarUpload } from '../../core/useAvatarUpload';
 import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
+import { PictureFileInput } from '../../ui/PictureFileInput';
 import { Text } from '../../ui/Text';
 import { useUpdateProfileAvatarMutation } from '../mutations/UpdateProfileAvatarMutation';
 import { Notice } from './Notice';
@@ -17,13 +18,6 @@ export function AvatarColumn({ user }: AvatarColumnProps) {
   const upload = useAvatarUpload((url) => respond(url, user.id), { userId: user.id });
   const fileRef = useRef<HTMLInputElement>(null);
   const onClickChangeImage = () => fileRef.current?.click();
-  const onChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
-    const file = input.validity.valid ? input.files?.[0] : undefined;
-    // The same file chosen again must fire a change again.
-    input.value = '';
-    if (file) void upload.choose(file);
-  };
 
   return (
     <div className="edit-profile-avatar">
@@ -51,7 +45,7 @@ export function AvatarColumn({ user }: AvatarColumnProps) {
         <Text type="small">JPG and PNG</Text>
         <Text type="small">Up to 6 MB</Text>
       </div>
-      <input ref={fileRef} type="file" name="avatar" className="d-none" onChange={onChosen} />
+      <PictureFileInput inputRef={fileRef} onFile={(file) => void upload.choose(file)} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Heading } from '../../ui/Heading';
 import { Input } from '../../ui/Input';
 import { Select } from '../../ui/Select';
 import type { WorkingAreaSource } from '../../ui/areaTheme';
-import { DEFAULT_GENDER, genderOptions, isGenderKey } from './genderOptions';
+import { DEFAULT_GENDER, genderOptions, isGenderKey } from '../../ui/genderOptions';
 import { Underlined } from './Underlined';
 import type { ProfileChange } from './useProfileSaves';
 import type { StripMessage } from './useMessageStrip';

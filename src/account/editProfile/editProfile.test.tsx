@@ -85,7 +85,9 @@ function setupSaves() {
   });
   // The backend answers with the user as changed by the variables it got.
   script.answer('updateProfile', (variables) => ({
-    data: { updateProfile: { ...cachedAda(), ...variables, name: `${variables.firstname} ${variables.lastname}` } },
+    data: {
+      updateProfile: { ...cachedAda(), ...variables, name: `${variables.firstname} ${variables.lastname}` },
+    },
   }));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ApolloProvider client={script.client}>{children}</ApolloProvider>
@@ -142,7 +144,12 @@ describe('sponsor choices', () => {
       { network: { id: '9' }, sponsor: { id: 'x' }, sponsorTo: { id: 'y' } },
     ],
   });
-  const users = [member('1', null, null), member('2', '5', null), member('3', null, '6'), member('4', '5', '6')];
+  const users = [
+    member('1', null, null),
+    member('2', '5', null),
+    member('3', null, '6'),
+    member('4', '5', '6'),
+  ];
   it.each([
     ['a ward: members with a sponsor are taken', 'Ward', ['1', '3'], ['2', '4']],
     ['a sponsor: members with a ward are taken', 'Sponsor', ['1', '2'], ['3', '4']],

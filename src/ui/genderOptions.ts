@@ -1,5 +1,5 @@
-import type { SelectOption } from '../../ui/Select';
-import { areaTheme, type WorkingAreaSource } from '../../ui/areaTheme';
+import type { SelectOption } from './Select';
+import { areaTheme, type WorkingAreaSource } from './areaTheme';
 
 export const GENDERS = [
   { key: 'male', label: 'Male' },
