@@ -11,6 +11,9 @@ import { useUserConsentMutation } from '../mutations/UserConsentMutation';
 import { useUserTutorialMutation } from '../mutations/UserTutorialMutation';
 import { useVacationModeMutation } from '../mutations/VacationModeMutation';
 
+const VACATION_TEXT =
+  'Pause all notifications and all your commitments health will freeze. Whoever tries to invite you to collaborate will see you as ON VACATION';
+
 interface Preferences {
   acceptYollaTerms?: string | null;
   finishedNetworkTutorial?: boolean | null;
@@ -86,10 +89,7 @@ export function VacationSwitch({ userID, preferences, history }: SectionProps & 
   return (
     <section className="edit-profile-field">
       <Heading tag="h4">Vacation Mode</Heading>
-      <Text>
-        Pause all notifications and all your commitments health will freeze. Whoever tries to invite you to
-        collaborate will see you as ON VACATION
-      </Text>
+      <Text>{VACATION_TEXT}</Text>
       <div className="edit-profile-switch-row">
         <Icon type="vacation" size="1.25rem" theme="primary" />
         <Text tag="span" id="edit-profile-vacation">
