@@ -36,7 +36,8 @@ const user = {
 function setup({
   nativeApp = false,
   mobileInfo = EMPTY_MOBILE_INFO,
-}: { nativeApp?: boolean; mobileInfo?: MobileInfo } = {}) {
+  holdAnswers = false,
+}: { nativeApp?: boolean; mobileInfo?: MobileInfo; holdAnswers?: boolean } = {}) {
   const recorder = recordingLink({
     Login: { data: { login: { __typename: 'LoginAnswer', token: 'session-token', user } } },
     AddPushNotificationDeviceToUser: {
@@ -47,12 +48,21 @@ function setup({
   });
   const memory = { value: null as string | null };
   const wsLink = { restart: vi.fn() } as unknown as SessionWsLink;
-  // Every answer takes a moment, as over a network, so a second submit can land while the first one runs.
+  // Answers can be held back until the test releases them, so later submits surely land while the first runs.
+  let release = () => {};
+  const released = holdAnswers ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const slow = new ApolloLink(
     (operation, forward) =>
       new Observable((observer) => {
-        const timer = setTimeout(() => forward(operation).subscribe(observer), 50);
-        return () => clearTimeout(timer);
+        let subscription: { unsubscribe(): void } | undefined;
+        let closed = false;
+        void released.then(() => {
+          if (!closed) subscription = forward(operation).subscribe(observer);
+        });
+        return () => {
+          closed = true;
+          subscription?.unsubscribe();
+        };
       }),
   );
   const { client } = createGraphqlClient({
@@ -87,7 +97,7 @@ function setup({
     </ApolloProvider>,
   );
   const sent = (name: string) => recorder.requests.filter((request) => request.operationName === name);
-  return { sent, push };
+  return { sent, push, release };
 }
 
 // The form fades in over seconds; the tests do not wait for it.
@@ -108,9 +118,10 @@ describe('LoginForm', () => {
   });
 
   it('runs the login once however often it is submitted while any of its steps runs', async () => {
-    const { sent, push } = setup({
+    const { sent, push, release } = setup({
       nativeApp: true,
       mobileInfo: { platformId: 'android', hasPermission: true, registrationId: 'push-1' },
+      holdAnswers: true,
     });
     const user = await fillIn();
     const password = screen.getByPlaceholderText('Your password');
@@ -119,6 +130,7 @@ describe('LoginForm', () => {
       await user.type(password, '{Enter}');
       await user.click(logIn());
     });
+    release();
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/'));
     expect(sent('Login')).toHaveLength(1);
     expect(sent('AddPushNotificationDeviceToUser')).toHaveLength(1);
