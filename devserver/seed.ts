@@ -70,7 +70,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { email: 'eve@acme.test', note: 'member of Acme, privacy policy not accepted' },
   { email: 'dee@acme.test', note: 'inactive account' },
   { email: 'fay@acme.test', note: 'inactive, with an activation token' },
-  { email: 'vic@acme.test', note: 'on vacation, sponsored by ann' },
+  { email: 'vic@acme.test', note: 'on vacation' },
   { email: 'zoe@acme.test', note: 'has sent all stars of the current period' },
   { email: 'tia@beta.test', note: 'member of Beta only, stars tutorial not finished' },
   { email: 'nia@beta.test', note: 'admin of Beta only' },
@@ -352,9 +352,6 @@ class Seeder {
     // ben sponsors ada in Acme
     const adaAcme = s.membership(this.acme.id, this.namedUser('ada').id);
     if (adaAcme) adaAcme.sponsorId = this.namedUser('ben').id;
-    // ann sponsors vic: a named member with a sponsor, for the sponsor searches
-    const vicAcme = s.membership(this.acme.id, this.namedUser('vic').id);
-    if (vicAcme) vicAcme.sponsorId = this.namedUser('ann').id;
 
     s.issueToken(
       'activation',
@@ -365,7 +362,8 @@ class Seeder {
 
   /**
    * Ada's own profile, fixed for the account pages: exactly the skalls "Design" and "Go" in Acme, both active,
-   * and an e-mail change waiting for its confirmation. Runs last, so the rows seeded before keep their ids.
+   * and an e-mail change waiting for its confirmation; and kai's sponsor. Runs last, so the rows seeded before
+   * keep their ids.
    */
   seedAdaAccount(random: Random): void {
     const s = this.store;
@@ -386,6 +384,10 @@ class Seeder {
       random.int(0, 0xffffffff).toString(16).padStart(8, '0'),
     ).join('');
     s.issueToken('email', ada, token, { newEmail: 'ada.archer@acme.test' });
+    // dee sponsors kai: a named member with a sponsor for the sponsor searches, in no crew of the work views
+    const kai = s.userByEmail('kai@acme.test');
+    const kaiAcme = kai && s.membership(this.acme.id, kai.id);
+    if (kaiAcme) kaiAcme.sponsorId = this.namedUser('dee').id;
   }
 
   /** What the administration lists show beyond the company itself: a deleted network and a user's phones. */

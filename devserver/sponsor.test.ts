@@ -7,8 +7,8 @@ const { backend, fixtures, send } = testBackend();
 beforeEach(() => backend.reset());
 
 const acme = () => fixtures().network('Acme').id;
-const sponsorOf = (key: 'ada' | 'eve' | 'vic') =>
-  backend.store.membership(acme(), fixtures().user(key).id)?.sponsorId ?? null;
+const sponsorOf = (email: string) =>
+  backend.store.membership(acme(), backend.store.userByEmail(email)?.id ?? '')?.sponsorId ?? null;
 
 describe('one sponsor and one ward per member and network', () => {
   it('lets a member take a new sponsor, who had no ward yet', async () => {
@@ -18,7 +18,7 @@ describe('one sponsor and one ward per member and network', () => {
       'ada',
     );
     expect(answer.errors).toBeUndefined();
-    expect(sponsorOf('ada')).toBe(fixtures().user('zoe').id);
+    expect(sponsorOf('ada@acme.test')).toBe(fixtures().user('zoe').id);
   });
 
   it('refuses a sponsor who already has another ward, and changes nothing', async () => {
@@ -29,11 +29,11 @@ describe('one sponsor and one ward per member and network', () => {
       'eve',
     );
     expect(answer.errors?.[0]?.message).toBe('This member already sponsors someone');
-    expect(sponsorOf('eve')).toBeNull();
-    expect(sponsorOf('ada')).toBe(fixtures().user('ben').id);
+    expect(sponsorOf('eve@acme.test')).toBeNull();
+    expect(sponsorOf('ada@acme.test')).toBe(fixtures().user('ben').id);
   });
 
-  it('seeds vic with ann as sponsor', () => {
-    expect(sponsorOf('vic')).toBe(fixtures().user('ann').id);
+  it('seeds kai with dee as sponsor', () => {
+    expect(sponsorOf('kai@acme.test')).toBe(fixtures().user('dee').id);
   });
 });

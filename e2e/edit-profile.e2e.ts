@@ -164,7 +164,7 @@ test.describe('sponsor and ward', () => {
     await page.getByRole('button', { name: 'Search Ward' }).click();
     await expect(page.getByRole('heading', { name: 'Search Ward' })).toBeVisible();
     const search = page.getByPlaceholder('Search by name');
-    await search.fill('Vic');
+    await search.fill('Kai');
     await expect(
       page.getByRole('heading', { name: 'These users already have a sponsor and cannot be chosen' }),
     ).toBeVisible();
