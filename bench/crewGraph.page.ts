@@ -1,5 +1,5 @@
-// Runs in Chromium: mounts the crew graph on a 30-person crew at "CREWPLUS" until it is drawn, against a plain
-// d3-force run of the same nodes, and records the longest main-thread task while it mounts.
+// Runs in Chromium: mounts the crew graph on the crew of the fixture at "CREWPLUS" until it is drawn, against a
+// plain d3-force run of the same nodes, and records the longest main-thread task while it mounts.
 import { forceCollide, forceLink, forceManyBody, forceSimulation, type SimulationNodeDatum } from 'd3';
 import type { CrewPerson } from '../src/graphs/crew/crewModel';
 import { buildCrewModel, linkSource, linkTarget } from '../src/graphs/crew/crewModel';
@@ -71,7 +71,8 @@ function plainD3(data: CrewPerson[]): number {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function run(): Promise<CrewBenchResult> {
-  const answer = (await (await fetch('/fixture.json')).json()) as CrewAnswer;
+  const fixture = new URLSearchParams(location.search).get('fixture') ?? 'crew30';
+  const answer = (await (await fetch(`/${fixture}.json`)).json()) as CrewAnswer;
   const svg = document.getElementById('crew') as unknown as SVGSVGElement;
   const windows: [number, number][] = [];
   const tasks: PerformanceEntry[] = [];

@@ -97,9 +97,11 @@ describe('the seed', () => {
   });
 
   it('makes the large company in well under three seconds', () => {
-    const started = Date.now();
+    // Processor time, not wall time: a busy machine must not fail a seed that is itself fast enough.
+    const started = process.cpuUsage();
     const store = seedStore({ size: 'large', date: '', passwordHash: HASH });
-    expect(Date.now() - started).toBeLessThan(3000);
+    const used = process.cpuUsage(started);
+    expect((used.user + used.system) / 1000).toBeLessThan(3000);
     const acme = seedFixtures(store).network('Acme');
     expect(store.memberships.where('networkId', acme.id).length).toBeGreaterThanOrEqual(780);
     expect(store.contributions.size).toBeGreaterThanOrEqual(6000 - 10);

@@ -6,18 +6,11 @@ import { signIn, signedIn } from './support/loginPage';
 test.use({ viewport: { width: 1366, height: 900 } });
 
 const company = (page: Page) => page.locator('.company-graph');
-/** The drawn contribution titles, both lines joined. */
+/** The drawn contribution titles. */
 const titles = (page: Page) =>
   company(page)
     .locator('g.node.Contribution')
-    .evaluateAll((nodes) =>
-      nodes.map((node) =>
-        [...node.querySelectorAll('.contribution-title, .contribution-title-2')]
-          .map((line) => line.textContent)
-          .filter(Boolean)
-          .join(' '),
-      ),
-    );
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 /** The ids drawn above the fade layer. */
 const onTop = (page: Page) =>
   company(page)
@@ -41,19 +34,14 @@ test.describe('company graph', () => {
       expect.arrayContaining(['Relaunch website', 'Quarterly report', "Ben's side project"]),
     );
     for (const title of ['Office move', 'Old campaign']) expect(drawn).not.toContain(title);
-    const umbrella = company(page)
-      .locator('g.node.Customer')
-      .filter({ has: page.locator('.customer-title', { hasText: 'Umbrella' }) });
-    await expect(umbrella).toHaveCount(0);
+    await expect(company(page).locator('g.node.Customer[aria-label="Umbrella"]')).toHaveCount(0);
 
     await page.mouse.move(1300, 880);
     await page.locator('.company-row .customer-card-label', { hasText: 'Initech' }).hover();
     const expected = await company(page).evaluate((root) => {
-      const customer = [...root.querySelectorAll('g.node.Customer')].find(
-        (node) => node.querySelector('.customer-title')?.textContent === 'Initech',
-      );
+      const customer = root.querySelector('g.node.Customer[aria-label="Initech"]');
       const id = customer?.getAttribute('data-id') ?? 'none';
-      const links = [...root.querySelectorAll('g.links g.link.CustomerLink')]
+      const links = [...root.querySelectorAll('g.links line.link.CustomerLink')]
         .map((link) => link.id.slice('cg-'.length))
         .filter((link) => link.startsWith(`${id}_`));
       return [id, ...links, ...links.map((link) => link.slice(id.length + 1))].sort();

@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
+import { parse, type DocumentNode } from 'graphql';
 import { DevServerClient } from './support/devserver';
 import { clockTest as test, expect } from './support/fixtures';
 import { signIn, signedIn } from './support/loginPage';
 
 const DESKTOP = { width: 1366, height: 900 };
+// A plain copy of the parsed document, so that it crosses into the page.
+const PreviousPage = JSON.parse(
+  JSON.stringify(parse('query GetVexaClient_previousPage { vexaClient @client { previousPage } }')),
+) as DocumentNode;
 
 async function openAs(page: Page, backendURL: string, fixedTime: string, path: string) {
   const backend = new DevServerClient(backendURL);
@@ -27,6 +32,22 @@ const titled = (page: Page, title: string) =>
   graph(page)
     .locator('.graph-svg g.node.Contribution')
     .filter({ has: page.locator('.contribution-title', { hasText: title }) });
+/** The opacity of every node of the person graph's wheel, by its kind and title or name. */
+const wheelOpacities = (page: Page) =>
+  graph(page)
+    .locator('.me-graph .graph-svg g.node')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        kind: node.classList.contains('Contribution')
+          ? 'Contribution'
+          : node.classList.contains('Customer')
+            ? 'Customer'
+            : 'User',
+        title: node.querySelector('.contribution-title')?.textContent ?? '',
+        opacity: getComputedStyle(node).opacity,
+      })),
+    );
+
 async function toggle(page: Page, label: string) {
   const bar = graph(page).getByRole('toolbar', { name: 'Graph switches' });
   await bar.hover();
@@ -63,6 +84,38 @@ test.describe('graph page', () => {
     await expect(relation.locator('.link-line')).toHaveAttribute('marker-end', 'url(#triangle)');
   });
 
+  test('the crew graph flows the lines in trouble, marches around current work and shows the work-log banner', async ({
+    page,
+    backendURL,
+    fixedTime,
+  }) => {
+    await openAs(page, backendURL, fixedTime, '/crew/view/<Ada>');
+    const flowing = graph(page).locator('g.link .link-status:not(.d-none)');
+    await expect(titled(page, 'Quarterly')).toBeVisible();
+    await titled(page, 'Quarterly').locator('.node-contribution').hover();
+    // Vic is worried about the report; Ada is fine with it.
+    await expect(flowing).toHaveCount(1);
+    await expect(flowing).toHaveAttribute('stroke-width', /^[2-6](\.\d+)?$/);
+    await page.mouse.move(1, 1);
+    await expect(flowing).toHaveCount(0);
+
+    await toggle(page, 'Sponsors');
+    await person(page, 'Ada').locator('.node-person').hover();
+    await expect(graph(page).locator('g.link.SponsorLink .link-status')).not.toHaveClass(/d-none/);
+    await expect(graph(page).locator('g.link.SponsorLink .link-status')).toHaveAttribute('stroke', '#F2B646');
+    await page.mouse.move(1, 1);
+    await expect(flowing).toHaveCount(0);
+
+    await toggle(page, 'Work logs');
+    await expect(person(page, 'Ben Baker').locator('.person-r8n')).toHaveText('No description given');
+    const frame = titled(page, 'Relaunch').locator('.contribution-r8n');
+    await expect(frame).toHaveAttribute('stroke', '#FFF');
+    const offsets = new Set<string>();
+    await expect
+      .poll(async () => offsets.add((await frame.getAttribute('stroke-dashoffset')) ?? '').size)
+      .toBeGreaterThan(2);
+  });
+
   test('hovering a person dims the rest; a click opens their crew with the banner', async ({
     page,
     backendURL,
@@ -72,6 +125,8 @@ test.describe('graph page', () => {
     await expect(graph(page).locator('g.node.User')).toHaveCount(3);
     await person(page, 'Ben Baker').locator('.node-person').hover();
     await expect(person(page, 'Ben Baker')).toHaveCSS('opacity', '1');
+    // Ada sponsors Ben: she stays lit, though the sponsor switch is off.
+    await expect(person(page, 'Ada')).toHaveCSS('opacity', '1');
     await expect(person(page, 'Vic')).toHaveCSS('opacity', '0.1');
     await expect(titled(page, 'Quarterly')).toHaveCSS('opacity', '0.1');
     await expect(titled(page, 'Relaunch')).toHaveCSS('opacity', '1');
@@ -87,9 +142,62 @@ test.describe('graph page', () => {
   test('the person graph answers the list and the search', async ({ page, backendURL, fixedTime }) => {
     await openAs(page, backendURL, fixedTime, '/me/contributions');
     await expect(graph(page).locator('.me-graph')).toBeVisible({ timeout: 15_000 });
+    await expect(titled(page, 'Relaunch')).toBeVisible();
+
+    await page.locator('.main-view .contribution-card', { hasText: 'Relaunch website' }).hover();
+    await expect
+      .poll(async () =>
+        (await wheelOpacities(page))
+          .filter((node) => node.opacity === '1')
+          .map((node) => node.kind)
+          .sort(),
+      )
+      .toEqual(['Contribution', 'Customer', 'User']);
+    const lit = (await wheelOpacities(page)).find(
+      (node) => node.opacity === '1' && node.kind === 'Contribution',
+    );
+    expect(lit?.title).toContain('Relaunch');
+    expect((await wheelOpacities(page)).filter((node) => node.opacity !== '1').length).toBeGreaterThan(0);
+    expect((await wheelOpacities(page)).every((node) => ['1', '0.1'].includes(node.opacity))).toBe(true);
+    await page.mouse.move(1, 1);
+
     await page.getByRole('button', { name: 'Search' }).first().click();
     await page.getByPlaceholder('Find Happiness').fill('rel');
     await expect(titled(page, 'Relaunch')).toHaveCSS('opacity', '1');
+  });
+
+  test('the "Health" icon leads to the health view and keeps the page it left', async ({
+    page,
+    backendURL,
+    fixedTime,
+  }) => {
+    await openAs(page, backendURL, fixedTime, '/me/contributions');
+    await graph(page)
+      .getByRole('navigation', { name: 'Graph pages' })
+      .getByRole('button', { name: 'Health' })
+      .click();
+    await expect(page).toHaveURL(/#\/me\/workload$/);
+    const previousPage = await page.evaluate(
+      (query) =>
+        window.__vexa?.cache.readQuery<{ vexaClient: { previousPage: string } }>({ query })?.vexaClient
+          .previousPage,
+      PreviousPage,
+    );
+    expect(previousPage).toBe('/me/contributions');
+  });
+
+  test('on a fresh record the toggle bar is 95 px high, 455 px under the pointer', async ({
+    page,
+    backendURL,
+    fixedTime,
+  }) => {
+    await openAs(page, backendURL, fixedTime, '/crew/view/<Ada>');
+    const bar = graph(page).getByRole('toolbar', { name: 'Graph switches' });
+    await expect.poll(async () => (await bar.boundingBox())?.height).toBe(95);
+    await bar.hover();
+    await expect.poll(async () => (await bar.boundingBox())?.height).toBe(455);
+    await page.mouse.move(1, 1);
+    await expect.poll(async () => (await bar.boundingBox())?.height).toBe(95);
   });
 
   test('the company view shows the purpose panel', async ({ page, backendURL, fixedTime }) => {

@@ -4,6 +4,7 @@ import { useCacheToken } from '../clientState/CacheToken';
 import { useCacheWorkingArea } from '../clientState/CacheWorkingArea';
 import { reportError } from '../errors/errorReporting';
 import { consoleLog } from '../../lib/consoleLog';
+import { removeOtherUsersLayouts } from '../persistence/graphLayouts';
 import { settings } from '../settings';
 import type { MobileInfo, PageHistory } from '../routes/pageProps';
 import { useAddPushNotificationDeviceToUser } from './AddPushNotificationDeviceToUser';
@@ -64,6 +65,8 @@ export function useLoginSequence({
             throw new Error('Server Error: the login answer holds no session');
           setLoading(false);
           await cacheToken(answer.token, answer.user.id, settings.version);
+          // Graph layouts are kept across sign-ins of the same user only.
+          void removeOtherUsersLayouts(answer.user.id);
           if (nativeApp && mobileInfo.registrationId && mobileInfo.platformId) {
             await addDevice(mobileInfo.registrationId, mobileInfo.platformId);
           }

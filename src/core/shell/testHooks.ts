@@ -24,6 +24,18 @@ export interface VexaTestHooks {
   stillGraphs: boolean;
   /** How often graphs settled their layout, in a worker and in the page. */
   settleRuns: { worker: number; inThread: number };
+  /** Set by the company graph once drawn: its figures, and a plain settle of the same nodes for comparison. */
+  companyGraph?: CompanyGraphProbe;
+}
+
+export interface CompanyGraphProbe {
+  simulated: number;
+  warm: boolean;
+  settleMs: number;
+  /** What the worker settled. */
+  input: unknown;
+  /** A plain d3-force run (link, charge, centre, 300 ticks) of the same nodes in the same worker, in ms. */
+  plainSettle(): Promise<number>;
 }
 
 declare global {

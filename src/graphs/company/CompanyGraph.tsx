@@ -1,4 +1,4 @@
-import { Profiler, useEffect, useLayoutEffect, useRef, useState, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, useEffect, useRef, useState, type ProfilerOnRenderCallback } from 'react';
 import { LoadingCard } from '../../ui/LoadingCard';
 import type { GraphNode } from '../model/graphStores';
 import { detectChanges, type CompanyPerson } from './companyModel';
@@ -41,7 +41,7 @@ const PROGRAM_START = new Date();
 const noProfiling: ProfilerOnRenderCallback = () => undefined;
 const dayOf = (date: Date | undefined) => (date ?? PROGRAM_START).toDateString();
 
-function optionsOf(props: CompanyGraphProps): CompanyGraphOptions {
+export function optionsOf(props: CompanyGraphProps): CompanyGraphOptions {
   const click = (node: GraphNode) => {
     const handler =
       node.type === 'User'
@@ -78,13 +78,19 @@ export function CompanyGraph(props: CompanyGraphProps) {
   const before = useRef<CompanyGraphProps>(props);
   const [settling, setSettling] = useState(false);
 
-  useLayoutEffect(() => {
-    if (!svg.current) return;
-    const graph = new CompanyGraphView(svg.current, optionsOf(before.current), before.current.data);
-    view.current = graph;
-    void graph.mount(() => setSettling(true)).then(() => setSettling(false));
+  useEffect(() => {
+    const element = svg.current;
+    if (!element) return;
+    let graph: CompanyGraphView | null = null;
+    // Built in a task of its own, after the page that hosts it has shown.
+    const build = setTimeout(() => {
+      graph = new CompanyGraphView(element, optionsOf(before.current), before.current.data);
+      view.current = graph;
+      void graph.mount(() => setSettling(true)).then(() => setSettling(false));
+    }, 0);
     return () => {
-      graph.unmount();
+      clearTimeout(build);
+      graph?.unmount();
       view.current = null;
     };
   }, []);

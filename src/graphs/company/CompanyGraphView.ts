@@ -1,13 +1,15 @@
 import { drag, select, type BaseType, type D3DragEvent, type Selection } from 'd3';
 import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
+import { readLayout, saveLayout } from '../../core/persistence/graphLayouts';
 import { consoleLog } from '../../lib/consoleLog';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
 import { duration } from '../draw/motion';
 import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
 import { personInitials } from '../me/personStyle';
 import type { GraphLink, GraphNode } from '../model/graphStores';
-import type { SettleInput } from '../settling/settleCore';
 import { Settler } from '../settling/stabilizeSimulation';
+import { keptLayouts as layouts, prepareLayout, takePrewarm } from './companyLayout';
+import { reportCompanyGraph } from './companyProbe';
 import { splitLabel } from '../splitLabel';
 import { colorOf, themeColors } from '../themeColors';
 import {
@@ -50,15 +52,14 @@ const ZOOM: [number, number] = [0.3, 3];
 const MASTER_WIDTH = 410;
 const SIDE_BAR_WIDTH = 255;
 /** Elements built per frame while the picture is drawn the first time. */
-const BATCH = 600;
+const BATCH = 100;
+const FRAME_BUDGET_MS = 24;
 const FADE = 0.9;
 
 const domId = (id: string) => `cg-${id}`;
 /** Share of the shown nodes with a kept place from which a mount draws at once instead of settling. */
 const WARM = 0.9;
 
-/** Places of earlier pictures, by (user, network), for the next mount of the same company. */
-const layouts = new Map<string, Map<string, [number, number]>>();
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The company graph drawn into one SVG it owns: settled in the worker, built in frame-sized batches. */
@@ -78,20 +79,17 @@ export class CompanyGraphView {
   private lit: ShownSet | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private live = true;
+  private merging = 0;
+  /** Nodes whose titles or details have been built. */
+  private readonly detailed = new Set<string>();
 
   constructor(
     element: SVGSVGElement,
     private options: CompanyGraphOptions,
-    users: readonly (CompanyPerson | null)[],
+    private readonly users: readonly (CompanyPerson | null)[],
   ) {
     this.svg = select(element);
-    this.tables = this.build(users);
-  }
-
-  private build(users: readonly (CompanyPerson | null)[]): CompanyTables {
-    const tables = new CompanyTables(this.options);
-    tables.setNodesAndLinks(users);
-    return tables;
+    this.tables = new CompanyTables(options);
   }
 
   setOptions(options: CompanyGraphOptions): void {
@@ -102,19 +100,33 @@ export class CompanyGraphView {
   async mount(onCold: () => void): Promise<void> {
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
-    this.shown = this.travel();
-    const simulated = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
-    const kept = layouts.get(this.options.layoutKey);
+    const key = this.options.layoutKey;
+    const kept = layouts.get(key) ?? (await this.storedLayout());
+    if (!this.live) return;
+    const prewarmed = kept ? null : takePrewarm(key, this.users, this.options);
+    if (!kept) onCold();
+    const started = performance.now();
+    const ready = prewarmed ? await prewarmed : null;
+    const prepared =
+      ready?.prepared ??
+      (await prepareLayout(this.users, this.options, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return this.live;
+      }));
+    if (!prepared || !this.live) return;
+    ({ tables: this.tables, shown: this.shown } = prepared);
+    const { simulated, input } = prepared;
     const known = kept ? simulated.filter((node) => kept.has(node.id)).length : 0;
-    if (kept && known >= WARM * simulated.length) {
+    const warm = !!kept && known >= WARM * simulated.length;
+    if (warm) {
       for (const node of simulated) {
-        const place = kept.get(node.id);
+        const place = kept?.get(node.id);
         if (place) [node.x, node.y] = place;
       }
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
     } else {
-      onCold();
-      const positions = await this.settler.settle(this.settleInput(simulated));
+      if (!ready) onCold();
+      const positions = ready?.positions ?? (await this.settler.settle(input, false));
       if (!positions || !this.live) return;
       simulated.forEach((node, i) => {
         node.x = positions[2 * i] ?? 0;
@@ -122,21 +134,28 @@ export class CompanyGraphView {
       });
     }
     this.keepLayout();
-    this.svg.style('visibility', 'hidden');
+    // Fitted first, then drawn a batch a frame: nodes appear where they stay.
+    this.zoomToBoundaries(true);
     await this.draw(true);
     if (!this.live) return;
-    this.zoomToBoundaries(true);
-    this.svg.style('visibility', null);
     this.svg.attr('data-drawn', 'true');
+    reportCompanyGraph(input, warm, performance.now() - started);
     this.drawn = true;
     for (const work of this.pending.splice(0)) work();
+  }
+
+  private async storedLayout(): Promise<Map<string, [number, number]> | undefined> {
+    const stored = this.options.layoutKey ? await readLayout(this.options.layoutKey) : null;
+    return stored ? new Map(Object.entries(stored)) : undefined;
   }
 
   private keepLayout(): void {
     const places = new Map<string, [number, number]>();
     for (const node of this.tables.nodes)
       if (Number.isFinite(node.x) && Number.isFinite(node.y)) places.set(node.id, [node.x, node.y]);
-    layouts.set(this.options.layoutKey, places);
+    const key = this.options.layoutKey;
+    layouts.set(key, places);
+    if (key) saveLayout(key, () => Object.fromEntries(places));
   }
 
   unmount(): void {
@@ -160,21 +179,33 @@ export class CompanyGraphView {
 
   /** A changed view: gone records leave, new ones are placed beside their neighbours; nothing placed moves. */
   merge(users: readonly (CompanyPerson | null)[]): void {
-    this.whenDrawn(() => {
-      const placed = new Map(this.tables.nodes.map((node) => [node.id, node]));
-      const next = this.build(users);
-      for (const node of next.nodes) {
-        const old = placed.get(node.id);
-        if (old) {
-          node.x = old.x;
-          node.y = old.y;
-        }
+    this.whenDrawn(() => void this.mergeInSteps(users));
+  }
+
+  /** The new tables are built between other tasks; the picture changes once, when they are complete. */
+  private async mergeInSteps(users: readonly (CompanyPerson | null)[]): Promise<void> {
+    this.merging += 1;
+    const mine = this.merging;
+    const current = () => this.live && mine === this.merging;
+    const next = new CompanyTables(this.options);
+    const paused = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return current();
+    };
+    if (!(await next.setNodesAndLinksInSteps(users, paused)) || !current()) return;
+    const placed = new Map(this.tables.nodes.map((node) => [node.id, node]));
+    for (const node of next.nodes) {
+      const old = placed.get(node.id);
+      if (old) {
+        node.x = old.x;
+        node.y = old.y;
       }
-      this.tables = next;
-      this.shown = this.travel();
-      placeNewNodes(this.tables, this.shown.nodes, this.centre());
-      void this.draw(false);
-    });
+    }
+    this.tables = next;
+    this.shown = this.travel();
+    placeNewNodes(this.tables, this.shown.nodes, this.centre());
+    this.keepLayout();
+    await this.draw(true);
   }
 
   search(lists: SearchLists): void {
@@ -194,36 +225,17 @@ export class CompanyGraphView {
   }
 
   private travel(): ShownSet {
-    const { date, showGarage, oldestDate } = this.options;
-    return timeTravel(this.tables, date, { showGarage, oldestDate });
+    return timeTravel(this.tables, this.options.date, this.options);
   }
 
   private centre(): [number, number] {
     return [this.options.width / 2, this.options.height / 2];
   }
 
-  settleInput(nodes: readonly GraphNode[]): SettleInput {
-    const index = new Map(nodes.map((node, i) => [node.id, i]));
-    const ends = this.tables.links.flatMap((link) => {
-      const s = index.get(sourceOf(link));
-      const t = index.get(targetOf(link));
-      const fromCustomer = link.type === 'CustomerLink';
-      return s === undefined || t === undefined ? [] : [[s, t, fromCustomer ? 2 : 0.5] as const];
-    });
-    return {
-      ids: nodes.map((node) => node.id),
-      radii: nodes.map((node) => this.tables.collideRadius(node)),
-      sources: ends.map(([s]) => s),
-      targets: ends.map(([, t]) => t),
-      linkStrengths: ends.map(([, , strength]) => strength),
-      forces: { link: { distance: 30 }, charge: -300, collide: true, center: this.centre() },
-    };
-  }
-
   private start(): void {
     this.container = this.svg.append('g').attr('class', 'zoom-container');
     this.container.append('g').attr('class', 'links');
-    this.container.append('g').attr('class', 'nodes');
+    this.listen(this.container.append('g').attr('class', 'nodes'));
     // The fade: one layer over the picture, and above it copies of what stays lit.
     this.overlay = this.container
       .append('rect')
@@ -254,14 +266,10 @@ export class CompanyGraphView {
     if (!container) return;
     const nodes = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
     const links = this.tables.links.filter((link) => this.shown.links.has(link.id));
-    const sources = nodes.flatMap((node): PatternSource[] => {
-      const record = this.tables.nodeObjects.get(node.id) as CompanyPerson | CompanyCustomer | undefined;
-      return node.type === 'Contribution' ? [] : [{ id: node.id, type: node.type, avatar: record?.avatar }];
-    });
-    drawPatterns(container.select<SVGDefsElement>('defs'), sources);
+    this.drawPatterns();
     const linkJoin = container
       .select<SVGGElement>('g.links')
-      .selectAll<SVGGElement, GraphLink>('g.link')
+      .selectAll<SVGLineElement, GraphLink>('line.link')
       .data(links, (link) => link.id);
     linkJoin.exit().remove();
     const nodeJoin = container
@@ -271,47 +279,75 @@ export class CompanyGraphView {
     nodeJoin.exit().remove();
     this.drawLinks(linkJoin);
     this.drawNodes(nodeJoin);
-    // New elements in batches, so no task of the first draw grows with the company.
+    // New elements go in at their places, a frame's share at a time, so no task grows with the company.
     const newLinks = linkJoin.enter().data();
     const newNodes = nodeJoin.enter().data();
+    const byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
     const linkGroup = container.select<SVGGElement>('g.links');
     const nodeGroup = container.select<SVGGElement>('g.nodes');
-    for (let i = 0; i < Math.max(newLinks.length, newNodes.length); i += BATCH) {
-      const someLinks = linkGroup
-        .selectAll<SVGGElement, GraphLink>('g.link-new')
-        .data(newLinks.slice(i, i + BATCH))
-        .enter()
-        .append('g');
-      this.enterLinks(someLinks);
-      this.drawLinks(someLinks);
-      const someNodes = nodeGroup
-        .selectAll<SVGGElement, GraphNode>('g.node-new')
-        .data(newNodes.slice(i, i + BATCH))
-        .enter()
-        .append('g');
-      this.enterNodes(someNodes);
-      this.drawNodes(someNodes);
-      if (batched && i + BATCH < Math.max(newLinks.length, newNodes.length)) {
+    let [l, n] = [0, 0];
+    while (l < newLinks.length || n < newNodes.length) {
+      const until = performance.now() + FRAME_BUDGET_MS;
+      while ((l < newLinks.length || n < newNodes.length) && (!batched || performance.now() < until)) {
+        const someLinks = linkGroup
+          .selectAll<SVGLineElement, GraphLink>('line.link-new')
+          .data(newLinks.slice(l, l + BATCH))
+          .enter()
+          .append('line');
+        this.enterLinks(someLinks, byId);
+        this.drawLinks(someLinks);
+        const someNodes = nodeGroup
+          .selectAll<SVGGElement, GraphNode>('g.node-new')
+          .data(newNodes.slice(n, n + BATCH))
+          .enter()
+          .append('g');
+        this.enterNodes(someNodes);
+        this.drawNodes(someNodes);
+        l += BATCH;
+        n += BATCH;
+      }
+      if (batched && (l < newLinks.length || n < newNodes.length)) {
         await nextFrame();
         if (!this.live) return;
       }
     }
-    // Links under nodes in list order.
-    container.selectAll<SVGGElement, GraphLink>('g.links g.link').order();
-    this.tick();
   }
 
-  private enterLinks(entered: Selection<SVGGElement, GraphLink, SVGGElement, unknown>): void {
+  /** Pictures of the customers, and of the people whose details have been opened. */
+  private drawPatterns(): void {
+    const container = this.container;
+    if (!container) return;
+    const sources = this.tables.nodes.flatMap((node): PatternSource[] => {
+      if (!this.shown.nodes.has(node.id)) return [];
+      if (node.type === 'Contribution' || (node.type === 'User' && !this.detailed.has(node.id))) return [];
+      const record = this.tables.nodeObjects.get(node.id) as CompanyPerson | CompanyCustomer | undefined;
+      return [{ id: node.id, type: node.type, avatar: record?.avatar }];
+    });
+    drawPatterns(container.select<SVGDefsElement>('defs'), sources);
+  }
+
+  /** A link is one line: the company has thousands, and each element costs style, layout and paint. */
+  private enterLinks(
+    entered: Selection<SVGLineElement, GraphLink, SVGGElement, unknown>,
+    byId: ReadonlyMap<string, GraphNode>,
+  ): void {
     entered
-      .attr('class', (link) => `link ${link.type}`)
+      .attr('class', (link) => `link link-line ${link.type}`)
       .attr('id', (link) => domId(link.id))
-      .append('line')
-      .attr('class', 'link-line');
+      .each((link, i, lines) => {
+        const s = byId.get(sourceOf(link));
+        const t = byId.get(targetOf(link));
+        select(lines[i] as SVGLineElement)
+          .attr('x1', s?.x ?? 0)
+          .attr('y1', s?.y ?? 0)
+          .attr('x2', t?.x ?? 0)
+          .attr('y2', t?.y ?? 0);
+      });
   }
 
-  private drawLinks(links: Selection<SVGGElement, GraphLink, BaseType, unknown>): void {
+  private drawLinks(links: Selection<SVGLineElement, GraphLink, BaseType, unknown>): void {
     const { isHealth } = this.options;
-    links.select('.link-line').each((link, i, lines) => {
+    links.each((link, i, lines) => {
       const record = this.tables.linkObjects.get(link.id);
       const contribution = this.tables.contribution(targetOf(link));
       const line = select(lines[i] as SVGLineElement);
@@ -338,92 +374,32 @@ export class CompanyGraphView {
     });
   }
 
+  /** The shapes every node shows; titles and a person's details come with its first highlight. */
   private enterNodes(entered: Selection<SVGGElement, GraphNode, SVGGElement, unknown>): void {
-    const a = this.options.avatarSize;
-    const groups = entered
+    entered
       .attr('class', (node) => `node ${node.type}`)
       .attr('id', (node) => domId(node.id))
       .attr('data-id', (node) => node.id)
-      .style('cursor', 'pointer')
-      .on('click', (_event, node) => this.options.onClick(node))
+      .attr('aria-label', (node) => this.labelOf(node))
+      .attr('transform', (node) => `translate(${node.x}, ${node.y})`)
       .call(
         drag<SVGGElement, GraphNode>().on(
           'drag',
           (event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node) => this.dragged(event, node),
         ),
       );
-    const inner = groups.append('g').attr('class', 'node-container');
-    inner.on('mouseover', (_event, node) => publishHover(node)).on('mouseout', () => publishHover(null));
-
-    const contribution = inner.filter((node) => node.type === 'Contribution');
-    contribution.append('rect').attr('class', 'contribution-circle').attr('rx', 2);
-    for (const name of ['contribution-title', 'contribution-title-2'])
-      contribution
-        .append('text')
-        .attr('class', name)
-        .attr('font-size', '14px')
-        .attr('text-anchor', 'middle')
-        .attr('fill', themeColors.primary)
-        .style('display', 'none');
-
-    const person = inner.filter((node) => node.type === 'User');
-    person
-      .append('circle')
-      .attr('class', 'person-total-background-circle')
-      .attr('r', a / 2 + 10)
-      .attr('fill', themeColors.electric)
-      .style('display', 'none');
-    person
+    entered
+      .filter((node) => node.type === 'Contribution')
+      .append('rect')
+      .attr('class', 'contribution-circle')
+      .attr('rx', 2);
+    entered
+      .filter((node) => node.type === 'User')
       .append('circle')
       .attr('class', 'person-background-circle')
       .attr('r', 4)
       .attr('fill', themeColors.primary);
-    const details = person.append('g').attr('class', 'person-details').style('display', 'none');
-    for (const priority of ['gold', 'silver', 'bronze'] as const)
-      details
-        .append('path')
-        .attr('class', `person-workload-${priority}-path`)
-        .attr('stroke', themeColors[priority])
-        .attr('stroke-width', 6)
-        .attr('fill', 'none');
-    details
-      .append('circle')
-      .attr('class', 'person-image-circle')
-      .attr('r', a / 2);
-    details
-      .append('text')
-      .attr('class', 'person-default-text-label')
-      .attr('font-size', '18px')
-      .attr('font-family', 'Avenir Next')
-      .attr('text-anchor', 'middle')
-      .attr('dominant-baseline', 'central')
-      .attr('fill', themeColors.primary);
-    details
-      .append('line')
-      .attr('class', 'person-workload-background')
-      .attr('x1', -6)
-      .attr('x2', 6)
-      .attr('y1', a - 28)
-      .attr('y2', a - 28)
-      .attr('stroke-width', 14)
-      .attr('stroke-linecap', 'round');
-    details
-      .append('text')
-      .attr('class', 'person-workload-label')
-      .attr('y', a - 24)
-      .attr('font-size', '12px')
-      .attr('font-weight', 'bold')
-      .attr('text-anchor', 'middle')
-      .attr('fill', themeColors.primary);
-    details
-      .append('text')
-      .attr('class', 'person-label')
-      .attr('y', a + 5)
-      .attr('font-size', '14px')
-      .attr('text-anchor', 'middle')
-      .attr('fill', themeColors.primary);
-
-    const customer = inner.filter((node) => node.type === 'Customer');
+    const customer = entered.filter((node) => node.type === 'Customer');
     customer
       .append('circle')
       .attr('class', 'customer-total-background-circle')
@@ -440,6 +416,111 @@ export class CompanyGraphView {
       .attr('class', 'customer-title')
       .attr('text-anchor', 'middle')
       .attr('fill', themeColors.primary);
+  }
+
+  private labelOf(node: GraphNode): string {
+    const record = this.tables.nodeObjects.get(node.id) as
+      { title?: string | null; label?: string | null; name?: string | null } | undefined;
+    return (
+      (node.type === 'Contribution'
+        ? record?.title
+        : node.type === 'Customer'
+          ? record?.label
+          : record?.name) ?? ''
+    );
+  }
+
+  /** One set of pointer handlers for all nodes: the node under the pointer is found from the event. */
+  private listen(nodes: Group): void {
+    const nodeOf = (event: Event): GraphNode | undefined => {
+      const element = (event.target as Element | null)?.closest?.('g.node');
+      return element ? (select(element).datum() as GraphNode | undefined) : undefined;
+    };
+    nodes
+      .on('mouseover', (event: MouseEvent) => {
+        const node = nodeOf(event);
+        if (node) publishHover(node);
+      })
+      .on('mouseout', (event: MouseEvent) => {
+        if (nodeOf(event)) publishHover(null);
+      })
+      .on('click', (event: MouseEvent) => {
+        const node = nodeOf(event);
+        if (node) this.options.onClick(node);
+      });
+  }
+
+  private ensureDetails(id: string): void {
+    if (this.detailed.has(id)) return;
+    const container = this.container;
+    const group = container?.select<SVGGElement>(`#${CSS.escape(domId(id))}`);
+    const node = group?.empty() ? undefined : (group?.datum() as GraphNode | undefined);
+    if (!group || !node || node.type === 'Customer') return;
+    this.detailed.add(id);
+    const a = this.options.avatarSize;
+    if (node.type === 'Contribution') {
+      for (const name of ['contribution-title', 'contribution-title-2'])
+        group
+          .append('text')
+          .attr('class', name)
+          .attr('font-size', '14px')
+          .attr('text-anchor', 'middle')
+          .attr('fill', themeColors.primary)
+          .style('display', 'none');
+    } else {
+      group
+        .insert('circle', ':first-child')
+        .attr('class', 'person-total-background-circle')
+        .attr('r', a / 2 + 10)
+        .attr('fill', themeColors.electric)
+        .style('display', 'none');
+      const details = group.append('g').attr('class', 'person-details').style('display', 'none');
+      for (const priority of ['gold', 'silver', 'bronze'] as const)
+        details
+          .append('path')
+          .attr('class', `person-workload-${priority}-path`)
+          .attr('stroke', themeColors[priority])
+          .attr('stroke-width', 6)
+          .attr('fill', 'none');
+      details
+        .append('circle')
+        .attr('class', 'person-image-circle')
+        .attr('r', a / 2);
+      details
+        .append('text')
+        .attr('class', 'person-default-text-label')
+        .attr('font-size', '18px')
+        .attr('font-family', 'Avenir Next')
+        .attr('text-anchor', 'middle')
+        .attr('dominant-baseline', 'central')
+        .attr('fill', themeColors.primary);
+      details
+        .append('line')
+        .attr('class', 'person-workload-background')
+        .attr('x1', -6)
+        .attr('x2', 6)
+        .attr('y1', a - 28)
+        .attr('y2', a - 28)
+        .attr('stroke-width', 14)
+        .attr('stroke-linecap', 'round');
+      details
+        .append('text')
+        .attr('class', 'person-workload-label')
+        .attr('y', a - 24)
+        .attr('font-size', '12px')
+        .attr('font-weight', 'bold')
+        .attr('text-anchor', 'middle')
+        .attr('fill', themeColors.primary);
+      details
+        .append('text')
+        .attr('class', 'person-label')
+        .attr('y', a + 5)
+        .attr('font-size', '14px')
+        .attr('text-anchor', 'middle')
+        .attr('fill', themeColors.primary);
+      this.drawPatterns();
+    }
+    this.drawNodes(group as unknown as Nodes);
   }
 
   private drawNodes(all: Nodes): void {
@@ -520,25 +601,6 @@ export class CompanyGraphView {
       .text((node) => customer(node)?.label ?? '');
   }
 
-  private tick(): void {
-    const container = this.container;
-    if (!container) return;
-    const byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
-    container
-      .selectAll<SVGGElement, GraphNode>('g.nodes g.node')
-      .attr('transform', (node) => `translate(${node.x}, ${node.y})`);
-    container.selectAll<SVGGElement, GraphLink>('g.links g.link').each((link, i, groups) => {
-      const s = byId.get(sourceOf(link));
-      const t = byId.get(targetOf(link));
-      select(groups[i] as SVGGElement)
-        .select('line')
-        .attr('x1', s?.x ?? 0)
-        .attr('y1', s?.y ?? 0)
-        .attr('x2', t?.x ?? 0)
-        .attr('y2', t?.y ?? 0);
-    });
-  }
-
   /** A drag moves the node with the pointer and redraws its links; the others stay where they are. */
   private dragged(event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node: GraphNode): void {
     node.x = event.x;
@@ -550,7 +612,7 @@ export class CompanyGraphView {
       const end = sourceOf(link) === node.id ? 1 : targetOf(link) === node.id ? 2 : 0;
       if (end === 0 || !this.shown.links.has(link.id)) continue;
       container
-        .select(`#${CSS.escape(domId(link.id))} line`)
+        .select(`#${CSS.escape(domId(link.id))}`)
         .attr(`x${end}`, node.x)
         .attr(`y${end}`, node.y);
     }
@@ -638,6 +700,7 @@ export class CompanyGraphView {
     this.overlay?.interrupt().transition().duration(duration(250)).attr('opacity', FADE);
     const showDetails = () => {
       for (const id of visibleNodes) {
+        this.ensureDetails(id);
         const group = container.select(`#${CSS.escape(domId(id))}`);
         group.selectAll('.contribution-title, .contribution-title-2').style('display', null);
         group.selectAll('.person-total-background-circle, .person-details').style('display', null);

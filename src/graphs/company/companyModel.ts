@@ -110,21 +110,44 @@ export class CompanyTables {
   }
 
   setNodesAndLinks(users: readonly (CompanyPerson | null)[]): void {
+    for (const user of users) this.addUser(user);
+    this.setScale();
+  }
+
+  /** The same tables, built a few milliseconds at a time between other tasks; false when `pause` says stop. */
+  async setNodesAndLinksInSteps(
+    users: readonly (CompanyPerson | null)[],
+    pause: () => Promise<boolean>,
+    budgetMs = 8,
+  ): Promise<boolean> {
+    let until = performance.now() + budgetMs;
     for (const user of users) {
-      if (!user || user.__typename !== 'User') continue;
-      this.addPerson(user);
-      if (user.commitments) this.addWorkload(user);
-      for (const commitment of user.commitments ?? []) {
-        const contribution = commitment?.contribution;
-        if (!commitment || !contribution) continue;
-        this.addContribution(contribution);
-        this.addCommitment(commitment, user);
-        this.addCustomer(
-          contribution,
-          contribution.customerContributionStatus?.customer ?? placeholderCustomer,
-        );
-      }
+      this.addUser(user);
+      if (performance.now() < until) continue;
+      if (!(await pause())) return false;
+      until = performance.now() + budgetMs;
     }
+    this.setScale();
+    return true;
+  }
+
+  private addUser(user: CompanyPerson | null): void {
+    if (!user || user.__typename !== 'User') return;
+    this.addPerson(user);
+    if (user.commitments) this.addWorkload(user);
+    for (const commitment of user.commitments ?? []) {
+      const contribution = commitment?.contribution;
+      if (!commitment || !contribution) continue;
+      this.addContribution(contribution);
+      this.addCommitment(commitment, user);
+      this.addCustomer(
+        contribution,
+        contribution.customerContributionStatus?.customer ?? placeholderCustomer,
+      );
+    }
+  }
+
+  private setScale(): void {
     this.scale = scaleSqrt()
       .domain([0, this.workloadMaxSize])
       .range([this.options.workloadMinCap, this.options.workloadMaxCap]);
@@ -212,10 +235,18 @@ const endOfLink = (end: GraphLink['source']): string => (typeof end === 'object'
 export const sourceOf = (link: GraphLink): string => endOfLink(link.source);
 export const targetOf = (link: GraphLink): string => endOfLink(link.target);
 
+const readDates = new Map<string, number | null>();
+
+/** The moment of a date text, none for a missing text or one in 1970; read once per text, as views repeat them. */
 function usableDate(text: string | null | undefined): number | null {
   if (!text) return null;
+  const known = readDates.get(text);
+  if (known !== undefined) return known;
   const date = getMomentDate(text);
-  return date?.isValid() && date.year() !== 1970 ? date.valueOf() : null;
+  const value = date?.isValid() && date.year() !== 1970 ? date.valueOf() : null;
+  if (readDates.size > 100_000) readDates.clear();
+  readDates.set(text, value);
+  return value;
 }
 
 export interface TimeTravelOptions {

@@ -1,10 +1,19 @@
-import { select, type BaseType, type Selection } from 'd3';
+import { select, selectAll, type BaseType, type Selection } from 'd3';
 import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
 import { consoleLog } from '../../lib/consoleLog';
 import { arc } from '../../ui/geometry';
+import {
+  appendRadar,
+  flowStatusLines,
+  flowsInTrouble,
+  marchBorders,
+  pulseRadar,
+  type StatusFlow,
+} from '../draw/animations';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
-import { duration } from '../draw/motion';
+import { duration, Loop } from '../draw/motion';
 import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
+import { batches, runInSlices } from '../draw/slices';
 import { lengthenLine, type Line } from '../model/linkGeometry';
 import { getScale, squareSides } from '../model/workload';
 import { Settler } from '../settling/stabilizeSimulation';
@@ -22,6 +31,7 @@ import {
   type CrewNode,
   type CrewPerson,
   type LevelName,
+  type Visibility,
 } from './crewModel';
 import { bannerLines, linkStyle } from './crewStyle';
 
@@ -54,23 +64,53 @@ export interface SearchMatches {
 type Svg = Selection<SVGSVGElement, unknown, null, undefined>;
 type Group = Selection<SVGGElement, unknown, null, undefined>;
 type Nodes = Selection<SVGGElement, CrewNode, BaseType, unknown>;
+type Links = Selection<SVGGElement, CrewLink, BaseType, unknown>;
 const ZOOM: [number, number] = [0.2, 3];
 const MASTER_WIDTH = 410;
 const FADED = 0.1;
+/** The first drawing goes in slices of about this long, so that a large crew never blocks the page. */
+const SLICE_MS = 24;
+
+const FLOW_CONTRIBUTION: StatusFlow = { width: 6, ms: 1000, endOffset: () => 0, thenWidth: 2, every: 2100 };
+const FLOW_PERSON: StatusFlow = {
+  width: 6,
+  ms: 1000,
+  endOffset: (length) => 2 * length,
+  thenWidth: 1,
+  every: 2000,
+};
+const FLOW_SEARCH_CONTRIBUTION: StatusFlow = { ...FLOW_CONTRIBUTION, thenWidth: 1, every: 2000 };
+
+interface Lit {
+  nodes: Set<string>;
+  links: Set<string>;
+}
+
+/** Links of a highlight whose status lines flow one way. */
+interface Flowing {
+  links: Set<string>;
+  flow: StatusFlow;
+}
 
 /** The crew graph drawn into one SVG it owns; the React component hands it data and switches. */
 export class CrewGraphView {
   private model: CrewModel | null = null;
+  private visible: Visibility = { nodes: new Set(), links: new Set() };
   private container: Group | null = null;
   private camera: Camera | null = null;
   private readonly svg: Svg;
   private readonly settler = new Settler();
+  private readonly r8nLoop = new Loop();
+  private readonly radarLoop = new Loop();
+  private readonly statusLoop = new Loop();
   private unsubscribe: (() => void) | null = null;
   private drawn = false;
-  /** Work that arrived while the first layout was still settling. */
+  /** Work that arrived while the first picture was still settling or being drawn. */
   private pending: (() => void)[] = [];
   private zoomValue = 0;
   private hovered: HoverItem | null = null;
+  /** The page's search matches, drawn again when a hover ends. */
+  private searchMatches: SearchMatches | null = null;
   private frame = 0;
 
   constructor(
@@ -84,12 +124,12 @@ export class CrewGraphView {
     this.options = options;
   }
 
-  /** A new picture: build, settle, draw and fit. */
+  /** A new picture: build, settle, fit, then draw in slices, what shows first. */
   async mount(data: readonly CrewPerson[]): Promise<void> {
     this.removeAll();
     const model = this.build(data, []);
     this.model = model;
-    // Hovers that come while the layout settles apply once it is drawn.
+    // Hovers that come while the picture settles and draws apply once it is drawn.
     this.unsubscribe ??= subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
     const positions = await this.settler.settle(this.settleInput(model));
@@ -99,18 +139,10 @@ export class CrewGraphView {
       node.x = positions[2 * i] ?? 0;
       node.y = positions[2 * i + 1] ?? 0;
     });
-    // Drawing and fitting in two tasks keeps each short; the picture shows once it is fitted.
-    this.svg.style('visibility', 'hidden');
-    this.draw();
-    this.tick();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    if (this.model !== model) return;
-    this.setLevel();
+    this.visible = visibleIds(model, this.options);
+    // The fit needs only the positions, so every slice lands where it stays.
     this.zoomToBoundaries(true);
-    this.zoomEventNames();
-    this.svg.style('visibility', null);
-    this.drawn = true;
-    for (const work of this.pending.splice(0)) work();
+    if (await this.drawInSlices(model)) this.finishDrawing();
   }
 
   unmount(): void {
@@ -119,26 +151,38 @@ export class CrewGraphView {
     this.unsubscribe?.();
     this.unsubscribe = null;
     cancelAnimationFrame(this.frame);
+    this.r8nLoop.stop();
+    this.radarLoop.stop();
+    this.statusLoop.stop();
     this.svg.selectAll('*').interrupt();
   }
 
   /** Toggles and new data of the same person: nodes keep their places, new ones start beside a placed neighbour. */
   rebuild(data: readonly CrewPerson[], refit: boolean): void {
-    this.whenDrawn(() => {
-      const model = this.model;
-      if (!model) return;
-      this.model = this.build(data, model.nodes);
-      this.placeNewNodes(this.model);
-      this.draw();
-      this.tick();
-      this.setLevel();
-      if (refit) this.zoomToBoundaries(false);
-      this.zoomEventNames();
-    });
+    this.whenDrawn(() => void this.redraw(data, refit));
   }
 
   search(matches: SearchMatches | null): void {
-    this.whenDrawn(() => (matches ? this.searchHighlight(matches) : this.mouseoutNode()));
+    this.searchMatches = matches;
+    this.whenDrawn(() => (matches ? this.searchPersonNode(matches) : this.mouseoutNode()));
+  }
+
+  private async redraw(data: readonly CrewPerson[], refit: boolean): Promise<void> {
+    const before = this.model;
+    if (!before) return;
+    const model = this.build(data, before.nodes);
+    this.model = model;
+    this.placeNewNodes(model);
+    this.visible = visibleIds(model, this.options);
+    // Hovers and searches wait for the whole picture; a later rebuild takes over from this one.
+    this.drawn = false;
+    if (refit) this.zoomToBoundaries(false);
+    if (await this.drawInSlices(model)) this.finishDrawing();
+  }
+
+  private finishDrawing(): void {
+    this.drawn = true;
+    for (const work of this.pending.splice(0)) work();
   }
 
   private whenDrawn(work: () => void): void {
@@ -205,8 +249,11 @@ export class CrewGraphView {
   }
 
   private removeAll(): void {
-    this.svg.on('.zoom', null).selectAll('*').remove();
+    this.svg.on('.zoom', null).selectAll('*').interrupt().remove();
+    this.statusLoop.stop();
     this.model = null;
+    this.visible = { nodes: new Set(), links: new Set() };
+    this.hovered = null;
     this.drawn = false;
     this.pending = [];
   }
@@ -241,52 +288,86 @@ export class CrewGraphView {
 
   // Drawing ------------------------------------------------------------------------------------------------
 
-  private draw(): void {
-    const model = this.model;
-    const container = this.container;
-    if (!model || !container) return;
-    const sources = model.nodes.flatMap((node): PatternSource[] => {
-      if (node.type === 'User')
-        return [{ id: node.id, type: 'User', avatar: model.persons.get(node.id)?.avatar }];
-      if (node.type === 'Customer')
-        return [{ id: node.id, type: 'Customer', avatar: model.customers.get(node.id)?.avatar }];
-      return [];
-    });
-    drawPatterns(container.select<SVGDefsElement>('defs'), sources);
-    this.drawLinks(model);
-    const nodes = container
-      .select<SVGGElement>('g.nodes')
-      .selectAll<SVGGElement, CrewNode>('g.node')
-      .data(model.nodes, (node) => node.id);
-    nodes.exit().remove();
-    const entered = nodes
-      .enter()
-      .append('g')
-      .attr('class', (node) => `node ${node.type}`)
-      .style('cursor', 'pointer')
-      .on('click', (_event, node) => this.nodeClicked(node));
-    this.enterNodes(entered);
-    const all = entered.merge(nodes);
-    this.drawContributionNodes(all.filter((node) => node.type === 'Contribution'));
-    this.drawPersonNodes(all.filter((node) => node.type === 'User'));
-    this.drawCustomerNodes(all.filter((node) => node.type === 'Customer'));
+  private linkGroups(): Links {
+    return this.svg.selectAll<SVGGElement, CrewLink>('g.links g.link');
   }
 
-  private drawLinks(model: CrewModel): void {
-    const group = this.container?.select<SVGGElement>('g.links');
-    if (!group) return;
-    const { showCustomer, showGarage } = this.options;
-    const links = group
-      .selectAll<SVGGElement, CrewLink>('g.link')
-      .data(model.links, (link) => link.id)
-      .join((enter) => {
-        const g = enter.append('g').attr('class', (link) => `link ${link.type}`);
-        g.append('circle').attr('class', 'link-owner');
-        g.append('circle').attr('class', 'link-sponsor');
-        g.append('line').attr('class', 'link-line');
-        g.append('line').attr('class', 'link-status d-none');
-        return g;
-      });
+  private nodeGroups(): Nodes {
+    return this.svg.selectAll<SVGGElement, CrewNode>('g.nodes g.node');
+  }
+
+  private patternSourceOf(node: CrewNode, model: CrewModel): PatternSource | null {
+    if (node.type === 'User')
+      return { id: node.id, type: 'User', avatar: model.persons.get(node.id)?.avatar };
+    if (node.type === 'Customer')
+      return { id: node.id, type: 'Customer', avatar: model.customers.get(node.id)?.avatar };
+    return null;
+  }
+
+  /**
+   * Draws the model in slices: the shown links and nodes first, then the hidden ones. Each slice creates what is
+   * new, restyles what was drawn before, and gives both their place and display at once, so that no task and no
+   * frame handles more than one slice. Groups of elements that left go first. False when a newer picture, a
+   * newer rebuild or the removal stopped it.
+   */
+  private async drawInSlices(model: CrewModel): Promise<boolean> {
+    const container = this.container;
+    if (!container) return false;
+    const linkLayer = container.select<SVGGElement>('g.links');
+    const nodeLayer = container.select<SVGGElement>('g.nodes');
+    const drawnLinks = keepDrawn(linkLayer.selectAll<SVGGElement, CrewLink>('g.link'), model.links);
+    const drawnNodes = keepDrawn(nodeLayer.selectAll<SVGGElement, CrewNode>('g.node'), model.nodes);
+    const defs = container.select<SVGDefsElement>('defs');
+    defs
+      .selectAll<SVGPatternElement, PatternSource>('pattern')
+      .filter((source) => !drawnNodes.has(source.id))
+      .remove();
+    const byId = new Map(model.nodes.map((node) => [node.id, node]));
+    const alive = () => this.model === model;
+    const addLinks = (slice: CrewLink[]) => {
+      const { all } = sliceGroups(linkLayer, drawnLinks, slice, (entered) => this.newLinks(entered));
+      this.drawLinks(all, model);
+      this.placeLinks(all, byId);
+      this.setLevel(all, null);
+    };
+    const addNodes = (slice: CrewNode[]) => {
+      drawPatterns(
+        defs,
+        slice.flatMap((node) => this.patternSourceOf(node, model) ?? []),
+        'keep',
+      );
+      const { all, entered } = sliceGroups(nodeLayer, drawnNodes, slice, (fresh) => this.newNodes(fresh));
+      this.styleNodes(all);
+      this.placeNodes(all);
+      this.setLevel(null, all);
+      this.zoomEventNames(all);
+      this.firstRounds(entered);
+    };
+    const { links: shownLinks, nodes: shownNodes } = this.visible;
+    const [linksFirst, linksLater] = partition(model.links, (link) => shownLinks.has(link.id));
+    const [nodesFirst, nodesLater] = partition(model.nodes, (node) => shownNodes.has(node.id));
+    return runInSlices(
+      [
+        ...batches(linksFirst, addLinks),
+        ...batches(nodesFirst, addNodes),
+        ...batches(linksLater, addLinks),
+        ...batches(nodesLater, addNodes),
+      ],
+      SLICE_MS,
+      alive,
+    );
+  }
+
+  private newLinks(entered: Links): void {
+    entered.attr('class', (link) => `link ${link.type}`);
+    entered.append('circle').attr('class', 'link-owner');
+    entered.append('circle').attr('class', 'link-sponsor');
+    entered.append('line').attr('class', 'link-line');
+    entered.append('line').attr('class', 'link-status d-none');
+  }
+
+  private drawLinks(links: Links, model: CrewModel): void {
+    const { showCustomer, showGarage, level } = this.options;
     const paused = (link: CrewLink) =>
       link.type === 'CustomerLink'
         ? !!link.pending
@@ -323,14 +404,35 @@ export class CrewGraphView {
       .attr('r', 10)
       .attr('fill', themeColors.gold)
       .style('display', (link) => (link.type === 'SponsorLink' ? null : 'none'));
+    links.select('.link-status').attr('stroke', (link) => {
+      if (link.type === 'SponsorLink') return themeColors.gold;
+      const commitment = model.commitments.get(link.id);
+      if (!commitment) return null;
+      if (commitment.contribution?.pending) return themeColors.pending;
+      const health = level === 'ME' ? commitment.status : commitment.contribution?.status;
+      return colorOf(health) ?? themeColors.primary;
+    });
+    this.restStatusLines(links.select('.link-status'));
+  }
+
+  /** The status lines as they are between flows: hidden, at their resting width. */
+  private restStatusLines(lines: Selection<SVGLineElement, CrewLink, BaseType, unknown>): void {
+    lines
+      .classed('d-none', true)
+      .attr('stroke-dashoffset', 0)
+      .attr('stroke-width', (link) => (link.type === 'Commitment' || link.type === 'SponsorLink' ? 1 : 0));
   }
 
   private hoverHandlers(selection: Selection<SVGGElement, CrewNode, BaseType, unknown>) {
     selection.on('mouseover', (_event, node) => publishHover(node)).on('mouseout', () => publishHover(null));
   }
 
-  private enterNodes(entered: Nodes): void {
+  private newNodes(entered: Nodes): void {
     const a = this.options.avatarSize;
+    entered
+      .attr('class', (node) => `node ${node.type}`)
+      .style('cursor', 'pointer')
+      .on('click', (_event, node) => this.nodeClicked(node));
     const contribution = entered.filter((node) => node.type === 'Contribution');
     const square = contribution.append('g').attr('class', 'node-container node-contribution');
     this.hoverHandlers(square);
@@ -357,6 +459,7 @@ export class CrewGraphView {
         .attr('fill', themeColors.primary);
 
     const person = entered.filter((node) => node.type === 'User');
+    appendRadar(person);
     const banner = person.append('g').attr('class', 'person-details-r8n');
     banner
       .append('rect')
@@ -419,10 +522,28 @@ export class CrewGraphView {
       .attr('fill', themeColors.primary);
   }
 
+  private styleNodes(nodes: Nodes): void {
+    this.drawContributionNodes(nodes.filter((node) => node.type === 'Contribution'));
+    this.drawPersonNodes(nodes.filter((node) => node.type === 'User'));
+    this.drawCustomerNodes(nodes.filter((node) => node.type === 'Customer'));
+  }
+
+  /** New nodes take one round of the marching border and the radar at once, then join the timers' rounds. */
+  private firstRounds(entered: Nodes): void {
+    this.drawContributionR8n(entered.filter((node) => node.type === 'Contribution'));
+    this.r8nLoop.start(4000, () =>
+      this.drawContributionR8n(this.nodeGroups().filter((node) => node.type === 'Contribution')),
+    );
+    this.drawPersonRadar(entered.filter((node) => node.type === 'User'));
+    this.radarLoop.start(8000, () =>
+      this.drawPersonRadar(this.nodeGroups().filter((node) => node.type === 'User')),
+    );
+  }
+
   private drawContributionNodes(all: Nodes): void {
     const model = this.model;
     if (!model) return;
-    const { avatarSize, showGarage, isWorkload, showHealth, level, userId, showR8n } = this.options;
+    const { avatarSize, showGarage, isWorkload, showHealth, level, userId } = this.options;
     const record = (node: CrewNode) => model.contributions.get(node.id);
     const sides = (node: CrewNode) => squareSides(avatarSize, this.grow(node.id));
     const place = (name: string, side: (node: CrewNode) => number) =>
@@ -456,17 +577,49 @@ export class CrewGraphView {
         const workers = record(node)?.isR8N ?? [];
         const lit = level === 'ME' ? workers.includes(focused) : workers.length > 0;
         return lit ? themeColors.primary : themeColors.transparent;
-      })
-      .style('display', showR8n || level === 'ME' ? '' : 'none');
+      });
     const titleY = (node: CrewNode) => (avatarSize / 2 + this.grow(node.id)) / 2 + 16;
-    all
-      .select('.contribution-title')
-      .attr('y', titleY)
-      .text((node) => splitLabel(record(node)?.title)[0]);
-    all
-      .select('.contribution-title-2')
-      .attr('y', (node) => titleY(node) + 16)
-      .text((node) => splitLabel(record(node)?.title)[1]);
+    all.each((node, i, groups) => {
+      const [first, second] = splitLabel(record(node)?.title);
+      const group = select(groups[i] as SVGGElement);
+      group.select('.contribution-title').attr('y', titleY(node)).text(first);
+      group
+        .select('.contribution-title-2')
+        .attr('y', titleY(node) + 16)
+        .text(second);
+    });
+  }
+
+  /** The marching border: the frames show while work-log indicators do, and the shown ones march once. */
+  private drawContributionR8n(contributions: Nodes): void {
+    const { avatarSize: a, showR8n, level } = this.options;
+    const displayed = showR8n || level === 'ME';
+    const frames = contributions.select<SVGRectElement>('.contribution-r8n');
+    frames.style('display', displayed ? '' : 'none');
+    // Frames nobody sees march for nobody; a large crew hides most of them.
+    if (displayed)
+      marchBorders(
+        frames.filter((node) => this.visible.nodes.has(node.id)),
+        (node) => 2 * (a / 2 + this.grow(node.id) + 12),
+      );
+  }
+
+  /** The radar pulses on the shown persons over a full workload. */
+  private drawPersonRadar(persons: Nodes): void {
+    const model = this.model;
+    if (!model) return;
+    pulseRadar(
+      persons.filter((node) => {
+        const workload = model.personWorkloads.get(node.id);
+        return (
+          this.visible.nodes.has(node.id) &&
+          !!workload &&
+          workload.total.label !== 'Vac' &&
+          workload.total.value > 1
+        );
+      }),
+      this.options.avatarSize,
+    );
   }
 
   private drawPersonNodes(all: Nodes): void {
@@ -537,14 +690,14 @@ export class CrewGraphView {
     if (!model) return;
     const { showCustomer, showGarage, level } = this.options;
     const L = { ME: 1, CREW: 2, CREWPLUS: 3 }[level];
-    const open = (node: CrewNode) =>
-      model.links.some(
-        (link) =>
-          link.type === 'CustomerLink' && linkSource(link) === node.id && !link.pending && link.level <= L,
-      );
+    const open = new Set(
+      model.links
+        .filter((link) => link.type === 'CustomerLink' && !link.pending && link.level <= L)
+        .map(linkSource),
+    );
     all
       .select('.node-customer')
-      .style('display', (node) => (showCustomer && (showGarage || open(node)) ? null : 'none'));
+      .style('display', (node) => (showCustomer && (showGarage || open.has(node.id)) ? null : 'none'));
     all
       .select('.customer-circle')
       .attr('fill', (node) => patternFill(node.id))
@@ -554,17 +707,11 @@ export class CrewGraphView {
 
   // Visibility, positions, camera --------------------------------------------------------------------------
 
-  private setLevel(): void {
-    const model = this.model;
-    const container = this.container;
-    if (!model || !container) return;
-    const visible = visibleIds(model, this.options);
-    container
-      .selectAll<SVGGElement, CrewLink>('g.links g.link')
-      .style('display', (link) => (visible.links.has(link.id) ? null : 'none'));
-    container
-      .selectAll<SVGGElement, CrewNode>('g.nodes g.node')
-      .style('display', (node) => (visible.nodes.has(node.id) ? null : 'none'));
+  /** Shows the given groups that the current level and switches show, and hides the others. */
+  private setLevel(links: Links | null, nodes: Nodes | null): void {
+    const { links: shownLinks, nodes: shownNodes } = this.visible;
+    links?.style('display', (link) => (shownLinks.has(link.id) ? null : 'none'));
+    nodes?.style('display', (node) => (shownNodes.has(node.id) ? null : 'none'));
   }
 
   private segment(link: CrewLink, byId: ReadonlyMap<string, CrewNode>): Line {
@@ -585,14 +732,16 @@ export class CrewGraphView {
     return lengthenLine(atTarget.x2, atTarget.y2, source.x, source.y, sourceTrim, sourceSquare);
   }
 
-  private tick(): void {
-    const container = this.container;
-    if (!container) return;
-    container
-      .selectAll<SVGGElement, CrewNode>('g.nodes g.node')
-      .attr('transform', (node) => `translate(${node.x}, ${node.y})`);
-    const byId = new Map(this.model?.nodes.map((node) => [node.id, node]));
-    container.selectAll<SVGGElement, CrewLink>('g.links g.link').each((link, i, groups) => {
+  private nodesById(): Map<string, CrewNode> {
+    return new Map(this.model?.nodes.map((node) => [node.id, node]));
+  }
+
+  private placeNodes(nodes: Nodes): void {
+    nodes.attr('transform', (node) => `translate(${node.x}, ${node.y})`);
+  }
+
+  private placeLinks(links: Links, byId: ReadonlyMap<string, CrewNode>): void {
+    links.each((link, i, groups) => {
       const line = this.segment(link, byId);
       const group = select(groups[i] as SVGGElement);
       // The line ends at the source: for a relation that is the child, where its arrow sits.
@@ -619,7 +768,7 @@ export class CrewGraphView {
 
   private nodeBox(): { x: number; y: number; width: number; height: number } {
     const model = this.model;
-    const shown = model ? visibleIds(model, this.options).nodes : new Set<string>();
+    const shown = this.visible.nodes;
     const a = this.options.avatarSize;
     let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
     for (const node of model?.nodes ?? []) {
@@ -638,28 +787,32 @@ export class CrewGraphView {
       : { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
   }
 
-  private zoomEventNames(): void {
-    const container = this.container;
+  /** Labels that keep their screen size whatever the zoom. */
+  private zoomEventNames(nodes: Nodes = this.nodeGroups()): void {
     const model = this.model;
-    if (!container || !model) return;
+    if (!model) return;
     const z = this.zoomValue || 1;
     const a = this.options.avatarSize;
     const { showNames } = this.options;
-    container.selectAll<SVGGElement, CrewNode>('g.node.Contribution').each((node, i, groups) => {
-      const h = (a / 2 + this.grow(node.id)) / 2 + 12;
-      const on = showNames || this.hovered?.id === node.id;
-      select(groups[i] as SVGGElement)
-        .selectAll('text')
-        .attr('transform', on ? `translate(0, ${h - h / z}) scale(${1 / z})` : 'translate(0, 0) scale(1)');
-    });
-    container.selectAll<SVGGElement, CrewNode>('g.node.User').each((node, i, groups) => {
-      const f = getScale(model.personWorkloads.get(node.id));
-      const h = a / 2 + 5;
-      const k = 1 / z / f;
-      select(groups[i] as SVGGElement)
-        .select('.person-label')
-        .attr('transform', `translate(0, ${h - h * k}) scale(${k})`);
-    });
+    nodes
+      .filter((node) => node.type === 'Contribution')
+      .each((node, i, groups) => {
+        const h = (a / 2 + this.grow(node.id)) / 2 + 12;
+        const on = showNames || this.hovered?.id === node.id;
+        select(groups[i] as SVGGElement)
+          .selectAll('text')
+          .attr('transform', on ? `translate(0, ${h - h / z}) scale(${1 / z})` : 'translate(0, 0) scale(1)');
+      });
+    nodes
+      .filter((node) => node.type === 'User')
+      .each((node, i, groups) => {
+        const f = getScale(model.personWorkloads.get(node.id));
+        const h = a / 2 + 5;
+        const k = 1 / z / f;
+        select(groups[i] as SVGGElement)
+          .select('.person-label')
+          .attr('transform', `translate(0, ${h - h * k}) scale(${k})`);
+      });
   }
 
   // Highlights and clicks ----------------------------------------------------------------------------------
@@ -667,74 +820,134 @@ export class CrewGraphView {
   private hoverSubscription(item: HoverItem | null): void {
     this.mouseoutNode();
     this.hovered = item;
-    if (!item) return;
-    const model = this.model;
-    if (!model) return;
-    if (item.type !== 'Contribution' && item.type !== 'Customer' && item.type !== 'User') {
-      consoleLog.log('Invalid hover object', item);
+    if (!item) {
+      if (this.searchMatches) this.searchPersonNode(this.searchMatches);
       return;
     }
-    const lit = this.marked([item.id], item.type);
-    this.fade(lit);
-    this.zoomEventNames();
+    if (item.type === 'Contribution') this.mouseoverContributionNode(item.id);
+    else if (item.type === 'User') this.mouseoverPersonNode(item.id);
+    else if (item.type === 'Customer') this.mouseoverCustomerNode(item.id);
+    else consoleLog.log('Invalid hover object', item);
   }
 
-  /** The nodes and links that a highlight of the given ids keeps lit. */
-  private marked(ids: readonly string[], type: string) {
-    const nodes = new Set(ids);
-    const links = new Set<string>();
-    for (const link of this.model?.links ?? []) {
+  /** The nodes and links that a highlight of the given ids keeps lit, and its links that may flow. */
+  private marked(ids: readonly string[], type: 'Contribution' | 'Customer' | 'User') {
+    const model = this.model;
+    const wanted = new Set(ids);
+    const lit: Lit = { nodes: new Set(ids), links: new Set() };
+    const flowing = new Set<string>();
+    for (const link of model?.links ?? []) {
       const source = linkSource(link);
       const target = linkTarget(link);
       const hit =
         type === 'Contribution'
-          ? (link.type === 'Commitment' || link.type === 'CustomerLink') && ids.includes(target)
+          ? (link.type === 'Commitment' || link.type === 'CustomerLink') && wanted.has(target)
           : type === 'Customer'
-            ? link.type === 'CustomerLink' && ids.includes(source)
-            : (link.type === 'Commitment' && ids.includes(source)) ||
-              (link.type === 'SponsorLink' && (ids.includes(source) || ids.includes(target)));
+            ? link.type === 'CustomerLink' && wanted.has(source)
+            : (link.type === 'Commitment' && wanted.has(source)) ||
+              (link.type === 'SponsorLink' && (wanted.has(source) || wanted.has(target)));
       if (!hit) continue;
-      links.add(link.id);
-      nodes.add(source);
-      nodes.add(target);
+      lit.links.add(link.id);
+      lit.nodes.add(source);
+      lit.nodes.add(target);
+      const commitment = model?.commitments.get(link.id);
+      if (
+        type !== 'Customer' &&
+        (link.type === 'SponsorLink' ||
+          (link.type === 'Commitment' && flowsInTrouble(commitment, commitment?.contribution)))
+      )
+        flowing.add(link.id);
     }
-    return { nodes, links };
+    return { lit, flowing };
   }
 
-  private fade(lit: { nodes: Set<string>; links: Set<string> }): void {
-    const container = this.container;
-    if (!container) return;
+  /** Everything unlit fades to 0.1; only shown groups take the transition, hidden ones change at once. */
+  private fade(lit: Lit): void {
     const ms = duration(250);
-    container
-      .selectAll<SVGGElement, CrewNode>('g.nodes g.node')
-      .interrupt()
-      .transition()
-      .duration(ms)
-      .style('opacity', (node) => (lit.nodes.has(node.id) ? 1 : FADED));
-    container
-      .selectAll<SVGGElement, CrewLink>('g.links g.link')
-      .interrupt()
-      .transition()
-      .duration(ms)
-      .style('opacity', (link) => (lit.links.has(link.id) ? 1 : FADED));
+    const fadeAll = <D extends { id: string }>(
+      groups: Selection<SVGGElement, D, BaseType, unknown>,
+      shown: Set<string>,
+      on: Set<string>,
+    ) => {
+      const opacity = (datum: D) => (on.has(datum.id) ? 1 : FADED);
+      groups.interrupt();
+      groups.filter((datum) => !shown.has(datum.id)).style('opacity', opacity);
+      groups
+        .filter((datum) => shown.has(datum.id))
+        .transition()
+        .duration(ms)
+        .style('opacity', opacity);
+    };
+    fadeAll(this.nodeGroups(), this.visible.nodes, lit.nodes);
+    fadeAll(this.linkGroups(), this.visible.links, lit.links);
   }
 
-  private searchHighlight(matches: SearchMatches): void {
-    const parts = [
-      this.marked(matches.customers, 'Customer'),
-      this.marked(matches.contributions, 'Contribution'),
-      this.marked(matches.users, 'User'),
-    ];
+  private mouseoverContributionNode(id: string): void {
+    const { lit, flowing } = this.marked([id], 'Contribution');
+    this.fade(lit);
+    this.statusFlow([{ links: flowing, flow: FLOW_CONTRIBUTION }]);
+    this.zoomEventNames();
+  }
+
+  private mouseoverPersonNode(id: string): void {
+    const { lit, flowing } = this.marked([id], 'User');
+    this.fade(lit);
+    this.statusFlow([{ links: flowing, flow: FLOW_PERSON }]);
+  }
+
+  private mouseoverCustomerNode(id: string): void {
+    this.fade(this.marked([id], 'Customer').lit);
+  }
+
+  private searchPersonNode(matches: SearchMatches): void {
+    this.statusLoop.stop();
+    this.restStatusLines(this.linkGroups().select('.link-status'));
+    const customers = this.marked(matches.customers, 'Customer');
+    const contributions = this.marked(matches.contributions, 'Contribution');
+    const users = this.marked(matches.users, 'User');
+    const parts = [customers.lit, contributions.lit, users.lit];
     this.fade({
       nodes: new Set(parts.flatMap((part) => [...part.nodes])),
       links: new Set(parts.flatMap((part) => [...part.links])),
     });
+    this.statusFlow([
+      { links: contributions.flowing, flow: FLOW_SEARCH_CONTRIBUTION },
+      { links: users.flowing, flow: FLOW_PERSON },
+    ]);
+  }
+
+  /** The status flow of the current highlight: once at once, then by the status timer until it ends. */
+  private statusFlow(flows: Flowing[]): void {
+    const live = flows.filter((entry) => entry.links.size > 0);
+    const first = live[0];
+    if (!first) return;
+    const byId = this.nodesById();
+    const lengthOf = (link: CrewLink) => {
+      const source = byId.get(linkSource(link));
+      const target = byId.get(linkTarget(link));
+      return source && target ? lengthenLine(source.x, source.y, target.x, target.y, 0).length : 0;
+    };
+    const run = () => {
+      const groups = this.linkGroups();
+      for (const { links, flow } of live)
+        flowStatusLines(
+          groups.filter((link) => links.has(link.id)).select<SVGLineElement>('.link-status'),
+          lengthOf,
+          flow,
+        );
+    };
+    run();
+    this.statusLoop.start(first.flow.every, run);
   }
 
   private mouseoutNode(): void {
-    const container = this.container;
-    if (!container) return;
-    container.selectAll('g.nodes g.node, g.links g.link').interrupt().style('opacity', 1);
+    this.statusLoop.stop();
+    this.nodeGroups().interrupt().style('opacity', 1);
+    const links = this.linkGroups();
+    links.interrupt().style('opacity', 1);
+    const lines = links.select<SVGLineElement>('.link-status');
+    lines.interrupt();
+    this.restStatusLines(lines);
     this.hovered = null;
     this.zoomEventNames();
   }
@@ -743,4 +956,44 @@ export class CrewGraphView {
     this.mouseoutNode();
     this.options.onClick?.(node);
   }
+}
+
+function partition<T>(items: readonly T[], first: (item: T) => boolean): [T[], T[]] {
+  const yes: T[] = [];
+  const no: T[] = [];
+  for (const item of items) (first(item) ? yes : no).push(item);
+  return [yes, no];
+}
+
+/** The drawn groups by id whose item is still in the model; the others leave the drawing at once. */
+function keepDrawn<D extends { id: string }>(
+  groups: Selection<SVGGElement, D, BaseType, unknown>,
+  items: readonly D[],
+): Map<string, SVGGElement> {
+  const wanted = new Set(items.map((item) => item.id));
+  const kept = new Map<string, SVGGElement>();
+  groups.each((datum, i, elements) => {
+    const element = elements[i] as SVGGElement;
+    if (wanted.has(datum.id) && !kept.has(datum.id)) kept.set(datum.id, element);
+    else element.remove();
+  });
+  return kept;
+}
+
+/** A slice's groups: those drawn before, bound to their new items, and new ones appended to the layer. */
+function sliceGroups<D extends { id: string }>(
+  layer: Selection<SVGGElement, unknown, null, undefined>,
+  drawn: ReadonlyMap<string, SVGGElement>,
+  slice: readonly D[],
+  create: (entered: Selection<SVGGElement, D, BaseType, unknown>) => void,
+) {
+  const [old, fresh] = partition(slice, (item) => drawn.has(item.id));
+  const entered = layer
+    .selectAll<SVGGElement, D>(() => [])
+    .data(fresh)
+    .enter()
+    .append('g');
+  create(entered);
+  const kept = selectAll<SVGGElement, D>(old.flatMap((item) => drawn.get(item.id) ?? [])).data(old);
+  return { all: selectAll<SVGGElement, D>([...kept.nodes(), ...entered.nodes()]), entered };
 }

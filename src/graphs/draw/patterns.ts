@@ -19,31 +19,39 @@ export function pictureOf(source: PatternSource): string {
   );
 }
 
-/** One picture pattern per person and customer, joined on the node ids like the nodes. */
+/**
+ * One picture pattern per person and customer, joined on the node ids like the nodes. With `others` "keep" the
+ * patterns of ids not given stay as they are, so a drawing in slices touches only the slice's pictures.
+ */
 export function drawPatterns(
   defs: Selection<SVGDefsElement, unknown, null, undefined>,
   sources: PatternSource[],
+  others: 'remove' | 'keep' = 'remove',
 ) {
   defs
     .selectAll<SVGPatternElement, PatternSource>('pattern')
     .data(sources, (d) => d.id)
-    .join((enter) => {
-      const pattern = enter
-        .append('pattern')
-        .attr('width', '100%')
-        .attr('height', '100%')
-        .attr('patternContentUnits', 'objectBoundingBox')
-        .attr('viewBox', '0 0 1 1')
-        .attr('preserveAspectRatio', 'xMidYMid slice');
-      pattern
-        .append('image')
-        .attr('x', 0)
-        .attr('y', 0)
-        .attr('width', 1)
-        .attr('height', 1)
-        .attr('preserveAspectRatio', 'xMidYMid slice');
-      return pattern;
-    })
+    .join(
+      (enter) => {
+        const pattern = enter
+          .append('pattern')
+          .attr('width', '100%')
+          .attr('height', '100%')
+          .attr('patternContentUnits', 'objectBoundingBox')
+          .attr('viewBox', '0 0 1 1')
+          .attr('preserveAspectRatio', 'xMidYMid slice');
+        pattern
+          .append('image')
+          .attr('x', 0)
+          .attr('y', 0)
+          .attr('width', 1)
+          .attr('height', 1)
+          .attr('preserveAspectRatio', 'xMidYMid slice');
+        return pattern;
+      },
+      (update) => update,
+      (exit) => (others === 'remove' ? exit.remove() : exit),
+    )
     .attr('id', (d) => patternId(d.id))
     .select('image')
     .attr('href', (d) => pictureOf(d));

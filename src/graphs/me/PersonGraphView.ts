@@ -16,6 +16,14 @@ import { renderSmartDate } from '../../lib/dates';
 import { arc } from '../../ui/geometry';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
 import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
+import {
+  appendRadar,
+  flowStatusLines,
+  flowsInTrouble,
+  marchBorders,
+  pulseRadar,
+  type StatusFlow,
+} from '../draw/animations';
 import { duration, graphsStill, Loop } from '../draw/motion';
 import { shortenedLink, lengthenLine } from '../model/linkGeometry';
 import type { PersonGraphData } from '../model/graphInput';
@@ -58,16 +66,14 @@ type NodeSelection = Selection<SVGGElement, GraphNode, SVGGElement, unknown>;
 const ZOOM: [number, number] = [0.3, 3];
 const STRIP_ZOOM: [number, number] = [0.1, 3];
 
-interface Flow {
-  width: number;
-  ms: number;
-  reverse: boolean;
-  every: number;
-  thenWidth?: number;
-}
-const FLOW_CONTRIBUTION: Flow = { width: 4, ms: 1800, reverse: false, every: 2100 };
-const FLOW_PERSON: Flow = { width: 4, ms: 1800, reverse: true, every: 2100 };
-const FLOW_SEARCH: Flow = { width: 6, ms: 1000, reverse: false, every: 2000, thenWidth: 1 };
+const FLOW_CONTRIBUTION: StatusFlow = { width: 4, ms: 1800, endOffset: () => 0, every: 2100 };
+const FLOW_PERSON: StatusFlow = {
+  width: 4,
+  ms: 1800,
+  endOffset: (length) => Math.round(2 * length),
+  every: 2100,
+};
+const FLOW_SEARCH: StatusFlow = { width: 6, ms: 1000, endOffset: () => 0, thenWidth: 1, every: 2000 };
 
 /**
  * The person graph drawn into two SVGs it owns: the wheel and the time strip. The React component hands it the
@@ -336,14 +342,7 @@ export class PersonGraphView {
     const over = (workload?.total.value ?? 0) > 1;
     const person = stores.person;
 
-    for (let i = 0; i < 3; i += 1)
-      entered
-        .append('circle')
-        .attr('class', 'radar')
-        .attr('fill', 'none')
-        .attr('stroke', themeColors.primary)
-        .attr('r', 0)
-        .attr('opacity', 0);
+    appendRadar(entered);
     const inner = entered.append('g').attr('class', 'node-container node-person');
     this.hoverHandlers(inner);
     inner.append('circle').attr('class', 'person-total-background-circle').attr('fill', themeColors.electric);
@@ -541,30 +540,16 @@ export class PersonGraphView {
 
   private drawPersonRadar(persons: NodeSelection): void {
     const workload = this.stores?.personWorkload;
-    if (graphsStill() || !workload || workload.total.label === 'Vac' || workload.total.value <= 1) return;
-    const a = this.options.avatarSize;
-    persons.selectAll<SVGCircleElement, unknown>('circle.radar').each(function pulse(_d, i) {
-      select(this)
-        .interrupt()
-        .attr('r', a)
-        .attr('opacity', 1)
-        .transition()
-        .delay(300 * (i + 1))
-        .duration(3000)
-        .attr('r', 2 * a)
-        .attr('opacity', 0);
-    });
+    if (!workload || workload.total.label === 'Vac' || workload.total.value <= 1) return;
+    pulseRadar(persons, this.options.avatarSize);
   }
 
   private drawContributionR8n(contributions: NodeSelection): void {
     const a = this.options.avatarSize;
-    contributions
-      .select<SVGRectElement>('.contribution-r8n')
-      .attr('opacity', this.options.showR8n ? 1 : 0)
-      .attr('stroke-dashoffset', 0)
-      .transition()
-      .duration(duration(4000))
-      .attr('stroke-dashoffset', (node) => 2 * (a / 2 + this.grow(node.id) + 12));
+    marchBorders(
+      contributions.select<SVGRectElement>('.contribution-r8n').attr('opacity', this.options.showR8n ? 1 : 0),
+      (node) => 2 * (a / 2 + this.grow(node.id) + 12),
+    );
   }
 
   // Positions, drag, camera --------------------------------------------------------------------------------
@@ -928,45 +913,30 @@ export class PersonGraphView {
   }
 
   /** The moving dash on the commitments in trouble, at once and then again every so often. */
-  private statusFlow(linkIds: string[], flow: Flow): void {
+  private statusFlow(linkIds: string[], flow: StatusFlow): void {
     const stores = this.stores;
     if (!stores) return;
     const qualifying = new Set(
       linkIds.filter((id) => {
         const commitment = stores.commitmentLinks.get(id);
-        return (
-          !!commitment &&
-          !commitment.pendingOwnerApproval &&
-          !commitment.pendingUserAcceptance &&
-          (commitment.status === 'bad' || commitment.status === 'worried') &&
-          !commitment.contribution.pending
-        );
+        return flowsInTrouble(commitment, commitment?.contribution);
       }),
     );
     if (qualifying.size === 0 || this.statusLoop.running) return;
-    const run = () => {
-      this.svg
-        .selectAll<SVGGElement, GraphLink>('g.links g.link')
-        .filter((link) => qualifying.has(link.id))
-        .each((link, i, groups) => {
-          const source = endOf(link.source, stores.nodeById);
-          const target = endOf(link.target, stores.nodeById);
-          if (!source || !target) return;
-          const length = lengthenLine(source.x, source.y, target.x, target.y, 0).length;
-          const line = select(groups[i] as SVGGElement).select<SVGLineElement>('.link-status');
-          const moving = line
-            .interrupt()
-            .classed('d-none', false)
-            .attr('stroke-width', flow.width)
-            .attr('stroke-dasharray', `${length} ${length}`)
-            .attr('stroke-dashoffset', length)
-            .transition()
-            .duration(duration(flow.ms))
-            .attr('stroke-dashoffset', flow.reverse ? Math.round(2 * length) : 0);
-          if (flow.thenWidth !== undefined)
-            moving.transition().duration(duration(1000)).attr('stroke-width', flow.thenWidth);
-        });
+    const lengthOf = (link: GraphLink) => {
+      const source = endOf(link.source, stores.nodeById);
+      const target = endOf(link.target, stores.nodeById);
+      return source && target ? lengthenLine(source.x, source.y, target.x, target.y, 0).length : 0;
     };
+    const run = () =>
+      flowStatusLines(
+        this.svg
+          .selectAll<SVGGElement, GraphLink>('g.links g.link')
+          .filter((link) => qualifying.has(link.id))
+          .select<SVGLineElement>('.link-status'),
+        lengthOf,
+        flow,
+      );
     run();
     this.statusLoop.start(flow.every, run);
   }

@@ -1,4 +1,10 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import type { ClientSettings } from '../../core/clientState/defaultClientSettings';
+import type { PageProps } from '../../core/routes/pageProps';
+import type { LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
+import { optionsOf } from '../company/CompanyGraph';
+import { prewarmCompanyLayout } from '../company/companyLayout';
+import { layoutKey } from '../../core/persistence/graphLayouts';
 import { toGraphIds } from '../../protocol/companyView/toGraphIds';
 import { getMomentDate } from '../../lib/dates';
 import { LoadingCard } from '../../ui/LoadingCard';
@@ -30,6 +36,52 @@ export function oldestDate(contributions: readonly (Dated | null)[] | null | und
   return oldest;
 }
 
+const PREWARM_DELAY_MS = 2000;
+const oldestOfView = new WeakMap<object, Date>();
+
+/** `oldestDate` of a view's contributions, read once per view object. */
+function oldestOf(view: LoadedCompanyView): Date {
+  let oldest = oldestOfView.get(view);
+  if (!oldest) {
+    oldest = oldestDate(view.contributions, new Date());
+    oldestOfView.set(view, oldest);
+  }
+  return oldest;
+}
+
+/** On the other views, the company picture settles in the worker ahead of its first opening. */
+export function useCompanyPrewarm(
+  page: PageProps,
+  companyView: LoadedCompanyView | null,
+  settings: ClientSettings,
+  garage: boolean,
+  active: boolean,
+): void {
+  const userId = page.user?.id;
+  const { networkID } = page;
+  const { expandedRight } = settings;
+  useEffect(() => {
+    if (!active || !companyView || !userId) return;
+    // After the page that asked has shown and settled in.
+    const timer = setTimeout(() => {
+      const users = toGraphIds(companyView).users;
+      prewarmCompanyLayout(
+        layoutKey(userId, networkID),
+        users,
+        optionsOf({
+          data: users,
+          showGarage: garage,
+          timeTravelCurrentDate: new Date(),
+          oldestDate: oldestOf(companyView),
+          prerenderWidthSize: drawingWidth(window.innerWidth, expandedRight),
+          prerenderHeightSize: window.innerHeight,
+        }),
+      );
+    }, PREWARM_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [active, companyView, userId, networkID, expandedRight, garage]);
+}
+
 /** The company view: toolbars, purpose panel and side bar around the place of the company graph. */
 export function CompanyArea({ context }: { context: GraphContext }) {
   const {
@@ -45,12 +97,13 @@ export function CompanyArea({ context }: { context: GraphContext }) {
     clicks,
   } = context;
   const users = useMemo(() => (companyView ? toGraphIds(companyView).users : null), [companyView]);
+  // Read once per view: the large company has thousands of dates.
+  const oldest = useMemo(() => (companyView ? oldestOf(companyView) : new Date()), [companyView]);
   if (companyState.error) return showGraphError(companyState.error);
   if (!companyView || !users)
     return companyState.loading ? <LoadingCard theme="royal" /> : showGraphError(MISSING_DATA);
   const results = companyState.loading ? NO_RESULTS : filterGraphItems(searchString, users, true);
   const now = new Date();
-  const oldest = oldestDate(companyView.contributions, now);
   return (
     <>
       {toolbars}
@@ -63,7 +116,7 @@ export function CompanyArea({ context }: { context: GraphContext }) {
       >
         <CompanyGraph
           data={users}
-          layoutKey={`${page.user.id}:${page.networkID}`}
+          layoutKey={layoutKey(page.user.id, page.networkID)}
           isHealth={health}
           showGarage={clientExp.garage}
           timeTravelCurrentDate={now}

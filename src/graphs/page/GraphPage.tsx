@@ -6,7 +6,7 @@ import { useCompanyViewQuery, type LoadedCompanyView } from '../../protocol/comp
 import { GraphToolbars } from '../toolbars/GraphToolbars';
 import type { GraphArea } from '../toolbars/toolbarRules';
 import { useGraphSettings } from '../useGraphSettings';
-import { CompanyArea } from './CompanyArea';
+import { CompanyArea, useCompanyPrewarm } from './CompanyArea';
 import { PersonArea } from './PersonArea';
 import { areaOf, isHealthMode, networkTexts, viewedUserId, type NetworkTexts } from './pageRules';
 import { useGraphClicks, type GraphClicks } from './useGraphClicks';
@@ -52,6 +52,7 @@ function GraphFrame({ page, clientExp }: { page: PageProps; clientExp: ClientExp
   const health = isHealthMode(location.pathname);
   const viewedId = viewedUserId(match.params.id, user.id);
   const texts = useMemo(() => networkTexts(user, client.selectedNetwork), [user, client.selectedNetwork]);
+  useCompanyPrewarm(page, companyView, settings, clientExp.garage, !!area && area !== 'company');
   if (!area) return null;
 
   const toolbars = (

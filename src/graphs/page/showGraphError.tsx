@@ -1,6 +1,7 @@
 import type { ErrorLike } from '@apollo/client';
 import type { ReactElement } from 'react';
 import { Navigate, useNavigate } from 'react-router';
+import { removeAllLayouts } from '../../core/persistence/graphLayouts';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 
@@ -11,7 +12,14 @@ function GraphError({ message }: { message: string }) {
     <div className="graph-error">
       <Alert alertLvl="danger" alertMsg={message} showClose={false} />
       <div className="text-center">
-        <Button size="small" theme="danger" onClick={() => navigate('/login')}>
+        <Button
+          size="small"
+          theme="danger"
+          onClick={() => {
+            void removeAllLayouts();
+            navigate('/login');
+          }}
+        >
           Reset Session
         </Button>
       </div>

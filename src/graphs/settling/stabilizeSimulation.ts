@@ -76,7 +76,9 @@ const KNOWN_LIMIT = 32;
  * The positions at rest (x0, y0, x1, y1 …), computed in a worker where one runs, else in the page; known inputs
  * answer at once.
  */
-export async function stabilizeSimulation(input: SettleInput): Promise<Float64Array> {
+export async function stabilizeSimulation(input: SettleInput, memo = true): Promise<Float64Array> {
+  // A large input that its graph keeps the answer of itself is not worth hashing.
+  if (!memo) return (await settleInWorker(input)) ?? (await settleInThread(input));
   const key = hashOf(input);
   const cached = known.get(key);
   if (cached) return cached.slice();
@@ -116,10 +118,10 @@ export async function settleFrames(
 export class Settler {
   private build = 0;
 
-  async settle(input: SettleInput): Promise<Float64Array | null> {
+  async settle(input: SettleInput, memo = true): Promise<Float64Array | null> {
     this.build += 1;
     const mine = this.build;
-    const positions = await stabilizeSimulation(input);
+    const positions = await stabilizeSimulation(input, memo);
     return mine === this.build ? positions : null;
   }
 

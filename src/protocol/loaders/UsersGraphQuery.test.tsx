@@ -48,4 +48,22 @@ describe('UsersGraphQuery', () => {
     if (worklog?.contribution)
       expect(worklog.contribution).toEqual({ id: expect.stringMatching(/^Contribution_/) });
   });
+
+  it('merges again only for a new answer, other users or a new sponsor source, not on every render', async () => {
+    const { client, backend, viewer, networkID } = backendClient({ scenario: 'work' });
+    const ben = backend.store.userByEmail('ben@acme.test')?.id ?? '';
+    const sponsorsOf = () => null;
+    const props = { networkID, userIDs: [viewer.id, ben], itemsPerPage: 1000, sponsorsOf };
+    const view = renderHookWith(client, useUsersGraphQuery, props);
+    await waitFor(() => expect(view.result.current[1]).not.toBeNull());
+    const first = view.result.current[1];
+
+    // A page re-render with equal props (a toggle, a keystroke) hands the same records.
+    view.rerender({ ...props, userIDs: [viewer.id, ben] });
+    expect(view.result.current[1]).toBe(first);
+
+    view.rerender({ ...props, sponsorsOf: () => null });
+    expect(view.result.current[1]).not.toBe(first);
+    expect(view.result.current[1]).toEqual(first);
+  });
 });

@@ -1,4 +1,5 @@
 import type { ApolloCache, WatchQueryFetchPolicy } from '@apollo/client';
+import { useMemo } from 'react';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import type { MemoTable } from '../../core/cache/memoRead';
@@ -97,16 +98,20 @@ function graphMemberships(
   });
 }
 
-function graphUser(state: QueryState, item: AnsweredItem, props: UsersGraphQueryProps, memo: MemoTable) {
-  const { cache } = state.client;
-  const { networkID } = props;
+function graphUser(
+  cache: ApolloCache,
+  item: AnsweredItem,
+  networkID: number,
+  sponsorsOf: UsersGraphQueryProps['sponsorsOf'],
+  memo: MemoTable,
+) {
   const cached = readUser(cache, item.id, networkID, memo);
   const worklog = item.worklog;
   return {
     ...overlay(item, cached),
     __typename: 'User' as const,
     id: typedGraphId('User', item.id),
-    networkMembership: graphMemberships(cached, props.sponsorsOf?.(item.id) ?? null, cache, networkID, memo),
+    networkMembership: graphMemberships(cached, sponsorsOf?.(item.id) ?? null, cache, networkID, memo),
     contributions: (item.contributions ?? []).flatMap((ref) => {
       const contribution = ref ? readContribution(cache, ref.id, memo) : null;
       return contribution ? [contribution] : [];
@@ -131,18 +136,25 @@ export type GraphUserRecord = ReturnType<typeof graphUser>;
 
 /**
  * The asked users as the crew graph reads them, in the asked order: answer and cache merged through one memo per
- * render, every id typed. Null while the answer holds no list.
+ * merge, every id typed. Null while the answer holds no list. A large crew's merge is costly, so it runs again
+ * only when the answer, the asked users or `sponsorsOf` change: the caller hands a new `sponsorsOf` whenever the
+ * records it reads may have changed (the company view it comes from follows every live change).
  */
 export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, GraphUserRecord[] | null] {
   const [state, answer] = usersGraph.use(props);
   const items = answer?.users?.get?.items;
-  if (!items) return [state, null];
-  const memo: MemoTable = new Map();
-  const byId = new Map(items.flatMap((item) => (item ? [[item.id, item] as const] : [])));
-  const records = props.userIDs.flatMap((id) => {
-    const item = byId.get(id);
-    return item ? [graphUser(state, item, props, memo)] : [];
-  });
+  const { networkID, sponsorsOf, userIDs } = props;
+  const asked = userIDs.join(',');
+  const { cache } = state.client;
+  const records = useMemo(() => {
+    if (!items) return null;
+    const memo: MemoTable = new Map();
+    const byId = new Map(items.flatMap((item) => (item ? [[item.id, item] as const] : [])));
+    return asked.split(',').flatMap((id) => {
+      const item = byId.get(id);
+      return item ? [graphUser(cache, item, networkID, sponsorsOf, memo)] : [];
+    });
+  }, [items, asked, cache, networkID, sponsorsOf]);
   return [state, records];
 }
 

@@ -2,6 +2,7 @@ import type { ErrorLike } from '@apollo/client';
 import type { ReactElement } from 'react';
 import { useNavigate } from 'react-router';
 import { Redirect } from '../../core/routes/Redirect';
+import { removeAllLayouts } from '../../core/persistence/graphLayouts';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 
@@ -13,7 +14,14 @@ function ViewPageError({ error, resetButton }: { error: ErrorLike; resetButton: 
       <Alert alertLvl="danger" alertMsg={error.message} showClose={false} />
       {resetButton && (
         <div className="text-center">
-          <Button size="small" theme="danger" onClick={() => navigate('/login')}>
+          <Button
+            size="small"
+            theme="danger"
+            onClick={() => {
+              void removeAllLayouts();
+              navigate('/login');
+            }}
+          >
             Reset Session
           </Button>
         </div>

@@ -1,0 +1,94 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CompanyGraph } from './CompanyGraph';
+import { CompanyGraphView } from './CompanyGraphView';
+import type { CompanyPerson } from './companyModel';
+
+const DATA: CompanyPerson[] = [
+  {
+    id: 'User_1',
+    __typename: 'User',
+    name: 'Ada Adler',
+    commitments: [
+      {
+        id: 'Commitment_1',
+        workload: { percentage: 40 },
+        contribution: {
+          id: 'Contribution_1',
+          title: 'Relaunch website',
+          priority: 'gold',
+          createdAt: '2025-01-10',
+        },
+      },
+      {
+        id: 'Commitment_2',
+        workload: { percentage: 20 },
+        contribution: {
+          id: 'Contribution_2',
+          title: 'Old campaign',
+          priority: 'silver',
+          createdAt: '2025-01-10',
+          isDone: true,
+          updatedAt: '2025-02-01',
+        },
+      },
+    ],
+  },
+];
+
+const MORNING = new Date('2025-03-05T08:00:00+01:00');
+
+describe('CompanyGraph', () => {
+  it('draws what shows at its moment, follows another day and ignores a new moment of the same day', async () => {
+    const retravel = vi.spyOn(CompanyGraphView.prototype, 'retravel');
+    const props = {
+      data: DATA,
+      timeTravelCurrentDate: MORNING,
+      oldestDate: new Date('2024-01-01'),
+      layoutKey: 't:1',
+    };
+    const view = render(<CompanyGraph {...props} />);
+    await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+    const ids = () =>
+      [...view.container.querySelectorAll('g.node')].map((node) => node.getAttribute('data-id'));
+    expect(ids().sort()).toEqual(['Contribution_1', 'Customer_-1', 'User_1']);
+
+    view.rerender(<CompanyGraph {...props} timeTravelCurrentDate={new Date('2025-03-05T18:00:00+01:00')} />);
+    expect(retravel).not.toHaveBeenCalled();
+    view.rerender(<CompanyGraph {...props} timeTravelCurrentDate={new Date('2025-01-20T12:00:00+01:00')} />);
+    expect(retravel).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(ids()).toContain('Contribution_2'));
+  });
+
+  it('merges a changed view: new work appears beside its neighbour, gone work leaves, nothing placed moves', async () => {
+    const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:2' };
+    const view = render(<CompanyGraph data={DATA} {...props} />);
+    await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+    const place = (id: string) =>
+      view.container.querySelector(`g.node[data-id="${id}"]`)?.getAttribute('transform');
+    const before = place('User_1');
+    const [ada] = DATA;
+    const added: CompanyPerson = {
+      id: 'User_2',
+      __typename: 'User',
+      name: 'Ben Baker',
+      commitments: [
+        {
+          id: 'Commitment_3',
+          workload: { percentage: 10 },
+          contribution: {
+            id: 'Contribution_3',
+            title: 'Quarterly report',
+            priority: 'bronze',
+            createdAt: '2025-01-10',
+          },
+        },
+      ],
+    };
+    const withoutDone = { ...ada!, commitments: ada!.commitments?.slice(0, 1) };
+    view.rerender(<CompanyGraph data={[withoutDone, added]} {...props} />);
+    await vi.waitFor(() => expect(place('Contribution_3')).toBeTruthy());
+    expect(place('User_1')).toBe(before);
+    expect(view.container.querySelector('[data-id="Contribution_2"]')).toBeNull();
+  });
+});
