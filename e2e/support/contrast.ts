@@ -54,9 +54,10 @@ export const ALLOWED_PAIRS: readonly { selector: string; pairs: readonly string[
       'Kit gallery: the buttons section draws every theme, the priority and warning fills and the gold link',
   },
   {
-    selector: '.btn-outline-primary:hover',
+    selector: '.public-notice.bg-success .btn-outline-primary',
     pairs: ['#ffffff on #00cc44'],
-    where: 'Outline buttons under the pointer fill like ".btn-success": white on green',
+    where:
+      'Public pages: the white outlined button of a success notice on its green box ("Go back to Log In")',
   },
   {
     selector: '.login-notice .btn-link',
@@ -151,10 +152,28 @@ function measure(min: number, allowed: string[]): Measured[] {
     return ancestors;
   };
 
-  /** The background drawn behind the element, or null where a picture or gradient makes it unknowable. */
+  // Colours in a transition or a fade are measured again once it ends.
+  const movingNodes = new Map<Element, boolean>();
+  const moving = (element: Element): boolean => {
+    let answer = movingNodes.get(element);
+    if (answer === undefined) {
+      const parent = element.parentElement;
+      answer =
+        element.getAnimations().some((animation) => animation.playState === 'running') ||
+        (parent !== null && moving(parent));
+      movingNodes.set(element, answer);
+    }
+    return answer;
+  };
+
+  /**
+   * The background drawn behind the element, or null where a picture or gradient makes it unknowable, or where a
+   * layer of it is still fading or sliding (a closing panel behind a button is not part of its ancestors).
+   */
   const backgroundOf = (element: Element): Rgba | null => {
     const layers: Rgba[] = [];
     for (const layer of stackBehind(element)) {
+      if (moving(layer)) return null;
       const style = getComputedStyle(layer);
       if (style.backgroundImage !== 'none') return null;
       const colour = parse(style.backgroundColor);
@@ -174,14 +193,6 @@ function measure(min: number, allowed: string[]): Measured[] {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       opacityOf(element) > 0.05
     );
-  };
-
-  // Colours in a transition or a fade are measured again once it ends.
-  const moving = (element: Element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      if (node.getAnimations().some((animation) => animation.playState === 'running')) return true;
-    }
-    return false;
   };
 
   const found: Measured[] = [];
