@@ -20,6 +20,11 @@ async function scriptsLoaded(origin: string, webgl: boolean): Promise<string[]> 
     });
     await page.goto(`${origin}/#/login`);
     await page.getByPlaceholder('Your email').waitFor({ state: 'attached', timeout: 30_000 });
+    // The background starts once the form has faded in, and its worker fetches the engine itself.
+    if (webgl)
+      await page
+        .locator('.login-background[data-state="shown"]')
+        .waitFor({ state: 'attached', timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     return scripts;
   });
@@ -45,6 +50,26 @@ function moduleCapture(): { plugin: Plugin; modules: Map<string, { id: string; c
   };
   return { plugin, modules };
 }
+
+/** What each part of the login page's scripts is there for. */
+const PURPOSE: Record<string, string> = {
+  'react-dom': 'drawing the page',
+  react: 'drawing the page',
+  scheduler: "React's scheduler",
+  'own code (src/)':
+    'the shell, the cache set-up and its restore, the company views store with its two documents, the login page',
+  '@apollo/client':
+    'the GraphQL client and cache: the login mutation, the client-state record, the store reset',
+  'react-router': 'the hash router of every page',
+  graphql: "documents' parser and printer, used by Apollo",
+  localforage: 'the saved cache, restored before the first drawing',
+  rxjs: "Apollo's observables",
+  '@mdi/js': 'icon artwork',
+  'graphql-ws': 'the live subscriptions transport, set up with the client',
+  dayjs: 'dates in the cache rules and the company view',
+  optimism: "Apollo's cache reads",
+  tslib: "Apollo's helpers",
+};
 
 /** The package a module belongs to, or our own code. */
 function packageOf(id: string): string {
@@ -85,7 +110,9 @@ async function main(): Promise<void> {
       'login bundle: composition before the 3D view, each part gzip-compressed alone, scaled to the total',
     );
     for (const [name, kb] of parts)
-      console.log(`  ${((kb / whole) * size).toFixed(1).padStart(6)} kB  ${name}`);
+      console.log(
+        `  ${((kb / whole) * size).toFixed(1).padStart(6)} kB  ${name}${PURPOSE[name] ? `: ${PURPOSE[name]}` : ''}`,
+      );
   });
 }
 

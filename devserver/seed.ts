@@ -388,6 +388,8 @@ class Seeder {
   /** What the administration lists show beyond the company itself: a deleted network and a user's phones. */
   seedAdministration(): void {
     const s = this.store;
+    // The placeholder skall that administration never lists.
+    addSkall(s, { networkId: this.acme.id, skallName: 'Default', createdAt: s.clock.stamp(-390) });
     const closed = this.network('Orbit', 'orbit.test', { tarvex: {} });
     closed.deletedAt = s.clock.stamp(-30);
     const ben = this.namedUser('ben');

@@ -35,6 +35,32 @@ function superUserNetwork(ctx: Context, networkId: Id): NetworkRec {
   return found(ctx.store.networks.get(networkId), 'Network');
 }
 
+/** Label and domain each name one network only, in any letter case. */
+function requireFreeNetworkName(
+  ctx: Context,
+  fields: { label?: string | null; domain?: string | null },
+  except?: Id,
+) {
+  const taken = (key: 'label' | 'domain', value: string | null | undefined) =>
+    value != null &&
+    ctx.store.networks
+      .all()
+      .some((n) => n.id !== except && n[key].trim().toLowerCase() === value.trim().toLowerCase());
+  if (taken('label', fields.label) || taken('domain', fields.domain)) fail('Network already exists');
+}
+
+/** The networks a new account of this address joins at once: those of its domain that let people in. */
+function autoJoinNetworks(ctx: Context, email: string): NetworkRec[] {
+  const domain = email.slice(email.indexOf('@') + 1).toLowerCase();
+  const own = administeredNetworkIds(ctx, viewerOf(ctx));
+  return ctx.store.networks
+    .all()
+    .filter(
+      (n) =>
+        !n.deletedAt && n.features.autoJoin != null && n.domain.toLowerCase() === domain && own.has(n.id),
+    );
+}
+
 function adminSkall(ctx: Context, skallId: Id): SkallRec {
   const skall = found(ctx.store.skalls.get(skallId), 'Skall');
   requireAdmin(ctx, skall.networkId);
@@ -77,6 +103,7 @@ export const adminMutations: ResolverMap = {
       const viewer = viewerOf(ctx);
       if (!isAnyAdmin(ctx, viewer)) fail('Not allowed: administrators only');
       if (!a.label.trim() || !a.domain.trim()) fail('A network needs a name and a domain');
+      requireFreeNetworkName(ctx, a);
       const network = addNetwork(ctx.store, {
         label: a.label.trim(),
         domain: a.domain.trim(),
@@ -101,6 +128,7 @@ export const adminMutations: ResolverMap = {
       if (a.label === '' || a.domain === '') fail('A network needs a name and a domain');
       if ((a.label != null || a.domain != null) && !viewerOf(ctx).superUser)
         fail('Not allowed: super users only');
+      requireFreeNetworkName(ctx, a, network.id);
       if (a.domain != null) network.domain = a.domain;
       if (a.label != null) network.label = a.label;
       if (a.logo != null) network.logo = a.logo;
@@ -174,7 +202,10 @@ export const adminMutations: ResolverMap = {
       ctx: Context,
     ) => {
       if (!isAnyAdmin(ctx, viewerOf(ctx))) fail('Not allowed: administrators only');
-      return createAccount(ctx, { ...a, isActive: a.isActive ?? true });
+      const user = createAccount(ctx, { ...a, isActive: a.isActive ?? true });
+      for (const network of autoJoinNetworks(ctx, user.email))
+        emitMembership(ctx, addMembership(ctx.store, { networkId: network.id, userId: user.id }));
+      return user;
     },
     updateUser: (
       _: unknown,

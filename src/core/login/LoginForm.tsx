@@ -29,7 +29,10 @@ const DESKTOP_FORM_WIDTH = 375;
 export type LoginFormProps = Pick<
   PublicPageProps,
   'client' | 'nativeApp' | 'mobileInfo' | 'desktop' | 'history' | 'onProfilerCallback'
->;
+> & {
+  /** Called once the form is fully shown. */
+  onFadedIn?: () => void;
+};
 
 const validEmail = (text: string) => text.trim() !== '' && isEmail(text.trim());
 const validPassword = (text: string) => text.length >= 8;
@@ -90,10 +93,15 @@ export function LoginForm({
   desktop,
   history,
   onProfilerCallback,
+  onFadedIn,
 }: LoginFormProps) {
   const signedOut = useSignOutOnOpen(client);
   const size = useWindowSize(nativeApp);
   const opacity = useFadeIn();
+  const fadedIn = opacity >= 1;
+  useEffect(() => {
+    if (fadedIn) onFadedIn?.();
+  }, [fadedIn, onFadedIn]);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailRef = useRef<HTMLInputElement>(null);

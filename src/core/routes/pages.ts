@@ -139,15 +139,27 @@ export const AdminNetworkMembers: Page = lazyPage(
   () => import('../../admin/members/AdminNetworkMembers'),
 );
 export const AdminEditUser: Page = standInPage('AdminEditUser');
-export const AdminEditNetwork: Page = standInPage('AdminEditNetwork');
+export const AdminEditNetwork: Page = lazyPage(
+  'AdminEditNetwork',
+  () => import('../../admin/networks/AdminEditNetwork'),
+);
 export const AdminLumeoMap: Page = lazyPage(
   'AdminLumeoMap',
   () => import('../../lumeo/starmap/AdminLumeoMap'),
 );
-export const AdminCreateNetwork: Page = standInPage('AdminCreateNetwork');
+export const AdminCreateNetwork: Page = lazyPage(
+  'AdminCreateNetwork',
+  () => import('../../admin/networks/AdminCreateNetwork'),
+);
 export const AdminUsers: Page = lazyPage('AdminUsers', () => import('../../admin/lists/AdminUsers'));
-export const AdminCreateUser: Page = standInPage('AdminCreateUser');
-export const AdminBatchCreateUsers: Page = standInPage('AdminBatchCreateUsers');
+export const AdminCreateUser: Page = lazyPage(
+  'AdminCreateUser',
+  () => import('../../admin/users/AdminCreateUser'),
+);
+export const AdminBatchCreateUsers: Page = lazyPage(
+  'AdminBatchCreateUsers',
+  () => import('../../admin/users/AdminBatchCreateUsers'),
+);
 export const AdminAddUserToNetwork: Page = lazyPage(
   'AdminAddUserToNetwork',
   () => import('../../admin/addUser/AdminAddUserToNetwork'),

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initErrorReporting } from '../errors/errorReporting';
 import { consoleLog } from '../../lib/consoleLog';
@@ -9,10 +9,14 @@ export function startApp(nativeApp: boolean): void {
   void initErrorReporting();
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no element "root"');
-  createRoot(root).render(
-    <StrictMode>
-      <App nativeApp={nativeApp} />
-    </StrictMode>,
+  const reactRoot = createRoot(root);
+  // Drawn as a transition, the first drawing runs in slices between which the page stays free for input.
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <App nativeApp={nativeApp} />
+      </StrictMode>,
+    ),
   );
   if ('serviceWorker' in navigator) {
     void navigator.serviceWorker.ready
