@@ -54,6 +54,18 @@ export interface SavedView {
   view: AnsweredCompanyView;
 }
 
+/** An answer a reader kept beside the cache, by its key. */
+export interface SavedAnswer {
+  key: string;
+  answer: unknown;
+}
+
+/** What the saved copy holds: the views and the kept answers, oldest first. */
+export interface SavedCopy {
+  views: SavedView[];
+  answers: SavedAnswer[];
+}
+
 /**
  * The company views of one client, by form and network. They live beside the normalised cache rather than in it:
  * normalising and diffing the whole view on every write costs seconds for a large company.
@@ -73,6 +85,8 @@ export class CompanyViews {
   private fragmentSelections = new Map<string, Selection>();
   private hydrated = new Set<string>();
   private answers = new Map<string, unknown>();
+  // Answers wiped with the store: a reader that still holds one after a sign-out must not keep it again.
+  private wiped = new WeakSet<object>();
   private handOver: (() => void)[] = [];
   private handingOver = false;
 
@@ -304,11 +318,14 @@ export class CompanyViews {
     return this.answers.get(key);
   }
 
+  /** Keeps an answer (called on every render of its reader): a new one joins the saved copy too. */
   keepAnswer(key: string, answer: unknown): void {
+    if (this.answers.get(key) === answer || (isObject(answer) && this.wiped.has(answer))) return;
     this.answers.delete(key);
     this.answers.set(key, answer);
     // Searches ask for ever other lists: the latest few are kept.
     if (this.answers.size > ANSWERS_KEPT) this.answers.delete(this.answers.keys().next().value ?? '');
+    this.changed();
   }
 
   // A page that reads many records hands them over in slices, after its render.
@@ -326,26 +343,40 @@ export class CompanyViews {
   /** Empties every view: the store was reset. */
   clear(): void {
     this.hydrated.clear();
+    for (const answer of this.answers.values()) if (isObject(answer)) this.wiped.add(answer);
     this.answers.clear();
     this.handOver = [];
     for (const store of this.stores.values()) store.clear();
   }
 
-  /** The views that hold data, for the saved copy. */
-  saved(): SavedView[] {
-    return [...this.stores.values()].flatMap((store) => {
+  /** The views that hold data and the kept answers, for the saved copy. */
+  saved(): SavedCopy {
+    const views = [...this.stores.values()].flatMap((store) => {
       const view = store.getState().view;
       return view ? [{ form: store.form, networkID: store.networkID, view }] : [];
     });
+    const answers = [...this.answers].map(([key, answer]) => ({ key, answer }));
+    return { views, answers };
   }
 
-  /** Puts saved views back (indexing them in slices). */
-  async restore(saved: readonly SavedView[]): Promise<void> {
-    for (const { form, networkID, view } of saved) {
+  /** Puts a saved copy back (indexing the views in slices); a copy of an earlier build holds the views alone. */
+  async restore(saved: Partial<SavedCopy> | readonly SavedView[]): Promise<void> {
+    const copy: Partial<SavedCopy> = isSavedViews(saved) ? { views: [...saved] } : saved;
+    const views: readonly SavedView[] = Array.isArray(copy.views) ? copy.views : [];
+    const answers: readonly SavedAnswer[] = Array.isArray(copy.answers) ? copy.answers : [];
+    for (const { form, networkID, view } of views) {
       if (DOCUMENTS[form] && parseNetworkId(networkID) !== null)
         await this.store(form, networkID).replace(view);
     }
+    for (const entry of answers.slice(-ANSWERS_KEPT)) {
+      if (isObject(entry) && typeof entry.key === 'string' && isObject(entry.answer))
+        this.answers.set(entry.key, entry.answer);
+    }
   }
+}
+
+function isSavedViews(saved: Partial<SavedCopy> | readonly SavedView[]): saved is readonly SavedView[] {
+  return Array.isArray(saved);
 }
 
 const FRAGMENT_NAME = 'CompanyViewEntry';
