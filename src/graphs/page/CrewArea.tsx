@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { isUnanswered } from '../../core/apollo/unanswered';
 import { useUsersGraphQuery, type SponsorPair } from '../../protocol/loaders/UsersGraphQuery';
 import type { UserWithContributions } from '../../protocol/loaders/UserContributionsQuery';
 import { Heading } from '../../ui/Heading';
@@ -50,9 +49,7 @@ export function CrewArea({
     itemsPerPage: 1000,
     sponsorsOf,
   });
-  // Offline, the crew drawn from the kept answer stays; an error the server answered with is shown.
-  const drawn = records && records.length > 0;
-  if (state.error && !(drawn && isUnanswered(state.error))) return showGraphError(state.error);
+  if (state.error) return showGraphError(state.error);
   if (!records || records.length === 0)
     return state.loading ? <LoadingCard theme="royal" /> : showGraphError(MISSING_DATA);
   const results = filterGraphItems(searchString, records, settings.customer);
