@@ -167,6 +167,8 @@ describe('kept answers', () => {
     const next = await setup(slots, tokenStore('session-secret'));
     expect(companyViewsOf(next.cache).keptAnswer(key)).toEqual(answer);
     const kept = companyViewsOf(next.cache).keptAnswer(key);
+    // The refetch's answer says the same: the kept one stays, so the reader draws nothing again.
+    expect(companyViewsOf(next.cache).keepAnswer(key, structuredClone(answer))).toBe(kept);
     await next.client.resetStore();
     // A reader still holding the wiped answer after the sign-out does not keep it again.
     companyViewsOf(next.cache).keepAnswer(key, kept);

@@ -5,6 +5,7 @@ import type {
   InMemoryCache,
   WatchQueryFetchPolicy,
 } from '@apollo/client';
+import { equal } from '@wry/equality';
 import { visit } from 'graphql';
 import { parseNetworkId } from '../../../core/live/parseNetworkId';
 import { consoleLog } from '../../../lib/consoleLog';
@@ -87,6 +88,8 @@ export class CompanyViews {
   private answers = new Map<string, unknown>();
   // Answers wiped with the store: a reader that still holds one after a sign-out must not keep it again.
   private wiped = new WeakSet<object>();
+  // Answers found equal to the one kept before, so each is compared once.
+  private same = new WeakMap<object, unknown>();
   private handOver: (() => void)[] = [];
   private handingOver = false;
 
@@ -318,14 +321,25 @@ export class CompanyViews {
     return this.answers.get(key);
   }
 
-  /** Keeps an answer (called on every render of its reader): a new one joins the saved copy too. */
-  keepAnswer(key: string, answer: unknown): void {
-    if (this.answers.get(key) === answer || (isObject(answer) && this.wiped.has(answer))) return;
+  /**
+   * Keeps an answer (called on every render of its reader) and hands back the one kept: the answer kept before
+   * when the new one says the same (after a reload, the refetch then draws nothing again), else the new one, which
+   * joins the saved copy too.
+   */
+  keepAnswer<TAnswer>(key: string, answer: TAnswer): TAnswer {
+    const kept = this.answers.get(key) as TAnswer | undefined;
+    if (kept === answer || (isObject(answer) && this.wiped.has(answer))) return answer;
+    if (kept !== undefined && isObject(answer) && this.same.get(answer) === kept) return kept as TAnswer;
+    if (kept !== undefined && isObject(answer) && equal(kept, answer)) {
+      this.same.set(answer, kept);
+      return kept;
+    }
     this.answers.delete(key);
     this.answers.set(key, answer);
     // Searches ask for ever other lists: the latest few are kept.
     if (this.answers.size > ANSWERS_KEPT) this.answers.delete(this.answers.keys().next().value ?? '');
     this.changed();
+    return answer;
   }
 
   // A page that reads many records hands them over in slices, after its render.
