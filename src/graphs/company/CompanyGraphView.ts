@@ -54,6 +54,8 @@ const SIDE_BAR_WIDTH = 255;
 /** Elements built per frame while the picture is drawn the first time. */
 const BATCH = 100;
 const FRAME_BUDGET_MS = 24;
+/** While nothing is painted, a slice can be longer: fewer restyles of the growing picture in between. */
+const HIDDEN_BUDGET_MS = 40;
 const FADE = 0.9;
 
 const domId = (id: string) => `cg-${id}`;
@@ -302,7 +304,7 @@ export class CompanyGraphView {
     const nodeGroup = container.select<SVGGElement>('g.nodes');
     let [l, n] = [0, 0];
     while (l < newLinks.length || n < newNodes.length) {
-      const until = performance.now() + FRAME_BUDGET_MS;
+      const until = performance.now() + (hidden ? HIDDEN_BUDGET_MS : FRAME_BUDGET_MS);
       while ((l < newLinks.length || n < newNodes.length) && (!batched || performance.now() < until)) {
         const someLinks = linkGroup
           .selectAll<SVGLineElement, GraphLink>(() => [])
