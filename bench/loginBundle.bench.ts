@@ -62,6 +62,7 @@ const PURPOSE: Record<string, string> = {
     'the GraphQL client and cache: the login mutation, the client-state record, the store reset',
   wouter: 'the hash router of every page',
   regexparam: "the route table's patterns",
+  'use-sync-external-store': "wouter's address subscription",
   graphql: "documents' parser and printer, used by Apollo",
   localforage: 'the saved cache, restored before the first drawing',
   rxjs: "Apollo's observables",
