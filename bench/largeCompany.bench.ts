@@ -3,7 +3,7 @@
 // landing and the bytes on the wire, each beside its target, as ratios to the same run's fetch plus JSON.parse of
 // the company view's answer (F) or to one parse.
 import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -38,10 +38,20 @@ async function login(origin: string, email: string): Promise<{ token: string; id
 }
 
 const INIT = () => {
-  const marks = { tasks: [] as number[], landed: 0, clicked: 0, message: 0, shown: 0 };
+  const marks = {
+    tasks: [] as number[],
+    spans: [] as [number, number][],
+    landed: 0,
+    clicked: 0,
+    message: 0,
+    shown: 0,
+  };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.tasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      marks.tasks.push(entry.duration);
+      marks.spans.push([entry.startTime, entry.duration]);
+    }
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
     if (!marks.landed && document.querySelector('[data-page="CrewView"]')) marks.landed = performance.now();
@@ -56,7 +66,14 @@ const INIT = () => {
   } as typeof WebSocket;
 };
 
-type Marks = { tasks: number[]; landed: number; clicked: number; message: number; shown: number };
+type Marks = {
+  tasks: number[];
+  spans: [number, number][];
+  landed: number;
+  clicked: number;
+  message: number;
+  shown: number;
+};
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
 async function landed(page: Page): Promise<void> {
@@ -66,21 +83,62 @@ async function landed(page: Page): Promise<void> {
 }
 
 type Profile = {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
   samples: number[];
   timeDeltas: number[];
+  startTime: number;
+  endTime: number;
 };
 
-function printProfile(profile: Profile): void {
+/**
+ * Where the main thread spent a profiled phase: the functions with the most time (with their callees) over the whole
+ * phase, and within each long task the page observed (`spans`, in the page's clock, read as `now` when the profile
+ * ended).
+ */
+function printProfile(profile: Profile, spans: [number, number][], now: number): void {
+  // BENCH_PROFILE_FILE keeps the raw profile too (for Chromium's performance panel).
+  if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  profile.samples.forEach((sample, index) => {
-    const frame = byId.get(sample)?.callFrame;
-    const key = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
-  });
-  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
-    console.log(`  ${ms.toFixed(1)} ms  ${key}`);
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const keyOf = (id: number) => {
+    const frame = byId.get(id)?.callFrame;
+    return `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
+  };
+  const times: number[] = [];
+  profile.samples.reduce((time, _, index) => {
+    const next = time + (profile.timeDeltas[index] ?? 0);
+    times.push(next);
+    return next;
+  }, profile.startTime);
+  const top = (from: number, to: number, label: string, count: number) => {
+    const total = new Map<string, number>();
+    profile.samples.forEach((sample, index) => {
+      const time = times[index] ?? 0;
+      if (time < from || time > to) return;
+      const ms = ((times[index + 1] ?? time) - time) / 1000;
+      const seen = new Set<string>();
+      for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) seen.add(keyOf(id));
+      for (const key of seen) total.set(key, (total.get(key) ?? 0) + ms);
+    });
+    console.log(label);
+    for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, count))
+      if (!key.startsWith('(root)')) console.log(`    ${ms.toFixed(1)} ms  ${key}`);
+  };
+  top(profile.startTime, profile.endTime, 'the whole phase, with callees:', 30);
+  const at = (pageTime: number) => profile.endTime - (now - pageTime) * 1000;
+  for (const [start, duration] of spans)
+    if (duration > 100 && at(start) >= profile.startTime)
+      top(
+        at(start),
+        at(start + duration),
+        `a task of ${duration.toFixed(0)} ms at ${start.toFixed(0)} ms:`,
+        30,
+      );
 }
 
 function line(name: string, value: string, target: string, over: boolean): void {
@@ -139,6 +197,11 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     };
+    const stopProfile = async () => {
+      const { spans } = await marks(page);
+      const now = await page.evaluate(() => performance.now());
+      printProfile((await cdp.send('Profiler.stop')).profile as Profile, spans, now);
+    };
     await profile('signin');
     await page.getByRole('button', { name: 'Log in' }).click();
     await landed(page);
@@ -159,7 +222,7 @@ async function main(): Promise<void> {
         { transfer: 0, decoded: 0, graphql: 0, graphqlDecoded: 0 },
       ),
     );
-    if (profiled === 'signin') printProfile((await cdp.send('Profiler.stop')).profile as Profile);
+    if (profiled === 'signin') await stopProfile();
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
@@ -196,7 +259,7 @@ async function main(): Promise<void> {
       costs.push(after.shown - after.message);
       await page.waitForTimeout(300);
     }
-    if (profiled === 'live') printProfile((await cdp.send('Profiler.stop')).profile as Profile);
+    if (profiled === 'live') await stopProfile();
     await page.waitForTimeout(7000);
     const live = await marks(page);
 
@@ -230,9 +293,11 @@ async function main(): Promise<void> {
       JSON.parse(text);
       return { parse: performance.now() - start, bytes: text.length };
     });
+    await profile('reload');
     await page.reload();
     await landed(page);
     const reload = await marks(page);
+    if (profiled === 'reload') await stopProfile();
 
     const median = [...costs].sort((a, b) => a - b)[Math.floor(costs.length / 2)] ?? NaN;
     const longest = (tasks: number[]) => Math.max(0, ...tasks);

@@ -32,8 +32,10 @@ export interface LoggedOperation {
 }
 
 export interface Fault {
+  /** A GraphQL operation's name, or "imageUpload" for the picture upload. */
   operationName: string;
-  mode: 'fail' | 'stall';
+  /** "drop" ends the connection without an answer (REST calls; a GraphQL request fails with the message). */
+  mode: 'fail' | 'stall' | 'drop';
   message: string;
   /** How long a stall lasts, unless the fault is cleared first. */
   ms: number;
@@ -172,13 +174,19 @@ export class Backend {
 
   /** Applies an armed fault: answers the failure to send, or waits out a stall. */
   async applyFault(operationName: string | null): Promise<string | null> {
+    const fault = await this.takeFault(operationName);
+    return fault ? fault.message : null;
+  }
+
+  /** Takes one hit of an armed fault: waits out a stall and answers null, else answers the fault to apply. */
+  async takeFault(operationName: string | null): Promise<Fault | null> {
     const fault = operationName ? this.faults.get(operationName) : undefined;
     if (!fault) return null;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
       if (fault.remaining <= 0) this.faults.delete(fault.operationName);
     }
-    if (fault.mode === 'fail') return fault.message;
+    if (fault.mode !== 'stall') return fault;
     await new Promise<void>((resolve) => {
       const release = () => {
         clearTimeout(timer);

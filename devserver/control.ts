@@ -9,6 +9,8 @@ import { parseSeedSize } from './settings';
 import type { Subscriptions } from './wsServer';
 
 // Test-only control surface under /__test (mounted only with DEVSERVER_TEST=1).
+const FAULT_MODES = ['fail', 'stall', 'drop'] as const;
+
 export const CONTROL_PATH = '/__test/';
 const BODY_LIMIT = 1024 * 1024;
 
@@ -106,11 +108,11 @@ export async function handleControl(
       case 'POST /faults': {
         const restRoute = REST_ROUTES.find((r) => r === body.route);
         const operationName = restRoute ? restFaultName(restRoute) : text(body.operationName);
-        const mode = body.mode === 'stall' ? 'stall' : body.mode === 'fail' ? 'fail' : undefined;
+        const mode = FAULT_MODES.find((name) => name === body.mode);
         if (!operationName || !mode)
           throw new HttpError(
             400,
-            `Expected operationName (or route: ${REST_ROUTES.join(', ')}) and mode "fail" or "stall"`,
+            `Expected operationName (or route: ${REST_ROUTES.join(', ')}) and mode "fail", "stall" or "drop"`,
           );
         backend.setFault({
           operationName,

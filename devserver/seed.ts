@@ -362,7 +362,8 @@ class Seeder {
 
   /**
    * Ada's own profile, fixed for the account pages: exactly the skalls "Design" and "Go" in Acme, both active,
-   * and an e-mail change waiting for its confirmation. Runs last, so the rows seeded before keep their ids.
+   * and an e-mail change waiting for its confirmation; and kai's sponsor. Runs last, so the rows seeded before
+   * keep their ids.
    */
   seedAdaAccount(random: Random): void {
     const s = this.store;
@@ -383,6 +384,10 @@ class Seeder {
       random.int(0, 0xffffffff).toString(16).padStart(8, '0'),
     ).join('');
     s.issueToken('email', ada, token, { newEmail: 'ada.archer@acme.test' });
+    // dee sponsors kai: a named member with a sponsor for the sponsor searches, in no crew of the work views
+    const kai = s.userByEmail('kai@acme.test');
+    const kaiAcme = kai && s.membership(this.acme.id, kai.id);
+    if (kaiAcme) kaiAcme.sponsorId = this.namedUser('dee').id;
   }
 
   /** What the administration lists show beyond the company itself: a deleted network and a user's phones. */

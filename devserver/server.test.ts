@@ -289,6 +289,20 @@ describe('REST beside GraphQL', () => {
     expect((await fetch(`${server.url}/samples/fake1.json`)).status).toBe(500);
   });
 
+  it('answers the next upload as scripted: refused with a title, then dropped, then as usual', async () => {
+    const { token } = await client.login('ada@acme.test');
+    const picture = { $context: 'avatar', image: png.toString('base64'), mimeType: 'image/png' };
+    await client.restFault('imageUpload', { mode: 'fail', message: 'Unsupported picture', times: 1 });
+    const refused = await upload(token, picture);
+    expect([refused.status, await refused.json()]).toEqual([
+      400,
+      { status: 400, title: 'Unsupported picture' },
+    ]);
+    await client.restFault('imageUpload', { mode: 'drop', times: 1 });
+    await expect(upload(token, picture)).rejects.toThrow();
+    expect((await upload(token, picture)).status).toBe(201);
+  });
+
   describe('star map share', () => {
     const share = (token: string, network = 'Acme') =>
       fetch(

@@ -72,8 +72,11 @@ export function startDevServer(options: ServerOptions): Promise<RunningServer> {
     if (path === '/contact' && method === 'GET') return (_, res) => contactPage(res);
     if (path === `${IMAGES_PATH}upload` && method === 'POST')
       return async (req, res) => {
-        const injected = await backend.applyFault(restFaultName('imageUpload'));
-        if (injected) return sendJson(res, 500, { status: 500, title: injected });
+        // The upload's scripted answers: refused as the image service refuses, or no answer at all.
+        const fault = await backend.takeFault(restFaultName('imageUpload'));
+        // Half a status line, so that the browser does not take it for a stale connection and send again.
+        if (fault?.mode === 'drop') return void req.socket.end('HTTP/1.1 2');
+        if (fault) return sendJson(res, 400, { status: 400, title: fault.message });
         return images.upload(backend, req, res);
       };
     if (path.startsWith(IMAGES_PATH) && method === 'GET')

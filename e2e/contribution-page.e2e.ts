@@ -3,6 +3,7 @@ import { signIn } from './support/loginPage';
 import {
   VIEWPORTS,
   expectUpdated,
+  linkedCustomer,
   openAs,
   openContribution,
   pickNextMonth15,
@@ -71,8 +72,10 @@ for (const [size, viewport] of VIEWPORTS) {
       await view.locator('.contribution-customer-search input').fill('Ini');
       await view.locator('.contribution-customer-search').getByText('Initech').first().click();
       await expectUpdated(ada);
-      await expect(view.locator('.contribution-customer [title="Initech"]')).toBeVisible();
-      await expect(watching.locator('.contribution-customer [title="Initech"]')).toBeVisible({
+      // The section's own avatar, not the search result's, which stays until the panel has closed.
+      await expect(view.locator('.contribution-customer-search')).toHaveCount(0);
+      await expect(linkedCustomer(view, 'Initech')).toBeVisible();
+      await expect(linkedCustomer(watching, 'Initech')).toBeVisible({
         timeout: LIVE_MS,
       });
 
@@ -83,7 +86,7 @@ for (const [size, viewport] of VIEWPORTS) {
         'Done when ten pilot customers log in.',
       );
       await expect(view.locator('.contribution-due-date .DatePicker')).toHaveText(shownDate);
-      await expect(view.locator('.contribution-customer [title="Initech"]')).toBeVisible();
+      await expect(linkedCustomer(view, 'Initech')).toBeVisible();
       expect(dueDate).toMatch(/^\d{4}-\d{2}-15$/);
     });
 

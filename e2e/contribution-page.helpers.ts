@@ -68,6 +68,11 @@ export async function sent(backend: DevServerClient, operationName: string): Pro
   return (await backend.operations()).filter((operation) => operation.operationName === operationName);
 }
 
+/** The avatar of the customer a contribution is linked to (the section's own, not a card of its panel). */
+export function linkedCustomer(view: Locator, label: string): Locator {
+  return view.locator(`.contribution-customer > .avatar[title="${label}"]`);
+}
+
 /** A contributor's tile by the user's full name. */
 export function tile(view: Locator, name: string): Locator {
   return view.locator('.contributor-tile', { has: view.page().locator(`[title="${name}"]`) });

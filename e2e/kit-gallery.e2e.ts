@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { measureContrast } from './support/contrast';
 import { expect, test } from './support/fixtures';
 
 const areas = ['tarvex', 'lumeo'] as const;
@@ -44,6 +45,7 @@ test('every gallery section draws in both working areas without a broken picture
             .map((img) => img.getAttribute('src')),
         );
       expect(broken, `${section} in ${area}`).toEqual([]);
+      await measureContrast(page);
       await page.screenshot({ path: `test-results/kit-${section}-${area}.png`, fullPage: true });
     }
   }

@@ -68,8 +68,9 @@ test('a large company: sign in to the crew page, open a contribution and see an 
   // The live event of the new task and the save after it.
   await page.waitForTimeout(2500);
 
-  // Not met yet: the first crew page beside its graph still draws in tasks of about 300 and 750 ms on this seed.
-  // They are recorded beside the run, and the bench marks them against the budget, until the drawing is split.
+  // Not met reliably yet: the first crew page beside its graph still shows a task or two of about 200–300 ms on this
+  // seed in some runs (the crew graph's first drawing, the parse of the view's answer on a busy machine). They are
+  // recorded beside the run, and the bench marks them against the budget, until both stay under it.
   const tasksOver = (await longTasks(page)).filter((duration) => duration > LONG_TASK_MS);
   test.info().annotations.push({
     type: `main-thread tasks over ${LONG_TASK_MS} ms`,

@@ -16,10 +16,14 @@ const RecordToken = doc(`query GetVexaClient { vexaClient @client { token userID
 const SESSION_TOKEN = 'e2e-session-token-7f3a';
 const DEVICE_TOKEN = 'e2e-seeded-device-token-91c2';
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
+async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
   await expect(page.locator('.full-page')).toBeAttached();
 }
+
+// The saved copy is tested on a public page that neither checks the session nor signs out: the start page takes
+// the test's made-up token to the login page, whose store reset purges the copy while it is being read back.
+const QUIET_PAGE = '/#/forgot-password';
 
 async function writeCache(page: Page, bioLength: number): Promise<void> {
   await page.evaluate(
@@ -96,7 +100,7 @@ async function readBack(page: Page) {
 test('a reload restores the cache from the "vexa" database and the token from the tab, and no stored byte holds a secret', async ({
   page,
 }) => {
-  await openApp(page);
+  await openApp(page, QUIET_PAGE);
   await writeCache(page, 10);
   await page.reload();
   await expect(page.locator('.full-page')).toBeAttached();
@@ -115,7 +119,7 @@ test('a reload restores the cache from the "vexa" database and the token from th
 });
 
 test('a cache over 6 MB lives in IndexedDB alone and comes back from there', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, QUIET_PAGE);
   await writeCache(page, 6_500_000);
   let stored = await storedTexts(page);
   expect(Object.keys(stored.localStorage).filter((key) => key.startsWith('vexa/'))).toEqual([]);

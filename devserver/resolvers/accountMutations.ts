@@ -179,6 +179,11 @@ export const accountMutations: ResolverMap = {
       if (a.userID === a.sponsorID) fail('Nobody sponsors themselves');
       const member = membershipOf(ctx, a.networkID, a.userID);
       const sponsor = membershipOf(ctx, a.networkID, a.sponsorID);
+      // One sponsor and one ward per member and network: a sponsor with another ward is taken.
+      const otherWard = ctx.store.memberships
+        .where('networkId', a.networkID)
+        .find((m) => m.sponsorId === a.sponsorID && m.userId !== a.userID);
+      if (otherWard) fail('This member already sponsors someone');
       const formerSponsor = member.sponsorId
         ? ctx.store.membership(a.networkID, member.sponsorId)
         : undefined;

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 /**
  * Readability check of what a user types and presses: the typed text of every visible input and text area and
@@ -48,6 +48,18 @@ export const ALLOWED_PAIRS: readonly { selector: string; pairs: readonly string[
     where: 'ActionRequiredCard and other filled "success" buttons: white on green',
   },
   {
+    selector: '.kit-gallery .btn',
+    pairs: [...WHITE_ON_PRIORITY, '#ffffff on #ff6a00', '#ffc931 on #0686cb'],
+    where:
+      'Kit gallery: the buttons section draws every theme, the priority and warning fills and the gold link',
+  },
+  {
+    selector: '.public-notice.bg-success .btn-outline-primary',
+    pairs: ['#ffffff on #00cc44'],
+    where:
+      'Public pages: the white outlined button of a success notice on its green box ("Go back to Log In")',
+  },
+  {
     selector: '.login-notice .btn-link',
     pairs: ['#ffffff on #ff6a00'],
     where: 'LoginNotice of incorrect credentials: the white "I Forgot My Password" link on the orange box',
@@ -61,6 +73,19 @@ export const ALLOWED_PAIRS: readonly { selector: string; pairs: readonly string[
     selector: '.DatePicker.text-success',
     pairs: ['#00cc44 on #ffffff'],
     where: 'CheckpointRow and the wizard checkpoints: the date in green on its white button',
+  },
+  {
+    selector: '.dashboard-card .heading',
+    pairs: ['#ffc931', '#b7c7cc', '#ec963a', '#00cc44', '#e31919', '#0080bf', '#2162a2'].map(
+      (colour) => `${colour} on #008fd5`,
+    ),
+    where:
+      'NetworkDashboard list cards: titles in their priority or state colour on the electric card, which is its own drag handle',
+  },
+  {
+    selector: '.dashboard-card .page-item.disabled .page-link',
+    pairs: ['#2162a2 on #008fd5'],
+    where: 'NetworkDashboard list cards: the disabled end arrow of the pagination on the electric card',
   },
 ];
 
@@ -140,10 +165,28 @@ function measure(min: number, allowed: string[]): Measured[] {
     return ancestors;
   };
 
-  /** The background drawn behind the element, or null where a picture or gradient makes it unknowable. */
+  // Colours in a transition or a fade are measured again once it ends.
+  const movingNodes = new Map<Element, boolean>();
+  const moving = (element: Element): boolean => {
+    let answer = movingNodes.get(element);
+    if (answer === undefined) {
+      const parent = element.parentElement;
+      answer =
+        element.getAnimations().some((animation) => animation.playState === 'running') ||
+        (parent !== null && moving(parent));
+      movingNodes.set(element, answer);
+    }
+    return answer;
+  };
+
+  /**
+   * The background drawn behind the element, or null where a picture or gradient makes it unknowable, or where a
+   * layer of it is still fading or sliding (a closing panel behind a button is not part of its ancestors).
+   */
   const backgroundOf = (element: Element): Rgba | null => {
     const layers: Rgba[] = [];
     for (const layer of stackBehind(element)) {
+      if (moving(layer)) return null;
       const style = getComputedStyle(layer);
       if (style.backgroundImage !== 'none') return null;
       const colour = parse(style.backgroundColor);
@@ -163,14 +206,6 @@ function measure(min: number, allowed: string[]): Measured[] {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       opacityOf(element) > 0.05
     );
-  };
-
-  // Colours in a transition or a fade are measured again once it ends.
-  const moving = (element: Element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      if (node.getAnimations().some((animation) => animation.playState === 'running')) return true;
-    }
-    return false;
   };
 
   const found: Measured[] = [];
@@ -239,7 +274,7 @@ interface Report extends Measured {
  */
 function installWatcher(measureSource: string, min: number, allowed: string[]): void {
   const run = new Function(`return (${measureSource})`)() as typeof measure;
-  const report = (window as unknown as { __contrastReport(found: Report[]): void }).__contrastReport;
+  const report = (window as unknown as { __contrastReport(found: Report[]): Promise<void> }).__contrastReport;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let firstChange = 0;
   const now = () => performance.now();
@@ -249,14 +284,15 @@ function installWatcher(measureSource: string, min: number, allowed: string[]): 
     const route = location.hash.slice(1) || '/';
     const size = `${innerWidth}x${innerHeight}`;
     const found = run(min, allowed).map((entry) => ({ ...entry, route, size }));
-    if (found.length > 0) report(found);
+    // Answered once the test side holds the shortfalls, so a measure asked for by the test is never lost.
+    return found.length > 0 ? report(found) : Promise.resolve();
   };
   const schedule = () => {
     if (firstChange === 0) firstChange = now();
     clearTimeout(timer);
-    timer = setTimeout(measureNow, now() - firstChange > 1000 ? 0 : 250);
+    timer = setTimeout(() => void measureNow(), now() - firstChange > 1000 ? 0 : 250);
   };
-  (window as unknown as { __contrastMeasure(): void }).__contrastMeasure = measureNow;
+  (window as unknown as { __contrastMeasure(): Promise<void> }).__contrastMeasure = measureNow;
   const start = () => {
     new MutationObserver(schedule).observe(document.documentElement, {
       subtree: true,
@@ -318,14 +354,23 @@ export class ContrastWatch {
     const pages = [...this.contexts].flatMap((context) => context.pages());
     await Promise.all(
       pages.map((page) =>
-        page
-          .evaluate(() => (window as unknown as { __contrastMeasure?(): void }).__contrastMeasure?.())
+        measureContrast(page)
           // A page that is closing has nothing left to show.
           .catch(() => undefined),
       ),
     );
     return [...this.failures.values()];
   }
+}
+
+/**
+ * Measures a watched page now, for journeys that pass through a screen faster than the watch's own pause
+ * (the gallery sections): the screen is checked every run, not only when the machine happens to be slow.
+ */
+export async function measureContrast(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __contrastMeasure?(): Promise<void> }).__contrastMeasure?.(),
+  );
 }
 
 export function formatFailures(failures: ContrastFailure[]): string {

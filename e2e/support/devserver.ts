@@ -13,8 +13,11 @@ export interface GraphQLAnswer<T = Record<string, unknown>> {
 }
 
 export interface FaultOptions {
-  /** "fail" answers an error; "stall" holds the answer back for `ms` (default 30 s) or until faults are cleared. */
-  mode: 'fail' | 'stall';
+  /**
+   * "fail" answers an error (the image upload: status 400 with the message as title); "stall" holds the answer
+   * back for `ms` (default 30 s) or until faults are cleared; "drop" ends the upload's connection unanswered.
+   */
+  mode: 'fail' | 'stall' | 'drop';
   message?: string;
   ms?: number;
   /** Hit only the next `times` requests of that operation. */

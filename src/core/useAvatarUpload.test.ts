@@ -90,11 +90,14 @@ describe('useAvatarUpload', () => {
     expect(JSON.stringify(reportError.mock.calls)).not.toMatch(/tok-9|data:image/);
   });
 
-  it('refuses a picture of 6,000,000 bytes without sending it', async () => {
+  it.each([
+    [6_000_000, IMAGE_TOO_LARGE_MESSAGE, 0],
+    [5_999_999, '', 1],
+  ])('a picture of %i bytes: note "%s", %i request', async (size, note, requests) => {
     const { result, send } = setup(json(201, { url: 'https://img.test/new.png' }));
-    await act(() => result.current.choose(pictureFile(6_000_000)));
-    expect(result.current.errorMessage).toBe(IMAGE_TOO_LARGE_MESSAGE);
-    expect(send).not.toHaveBeenCalled();
+    await act(() => result.current.choose(pictureFile(size)));
+    expect(result.current.errorMessage).toBe(note);
+    expect(send).toHaveBeenCalledTimes(requests);
   });
 
   it('saves only the newest of two uploads when the older answers last', async () => {

@@ -71,7 +71,10 @@ export const TutorialTarvex: Page = lazyPage(
 );
 export const ProfilePage: Page = lazyPage('ProfilePage', () => import('../../account/profile/ProfilePage'));
 export const ProfileMenu: Page = lazyPage('ProfileMenu', () => import('../../account/menu/ProfileMenu'));
-export const EditProfile: Page = standInPage('EditProfile');
+export const EditProfile: Page = lazyPage(
+  'EditProfile',
+  () => import('../../account/editProfile/EditProfile'),
+);
 
 // Stars and feedback
 export const SendStarsPage: Page = lazyPage('SendStarsPage', () => import('../../lumeo/send/SendStarsPage'));
@@ -130,7 +133,10 @@ export const UpdateCustomerPage: Page = lazyPage(
 
 // Graphs and dashboard
 export const GraphPage: Page = lazyPage('GraphPage', () => import('../../graphs/page/GraphPage'));
-export const NetworkDashboard: Page = standInPage('NetworkDashboard');
+export const NetworkDashboard: Page = lazyPage(
+  'NetworkDashboard',
+  () => import('../../graphs/dashboard/NetworkDashboardPage'),
+);
 
 // Administration
 export const AdminNetworks: Page = lazyPage('AdminNetworks', () => import('../../admin/lists/AdminNetworks'));
@@ -138,7 +144,10 @@ export const AdminNetworkMembers: Page = lazyPage(
   'AdminNetworkMembers',
   () => import('../../admin/members/AdminNetworkMembers'),
 );
-export const AdminEditUser: Page = standInPage('AdminEditUser');
+export const AdminEditUser: Page = lazyPage(
+  'AdminEditUser',
+  () => import('../../admin/editUser/AdminEditUser'),
+);
 export const AdminEditNetwork: Page = lazyPage(
   'AdminEditNetwork',
   () => import('../../admin/networks/AdminEditNetwork'),

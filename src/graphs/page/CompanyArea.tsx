@@ -140,6 +140,7 @@ export function CompanyArea({ context }: { context: GraphContext }) {
         expandedRight={settings.expandedRight}
         networkID={page.networkID}
         onProfilerCallback={page.onProfilerCallback}
+        page={page}
       />
     </>
   );

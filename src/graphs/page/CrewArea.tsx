@@ -93,6 +93,7 @@ export function CrewArea({
         expandedRight={settings.expandedRight}
         networkID={page.networkID}
         onProfilerCallback={page.onProfilerCallback}
+        page={page}
       />
     </>
   );

@@ -58,6 +58,7 @@ function MeArea({ context, viewed }: { context: GraphContext; viewed: UserWithCo
         expandedRight={settings.expandedRight}
         networkID={page.networkID}
         onProfilerCallback={page.onProfilerCallback}
+        page={page}
       />
     </>
   );

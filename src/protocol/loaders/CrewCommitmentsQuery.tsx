@@ -5,6 +5,7 @@ import { overlay } from '../../core/cache/overlay';
 import { readUser } from '../../core/cache/readUser';
 import { CrewCommitmentsDocument, type CrewCommitmentsQueryData } from '../generated/graphql';
 import { commitmentsWithContribution } from './cachedCommitments';
+import { useAnswerBesideCache } from './answerBesideCache';
 import { loaderComponent } from './loaderComponent';
 
 export interface CrewCommitmentsQueryProps {
@@ -18,6 +19,7 @@ type AnsweredPage = NonNullable<NonNullable<CrewCommitmentsQueryData['users']>['
 const crewCommitments = createQueryWrapper({
   name: 'CrewCommitmentsQuery',
   document: CrewCommitmentsDocument,
+  fetchPolicy: 'no-cache',
   // One page holds every asked user.
   variables: ({ networkID, userIDs }: CrewCommitmentsQueryProps) => ({
     networkID,
@@ -45,13 +47,20 @@ function rebuild(state: QueryState, page: AnsweredPage, networkID: number) {
 
 export type CrewCommitments = ReturnType<typeof rebuild>;
 
-/** The given users as cached, each with their cached commitments and contributions; the answer as it is before. */
+/**
+ * The given users as cached, each with their cached commitments and contributions; the answer as it is before. A
+ * crew's commitments are many: the answer stays out of the normalised cache (see `useAnswerBesideCache`).
+ */
 export function useCrewCommitmentsQuery(
   props: CrewCommitmentsQueryProps,
 ): [QueryState, CrewCommitments | CrewCommitmentsQueryData | null] {
-  const [state, answer] = crewCommitments.use(props);
+  const [state, answered] = crewCommitments.use(props);
+  const { networkID, userIDs } = props;
+  const key = `CrewCommitments:${networkID}:${userIDs.join(',')}`;
+  // Built on every render, as the page reads the entities (a view change draws it again).
+  const { answer } = useAnswerBesideCache(state.client, CrewCommitmentsDocument, networkID, key, answered);
   const page = answer?.users?.get;
-  return [state, page ? rebuild(state, page, props.networkID) : answer];
+  return [state, page ? rebuild(state, page, networkID) : answer];
 }
 
 export const CrewCommitmentsQuery = loaderComponent('CrewCommitmentsQuery', useCrewCommitmentsQuery);

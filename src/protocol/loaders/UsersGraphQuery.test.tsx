@@ -1,8 +1,9 @@
 // @vitest-environment node
 import '../testing/domGlobals';
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CompanyViewDocument } from '../generated/graphql';
+import { companyViewsOf } from '../companyView/store/companyViews';
 import { backendClient } from '../testing/backendClient';
 import { renderHookWith } from '../testing/renderHookWith';
 import { useUsersGraphQuery } from './UsersGraphQuery';
@@ -47,6 +48,82 @@ describe('UsersGraphQuery', () => {
     const worklog = benRecord?.worklog;
     if (worklog?.contribution)
       expect(worklog.contribution).toEqual({ id: expect.stringMatching(/^Contribution_/) });
+  });
+
+  it('follows the company view: its records show at once, a new commitment asks again, a reset forgets the answer', async () => {
+    const { client, viewer, networkID, sent } = backendClient({ scenario: 'work' });
+    const views = companyViewsOf(client.cache);
+    await views.load(client, 'CompanyView', networkID, 5);
+    const store = views.store('CompanyView', networkID);
+    const props = { networkID, userIDs: [viewer.id], itemsPerPage: 1000 };
+    const graphRequests = () => sent.filter((operation) => operation.operationName === 'UsersGraph').length;
+    const first = renderHookWith(client, useUsersGraphQuery, props);
+    await waitFor(() => expect(first.result.current[1]?.[0]?.commitments.length).toBeGreaterThan(0));
+    const commitment = first.result.current[1]?.[0]?.commitments[0];
+    const commitmentID = commitment?.id.replace('Commitment_', '') ?? '';
+    const contributionID = commitment?.contribution.id.replace('Contribution_', '') ?? '';
+
+    // A change the records do not read leaves them as they are: the graph is not drawn again.
+    const shown = first.result.current[1];
+    const read = new Set(
+      shown?.flatMap((record) =>
+        record.commitments.flatMap((entry) => [entry.id, ...entry.contribution.commitments.map((c) => c.id)]),
+      ),
+    );
+    const elsewhere = store
+      .getState()
+      .view?.commitments?.find(
+        (entry) => entry && !read.has(`Commitment_${entry.id}`) && !read.has(entry.id),
+      );
+    expect(elsewhere).toBeTruthy();
+    act(() =>
+      store.write(
+        'Commitment',
+        elsewhere?.id ?? '',
+        { id: elsewhere?.id ?? '', statusMessage: 'Elsewhere' },
+        networkID,
+      ),
+    );
+    await act(() => Promise.resolve());
+    expect(first.result.current[1]).toBe(shown);
+
+    // An edit of a commitment in the cache reaches the view, and the records follow it; the answer itself stays
+    // out of the normalised cache.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    act(() => {
+      client.cache.modify({
+        id: `Commitment:${commitmentID}`,
+        fields: { workload: () => ({ __typename: 'Workload', percentage: 13 }) },
+      });
+    });
+    await waitFor(() =>
+      expect(first.result.current[1]?.[0]?.commitments[0]?.workload).toMatchObject({ percentage: 13 }),
+    );
+    const cached = client.cache.extract() as { ROOT_QUERY?: object };
+    expect(Object.keys(cached.ROOT_QUERY ?? {})).not.toContain('users');
+
+    // Someone joins one of the contributions: the graph asks the server again.
+    const before = graphRequests();
+    const joined = store.read('Contribution', contributionID)?.commitments;
+    act(() =>
+      store.write(
+        'Contribution',
+        contributionID,
+        { id: contributionID, commitments: [...(Array.isArray(joined) ? joined : []), { id: '999999' }] },
+        networkID,
+      ),
+    );
+    await waitFor(() => expect(graphRequests()).toBe(before + 1));
+    first.unmount();
+
+    // Back on the page, the kept answer shows before the network's.
+    const again = renderHookWith(client, useUsersGraphQuery, props);
+    expect(again.result.current[1]?.length).toBe(1);
+    again.unmount();
+    await act(() => client.clearStore());
+    const afterReset = renderHookWith(client, useUsersGraphQuery, props);
+    expect(afterReset.result.current[1]).toBeNull();
+    afterReset.unmount();
   });
 
   it('merges again only for a new answer, other users or a new sponsor source, not on every render', async () => {

@@ -1,15 +1,23 @@
 import type { ApolloCache, WatchQueryFetchPolicy } from '@apollo/client';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { originOf, type ViewChanges, type ViewList } from '../companyView/viewOrigin';
+import { VIEW_LISTS, type AnsweredCompanyView } from '../companyView/store/companyViewStore';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import { contributionHealth } from '../../core/cache/contributionHealth';
-import type { MemoTable } from '../../core/cache/memoRead';
 import { overlay } from '../../core/cache/overlay';
-import { readCommitment } from '../../core/cache/readCommitment';
+import { readCommitment, type CachedCommitment } from '../../core/cache/readCommitment';
 import { readContribution } from '../../core/cache/readContribution';
 import { readCustomer } from '../../core/cache/readCustomer';
+import type { MemoTable } from '../../core/cache/memoRead';
 import { readUser, type CachedUser } from '../../core/cache/readUser';
 import { typedGraphId } from '../companyView/toGraphIds';
-import { UsersGraphDocument, type UsersGraphQueryData } from '../generated/graphql';
+import {
+  UsersGraphDocument,
+  type ContributionFragment,
+  type CustomerMiniFragment,
+  type UsersGraphQueryData,
+} from '../generated/graphql';
+import { useAnswerBesideCache } from './answerBesideCache';
 import { loaderComponent } from './loaderComponent';
 
 /** Sponsor and sponsored colleague of a user in the loaded network, as the company view holds them. */
@@ -35,6 +43,7 @@ type AnsweredCommitment = NonNullable<NonNullable<AnsweredItem['commitments']>[n
 const usersGraph = createQueryWrapper({
   name: 'UsersGraph',
   document: UsersGraphDocument,
+  fetchPolicy: 'no-cache',
   variables: ({ networkID, userIDs, itemsPerPage = 10 }: UsersGraphQueryProps) => ({
     networkID,
     userIDs: [...userIDs],
@@ -42,28 +51,42 @@ const usersGraph = createQueryWrapper({
   }),
 });
 
-function graphCommitment(
-  cache: ApolloCache,
-  answered: AnsweredCommitment,
-  networkID: number,
-  memo: MemoTable,
-) {
+/** The graph's entity reads, through one memo per build of the records; `into` collects the ids each record read. */
+interface GraphReads {
+  user(id: string): CachedUser | null;
+  contribution(id: string): ContributionFragment | null;
+  commitment(id: string): CachedCommitment | null;
+  customer(id: string): CustomerMiniFragment | null;
+  into: Set<string>;
+}
+
+function graphReads(cache: ApolloCache, networkID: number): GraphReads {
+  const memo: MemoTable = new Map();
+  const reads: GraphReads = {
+    into: new Set(),
+    user: (id) => (reads.into.add(`users:${id}`), readUser(cache, id, networkID, memo)),
+    contribution: (id) => (reads.into.add(`contributions:${id}`), readContribution(cache, id, memo)),
+    commitment: (id) => (reads.into.add(`commitments:${id}`), readCommitment(cache, id, networkID, memo)),
+    customer: (id) => (reads.into.add(`customers:${id}`), readCustomer(cache, id, memo)),
+  };
+  return reads;
+}
+
+function graphCommitment(read: GraphReads, answered: AnsweredCommitment) {
   const answeredContribution = answered.contribution;
   if (!answeredContribution) return null;
-  const cachedContribution = readContribution(cache, answeredContribution.id, memo);
+  const cachedContribution = read.contribution(answeredContribution.id);
   if (cachedContribution?.isDone) return null;
   const commitments = (answeredContribution.commitments ?? []).flatMap((commitment) => {
     if (!commitment) return [];
-    const user = commitment.user ? readUser(cache, commitment.user.id, networkID, memo) : null;
-    return [{ ...overlay(commitment, readCommitment(cache, commitment.id, networkID, memo)), user }];
+    const user = commitment.user ? read.user(commitment.user.id) : null;
+    return [{ ...overlay(commitment, read.commitment(commitment.id)), user }];
   });
   const contribution = { ...overlay(answeredContribution, cachedContribution), commitments };
   const status = answeredContribution.customerContributionStatus;
-  const customer = status?.customer
-    ? overlay(status.customer, readCustomer(cache, status.customer.id, memo))
-    : null;
+  const customer = status?.customer ? overlay(status.customer, read.customer(status.customer.id)) : null;
   return {
-    ...overlay(answered, readCommitment(cache, answered.id, networkID, memo)),
+    ...overlay(answered, read.commitment(answered.id)),
     id: typedGraphId('Commitment', answered.id),
     contribution: {
       ...contribution,
@@ -80,14 +103,13 @@ function graphCommitment(
 }
 
 function graphMemberships(
+  read: GraphReads,
   cached: CachedUser | null,
   pair: SponsorPair | null,
-  cache: ApolloCache,
   networkID: number,
-  memo: MemoTable,
 ) {
   const typedUser = (ref: { id: string } | null | undefined) => {
-    const user = ref ? readUser(cache, ref.id, networkID, memo) : null;
+    const user = ref ? read.user(ref.id) : null;
     return user ? { ...user, id: typedGraphId('User', user.id) } : null;
   };
   return (cached?.networkMembership ?? []).flatMap((membership) => {
@@ -98,26 +120,20 @@ function graphMemberships(
   });
 }
 
-function graphUser(
-  cache: ApolloCache,
-  item: AnsweredItem,
-  networkID: number,
-  sponsorsOf: UsersGraphQueryProps['sponsorsOf'],
-  memo: MemoTable,
-) {
-  const cached = readUser(cache, item.id, networkID, memo);
+function graphUser(read: GraphReads, item: AnsweredItem, props: UsersGraphQueryProps) {
+  const cached = read.user(item.id);
   const worklog = item.worklog;
   return {
     ...overlay(item, cached),
     __typename: 'User' as const,
     id: typedGraphId('User', item.id),
-    networkMembership: graphMemberships(cached, sponsorsOf?.(item.id) ?? null, cache, networkID, memo),
+    networkMembership: graphMemberships(read, cached, props.sponsorsOf?.(item.id) ?? null, props.networkID),
     contributions: (item.contributions ?? []).flatMap((ref) => {
-      const contribution = ref ? readContribution(cache, ref.id, memo) : null;
+      const contribution = ref ? read.contribution(ref.id) : null;
       return contribution ? [contribution] : [];
     }),
     commitments: (item.commitments ?? []).flatMap((commitment) => {
-      const built = commitment ? graphCommitment(cache, commitment, networkID, memo) : null;
+      const built = commitment ? graphCommitment(read, commitment) : null;
       return built ? [built] : [];
     }),
     worklog: worklog
@@ -134,27 +150,98 @@ function graphUser(
 
 export type GraphUserRecord = ReturnType<typeof graphUser>;
 
+interface BuiltRecords {
+  view: AnsweredCompanyView | null;
+  items: readonly unknown[];
+  networkID: number;
+  /** The asked users and page size: pages hand the same list anew on each of their draws. */
+  key: string;
+  sponsorsOf: UsersGraphQueryProps['sponsorsOf'];
+  records: GraphUserRecord[];
+  /** The ids each user's record read (as "<list>:<id>"), by user id. */
+  reads: Map<string, ReadonlySet<string>>;
+}
+
+const CHAIN_FOLLOWED = 32;
+
+/** What changed from `earlier` to `view` when the view was made from it by a few changes; null otherwise. */
+function changesSince(
+  earlier: AnsweredCompanyView | null,
+  view: AnsweredCompanyView | null,
+): ViewChanges | null {
+  const lists: Record<ViewList, Set<string>> = {
+    users: new Set(),
+    commitments: new Set(),
+    contributions: new Set(),
+    customers: new Set(),
+  };
+  if (earlier === view) return lists;
+  if (!earlier || !view) return null;
+  let current: object = view;
+  for (let step = 0; step < CHAIN_FOLLOWED; step += 1) {
+    if (current === earlier) return lists;
+    const origin = originOf(current);
+    if (!origin) return null;
+    for (const list of VIEW_LISTS) for (const id of origin.changes[list]) lists[list].add(id);
+    current = origin.previous;
+  }
+  return current === earlier ? lists : null;
+}
+
+function changed(changes: ViewChanges, key: string): boolean {
+  const at = key.indexOf(':');
+  return changes[key.slice(0, at) as ViewList]?.has(key.slice(at + 1)) ?? true;
+}
+
 /**
- * The asked users as the crew graph reads them, in the asked order: answer and cache merged through one memo per
- * merge, every id typed. Null while the answer holds no list. A large crew's merge is costly, so it runs again
- * only when the answer, the asked users or `sponsorsOf` change: the caller hands a new `sponsorsOf` whenever the
- * records it reads may have changed (the company view it comes from follows every live change).
+ * The asked users as the crew graph reads them, in the asked order: answer and entities merged, every id typed. Null
+ * while there is no answer. The answer stays out of the normalised cache (see `useAnswerBesideCache`): its entities
+ * are read as the company view holds them.
  */
 export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, GraphUserRecord[] | null] {
-  const [state, answer] = usersGraph.use(props);
+  const [state, answered] = usersGraph.use(props);
+  const { client } = state;
+  const { networkID, userIDs, itemsPerPage = 10, sponsorsOf } = props;
+  const key = `UsersGraph:${networkID}:${itemsPerPage}:${userIDs.join(',')}`;
+  const { answer, view } = useAnswerBesideCache(client, UsersGraphDocument, networkID, key, answered);
   const items = answer?.users?.get?.items;
-  const { networkID, sponsorsOf, userIDs } = props;
-  const asked = userIDs.join(',');
-  const { cache } = state.client;
+  const built = useRef<BuiltRecords | null>(null);
   const records = useMemo(() => {
     if (!items) return null;
-    const memo: MemoTable = new Map();
+    const before = built.current;
+    // A new sponsor source with the same view is another source: everything is merged again. With a new view the
+    // source follows it (its users' memberships), and the view's changes say which records it reaches.
+    const same =
+      before &&
+      before.items === items &&
+      before.networkID === networkID &&
+      before.key === key &&
+      (before.sponsorsOf === sponsorsOf || before.view !== view);
+    const changes = same ? changesSince(before.view, view) : null;
+    const read = graphReads(client.cache, networkID);
     const byId = new Map(items.flatMap((item) => (item ? [[item.id, item] as const] : [])));
-    return asked.split(',').flatMap((id) => {
+    const next: BuiltRecords = { view, items, networkID, key, sponsorsOf, records: [], reads: new Map() };
+    for (const id of userIDs) {
       const item = byId.get(id);
-      return item ? [graphUser(cache, item, networkID, sponsorsOf, memo)] : [];
-    });
-  }, [items, asked, cache, networkID, sponsorsOf]);
+      if (!item) continue;
+      const kept = changes && before?.records.find((record) => record.id === typedGraphId('User', id));
+      const keptReads = before?.reads.get(id);
+      if (kept && keptReads && ![...keptReads].some((key) => changed(changes, key))) {
+        next.records.push(kept);
+        next.reads.set(id, keptReads);
+        continue;
+      }
+      read.into = new Set();
+      next.records.push(graphUser(read, item, { networkID, userIDs, sponsorsOf }));
+      next.reads.set(id, read.into);
+    }
+    // Nothing the graph shows changed: the same list, so the graph is not drawn again.
+    if (before && changes && next.records.every((record, index) => record === before.records[index]))
+      next.records = before.records;
+    built.current = next;
+    return next.records;
+    // A new view builds again the records its changes reach.
+  }, [items, view, client, networkID, key, userIDs, sponsorsOf]);
   return [state, records];
 }
 

@@ -54,6 +54,11 @@ function sameJson(a: Json | undefined, b: Json | undefined): boolean {
   return keys.length === Object.keys(right).length && keys.every((key) => sameJson(left[key], right[key]));
 }
 
+function sameIds(a: Json | undefined, b: Json | undefined): boolean {
+  const ids = (list: Json | undefined) => (Array.isArray(list) ? list.map(idText).join(',') : '');
+  return ids(a) === ids(b);
+}
+
 /** Client-only task flag of the worklogs' tasks: the view's document asks for it, nothing sets it. */
 function settleTasks(user: JsonObject): void {
   const worklog = user.worklog;
@@ -89,6 +94,7 @@ export class CompanyViewStore {
   private listeners = new Set<() => void>();
   private generation = 0;
   private head: JsonObject = {};
+  private structure = 0;
 
   constructor(
     readonly form: ViewForm,
@@ -105,6 +111,13 @@ export class CompanyViewStore {
   };
 
   getState = (): ViewState => this.state;
+
+  /**
+   * Counts the changes of who commits to what between whole views: a commitment added, or a contribution whose list
+   * of commitments changed. Readers that keep an answer of their own refresh it when this moves; a whole new view
+   * (a start, a refetch) leaves it as it is, as it left their normalised answers before.
+   */
+  getStructure = (): number => this.structure;
 
   setRequest(loading: boolean, error: ErrorLike | undefined): void {
     const settled = this.state.settled || !loading;
@@ -255,7 +268,10 @@ export class CompanyViewStore {
     this.records[list].set(id, record);
     this.order[list].push(id);
     this.reordered.add(list);
-    if (list === 'commitments') this.linkCommitment(id, undefined, record);
+    if (list === 'commitments') {
+      this.linkCommitment(id, undefined, record);
+      this.structure += 1;
+    }
     if (list === 'users') this.indexMemberships(id, record);
     this.touch(list, id);
   }
@@ -283,6 +299,7 @@ export class CompanyViewStore {
     this.records[list].set(id, next);
     if (list === 'commitments') this.linkCommitment(id, old, next);
     if (list === 'users') this.indexMemberships(id, next);
+    if (list === 'contributions' && !sameIds(old.commitments, next.commitments)) this.structure += 1;
     this.touch(list, id);
     if (list === 'users' && old.isActive !== next.isActive) this.followLink('user', id, next);
     if (list === 'contributions' && (old.isDone !== next.isDone || old.failed !== next.failed))

@@ -72,6 +72,7 @@ export class CompanyViews {
   private changeListeners = new Set<() => void>();
   private fragmentSelections = new Map<string, Selection>();
   private hydrated = new Set<string>();
+  private answers = new Map<string, unknown>();
   private handOver: (() => void)[] = [];
   private handingOver = false;
 
@@ -298,6 +299,18 @@ export class CompanyViews {
     return entity;
   }
 
+  /** An answer a reader keeps beside the cache (fetched without it), by its own key; wiped with the views. */
+  keptAnswer(key: string): unknown {
+    return this.answers.get(key);
+  }
+
+  keepAnswer(key: string, answer: unknown): void {
+    this.answers.delete(key);
+    this.answers.set(key, answer);
+    // Searches ask for ever other lists: the latest few are kept.
+    if (this.answers.size > ANSWERS_KEPT) this.answers.delete(this.answers.keys().next().value ?? '');
+  }
+
   // A page that reads many records hands them over in slices, after its render.
   private scheduleHandOver(): void {
     if (this.handingOver) return;
@@ -313,6 +326,7 @@ export class CompanyViews {
   /** Empties every view: the store was reset. */
   clear(): void {
     this.hydrated.clear();
+    this.answers.clear();
     this.handOver = [];
     for (const store of this.stores.values()) store.clear();
   }
@@ -335,6 +349,7 @@ export class CompanyViews {
 }
 
 const FRAGMENT_NAME = 'CompanyViewEntry';
+const ANSWERS_KEPT = 16;
 
 const viewFragments = new Map<string, DocumentNode>();
 

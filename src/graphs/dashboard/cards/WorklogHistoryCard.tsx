@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Heading } from '../../../ui/Heading';
+import { UserWorkload } from '../../../ui/UserWorkload';
+import type { InfoData } from '../infoData';
+import { WORKLOG_ITEMS_PER_PAGE } from '../layout';
+import type { ListCardProps } from './cardProps';
+import { ExpandableBox, ListCardFrame, RowHeading, userPage } from './ListCardFrame';
+import { historyRows, smartDate } from './listRows';
+import { perView, useSameValue } from './useSameValue';
+
+const historyRowsOf = perView((info: InfoData, days: number) => historyRows(info, days));
+
+/** Right Now entries per person in the day window, and how many of them named a contribution. */
+export function WorklogHistoryCard({
+  infoData,
+  client,
+  theme,
+  history,
+  networkID,
+  offset,
+  length,
+  onChangeOffset,
+  worklogItemsPerPage = WORKLOG_ITEMS_PER_PAGE,
+}: ListCardProps) {
+  const rows = useSameValue(historyRowsOf(infoData, worklogItemsPerPage));
+  const [showUser, setShowUser] = useState<string | null>(null);
+  const onUserClick = userPage(history, networkID);
+  return (
+    <ListCardFrame
+      rows={rows}
+      offset={offset}
+      length={length}
+      theme={theme}
+      client={client}
+      onClickPagination={(page) => {
+        setShowUser(null);
+        onChangeOffset((page - 1) * length);
+      }}
+      renderRow={(row) => (
+        <>
+          <UserWorkload
+            client={client}
+            user={row.user}
+            priority={false}
+            showNormalWorkload
+            workload={{
+              vacation: 0,
+              total: row.proportion,
+              success: row.yes,
+              danger: row.no,
+              max: worklogItemsPerPage,
+            }}
+            onClick={onUserClick}
+          />
+          <div className="dashboard-row-body">
+            <RowHeading name={row.user.name ?? ''} detail={`${row.yes} / ${row.no}`} />
+            {row.entries.length > 0 && (
+              <ExpandableBox
+                expanded={showUser === row.user.id}
+                theme={theme}
+                onToggle={() => setShowUser((shown) => (shown === row.user.id ? null : row.user.id))}
+              >
+                {row.entries.map((entry) => (
+                  <div key={entry.id} className="dashboard-box-block">
+                    <Heading tag="h4" bold={false} uppercased={false} className={`text-${entry.colour}`}>
+                      {entry.title}
+                    </Heading>
+                    <Heading tag="h5">{entry.text}</Heading>
+                    <Heading tag="h5" className="text-right">
+                      {smartDate(entry.date)}
+                    </Heading>
+                  </div>
+                ))}
+              </ExpandableBox>
+            )}
+          </div>
+        </>
+      )}
+    />
+  );
+}
