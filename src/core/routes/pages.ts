@@ -1,6 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { PageProps, PublicPageProps } from './pageProps';
-import { standInPage } from './standInPage';
 
 /**
  * Every page the route table mounts, by name. An area that is not built yet holds its place with a stand-in;
