@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { Route, Switch } from 'wouter';
+import { Route } from 'wouter';
 import { Loading } from '../../ui/Loading';
 import { devRoutes } from './devRoutes';
 import { hashLocation, LocationRouter, useRouterLocation } from './location';
@@ -22,23 +22,25 @@ function TopRoutes() {
   );
 }
 
+/** Test-only routes come first so the app's own table never swallows them; their pages read wouter's params. */
+function AppRoutes() {
+  const { pathname } = useRouterLocation();
+  const dev = devRoutes.find(({ path }) => matchRoute(path, pathname, true));
+  if (!dev) return <TopRoutes />;
+  return (
+    <Route path={dev.path}>
+      <Suspense fallback={<Loading animation="yolla" />}>
+        <dev.Page />
+      </Suspense>
+    </Route>
+  );
+}
+
 /** The hash router; the shell hands its properties through `RouterPropsContext`. */
 export function AppRouter() {
   return (
     <LocationRouter source={hashLocation}>
-      {/* Test-only routes come first so the app's own table never swallows them. */}
-      <Switch>
-        {devRoutes.map(({ path, Page }) => (
-          <Route key={path} path={path}>
-            <Suspense fallback={<Loading animation="yolla" />}>
-              <Page />
-            </Suspense>
-          </Route>
-        ))}
-        <Route>
-          <TopRoutes />
-        </Route>
-      </Switch>
+      <AppRoutes />
     </LocationRouter>
   );
 }
