@@ -156,12 +156,17 @@ export class CompanyViews {
 
   /**
    * Every answer written to the cache reaches the views too: each entity in it that a view holds takes the written
-   * fields, as the normalised cache would.
+   * fields, as the normalised cache would. Parts of the answer in `kept` are skipped.
    */
-  written(result: unknown, variables: Record<string, unknown> | undefined): void {
+  written(
+    result: unknown,
+    variables: Record<string, unknown> | undefined,
+    kept: ReadonlySet<unknown> = new Set(),
+  ): void {
     if (this.stores.size === 0) return;
     const networkID = parseNetworkId(variables?.networkID as string | number | undefined);
     const walk = (value: unknown): void => {
+      if (kept.has(value)) return;
       if (Array.isArray(value)) {
         for (const entry of value) walk(entry);
         return;
@@ -194,10 +199,13 @@ export class CompanyViews {
       const id = options.id.slice(at + 1);
       const networkID = parseNetworkId(options.variables?.networkID as string | number | undefined);
       for (const store of this.holding(typename, id)) {
-        const next = update(store.read(typename, id));
+        const read = store.read(typename, id);
+        const next = update(read);
         if (next) {
           store.write(typename, id, next, networkID);
-          this.written(next, options.variables);
+          // What the patch kept of the record read goes to no other record: its nested copies of entities (an open
+          // seat's contribution) are as old as the view, and would undo the event.
+          this.written(next, options.variables, nestedParts(read));
         }
       }
       return null;
@@ -277,17 +285,22 @@ export class CompanyViews {
       selection = fragmentSelection(document, fragmentName);
       this.fragmentSelections.set(fragmentName, selection);
     }
-    const entity = projectOnto(record, undefined, selection, store.networkID === networkID) as JsonObject;
+    const project = (from: JsonObject) =>
+      projectOnto(from, undefined, selection, store.networkID === networkID) as JsonObject;
+    const entity = project(record);
     const key = `${fragmentName}:${id}:${networkID}`;
     if (!this.hydrated.has(key)) {
       this.hydrated.add(key);
       this.handOver.push(() => {
+        // The record as it is now: a live event may have changed it since the read.
+        const now = store.read(typename, id);
+        if (!now) return;
         try {
           cache.writeFragment({
             id: `${typename}:${id}`,
             fragment: document,
             fragmentName,
-            data: entity,
+            data: project(now),
             variables: { networkID },
           });
         } catch (error) {
@@ -346,6 +359,18 @@ export class CompanyViews {
         await this.store(form, networkID).replace(view);
     }
   }
+}
+
+/** Every list and object inside a record (not the record itself). */
+function nestedParts(record: JsonObject | null): Set<unknown> {
+  const parts = new Set<unknown>();
+  const collect = (value: unknown) => {
+    if (typeof value !== 'object' || value === null || parts.has(value)) return;
+    parts.add(value);
+    for (const entry of Array.isArray(value) ? value : Object.values(value)) collect(entry);
+  };
+  for (const value of Object.values(record ?? {})) collect(value);
+  return parts;
 }
 
 const FRAGMENT_NAME = 'CompanyViewEntry';
