@@ -4,11 +4,11 @@
 import { ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { createRoot } from 'react-dom/client';
-import { MemoryRouter } from 'react-router';
 import { Observable } from 'rxjs';
 import { createGraphqlClient } from '../src/core/apollo/createGraphqlClient';
 import type { SessionTokenStore } from '../src/core/clientState/sessionTokenStore';
 import { publishHover, type HoverItem } from '../src/core/hoverTopic';
+import { hashLocation, LocationRouter } from '../src/core/routes/location';
 import { NetworkDashboard } from '../src/graphs/dashboard/NetworkDashboard';
 
 export interface DashboardHoverResult {
@@ -76,7 +76,7 @@ async function run(): Promise<DashboardHoverResult> {
   const sideBar = createRoot(document.getElementById('side-bar') as HTMLElement);
   sideBar.render(
     <ApolloProvider client={client}>
-      <MemoryRouter>
+      <LocationRouter source={hashLocation}>
         <NetworkDashboard
           isAdmin={false}
           userIDs={null}
@@ -86,7 +86,7 @@ async function run(): Promise<DashboardHoverResult> {
           user={{ superUser: false }}
           desktop
         />
-      </MemoryRouter>
+      </LocationRouter>
     </ApolloProvider>,
   );
   while (!document.querySelector('.dashboard-figure-line')) await pause(50);
@@ -126,7 +126,7 @@ async function run(): Promise<DashboardHoverResult> {
   const start = performance.now();
   createRoot(document.getElementById('admin') as HTMLElement).render(
     <ApolloProvider client={client}>
-      <MemoryRouter>
+      <LocationRouter source={hashLocation}>
         <NetworkDashboard
           networkID={fixture.networkID}
           history={history}
@@ -134,7 +134,7 @@ async function run(): Promise<DashboardHoverResult> {
           user={{ superUser: true }}
           desktop
         />
-      </MemoryRouter>
+      </LocationRouter>
     </ApolloProvider>,
   );
   const drawn = () =>

@@ -60,7 +60,9 @@ const PURPOSE: Record<string, string> = {
     'the shell, the cache set-up and its restore, the company views store with its two documents, the login page',
   '@apollo/client':
     'the GraphQL client and cache: the login mutation, the client-state record, the store reset',
-  'react-router': 'the hash router of every page',
+  wouter: 'the hash router of every page',
+  regexparam: "the route table's patterns",
+  'use-sync-external-store': "wouter's address subscription",
   graphql: "documents' parser and printer, used by Apollo",
   localforage: 'the saved cache, restored before the first drawing',
   rxjs: "Apollo's observables",

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { DevServerClient, type LoggedOperation } from './support/devserver';
 import { expect, test } from './support/fixtures';
-import { route, signIn, signedIn } from './support/loginPage';
+import { enter, networkId } from './support/admin';
+import { route } from './support/loginPage';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -13,22 +14,6 @@ test.beforeEach(async ({ backendURL }) => {
 });
 
 const named = (ops: LoggedOperation[], name: string) => ops.filter((op) => op.operationName === name);
-
-async function enter(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await signedIn(page);
-  await expect.poll(() => route(page)).not.toBe('/login');
-}
-
-async function networkId(label: string): Promise<string> {
-  const { token } = await backend.login('sam@acme.test');
-  const answer = await backend.graphql<{
-    administration: { networks: { items: { id: string; label: string }[] } };
-  }>('{ administration { networks(itemsPerPage: 50) { items { id label } } } }', {}, token);
-  const found = answer.data?.administration.networks.items.find((n) => n.label === label);
-  if (!found) throw new Error(`no network ${label}`);
-  return found.id;
-}
 
 /** Pastes plain text into a field as the clipboard would, without typing it. */
 async function paste(field: Locator, text: string): Promise<void> {
@@ -100,7 +85,7 @@ test.describe('sam creates a network', () => {
 
 test.describe('creating one user', () => {
   test("a pasted row on Acme's form: the bare local part completed, the member listed", async ({ page }) => {
-    const acme = await networkId('Acme');
+    const acme = await networkId(backend, 'Acme');
     await enter(page, 'sam@acme.test');
     await page.goto(`/#/admin/networks/network/${acme}/page/1`);
     await page.getByRole('button', { name: 'ADD NEW USER' }).click();
@@ -158,7 +143,7 @@ test.describe('creating one user', () => {
 
 test.describe('batch creation on Acme', () => {
   test('checks, pastes with gaps, creates once, and the new accounts sign in', async ({ page }) => {
-    const acme = await networkId('Acme');
+    const acme = await networkId(backend, 'Acme');
     await enter(page, 'sam@acme.test');
     await page.goto(`/#/admin/networks/network/${acme}/page/1`);
     await page.getByRole('button', { name: 'ADD BATCH USERS' }).click();

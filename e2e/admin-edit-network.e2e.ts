@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DevServerClient, type LoggedOperation } from './support/devserver';
 import { expect, test } from './support/fixtures';
-import { route, signIn, signedIn } from './support/loginPage';
+import { enter, networkId } from './support/admin';
+import { route } from './support/loginPage';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -14,22 +15,6 @@ test.beforeEach(async ({ backendURL }) => {
 
 const named = (ops: LoggedOperation[], name: string) => ops.filter((op) => op.operationName === name);
 const lastVariables = async (name: string) => named(await backend.operations(), name).at(-1)?.variables;
-
-async function enter(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await signedIn(page);
-  await expect.poll(() => route(page)).not.toBe('/login');
-}
-
-async function networkId(label: string): Promise<string> {
-  const { token } = await backend.login('sam@acme.test');
-  const answer = await backend.graphql<{
-    administration: { networks: { items: { id: string; label: string }[] } };
-  }>('{ administration { networks(itemsPerPage: 50) { items { id label } } } }', {}, token);
-  const found = answer.data?.administration.networks.items.find((n) => n.label === label);
-  if (!found) throw new Error(`no network ${label}`);
-  return found.id;
-}
 
 async function createDelta(): Promise<string> {
   const { token } = await backend.login('sam@acme.test');
@@ -119,7 +104,7 @@ test.describe("sam edits a fresh network's settings", () => {
   });
 
   test('the Tarvex texts: a long paste cut to 1000, and the gold delete icon', async ({ page }) => {
-    const acme = await networkId('Acme');
+    const acme = await networkId(backend, 'Acme');
     await enter(page, 'sam@acme.test');
     await page.goto(`/#/admin/networks/network/${acme}/edit`);
     const purpose = page.locator('textarea[name="purpose"]');
@@ -140,7 +125,7 @@ test.describe("sam edits a fresh network's settings", () => {
 
 test.describe("sam on Acme's skalls", () => {
   test('hides "Default", refuses taken names, counts on request', async ({ page }) => {
-    const acme = await networkId('Acme');
+    const acme = await networkId(backend, 'Acme');
     await enter(page, 'sam@acme.test');
     await page.goto(`/#/admin/networks/network/${acme}/edit`);
     const table = page.locator('.skall-table');
@@ -175,7 +160,7 @@ test.describe("sam on Acme's skalls", () => {
 
 test.describe('nia on Beta', () => {
   test('edits the logo and texts but not the names or the features', async ({ page }) => {
-    const beta = await networkId('Beta');
+    const beta = await networkId(backend, 'Beta');
     await enter(page, 'nia@beta.test');
     await page.goto(`/#/admin/networks/network/${beta}/edit`);
     await expect(page.locator('input[name="label"]')).toBeDisabled();

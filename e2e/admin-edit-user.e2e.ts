@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DevServerClient, type LoggedOperation } from './support/devserver';
 import { expect, test } from './support/fixtures';
-import { route, signIn, signedIn } from './support/loginPage';
+import { enter, networkIDs } from './support/admin';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -11,22 +11,14 @@ let networks: Record<string, string>;
 test.beforeEach(async ({ backendURL }) => {
   backend = new DevServerClient(backendURL);
   await backend.reset();
-  const { token } = await backend.login('sam@acme.test');
-  const answer = await backend.graphql<{
-    administration: { networks: { items: { id: string; label: string }[] } };
-  }>('{ administration { networks(itemsPerPage: 50) { items { id label } } } }', {}, token);
-  networks = Object.fromEntries(
-    (answer.data?.administration.networks.items ?? []).map((n) => [n.label, n.id]),
-  );
+  networks = await networkIDs(backend);
 });
 
 const named = (ops: LoggedOperation[], name: string) => ops.filter((op) => op.operationName === name);
 const idOf = async (email: string) => (await backend.login(email)).userId;
 
-async function enter(page: Page, email: string, path: string): Promise<void> {
-  await signIn(page, email);
-  await signedIn(page);
-  await expect.poll(() => route(page)).not.toBe('/login');
+async function enterAt(page: Page, email: string, path: string): Promise<void> {
+  await enter(page, email);
   await page.goto(`/#${path}`);
 }
 
@@ -40,7 +32,7 @@ const flip = (page: Page, name: string) =>
 test.describe('sam edits ben', () => {
   test('switches, networks, devices and the deletion', async ({ page }) => {
     const ben = await idOf('ben@acme.test');
-    await enter(page, 'sam@acme.test', `/admin/networks/network/${networks.Acme}/user/${ben}`);
+    await enterAt(page, 'sam@acme.test', `/admin/networks/network/${networks.Acme}/user/${ben}`);
     const activated = page.getByRole('switch', { name: 'User is activated' });
     await expect(activated).toBeChecked();
     await backend.clearOperations();
@@ -79,7 +71,7 @@ test.describe('sam edits ben', () => {
 
   test('from the user list there is no network switch', async ({ page }) => {
     const ben = await idOf('ben@acme.test');
-    await enter(page, 'sam@acme.test', `/admin/users/user/${ben}`);
+    await enterAt(page, 'sam@acme.test', `/admin/users/user/${ben}`);
     await expect(page.getByRole('switch', { name: 'User is Super-Admin' })).toHaveCount(1);
     await expect(page.getByRole('switch', { name: 'User is Network-Admin' })).toHaveCount(0);
     await expect(page.locator('.admin-edit-user-membership a.font-weight-bold')).toHaveCount(0);
@@ -88,7 +80,7 @@ test.describe('sam edits ben', () => {
 
 test('nia, admin of Beta, edits tia without the super user controls', async ({ page }) => {
   const tia = await idOf('tia@beta.test');
-  await enter(page, 'nia@beta.test', `/admin/networks/network/${networks.Beta}/user/${tia}`);
+  await enterAt(page, 'nia@beta.test', `/admin/networks/network/${networks.Beta}/user/${tia}`);
   await expect(page.getByRole('heading', { name: 'Edit User' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Change Image' })).toHaveCount(0);
   await expect(page.getByRole('switch', { name: 'User is Super-Admin' })).toHaveCount(0);

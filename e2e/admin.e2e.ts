@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DevServerClient, type LoggedOperation } from './support/devserver';
 import { expect, test } from './support/fixtures';
-import { route, signIn, signedIn } from './support/loginPage';
+import { enter, networkIDs } from './support/admin';
+import { route } from './support/loginPage';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -11,21 +12,10 @@ let ids: Record<string, string>;
 test.beforeEach(async ({ backendURL }) => {
   backend = new DevServerClient(backendURL);
   await backend.reset();
-  const { token } = await backend.login('sam@acme.test');
-  const answer = await backend.graphql<{
-    administration: { networks: { items: { id: string; label: string }[] } };
-  }>('{ administration { networks(itemsPerPage: 50) { items { id label } } } }', {}, token);
-  ids = Object.fromEntries((answer.data?.administration.networks.items ?? []).map((n) => [n.label, n.id]));
+  ids = await networkIDs(backend);
 });
 
 const named = (ops: LoggedOperation[], name: string) => ops.filter((op) => op.operationName === name);
-
-/** Signs in and waits for the first page behind the guard (network choice made for those who have none). */
-async function enter(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await signedIn(page);
-  await expect.poll(() => route(page)).not.toBe('/login');
-}
 
 const rowOf = (page: Page, text: string) => page.locator('.admin-table tbody tr').filter({ hasText: text });
 const membersOf = (network: string, page = 1) => `/#/admin/networks/network/${ids[network]}/page/${page}`;

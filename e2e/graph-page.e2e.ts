@@ -209,6 +209,28 @@ test.describe('graph page', () => {
       await expect(panel.getByRole('heading', { name: heading, exact: true })).toBeVisible();
   });
 
+  test('after a reload without network the crew page draws its graph and crew list from the saved copy', async ({
+    page,
+    backendURL,
+    fixedTime,
+  }) => {
+    await openAs(page, backendURL, fixedTime, '/crew/view/<Ada>');
+    const nodes = graph(page).locator('g.node.User');
+    await expect(nodes).toHaveCount(3);
+    const list = page.locator('.crew-view').locator('.crew-worklog, .crew-ring');
+    await expect(list.first()).toBeVisible();
+    const members = await list.count();
+    await page.evaluate(() => window.__vexa?.flushCache());
+
+    // A tunnel: the requests go out and never come back.
+    await page.route('**/graphql', () => undefined);
+    await page.reload();
+    await expect(nodes).toHaveCount(3);
+    await expect(person(page, 'Ben Baker')).toBeVisible();
+    await expect(list).toHaveCount(members);
+    await expect(graph(page).getByText('Something went wrong')).toHaveCount(0);
+  });
+
   test('"/crew/view/add" shows the own crew; a lost session leads to the login, other errors offer a reset', async ({
     page,
     backendURL,

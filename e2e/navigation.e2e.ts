@@ -211,9 +211,12 @@ test.describe('inside the phone app', () => {
   });
 });
 
-test('a path the router cannot take shows the app error card, not the router screen', async ({ page }) => {
+test('a path holding an encoded line break is taken as a bad id: the own crew page, no error screen', async ({
+  page,
+}) => {
   await enter(page, 'ada@acme.test');
   await page.goto('/#/crew/view/%0a');
-  await expect(page.getByText('Something went wrong with this internet thing.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'I Intend To' })).toBeVisible();
+  await expect(page.getByText('Something went wrong with this internet thing.')).toHaveCount(0);
   await expect(page.getByText('Unexpected Application Error!')).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from './memoryLocation';
 
 /** Renders a screen under the client and a router standing at `url`. */
 export function renderRouted(element: ReactElement, { client, url }: { client: ApolloClient; url: string }) {

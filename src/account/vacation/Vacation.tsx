@@ -1,7 +1,7 @@
 import { Profiler, useCallback, useEffect, useRef, useState } from 'react';
-import { Navigate } from 'react-router';
 import { Header } from '../../core/navigation/Header';
 import type { PageProps } from '../../core/routes/pageProps';
+import { Redirect } from '../../core/routes/Redirect';
 import { useUserQuery } from '../../protocol/wrappers/UserQuery';
 import { areaTheme, isTarvexArea } from '../../ui/areaTheme';
 import { Button } from '../../ui/Button';
@@ -49,12 +49,12 @@ export default function Vacation(props: PageProps) {
   }, [onVacation, leave]);
 
   if (!onVacation) return null;
-  if (state.error) return <Navigate to="/login" replace />;
+  if (state.error) return <Redirect to="/login" />;
   if (!shown) {
     if (state.loading) return <LoadingCard theme={isTarvexArea(client) ? 'royal' : 'lumeo-royal'} />;
     return null;
   }
-  if (!shown.preferences?.vacation) return <Navigate to="/" replace />;
+  if (!shown.preferences?.vacation) return <Redirect to="/" />;
 
   const onClickImBack = () => finish(() => respond(false, user.id), leave);
   return (

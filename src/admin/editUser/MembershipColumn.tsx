@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link } from 'wouter';
 import { consoleLog } from '../../lib/consoleLog';
 import type { UserMiniDeviceTokenFragment } from '../../protocol/generated/graphql';
 import { useSelectDefaultNetworkMutation } from '../../protocol/wrappers/SelectDefaultNetworkMutation';

@@ -1,8 +1,9 @@
-import { useRef, type ChangeEvent } from 'react';
+import { useRef } from 'react';
 import { useAvatarUpload } from '../../core/useAvatarUpload';
 import type { WorkingAreaSource } from '../../ui/areaTheme';
 import { Avatar } from '../../ui/Avatar';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
+import { PictureFileInput } from '../../ui/PictureFileInput';
 import { Text } from '../../ui/Text';
 
 export interface LogoPickerProps {
@@ -17,13 +18,6 @@ export interface LogoPickerProps {
 export function LogoPicker({ client, logo, label, save }: LogoPickerProps) {
   const upload = useAvatarUpload(save);
   const fileRef = useRef<HTMLInputElement>(null);
-  const onChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
-    const file = input.files?.[0];
-    // The same file chosen again must fire a change again.
-    input.value = '';
-    if (file) void upload.choose(file);
-  };
   return (
     <div className="logo-picker">
       <button
@@ -43,14 +37,7 @@ export function LogoPicker({ client, logo, label, save }: LogoPickerProps) {
           title={label ?? undefined}
         />
       </button>
-      <input
-        ref={fileRef}
-        type="file"
-        name="avatar"
-        accept="image/*"
-        className="d-none"
-        onChange={onChosen}
-      />
+      <PictureFileInput inputRef={fileRef} accept="image/*" onFile={(file) => void upload.choose(file)} />
       {upload.uploading ? (
         <Text tag="p" type="small" role="status">
           Uploading

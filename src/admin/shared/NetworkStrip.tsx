@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Link } from 'react-router';
+import { Link } from 'wouter';
 import type { WorkingAreaSource } from '../../ui/areaTheme';
 import { Heading } from '../../ui/Heading';
 import { NetworkAvatar, type NetworkAvatarProps } from './NetworkAvatar';

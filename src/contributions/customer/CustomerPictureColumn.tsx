@@ -1,10 +1,11 @@
-import { useRef, type ChangeEvent } from 'react';
+import { useRef } from 'react';
 import type { SessionRecord } from '../../core/routes/pageProps';
 import { useAvatarUpload } from '../../core/useAvatarUpload';
 import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
+import { PictureFileInput } from '../../ui/PictureFileInput';
 import { Text } from '../../ui/Text';
 import type { ThemeName } from '../../ui/themeNames';
 import { useUpdateCustomerMutation } from '../mutations/UpdateCustomerMutation';
@@ -21,13 +22,6 @@ export function CustomerPictureColumn({ client, customer }: CustomerPictureColum
   const fileRef = useRef<HTMLInputElement>(null);
 
   const onClickAvatar = () => fileRef.current?.click();
-  const onChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
-    const file = input.files?.[0];
-    // The same file chosen again must fire a change again.
-    input.value = '';
-    if (file) void upload.choose(file);
-  };
 
   return (
     <div className="update-customer-picture">
@@ -70,7 +64,7 @@ export function CustomerPictureColumn({ client, customer }: CustomerPictureColum
           Up to 6 MB
         </Text>
       </div>
-      <input ref={fileRef} type="file" name="avatar" className="d-none" onChange={onChosen} />
+      <PictureFileInput inputRef={fileRef} onFile={(file) => void upload.choose(file)} />
       {upload.errorMessage !== '' && (
         <button
           type="button"

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { Observable } from 'rxjs';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../testing/memoryLocation';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
 import { recordingLink } from '../apollo/testing/recordingLink';
 import type { SessionWsLink } from '../apollo/links';

@@ -7,7 +7,7 @@ import {
   type FormEvent,
   type RefObject,
 } from 'react';
-import { Link } from 'react-router';
+import { Link } from 'wouter';
 import { COFFEE_ALERT_KEY } from '../../lib/coffeeAlert';
 import { Button } from '../../ui/Button';
 import { Heading } from '../../ui/Heading';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../testing/memoryLocation';
 import { AdminHeader } from './AdminHeader';
 
 function setup(path: string, workingArea: string) {

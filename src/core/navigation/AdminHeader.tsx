@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Link } from 'react-router';
+import { Link } from 'wouter';
 import { Heading } from '../../ui/Heading';
 import { Icon } from '../../ui/Icon';
 import { classNames } from '../../ui/classNames';

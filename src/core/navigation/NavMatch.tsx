@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLocation } from 'react-router';
+import { useRouterLocation } from '../routes/location';
 import { matchesLiteralPath } from '../routes/routePattern';
 
 export interface NavMatchProps {
@@ -10,7 +10,7 @@ export interface NavMatchProps {
 
 /** Tells its child whether the current location is the given path, or lies below it unless `exact`. */
 export function NavMatch({ to, exact = false, children }: NavMatchProps) {
-  const { pathname } = useLocation();
+  const { pathname } = useRouterLocation();
   const path = typeof to === 'string' ? to : to.pathname;
   return <>{children(matchesLiteralPath(path, pathname, exact))}</>;
 }

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useLocation } from 'react-router';
+import { useRouterLocation } from '../routes/location';
 import { useCachePreviousPage } from '../clientState/CachePreviousPage';
 import { reportError } from '../errors/errorReporting';
 
@@ -8,7 +8,7 @@ import { reportError } from '../errors/errorReporting';
  * navigation does not happen.
  */
 export function useStorePreviousPage(): (navigate: () => void) => Promise<void> {
-  const { pathname } = useLocation();
+  const { pathname } = useRouterLocation();
   const { respond } = useCachePreviousPage();
   return useCallback(
     async (navigate: () => void) => {

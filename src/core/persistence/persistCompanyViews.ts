@@ -1,6 +1,6 @@
 import { consoleLog } from '../../lib/consoleLog';
 import { sliceClock } from '../../lib/slices';
-import type { CompanyViews, SavedView } from '../../protocol/companyView/store/companyViews';
+import type { CompanyViews, SavedCopy } from '../../protocol/companyView/store/companyViews';
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
 
@@ -62,11 +62,14 @@ async function readCopy(slot: StorageSlot, key: string): Promise<string | null> 
   return parts.join('');
 }
 
-/** The saved views as JSON, written record by record in slices so no save holds the main thread for long. */
-export async function serialiseViews(saved: readonly SavedView[]): Promise<string> {
+/**
+ * The saved views and kept answers as JSON, written record by record (answer by answer) in slices so no save holds
+ * the main thread for long.
+ */
+export async function serialiseCopy({ views, answers }: SavedCopy): Promise<string> {
   const clock = sliceClock();
-  const parts: string[] = ['['];
-  for (const [index, { form, networkID, view }] of saved.entries()) {
+  const parts: string[] = ['{"views":['];
+  for (const [index, { form, networkID, view }] of views.entries()) {
     if (index > 0) parts.push(',');
     const { users, commitments, contributions, customers, ...head } = view;
     parts.push(`{"form":${JSON.stringify(form)},"networkID":${networkID},"view":`);
@@ -82,7 +85,12 @@ export async function serialiseViews(saved: readonly SavedView[]): Promise<strin
     }
     parts.push('}}');
   }
-  parts.push(']');
+  parts.push('],"answers":[');
+  for (const [index, answer] of answers.entries()) {
+    parts.push(index > 0 ? `,${JSON.stringify(answer)}` : JSON.stringify(answer));
+    if (clock.due()) await clock.next();
+  }
+  parts.push(']}');
   return parts.join('');
 }
 
@@ -110,11 +118,11 @@ export function persistCompanyViews(
   };
   const save = async () => {
     const saved = views.saved();
-    if (saved.length === 0) {
+    if (saved.views.length === 0 && saved.answers.length === 0) {
       await slots[active]?.removeItem(key);
       return;
     }
-    const text = await serialiseViews(saved);
+    const text = await serialiseCopy(saved);
     active = await saveInSlots(
       slots,
       active,
@@ -146,11 +154,11 @@ export function persistCompanyViews(
         const text = await readCopy(slot, key);
         if (text === null) continue;
         active = index;
-        const saved = JSON.parse(text) as SavedView[];
+        const saved = JSON.parse(text) as unknown;
         // Putting them back changes the views; that is no reason to save them again.
         stopListening();
         try {
-          await views.restore(Array.isArray(saved) ? saved : []);
+          await views.restore(typeof saved === 'object' && saved !== null ? saved : []);
         } finally {
           stopListening = views.onChange(schedule);
         }

@@ -14,7 +14,9 @@ import type { SessionTokenStore } from '../clientState/sessionTokenStore';
 import { consoleLog } from '../../lib/consoleLog';
 import { memorySlot } from './testing/memorySlot';
 import { CACHE_KEY, type CachePersistor } from './persistCache';
+import { VIEWS_KEY } from './persistCompanyViews';
 import { restoreCache } from './restoreCache';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 
 const device = { __typename: 'DeviceToken', id: '9', token: 'push-secret', service: 'GCM' };
 const answers = {
@@ -143,6 +145,48 @@ describe('saved copy', () => {
     );
     const { record } = await setup(slots);
     expect(record()?.token).toBe(false);
+  });
+});
+
+describe('kept answers', () => {
+  const key = 'UsersGraph:1:1000:5,6';
+  const answer = { users: { __typename: 'UserQuery', get: { items: [{ __typename: 'User', id: '5' }] } } };
+
+  it('come back at the next start with the views, and a reset wipes them for good', async () => {
+    const slots = [memorySlot('localStorage'), memorySlot('indexedDB')];
+    const first = await setup(slots);
+    await first.client.mutate({
+      mutation: CacheTokenDocument,
+      variables: { token: 'session-secret', userID: '1', version: '0.44.5' },
+    });
+    companyViewsOf(first.cache).keepAnswer(key, answer);
+    await first.persistor.flush();
+    expect([...(slots[0]?.items.values() ?? [])].join()).not.toContain('session-secret');
+    first.persistor.stop();
+
+    const next = await setup(slots, tokenStore('session-secret'));
+    expect(companyViewsOf(next.cache).keptAnswer(key)).toEqual(answer);
+    const kept = companyViewsOf(next.cache).keptAnswer(key);
+    // The refetch's answer says the same: the kept one stays, so the reader draws nothing again.
+    expect(companyViewsOf(next.cache).keepAnswer(key, structuredClone(answer))).toBe(kept);
+    await next.client.resetStore();
+    // A reader still holding the wiped answer after the sign-out does not keep it again.
+    companyViewsOf(next.cache).keepAnswer(key, kept);
+    await next.persistor.flush();
+    expect(companyViewsOf(next.cache).keptAnswer(key)).toBeUndefined();
+    next.persistor.stop();
+
+    const last = await setup(slots);
+    expect(companyViewsOf(last.cache).keptAnswer(key)).toBeUndefined();
+  });
+
+  it('are none in a saved copy of an earlier build, which held the views alone', async () => {
+    const slots = [memorySlot('localStorage')];
+    await slots[0]?.setItem(VIEWS_KEY, JSON.stringify({ generation: 'g', parts: 1 }));
+    await slots[0]?.setItem(`${VIEWS_KEY}:g:0`, '[]');
+    const { cache } = await setup(slots);
+    expect(companyViewsOf(cache).keptAnswer(key)).toBeUndefined();
+    expect(companyViewsOf(cache).saved()).toEqual({ views: [], answers: [] });
   });
 });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { Route, Switch } from 'wouter';
+import { MemoryRouter } from '../../testing/memoryLocation';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
-import { withAppErrorBoundary } from './AppRouter';
 
 vi.mock('../errors/errorReporting', () => ({ reportError: vi.fn() }));
 
@@ -17,15 +17,15 @@ describe('the route tree', () => {
   ])('hands %s to the app error card', (_case, path) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const router = createMemoryRouter(withAppErrorBoundary([{ path: '*', element: <Broken /> }]), {
-      initialEntries: [path],
-    });
     render(
       <ErrorBoundary>
-        <RouterProvider router={router} />
+        <MemoryRouter initialEntries={[path]}>
+          <Switch>
+            <Route path="/crew/view/:id" component={Broken} />
+          </Switch>
+        </MemoryRouter>
       </ErrorBoundary>,
     );
     expect(screen.getByText('Something went wrong with this internet thing.')).toBeInTheDocument();
-    expect(screen.queryByText('Unexpected Application Error!')).not.toBeInTheDocument();
   });
 });

@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { createHashRouter, RouterProvider, useLocation, useRouteError, type RouteObject } from 'react-router';
+import { Route } from 'wouter';
 import { Loading } from '../../ui/Loading';
 import { devRoutes } from './devRoutes';
+import { hashLocation, LocationRouter, useRouterLocation } from './location';
 import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { Redirect } from './Redirect';
 import { matchRoute } from './routePattern';
@@ -10,7 +11,7 @@ const SignedInArea = lazy(() => import('./SignedInArea'));
 
 /** Every address: the short "/!/..." links, the pages without a session, then the session guard. */
 function TopRoutes() {
-  const { pathname } = useLocation();
+  const { pathname } = useRouterLocation();
   if (matchRoute('/!/:a', pathname, false)) return <Redirect to="/" />;
   const publicRoute = matchPublicRoute(pathname);
   if (publicRoute) return <PublicRouteView key={publicRoute.route.pattern} {...publicRoute} />;
@@ -21,20 +22,25 @@ function TopRoutes() {
   );
 }
 
-/** Hands a route's error on to the app's `ErrorBoundary`, in place of the router's own error screen. */
-function RethrowRouteError(): never {
-  throw useRouteError();
+/** Test-only routes come first so the app's own table never swallows them; their pages read wouter's params. */
+function AppRoutes() {
+  const { pathname } = useRouterLocation();
+  const dev = devRoutes.find(({ path }) => matchRoute(path, pathname, true));
+  if (!dev) return <TopRoutes />;
+  return (
+    <Route path={dev.path}>
+      <Suspense fallback={<Loading animation="yolla" />}>
+        <dev.Page />
+      </Suspense>
+    </Route>
+  );
 }
-
-/** The route tree under one layout route whose error element passes every error of the tree outwards. */
-export function withAppErrorBoundary(children: RouteObject[]): RouteObject[] {
-  return [{ errorElement: <RethrowRouteError />, children }];
-}
-
-// Test-only routes come first so the app's own table never swallows them.
-const router = createHashRouter(withAppErrorBoundary([...devRoutes, { path: '*', element: <TopRoutes /> }]));
 
 /** The hash router; the shell hands its properties through `RouterPropsContext`. */
 export function AppRouter() {
-  return <RouterProvider router={router} />;
+  return (
+    <LocationRouter source={hashLocation}>
+      <AppRoutes />
+    </LocationRouter>
+  );
 }

@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../testing/memoryLocation';
 import { describe, expect, it } from 'vitest';
 import { Observable } from 'rxjs';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';

@@ -1,4 +1,4 @@
-import { useLocation } from 'react-router';
+import { useRouterLocation } from './location';
 import { Redirect } from './Redirect';
 import { followsDeepLink, guardRedirect, resolveRoutes, type RouteGroup } from './resolveRoutes';
 import { useRouterProps } from './routerPropsContext';
@@ -13,7 +13,7 @@ interface GuardedRoutesProps {
 
 /** Draws the routes of the groups that match the path, after the guards of every route drawn have passed. */
 export function GuardedRoutes({ groups, session }: GuardedRoutesProps) {
-  const { pathname } = useLocation();
+  const { pathname } = useRouterLocation();
   const { desktop, updateRoute } = useRouterProps();
   const resolved = resolveRoutes(groups, pathname, routeConditions(session, desktop));
   useFollowDeepLink(updateRoute, followsDeepLink(resolved));

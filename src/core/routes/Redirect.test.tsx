@@ -1,7 +1,8 @@
 import { lazy, Suspense, type JSX } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { MemoryRouter, memoryLocation } from '../../testing/memoryLocation';
+import { useRouterLocation } from './location';
 import { Redirect } from './Redirect';
 
 function setUp() {
@@ -12,32 +13,35 @@ function setUp() {
   const LoginPage = lazy(() => loginLoaded);
   // One place in the tree for every guarded address, as in the app: the redirect stays mounted between them.
   function Pages() {
-    const { pathname } = useLocation();
+    const { pathname } = useRouterLocation();
     return pathname === '/login' ? <LoginPage /> : <Redirect to="/login" />;
   }
-  const router = createMemoryRouter([{ path: '*', element: <Pages /> }], { initialEntries: ['/me'] });
+  const location = memoryLocation(['/me']);
   render(
     <Suspense fallback={<p>loading</p>}>
-      <RouterProvider router={router} />
+      <MemoryRouter location={location}>
+        <Pages />
+      </MemoryRouter>
     </Suspense>,
   );
-  return { router, showLogin };
+  return { location, showLogin };
 }
 
 describe('Redirect', () => {
-  it('sends the user on from the first address', async () => {
-    const { router, showLogin } = setUp();
+  it('sends the user on from the first address, in place of it', async () => {
+    const { location, showLogin } = setUp();
     await act(async () => showLogin());
-    expect(router.state.location.pathname).toBe('/login');
+    expect(location.current().pathname).toBe('/login');
+    expect(location.entries).toHaveLength(1);
     expect(await screen.findByText('login page')).toBeInTheDocument();
   });
 
-  it('sends the user on from a new address that overtook its last navigation before it showed', async () => {
-    const { router, showLogin } = setUp();
-    // The login page is still loading, so the screen still shows the redirect for "/me" when "/send" arrives.
-    expect(router.state.location.pathname).toBe('/login');
-    await act(async () => router.navigate('/send'));
-    expect(router.state.location.pathname).toBe('/login');
+  it('sends the user on from a new address that arrived before the next page showed', async () => {
+    const { location, showLogin } = setUp();
+    // The login page is still loading when "/send" arrives.
+    expect(location.current().pathname).toBe('/login');
+    await act(async () => location.navigate('/send'));
+    expect(location.current().pathname).toBe('/login');
     await act(async () => showLogin());
     expect(await screen.findByText('login page')).toBeInTheDocument();
   });
@@ -46,12 +50,17 @@ describe('Redirect', () => {
     // Counts the locations drawn, and stops redirecting after a few so a loop ends.
     const seen = new Set<string>();
     function Login() {
-      const { key } = useLocation();
+      const { key } = useRouterLocation();
       seen.add(key);
       return seen.size < 3 ? <Redirect to="/login" /> : null;
     }
-    const router = createMemoryRouter([{ path: '*', element: <Login /> }], { initialEntries: ['/login'] });
-    await act(async () => render(<RouterProvider router={router} />));
+    await act(async () =>
+      render(
+        <MemoryRouter initialEntries={['/login']}>
+          <Login />
+        </MemoryRouter>,
+      ),
+    );
     expect(seen.size).toBe(1);
   });
 });

@@ -1,18 +1,15 @@
 import { useEffect } from 'react';
-import { createPath, useLocation, useNavigate, useResolvedPath } from 'react-router';
+import { useLocationSource, useRouterLocation } from './location';
 
 /**
- * Sends the user on to `to` in place of the address shown, once for every location it is drawn at.
- * The router's own `Navigate` acts only when its target changes. The router draws in transitions, so when a newer
- * address overtakes a redirect's navigation before that shows (the next page still loading), the same redirect is
- * drawn for the newer address and would send nobody on, leaving a blank page.
+ * Sends the user on to `to` in place of the address shown, once for every location it is drawn at (a newer
+ * address that arrives while the redirect is still drawn is sent on too), and never from its own target.
  */
 export function Redirect({ to }: { to: string }) {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const target = createPath(useResolvedPath(to));
+  const location = useRouterLocation();
+  const { navigate } = useLocationSource();
   useEffect(() => {
-    if (createPath(location) !== target) void navigate(target, { replace: true });
-  }, [location, navigate, target]);
+    if (`${location.pathname}${location.search}${location.hash}` !== to) navigate(to, { replace: true });
+  }, [location, navigate, to]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { useLocation } from 'react-router';
+import { useRouterLocation } from './location';
 import { ToArea } from '../navigation/ToArea';
 import { AppLayout } from './AppLayout';
 import { CompanyGate } from './CompanyLoader';
@@ -22,7 +22,7 @@ function inGroups(groups: readonly RouteGroup[], pathname: string): boolean {
 
 /** The signed-in group: the root redirect, the pages before a network is chosen, then the working areas. */
 export function SignedInRoutes({ session }: { session: Session }) {
-  const { pathname } = useLocation();
+  const { pathname } = useRouterLocation();
   if (pathname === '/' || pathname === '') return <RootRedirect session={session} />;
   if (inGroups(SIGNED_IN_ROUTES, pathname))
     return <GuardedRoutes groups={SIGNED_IN_ROUTES} session={session} />;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import { consoleLog } from '../../lib/consoleLog';
+import { useLocationSource } from './location';
 import { checkOutsideRoute } from './outsideRoute';
 
 let lastDeepLink: string | null = null;
@@ -22,12 +22,12 @@ export function takeDeepLink(updateRoute: string | null | undefined): string | n
 
 /** Follows a pending opened-link route after the drawing, when the shown route takes opened links. */
 export function useFollowDeepLink(updateRoute: string | null | undefined, enabled: boolean): void {
-  const navigate = useNavigate();
+  const { navigate } = useLocationSource();
   useEffect(() => {
     if (!enabled) return;
     const route = takeDeepLink(updateRoute);
     if (route === null) return;
     if (route !== updateRoute) consoleLog.error('refused opened route', updateRoute);
-    void navigate(route, { replace: true });
+    navigate(route, { replace: true });
   }, [updateRoute, enabled, navigate]);
 }

@@ -25,6 +25,9 @@ describe('matchRoute', () => {
     ['/me/contributions', '/me/contributions/contribution/5', false, {}],
     ['/me/contributions', '/me/contributionsX', false, null],
     ['/stars/:starId', '/stars', true, null],
+    ['/Admin/Users/:page(\\d+)', '/admin/users/3/', true, { page: '3' }],
+    ['/', '/crew', false, {}],
+    ['/', '/crew', true, null],
   ])('%s on %s (exact %s)', (pattern, path, exact, params) => {
     expect(matchRoute(pattern, path, exact)?.params ?? null).toEqual(params);
   });
@@ -36,6 +39,7 @@ describe('matchRoute', () => {
       isExact: false,
       params: { id: '7' },
     });
+    expect(matchRoute('/', '/', true)?.url).toBe('/');
   });
 });
 

@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router';
+import { parse } from 'regexparam';
 
 /** What a page learns of the route that matched it. */
 export interface RouteMatch {
@@ -13,8 +13,10 @@ export interface RouteMatch {
 const DIGITS_PARAM = /:([A-Za-z_][A-Za-z0-9_]*)\(\\d\+\)/g;
 
 interface CompiledPattern {
-  routerPattern: string;
+  keys: string[];
   digitParams: string[];
+  exact: RegExp;
+  prefix: RegExp;
 }
 
 const compiled = new Map<string, CompiledPattern>();
@@ -23,26 +25,30 @@ function compile(pattern: string): CompiledPattern {
   let entry = compiled.get(pattern);
   if (!entry) {
     const digitParams = [...pattern.matchAll(DIGITS_PARAM)].map((found) => found[1] ?? '');
-    entry = { routerPattern: pattern.replace(DIGITS_PARAM, ':$1'), digitParams };
+    const plain = pattern.replace(DIGITS_PARAM, ':$1');
+    const exact = parse(plain, false);
+    entry = { keys: exact.keys, digitParams, exact: exact.pattern, prefix: parse(plain, true).pattern };
     compiled.set(pattern, entry);
   }
   return entry;
 }
 
 /**
- * Matches a path against a route pattern. A parameter written ":name(\d+)" takes digits only; an exact pattern
- * must take the whole path, any other takes every path that begins with it at a segment boundary.
+ * Matches a path against a route pattern, without regard to case. A parameter written ":name(\d+)" takes digits
+ * only; an exact pattern must take the whole path (a trailing "/" aside), any other takes every path that begins
+ * with it at a segment boundary.
  */
 export function matchRoute(pattern: string, pathname: string, exact: boolean): RouteMatch | null {
-  const { routerPattern, digitParams } = compile(pattern);
-  const found = matchPath({ path: routerPattern, end: exact, caseSensitive: false }, pathname);
+  const entry = compile(pattern);
+  const found = (exact ? entry.exact : entry.prefix).exec(pathname);
   if (!found) return null;
   const params: Record<string, string> = {};
-  for (const [name, value] of Object.entries(found.params)) {
-    if (typeof value === 'string') params[name] = value;
-  }
-  if (digitParams.some((name) => !/^\d+$/.test(params[name] ?? ''))) return null;
-  const url = found.pathnameBase;
+  entry.keys.forEach((name, index) => {
+    const value = found[index + 1];
+    if (value !== undefined) params[name] = value;
+  });
+  if (entry.digitParams.some((name) => !/^\d+$/.test(params[name] ?? ''))) return null;
+  const url = found[0].replace(/\/$/, '') || '/';
   return { path: pattern, url, isExact: url === pathname.replace(/(.)\/$/, '$1'), params };
 }
 

@@ -1,26 +1,24 @@
 import { useMemo } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { START_KEY, useLocationSource, useRouterLocation } from './location';
 import type { PageHistory, PageLocation } from './pageProps';
 
 export function usePageLocation(): PageLocation {
-  const { pathname, search, hash, key } = useLocation();
-  return useMemo(() => ({ pathname, search, hash, key }), [pathname, search, hash, key]);
+  return useRouterLocation();
 }
 
 /** The navigation that pages receive as `history`. */
 export function usePageHistory(): PageHistory {
-  const navigate = useNavigate();
+  const source = useLocationSource();
   const location = usePageLocation();
-  // The router marks the entry it started on as "default": nothing of ours lies behind it.
-  const canGoBack = location.key !== 'default';
+  const canGoBack = location.key !== START_KEY;
   return useMemo(
     () => ({
-      push: (to: string) => void navigate(to),
-      replace: (to: string) => void navigate(to, { replace: true }),
-      goBack: () => void (canGoBack ? navigate(-1) : navigate('/')),
+      push: (to: string) => source.navigate(to),
+      replace: (to: string) => source.navigate(to, { replace: true }),
+      goBack: () => (canGoBack ? source.back() : source.navigate('/')),
       canGoBack,
       location,
     }),
-    [navigate, canGoBack, location],
+    [source, canGoBack, location],
   );
 }

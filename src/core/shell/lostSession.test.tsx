@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react';
-import { Route, Routes } from 'react-router';
+import { Route, Switch } from 'wouter';
 import { describe, expect, it } from 'vitest';
 import { CompanyGate } from '../routes/CompanyLoader';
 import { scriptedClient } from '../../testing/scriptedLink';
@@ -9,10 +9,12 @@ import { QueryError } from './QueryError';
 
 function renderAt(element: ReactElement, client = scriptedClient().client) {
   return renderRouted(
-    <Routes>
-      <Route path="/login" element={<p>login page</p>} />
-      <Route path="/company" element={element} />
-    </Routes>,
+    <Switch>
+      <Route path="/login">
+        <p>login page</p>
+      </Route>
+      <Route path="/company">{element}</Route>
+    </Switch>,
     { client, url: '/company' },
   );
 }

@@ -54,6 +54,8 @@ const SIDE_BAR_WIDTH = 255;
 /** Elements built per frame while the picture is drawn the first time. */
 const BATCH = 100;
 const FRAME_BUDGET_MS = 24;
+/** While nothing is painted, a slice can be longer: fewer restyles of the growing picture in between. */
+const HIDDEN_BUDGET_MS = 40;
 const FADE = 0.9;
 
 const domId = (id: string) => `cg-${id}`;
@@ -61,6 +63,16 @@ const domId = (id: string) => `cg-${id}`;
 const WARM = 0.9;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** Nothing to paint in between: the next task, without waiting for a frame. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 
 /** The company graph drawn into one SVG it owns: settled in the worker, built in frame-sized batches. */
 export class CompanyGraphView {
@@ -136,7 +148,7 @@ export class CompanyGraphView {
     this.keepLayout();
     // Fitted first, then drawn a batch a frame: nodes appear where they stay.
     this.zoomToBoundaries(true);
-    await this.draw(true);
+    await this.draw(true, true);
     if (!this.live) return;
     this.svg.attr('data-drawn', 'true');
     reportCompanyGraph(input, warm, performance.now() - started);
@@ -261,9 +273,14 @@ export class CompanyGraphView {
 
   // Drawing ------------------------------------------------------------------------------------------------
 
-  private async draw(batched: boolean): Promise<void> {
+  /**
+   * Joins the shown nodes and links. `batched`: new elements go in a time slice a task; `hidden`: the picture is
+   * left unpainted until complete (styled a slice at a time), else every slice would repaint all before it.
+   */
+  private async draw(batched: boolean, hidden = false): Promise<void> {
     const container = this.container;
     if (!container) return;
+    if (hidden) container.style('opacity', '0');
     const nodes = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
     const links = this.tables.links.filter((link) => this.shown.links.has(link.id));
     this.drawPatterns();
@@ -287,17 +304,17 @@ export class CompanyGraphView {
     const nodeGroup = container.select<SVGGElement>('g.nodes');
     let [l, n] = [0, 0];
     while (l < newLinks.length || n < newNodes.length) {
-      const until = performance.now() + FRAME_BUDGET_MS;
+      const until = performance.now() + (hidden ? HIDDEN_BUDGET_MS : FRAME_BUDGET_MS);
       while ((l < newLinks.length || n < newNodes.length) && (!batched || performance.now() < until)) {
         const someLinks = linkGroup
-          .selectAll<SVGLineElement, GraphLink>('line.link-new')
+          .selectAll<SVGLineElement, GraphLink>(() => [])
           .data(newLinks.slice(l, l + BATCH))
           .enter()
           .append('line');
         this.enterLinks(someLinks, byId);
         this.drawLinks(someLinks);
         const someNodes = nodeGroup
-          .selectAll<SVGGElement, GraphNode>('g.node-new')
+          .selectAll<SVGGElement, GraphNode>(() => [])
           .data(newNodes.slice(n, n + BATCH))
           .enter()
           .append('g');
@@ -307,10 +324,11 @@ export class CompanyGraphView {
         n += BATCH;
       }
       if (batched && (l < newLinks.length || n < newNodes.length)) {
-        await nextFrame();
+        await (hidden ? nextTask() : nextFrame());
         if (!this.live) return;
       }
     }
+    if (hidden) container.style('opacity', null);
   }
 
   /** Pictures of the customers, and of the people whose details have been opened. */

@@ -1,4 +1,5 @@
-import { Profiler, useEffect, useLayoutEffect, useRef, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, useRef, type ProfilerOnRenderCallback } from 'react';
+import { useGraphView } from '../model/useGraphView';
 import type { CrewNode, CrewPerson, LevelName } from './crewModel';
 import { CrewGraphView, type CrewGraphOptions } from './CrewGraphView';
 import { detectChanges } from './detectChanges';
@@ -99,35 +100,26 @@ function matchesOf(props: CrewGraphProps) {
 /** One person, their crew and everything they work on, as a force-directed picture. */
 export function CrewGraph(props: CrewGraphProps) {
   const svg = useRef<SVGSVGElement>(null);
-  const view = useRef<CrewGraphView | null>(null);
-  const before = useRef<CrewGraphProps>(props);
-
-  useLayoutEffect(() => {
-    if (!svg.current) return;
-    const graph = new CrewGraphView(svg.current, optionsOf(before.current));
-    view.current = graph;
-    void graph.mount(before.current.data);
-    return () => {
-      graph.unmount();
-      view.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    const graph = view.current;
-    const old = before.current;
-    before.current = props;
-    if (!graph || old === props) return;
-    graph.setOptions(optionsOf(props));
-    if (old.userId !== props.userId) void graph.mount(props.data);
-    else if (REBUILD_KEYS.some((key) => old[key] !== props[key]))
-      graph.rebuild(
-        props.data,
-        REFIT_KEYS.some((key) => old[key] !== props[key]),
-      );
-    else if (detectChanges(old.data, props.data)) graph.rebuild(props.data, false);
-    else if (old.searchString !== props.searchString) graph.search(matchesOf(props));
-  });
+  useGraphView(
+    props,
+    (first) => {
+      if (!svg.current) return null;
+      const graph = new CrewGraphView(svg.current, optionsOf(first));
+      void graph.mount(first.data);
+      return graph;
+    },
+    (graph, old) => {
+      graph.setOptions(optionsOf(props));
+      if (old.userId !== props.userId) void graph.mount(props.data);
+      else if (REBUILD_KEYS.some((key) => old[key] !== props[key]))
+        graph.rebuild(
+          props.data,
+          REFIT_KEYS.some((key) => old[key] !== props[key]),
+        );
+      else if (detectChanges(old.data, props.data)) graph.rebuild(props.data, false);
+      else if (old.searchString !== props.searchString) graph.search(matchesOf(props));
+    },
+  );
 
   return (
     <Profiler id="CrewGraph" onRender={props.onProfilerCallback ?? noProfiling}>

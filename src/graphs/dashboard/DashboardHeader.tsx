@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link } from 'wouter';
 import { areaTheme, type WorkingAreaSource } from '../../ui/areaTheme';
 import { Avatar } from '../../ui/Avatar';
 import { ContributionCard } from '../../ui/ContributionCard';

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { StarmapRow } from '../../lumeo/services';
+import { useGraphView } from '../model/useGraphView';
 import { detectChanges } from './feedbackModel';
 import { FeedbackGraphView, type FeedbackGraphOptions } from './FeedbackGraphView';
 import './FeedbackGraph.css';
@@ -45,34 +46,25 @@ function optionsOf(props: FeedbackGraphProps): FeedbackGraphOptions {
 /** Who sent stars to whom: people grouped by community, sized by the stars they took part in. */
 export function FeedbackGraph(props: FeedbackGraphProps) {
   const svg = useRef<SVGSVGElement>(null);
-  const view = useRef<FeedbackGraphView | null>(null);
-  const before = useRef<FeedbackGraphProps>(props);
-
-  useLayoutEffect(() => {
-    if (!svg.current) return;
-    const graph = new FeedbackGraphView(svg.current, optionsOf(before.current));
-    view.current = graph;
-    graph.mount(before.current.data ?? NO_ROWS);
-    return () => {
-      graph.unmount();
-      view.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    const graph = view.current;
-    const old = before.current;
-    before.current = props;
-    if (!graph || old === props) return;
-    const { showColor, showAnimation, showRing, showNames } = optionsOf(old);
-    const was = { showColor, showAnimation, showRing, showNames };
-    const options = optionsOf(props);
-    graph.setOptions(options);
-    if (STYLE_KEYS.some((key) => was[key] !== options[key])) graph.restyle();
-    else if (detectChanges(old.data ?? NO_ROWS, props.data ?? NO_ROWS))
-      graph.changeData(props.data ?? NO_ROWS);
-    else if ((old.searchString ?? '') !== (props.searchString ?? '')) graph.search();
-  });
+  useGraphView(
+    props,
+    (first) => {
+      if (!svg.current) return null;
+      const graph = new FeedbackGraphView(svg.current, optionsOf(first));
+      graph.mount(first.data ?? NO_ROWS);
+      return graph;
+    },
+    (graph, old) => {
+      const { showColor, showAnimation, showRing, showNames } = optionsOf(old);
+      const was = { showColor, showAnimation, showRing, showNames };
+      const options = optionsOf(props);
+      graph.setOptions(options);
+      if (STYLE_KEYS.some((key) => was[key] !== options[key])) graph.restyle();
+      else if (detectChanges(old.data ?? NO_ROWS, props.data ?? NO_ROWS))
+        graph.changeData(props.data ?? NO_ROWS);
+      else if ((old.searchString ?? '') !== (props.searchString ?? '')) graph.search();
+    },
+  );
 
   return (
     <div

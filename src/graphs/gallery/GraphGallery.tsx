@@ -1,5 +1,5 @@
 import { lazy, Suspense, useLayoutEffect, useState, type ComponentType } from 'react';
-import { Link, useParams, useSearchParams } from 'react-router';
+import { Link, useParams, useSearchParams } from 'wouter';
 import { GalleryContext } from '../../ui/gallery/galleryContext';
 import { GalleryLogPanel, useGalleryLog } from '../../ui/gallery/galleryLog';
 import '../../ui/styles/app.css';

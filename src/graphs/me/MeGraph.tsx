@@ -1,6 +1,7 @@
 import { Profiler, useEffect, useLayoutEffect, useRef, type ProfilerOnRenderCallback } from 'react';
 import type { PersonGraphData } from '../model/graphInput';
 import type { GraphNode } from '../model/graphStores';
+import { useGraphView } from '../model/useGraphView';
 import { detectChanges } from './detectChanges';
 import { PersonGraphView, type PersonGraphOptions } from './PersonGraphView';
 import type { StripBar } from './timeStrip';
@@ -71,49 +72,43 @@ export function MeGraph(props: MeGraphProps) {
   const { data = EMPTY, className, timeGraph = false, onProfilerCallback } = props;
   const svg = useRef<SVGSVGElement>(null);
   const strip = useRef<SVGSVGElement>(null);
-  const view = useRef<PersonGraphView | null>(null);
-  const before = useRef<MeGraphProps>(props);
   const latestData = useRef(data);
 
   useLayoutEffect(() => {
     latestData.current = data;
   });
 
-  // Mount and unmount only; later props arrive through the update rules below.
-  useLayoutEffect(() => {
-    if (!svg.current || !strip.current) return;
-    const graph = new PersonGraphView(svg.current, strip.current, optionsOf(before.current));
-    view.current = graph;
-    graph.mount(latestData.current, before.current.previousData ?? null);
-    const resize = () => graph.rebuild(latestData.current, true);
-    window.addEventListener('resize', resize);
-    return () => {
-      window.removeEventListener('resize', resize);
-      graph.unmount();
-      view.current = null;
-    };
-  }, []);
+  const view = useGraphView(
+    props,
+    (first) => {
+      if (!svg.current || !strip.current) return null;
+      const graph = new PersonGraphView(svg.current, strip.current, optionsOf(first));
+      graph.mount(latestData.current, first.previousData ?? null);
+      return graph;
+    },
+    (graph, old) => {
+      graph.setOptions(optionsOf(props));
+      if (DISPLAY_KEYS.some((key) => old[key] !== props[key])) graph.redraw();
+      else if (PANEL_KEYS.some((key) => old[key] !== props[key])) graph.rebuild(props.data ?? EMPTY, false);
+      else if (detectChanges(old.data, props.data)) graph.rebuild(props.data ?? EMPTY, true);
+      else if (old.searchString !== props.searchString) {
+        const contributions = props.contributionsFiltered ?? [];
+        const customers = props.customersFiltered ?? [];
+        if (contributions.length > 0 || customers.length > 0)
+          graph.searchContributionNode(
+            contributions.map((c) => c.id),
+            customers.map((c) => c.id),
+          );
+        else graph.mouseoutNode();
+      }
+    },
+  );
 
   useEffect(() => {
-    const graph = view.current;
-    const old = before.current;
-    before.current = props;
-    if (!graph || old === props) return;
-    graph.setOptions(optionsOf(props));
-    if (DISPLAY_KEYS.some((key) => old[key] !== props[key])) graph.redraw();
-    else if (PANEL_KEYS.some((key) => old[key] !== props[key])) graph.rebuild(props.data ?? EMPTY, false);
-    else if (detectChanges(old.data, props.data)) graph.rebuild(props.data ?? EMPTY, true);
-    else if (old.searchString !== props.searchString) {
-      const contributions = props.contributionsFiltered ?? [];
-      const customers = props.customersFiltered ?? [];
-      if (contributions.length > 0 || customers.length > 0)
-        graph.searchContributionNode(
-          contributions.map((c) => c.id),
-          customers.map((c) => c.id),
-        );
-      else graph.mouseoutNode();
-    }
-  });
+    const resize = () => view.current?.rebuild(latestData.current, true);
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, [view]);
 
   return (
     <Profiler id="MeGraph" onRender={onProfilerCallback ?? noProfiling}>

@@ -99,10 +99,12 @@ export function CompanyArea({ context }: { context: GraphContext }) {
   const users = useMemo(() => (companyView ? toGraphIds(companyView).users : null), [companyView]);
   // Read once per view: the large company has thousands of dates.
   const oldest = useMemo(() => (companyView ? oldestOf(companyView) : new Date()), [companyView]);
+  // Walks every commitment of the company: once per search text and view, not on each render.
+  const found = useMemo(() => filterGraphItems(searchString, users, true), [searchString, users]);
   if (companyState.error) return showGraphError(companyState.error);
   if (!companyView || !users)
     return companyState.loading ? <LoadingCard theme="royal" /> : showGraphError(MISSING_DATA);
-  const results = companyState.loading ? NO_RESULTS : filterGraphItems(searchString, users, true);
+  const results = companyState.loading ? NO_RESULTS : found;
   const now = new Date();
   return (
     <>

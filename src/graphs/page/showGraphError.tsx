@@ -1,13 +1,14 @@
 import type { ErrorLike } from '@apollo/client';
 import type { ReactElement } from 'react';
-import { Navigate, useNavigate } from 'react-router';
 import { removeAllLayouts } from '../../core/persistence/graphLayouts';
+import { useLocationSource } from '../../core/routes/location';
+import { Redirect } from '../../core/routes/Redirect';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 
 function GraphError({ message }: { message: string }) {
-  const navigate = useNavigate();
-  if (message.includes('Not authenticated')) return <Navigate to="/login" replace />;
+  const { navigate } = useLocationSource();
+  if (message.includes('Not authenticated')) return <Redirect to="/login" />;
   return (
     <div className="graph-error">
       <Alert alertLvl="danger" alertMsg={message} showClose={false} />

@@ -1,15 +1,15 @@
 import { expose, transfer } from 'comlink';
-import { createSettleRun, settleAtOnce, type SettleInput } from './settleCore';
+import { createSettleRun, settleAtOnce, type PackedSettleInput } from './settleCore';
 
 const frame = (next: () => void) => setTimeout(next, 16);
 
 const api = {
-  settle(input: SettleInput): Float64Array {
+  settle(input: PackedSettleInput): Float64Array {
     const positions = settleAtOnce(input);
     return transfer(positions, [positions.buffer]);
   },
   /** One tick a frame (a drag), posting the positions after each; resolves when the run cools down. */
-  frames(input: SettleInput, onFrame: (positions: Float64Array) => void): Promise<void> {
+  frames(input: PackedSettleInput, onFrame: (positions: Float64Array) => void): Promise<void> {
     const run = createSettleRun(input);
     return new Promise((resolve) => {
       const tick = () => {

@@ -32,6 +32,44 @@ export interface SettleInput {
   maxTicks?: number;
 }
 
+/**
+ * A settle input packed into typed arrays: handed to the worker by transfer, not copied, and without the ids,
+ * which the run never reads.
+ */
+export interface PackedSettleInput {
+  count: number;
+  radii: Float64Array;
+  sources: Uint32Array;
+  targets: Uint32Array;
+  linkStrengths: Float64Array | null;
+  start: Float64Array | null;
+  forces: SettleInput['forces'];
+  alpha?: number;
+  maxTicks?: number;
+}
+
+const optional = (values: readonly number[] | undefined) => (values ? Float64Array.from(values) : null);
+
+export function packSettleInput(input: SettleInput): PackedSettleInput {
+  return {
+    count: input.ids.length,
+    radii: Float64Array.from(input.radii),
+    sources: Uint32Array.from(input.sources),
+    targets: Uint32Array.from(input.targets),
+    linkStrengths: optional(input.linkStrengths),
+    start: optional(input.start),
+    forces: input.forces,
+    alpha: input.alpha,
+    maxTicks: input.maxTicks,
+  };
+}
+
+/** The buffers a packed input hands over with it. */
+export function buffersOf(packed: PackedSettleInput): ArrayBuffer[] {
+  const arrays = [packed.radii, packed.sources, packed.targets, packed.linkStrengths, packed.start];
+  return arrays.flatMap((array) => (array ? [array.buffer as ArrayBuffer] : []));
+}
+
 const SEED = 0x5eed;
 const ALPHA_MIN = 0.001;
 
@@ -46,13 +84,16 @@ export interface SettleRun {
 }
 
 /** The same seeded simulation wherever it runs, so the worker and the page agree to the last bit. */
-export function createSettleRun(input: SettleInput): SettleRun {
-  const nodes: SettleNode[] = input.ids.map((_id, index) => {
+export function createSettleRun(given: SettleInput | PackedSettleInput): SettleRun {
+  const input = 'count' in given ? given : packSettleInput(given);
+  const nodes: SettleNode[] = Array.from({ length: input.count }, (_none, index) => {
     const x = input.start?.[2 * index];
     const y = input.start?.[2 * index + 1];
-    return Number.isFinite(x) && Number.isFinite(y) ? { index, x, y } : { index };
+    return x !== undefined && y !== undefined && Number.isFinite(x) && Number.isFinite(y)
+      ? { index, x, y }
+      : { index };
   });
-  const links: SimulationLinkDatum<SettleNode>[] = input.sources.map((source, i) => ({
+  const links: SimulationLinkDatum<SettleNode>[] = Array.from(input.sources, (source, i) => ({
     source,
     target: input.targets[i] ?? source,
   }));
@@ -98,7 +139,7 @@ export function createSettleRun(input: SettleInput): SettleRun {
 }
 
 /** The whole cooling at once. */
-export function settleAtOnce(input: SettleInput): Float64Array {
+export function settleAtOnce(input: SettleInput | PackedSettleInput): Float64Array {
   const run = createSettleRun(input);
   while (run.step(1_000_000));
   return run.positions();

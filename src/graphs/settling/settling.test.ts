@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createSettleRun, settleAtOnce, type SettleInput } from './settleCore';
+import { buffersOf, createSettleRun, packSettleInput, settleAtOnce, type SettleInput } from './settleCore';
 import { settleFrames, settleInThread, Settler, stabilizeSimulation } from './stabilizeSimulation';
 
 function crew(people: number, seed = 0): SettleInput {
@@ -41,6 +41,18 @@ describe('settling', () => {
     expect(positions[2]).not.toBe(positions[4]);
     const capped = createSettleRun({ ...crew(2), maxTicks: 5 });
     expect([capped.step(3), capped.step(3)]).toEqual([true, false]);
+  });
+
+  it.each<[string, SettleInput]>([
+    ['plain', crew(5)],
+    [
+      'with link strengths and start places',
+      { ...crew(2), linkStrengths: [2, 0.5, 2, 0.5], start: [10, 20] },
+    ],
+  ])('settles the packed form the worker receives as the plain one (%s)', (_case, input) => {
+    const packed = packSettleInput(input);
+    expect(settleAtOnce(packed)).toEqual(settleAtOnce(input));
+    expect(buffersOf(packed)).toHaveLength(3 + (input.linkStrengths ? 1 : 0) + (input.start ? 1 : 0));
   });
 
   it('answers a known input at once, as a copy', async () => {

@@ -1,6 +1,6 @@
-import { proxy, wrap, type Remote } from 'comlink';
+import { proxy, transfer, wrap, type Remote } from 'comlink';
 import { countSettleRun } from '../draw/motion';
-import { createSettleRun, type SettleInput } from './settleCore';
+import { buffersOf, createSettleRun, packSettleInput, type SettleInput } from './settleCore';
 import type { SettleWorkerApi } from './settle.worker';
 
 /** Per chunk of in-page ticks, so the page stays responsive while it settles without a worker. */
@@ -55,7 +55,8 @@ async function settleInWorker(input: SettleInput): Promise<Float64Array | null> 
   if (!worker) return null;
   countSettleRun('worker');
   try {
-    return await Promise.race([worker.api.settle(input), worker.failed]);
+    const packed = packSettleInput(input);
+    return await Promise.race([worker.api.settle(transfer(packed, buffersOf(packed))), worker.failed]);
   } catch {
     remote = null;
     return null;
@@ -96,7 +97,11 @@ export async function settleFrames(
   const worker = settleWorker();
   if (worker) {
     try {
-      await Promise.race([worker.api.frames(input, proxy(onFrame)), worker.failed]);
+      const packed = packSettleInput(input);
+      await Promise.race([
+        worker.api.frames(transfer(packed, buffersOf(packed)), proxy(onFrame)),
+        worker.failed,
+      ]);
       return;
     } catch {
       remote = null;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Link } from 'react-router';
+import { Link } from 'wouter';
 import { AdminHeader } from '../../core/navigation/AdminHeader';
 import { NetworkAdminCheck } from '../../core/routes/NetworkAdminCheck';
 import type { PageProps } from '../../core/routes/pageProps';

@@ -4,13 +4,13 @@ import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { LoadingCard } from '../../ui/LoadingCard';
-import { Pagination } from '../../ui/Pagination';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { TextArea } from '../../ui/TextArea';
 import type { ThemeName } from '../../ui/themeNames';
 import { useFeedbackLoader } from '../queries/FeedbackLoader';
 import { CsvExport } from './CsvExport';
 import { figureText } from './figures';
+import { StatisticsPager } from './StatisticsPager';
 import { FEEDBACK_FIELDS, type FeedbackRow } from './statisticRows';
 import type { StatisticsAction, StatisticsState } from './statisticsState';
 import type { Period } from './statisticsPeriod';
@@ -51,7 +51,6 @@ export function FeedbackTable({ networkID, from, to, state, theme, dispatch }: F
   const [{ loading }, page] = useFeedbackLoader({ networkID, from, to, offset: offsetFeedback });
   const total = page?.total ?? 0;
   if (!page || total <= 0) return loading ? <LoadingCard theme={theme('royal')} fullPage={false} /> : null;
-  const itemsPerPage = page.itemsPerPage || 10;
   return (
     <section className="statistics-feedback">
       <table className={`statistics-table feedback-table bg-${theme('electric')}`}>
@@ -116,15 +115,7 @@ export function FeedbackTable({ networkID, from, to, state, theme, dispatch }: F
           ))}
         </tbody>
       </table>
-      {total > itemsPerPage && (
-        <Pagination
-          theme="royal"
-          offset={page.offset ?? 0}
-          total={total}
-          itemsPerPage={itemsPerPage}
-          onClick={(n) => dispatch({ type: 'offsetFeedback', offset: (n - 1) * itemsPerPage })}
-        />
-      )}
+      <StatisticsPager page={page} onOffset={(offset) => dispatch({ type: 'offsetFeedback', offset })} />
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link } from 'wouter';
 import { Avatar } from '../../ui/Avatar';
 import { Heading } from '../../ui/Heading';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';

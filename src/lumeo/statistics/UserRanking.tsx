@@ -4,12 +4,12 @@ import { Button } from '../../ui/Button';
 import { classNames } from '../../ui/classNames';
 import { Icon } from '../../ui/Icon';
 import { LoadingCard } from '../../ui/LoadingCard';
-import { Pagination } from '../../ui/Pagination';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import type { ThemeName } from '../../ui/themeNames';
 import { useFeedbackForUsersLoader } from '../queries/FeedbackForUsersLoader';
 import { downloadCsv, toCsv } from './csv';
 import { figureText } from './figures';
+import { StatisticsPager } from './StatisticsPager';
 import { RANKING_FIELDS, type FeedbackRow } from './statisticRows';
 import type { RankingOrder, StatisticsAction, StatisticsState } from './statisticsState';
 import type { Period } from './statisticsPeriod';
@@ -107,7 +107,6 @@ export function UserRanking({
 
   const total = page?.total ?? 0;
   if (!page || total <= 0) return loading ? <LoadingCard theme={theme('royal')} fullPage={false} /> : null;
-  const itemsPerPage = page.itemsPerPage || 10;
   const onExport = () => {
     downloadAsked.current = true;
     dispatch({ type: 'askRankingExport' });
@@ -187,15 +186,7 @@ export function UserRanking({
           ))}
         </tbody>
       </table>
-      {total > itemsPerPage && (
-        <Pagination
-          theme="royal"
-          offset={page.offset ?? 0}
-          total={total}
-          itemsPerPage={itemsPerPage}
-          onClick={(n) => dispatch({ type: 'offsetUser', offset: (n - 1) * itemsPerPage })}
-        />
-      )}
+      <StatisticsPager page={page} onOffset={(offset) => dispatch({ type: 'offsetUser', offset })} />
       {showUserRanking && exportCsvUserRanking.length === 0 && (
         <RankingExport
           networkID={networkID}

@@ -27,8 +27,9 @@ export function useAnswerBesideCache<TData>(
   answered: TData | null,
 ): AnswerBesideCache<TData> {
   const views = companyViewsOf(client.cache);
-  if (answered) views.keepAnswer(key, answered);
-  const answer = answered ?? (views.keptAnswer(key) as TData | undefined) ?? null;
+  const answer = answered
+    ? views.keepAnswer(key, answered)
+    : ((views.keptAnswer(key) as TData | undefined) ?? null);
   const store = views.store('CompanyView', networkID);
   const view = useSyncExternalStore(store.subscribe, () => store.getState().view);
   const structure = useSyncExternalStore(store.subscribe, store.getStructure);

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { Link, useParams, useSearchParams } from 'react-router';
+import { Link, useParams, useSearchParams } from 'wouter';
 import type { WorkingArea } from '../areaTheme';
 import { GalleryContext } from './galleryContext';
 import { GalleryLogPanel, useGalleryLog } from './galleryLog';

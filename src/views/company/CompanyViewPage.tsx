@@ -1,4 +1,4 @@
-import { Profiler, useState } from 'react';
+import { Profiler, useDeferredValue, useMemo, useState } from 'react';
 import { useCustomersQuery } from '../../contributions/services';
 import { publishHover } from '../../core/hoverTopic';
 import type { PageProps } from '../../core/routes/pageProps';
@@ -13,9 +13,11 @@ import type { ThemeName } from '../../ui/themeNames';
 import { ActionRequiredPanel } from '../shared/ActionRequiredPanel';
 import { ViewIconButton } from '../shared/IconButton';
 import { showPageError } from '../shared/showPageError';
-import { companyRows, contributionCount } from './companyRows';
+import { companyRows, contributionCount, type CompanyRow } from './companyRows';
 import { NewCustomerForm } from './NewCustomerForm';
 import './CompanyViewPage.css';
+
+const NO_ROWS: CompanyRow[] = [];
 
 function CompanyList({ page }: { page: PageProps }) {
   const { networkID, user, client, desktop, history, match, location, onProfilerCallback } = page;
@@ -29,13 +31,18 @@ function CompanyList({ page }: { page: PageProps }) {
   const [customersState, customers] = useCustomersQuery({ networkID });
   // Each opening starts empty: the form's own state goes with it.
   const [formOpen, setFormOpen] = useState(false);
+  const withoutCustomer = search && 'onLoadMore' in search ? search.searchContributions.total : 0;
+  const sorted = useMemo(
+    () => (customers ? companyRows(customers, withoutCustomer) : NO_ROWS),
+    [customers, withoutCustomer],
+  );
+  // Hundreds of customers: their rows render after the page has shown, in a render that yields to input.
+  const rows = useDeferredValue(sorted, NO_ROWS);
 
   const error = userState.error ?? searchState.error ?? customersState.error;
   if (error) return showPageError(error);
   if (!customers) return null;
 
-  const withoutCustomer = search && 'onLoadMore' in search ? search.searchContributions.total : 0;
-  const rows = companyRows(customers, withoutCustomer);
   return (
     <>
       {loadedUser && (
@@ -62,7 +69,7 @@ function CompanyList({ page }: { page: PageProps }) {
       {formOpen && (
         <NewCustomerForm networkID={networkID} customers={customers} onClose={() => setFormOpen(false)} />
       )}
-      {rows.length === 0 ? (
+      {sorted.length === 0 ? (
         <Text className="company-none">I can't find any customer</Text>
       ) : (
         rows.map((row) => {

@@ -3,7 +3,7 @@ import '../../protocol/testing/domGlobals';
 import { ApolloProvider } from '@apollo/client/react';
 import { render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../testing/memoryLocation';
 import { describe, expect, it, vi } from 'vitest';
 import type { RightNowProps } from '../../core/routes/pages';
 import { CompanyViewDocument } from '../../protocol/generated/graphql';

@@ -1,13 +1,13 @@
 import type { ErrorLike } from '@apollo/client';
 import type { ReactElement } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocationSource } from '../../core/routes/location';
 import { Redirect } from '../../core/routes/Redirect';
 import { removeAllLayouts } from '../../core/persistence/graphLayouts';
 import { Alert } from '../../ui/Alert';
 import { Button } from '../../ui/Button';
 
 function ViewPageError({ error, resetButton }: { error: ErrorLike; resetButton: boolean }) {
-  const navigate = useNavigate();
+  const { navigate } = useLocationSource();
   if (error.message.includes('Not authenticated')) return <Redirect to="/login" />;
   return (
     <div className="page-error">

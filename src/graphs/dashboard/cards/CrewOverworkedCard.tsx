@@ -8,26 +8,14 @@ import { perView, useSameValue } from './useSameValue';
 const crewRowsOf = perView(crewRows);
 
 /** Each person's crew with the crew's average workload, one ring per member. */
-export function CrewOverworkedCard({
-  infoData,
-  client,
-  theme,
-  history,
-  networkID,
-  offset,
-  length,
-  onChangeOffset,
-}: ListCardProps) {
+export function CrewOverworkedCard(card: ListCardProps) {
+  const { infoData, client, history, networkID } = card;
   const rows = useSameValue(crewRowsOf(infoData));
   const onUserClick = userPage(history, networkID);
   return (
     <ListCardFrame
       rows={rows}
-      offset={offset}
-      length={length}
-      theme={theme}
-      client={client}
-      onClickPagination={(page) => onChangeOffset((page - 1) * length)}
+      card={card}
       renderRow={(row) => (
         <>
           <UserWorkload

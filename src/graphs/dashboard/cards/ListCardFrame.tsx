@@ -1,34 +1,33 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { PageHistory } from '../../../core/routes/pageProps';
-import { workingAreaClass, type WorkingAreaSource } from '../../../ui/areaTheme';
+import { workingAreaClass } from '../../../ui/areaTheme';
 import { Heading } from '../../../ui/Heading';
 import { Icon } from '../../../ui/Icon';
 import { Pagination } from '../../../ui/Pagination';
 import type { ThemeName } from '../../../ui/themeNames';
 import type { CardUser } from '../../../ui/workCardTypes';
+import type { ListCardProps } from './cardProps';
 import './ListCards.css';
 
 export interface ListCardFrameProps<R extends { user: CardUser }> {
   rows: readonly R[];
-  offset: number;
-  length: number;
-  theme: ThemeName;
-  client: WorkingAreaSource;
-  /** Called with the page number, from 1. */
-  onClickPagination: (page: number) => void;
+  card: Pick<ListCardProps, 'offset' | 'length' | 'theme' | 'client' | 'onChangeOffset'>;
+  /** Runs before the card moves to another page. */
+  onLeavePage?: () => void;
   renderRow: (row: R) => ReactNode;
 }
 
 /** One page of rows, each keyed by its person, and the pagination under them. */
 export function ListCardFrame<R extends { user: CardUser }>({
   rows,
-  offset,
-  length,
-  theme,
-  client,
-  onClickPagination,
+  card: { offset, length, theme, client, onChangeOffset },
+  onLeavePage,
   renderRow,
 }: ListCardFrameProps<R>) {
+  const onClickPagination = (page: number) => {
+    onLeavePage?.();
+    onChangeOffset((page - 1) * length);
+  };
   return (
     <div className="dashboard-list">
       {rows.slice(offset, offset + length).map((row) => (
@@ -67,6 +66,16 @@ export function RowHeading({ name, detail }: { name: string; detail?: string }) 
 /** A person click opens that person in the administration pages. */
 export function userPage(history: PageHistory, networkID: number) {
   return (user: CardUser) => history.push(`/admin/networks/network/${networkID}/user/${user.id}`);
+}
+
+/** Which person's box is open: at most one, and none once the card turns the page. */
+export function useExpandedUser() {
+  const [shown, setShown] = useState<string | null>(null);
+  return {
+    isExpanded: (userID: string) => shown === userID,
+    toggle: (userID: string) => setShown((current) => (current === userID ? null : userID)),
+    collapse: () => setShown(null),
+  };
 }
 
 export interface ExpandableBoxProps {

@@ -1,39 +1,23 @@
-import { useState } from 'react';
 import { Heading } from '../../../ui/Heading';
 import { UserWorkload } from '../../../ui/UserWorkload';
 import type { ListCardProps } from './cardProps';
-import { ExpandableBox, ListCardFrame, RowHeading, userPage } from './ListCardFrame';
+import { ExpandableBox, ListCardFrame, RowHeading, useExpandedUser, userPage } from './ListCardFrame';
 import { overworkedRows, smartDate, WITHOUT_COMMITMENTS } from './listRows';
 import { perView, useSameValue } from './useSameValue';
 
 const overworkedRowsOf = perView(overworkedRows);
 
 /** Each person's workload with the commitments behind it. */
-export function OverworkedCard({
-  infoData,
-  client,
-  theme,
-  isAdmin = true,
-  history,
-  networkID,
-  offset,
-  length,
-  onChangeOffset,
-}: ListCardProps) {
+export function OverworkedCard(card: ListCardProps) {
+  const { infoData, client, theme, isAdmin = true, history, networkID } = card;
   const rows = useSameValue(overworkedRowsOf(infoData));
-  const [showUser, setShowUser] = useState<string | null>(null);
+  const expanded = useExpandedUser();
   const onUserClick = userPage(history, networkID);
   return (
     <ListCardFrame
       rows={rows}
-      offset={offset}
-      length={length}
-      theme={theme}
-      client={client}
-      onClickPagination={(page) => {
-        setShowUser(null);
-        onChangeOffset((page - 1) * length);
-      }}
+      card={card}
+      onLeavePage={expanded.collapse}
       renderRow={(row) => (
         <>
           <UserWorkload
@@ -50,10 +34,10 @@ export function OverworkedCard({
             />
             {row.commitments.length > 0 && (
               <ExpandableBox
-                expanded={showUser === row.user.id}
+                expanded={expanded.isExpanded(row.user.id)}
                 theme={theme}
                 scrolls={isAdmin}
-                onToggle={() => setShowUser((shown) => (shown === row.user.id ? null : row.user.id))}
+                onToggle={() => expanded.toggle(row.user.id)}
               >
                 {row.commitments.map((commitment) => (
                   <div key={commitment.id} className="dashboard-box-block">

@@ -8,26 +8,14 @@ import { perView, useSameValue } from './useSameValue';
 const workingRowsOf = perView(workingRows);
 
 /** Who updated the Right Now box last, and with what. */
-export function WorkingCard({
-  infoData,
-  client,
-  theme,
-  history,
-  networkID,
-  offset,
-  length,
-  onChangeOffset,
-}: ListCardProps) {
+export function WorkingCard(card: ListCardProps) {
+  const { infoData, client, history, networkID } = card;
   const rows = useSameValue(workingRowsOf(infoData));
   const onUserClick = userPage(history, networkID);
   return (
     <ListCardFrame
       rows={rows}
-      offset={offset}
-      length={length}
-      theme={theme}
-      client={client}
-      onClickPagination={(page) => onChangeOffset((page - 1) * length)}
+      card={card}
       renderRow={(row) => (
         <>
           <UserWorkload client={client} user={row.user} workload={row.workload} onClick={onUserClick} />

@@ -1,41 +1,25 @@
-import { useState } from 'react';
 import { Heading } from '../../../ui/Heading';
 import { UserWorkload } from '../../../ui/UserWorkload';
 import type { InfoData } from '../infoData';
 import { WORKLOG_ITEMS_PER_PAGE } from '../layout';
 import type { ListCardProps } from './cardProps';
-import { ExpandableBox, ListCardFrame, RowHeading, userPage } from './ListCardFrame';
+import { ExpandableBox, ListCardFrame, RowHeading, useExpandedUser, userPage } from './ListCardFrame';
 import { historyRows, smartDate } from './listRows';
 import { perView, useSameValue } from './useSameValue';
 
 const historyRowsOf = perView((info: InfoData, days: number) => historyRows(info, days));
 
 /** Right Now entries per person in the day window, and how many of them named a contribution. */
-export function WorklogHistoryCard({
-  infoData,
-  client,
-  theme,
-  history,
-  networkID,
-  offset,
-  length,
-  onChangeOffset,
-  worklogItemsPerPage = WORKLOG_ITEMS_PER_PAGE,
-}: ListCardProps) {
+export function WorklogHistoryCard(card: ListCardProps) {
+  const { infoData, client, theme, history, networkID, worklogItemsPerPage = WORKLOG_ITEMS_PER_PAGE } = card;
   const rows = useSameValue(historyRowsOf(infoData, worklogItemsPerPage));
-  const [showUser, setShowUser] = useState<string | null>(null);
+  const expanded = useExpandedUser();
   const onUserClick = userPage(history, networkID);
   return (
     <ListCardFrame
       rows={rows}
-      offset={offset}
-      length={length}
-      theme={theme}
-      client={client}
-      onClickPagination={(page) => {
-        setShowUser(null);
-        onChangeOffset((page - 1) * length);
-      }}
+      card={card}
+      onLeavePage={expanded.collapse}
       renderRow={(row) => (
         <>
           <UserWorkload
@@ -56,9 +40,9 @@ export function WorklogHistoryCard({
             <RowHeading name={row.user.name ?? ''} detail={`${row.yes} / ${row.no}`} />
             {row.entries.length > 0 && (
               <ExpandableBox
-                expanded={showUser === row.user.id}
+                expanded={expanded.isExpanded(row.user.id)}
                 theme={theme}
-                onToggle={() => setShowUser((shown) => (shown === row.user.id ? null : row.user.id))}
+                onToggle={() => expanded.toggle(row.user.id)}
               >
                 {row.entries.map((entry) => (
                   <div key={entry.id} className="dashboard-box-block">

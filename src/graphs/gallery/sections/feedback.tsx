@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from 'wouter';
 import type { StarmapRow } from '../../../lumeo/services';
 import { FeedbackGraph } from '../../feedback/FeedbackGraph';
 import { useFixture } from '../useFixture';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from 'wouter';
 import { useClientState } from '../../../core/clientState/ClientState';
 import { useDesktop } from '../../../core/shell/useDesktop';
 import { contributionHealth } from '../../../core/cache/contributionHealth';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from 'wouter';
 import { settleInThread, stabilizeSimulation } from '../../settling/stabilizeSimulation';
 import { crewSettleInput, type CrewAnswer } from '../../testing/crewSettleInput';
 import { useFixture } from '../useFixture';

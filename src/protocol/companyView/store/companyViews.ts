@@ -5,6 +5,7 @@ import type {
   InMemoryCache,
   WatchQueryFetchPolicy,
 } from '@apollo/client';
+import { equal } from '@wry/equality';
 import { visit } from 'graphql';
 import { parseNetworkId } from '../../../core/live/parseNetworkId';
 import { consoleLog } from '../../../lib/consoleLog';
@@ -57,6 +58,18 @@ export interface SavedView {
   view: AnsweredCompanyView;
 }
 
+/** An answer a reader kept beside the cache, by its key. */
+export interface SavedAnswer {
+  key: string;
+  answer: unknown;
+}
+
+/** What the saved copy holds: the views and the kept answers, oldest first. */
+export interface SavedCopy {
+  views: SavedView[];
+  answers: SavedAnswer[];
+}
+
 /**
  * The company views of one client, by form and network. They live beside the normalised cache rather than in it:
  * normalising and diffing the whole view on every write costs seconds for a large company.
@@ -79,6 +92,10 @@ export class CompanyViews {
   private projections = new WeakMap<JsonObject, Map<string, JsonObject>>();
   private answers = new Map<string, unknown>();
   private behind = new Set<string>();
+  // Answers wiped with the store: a reader that still holds one after a sign-out must not keep it again.
+  private wiped = new WeakSet<object>();
+  // Answers found equal to the one kept before, so each is compared once.
+  private same = new WeakMap<object, unknown>();
   private handOver: (() => void)[] = [];
   private handingOver = false;
 
@@ -383,11 +400,25 @@ export class CompanyViews {
     return this.answers.get(key);
   }
 
-  keepAnswer(key: string, answer: unknown): void {
+  /**
+   * Keeps an answer (called on every render of its reader) and hands back the one kept: the answer kept before
+   * when the new one says the same (after a reload, the refetch then draws nothing again), else the new one, which
+   * joins the saved copy too.
+   */
+  keepAnswer<TAnswer>(key: string, answer: TAnswer): TAnswer {
+    const kept = this.answers.get(key) as TAnswer | undefined;
+    if (kept === answer || (isObject(answer) && this.wiped.has(answer))) return answer;
+    if (kept !== undefined && isObject(answer) && this.same.get(answer) === kept) return kept as TAnswer;
+    if (kept !== undefined && isObject(answer) && equal(kept, answer)) {
+      this.same.set(answer, kept);
+      return kept;
+    }
     this.answers.delete(key);
     this.answers.set(key, answer);
     // Searches ask for ever other lists: the latest few are kept.
     if (this.answers.size > ANSWERS_KEPT) this.answers.delete(this.answers.keys().next().value ?? '');
+    this.changed();
+    return answer;
   }
 
   private handOverOnce(
@@ -444,27 +475,41 @@ export class CompanyViews {
   /** Empties every view: the store was reset. */
   clear(): void {
     this.hydrated.clear();
+    for (const answer of this.answers.values()) if (isObject(answer)) this.wiped.add(answer);
     this.answers.clear();
     this.behind.clear();
     this.handOver = [];
     for (const store of this.stores.values()) store.clear();
   }
 
-  /** The views that hold data, for the saved copy. */
-  saved(): SavedView[] {
-    return [...this.stores.values()].flatMap((store) => {
+  /** The views that hold data and the kept answers, for the saved copy. */
+  saved(): SavedCopy {
+    const views = [...this.stores.values()].flatMap((store) => {
       const view = store.getState().view;
       return view ? [{ form: store.form, networkID: store.networkID, view }] : [];
     });
+    const answers = [...this.answers].map(([key, answer]) => ({ key, answer }));
+    return { views, answers };
   }
 
-  /** Puts saved views back (indexing them in slices). */
-  async restore(saved: readonly SavedView[]): Promise<void> {
-    for (const { form, networkID, view } of saved) {
+  /** Puts a saved copy back (indexing the views in slices); a copy of an earlier build holds the views alone. */
+  async restore(saved: Partial<SavedCopy> | readonly SavedView[]): Promise<void> {
+    const copy: Partial<SavedCopy> = isSavedViews(saved) ? { views: [...saved] } : saved;
+    const views: readonly SavedView[] = Array.isArray(copy.views) ? copy.views : [];
+    const answers: readonly SavedAnswer[] = Array.isArray(copy.answers) ? copy.answers : [];
+    for (const { form, networkID, view } of views) {
       if (DOCUMENTS[form] && parseNetworkId(networkID) !== null)
         await this.store(form, networkID).replace(view);
     }
+    for (const entry of answers.slice(-ANSWERS_KEPT)) {
+      if (isObject(entry) && typeof entry.key === 'string' && isObject(entry.answer))
+        this.answers.set(entry.key, entry.answer);
+    }
   }
+}
+
+function isSavedViews(saved: Partial<SavedCopy> | readonly SavedView[]): saved is readonly SavedView[] {
+  return Array.isArray(saved);
 }
 
 /** Every list and object inside a record (not the record itself). */
