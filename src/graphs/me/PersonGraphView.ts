@@ -1,3 +1,4 @@
+import { appendPersonDetails } from '../draw/personDetails';
 import dayjs from 'dayjs';
 import {
   drag,
@@ -356,48 +357,7 @@ export class PersonGraphView {
       .append('circle')
       .attr('class', 'person-workload-circle-background')
       .attr('fill', themeColors.electric);
-    for (const share of ['gold', 'silver', 'bronze'] as const)
-      details
-        .append('path')
-        .attr('class', `person-workload-${share}-path`)
-        .attr('stroke', themeColors[share])
-        .attr('stroke-width', 6)
-        .attr('fill', 'none');
-    details
-      .append('circle')
-      .attr('class', 'person-image-circle')
-      .attr('r', a / 2);
-    details
-      .append('text')
-      .attr('class', 'person-default-text-label')
-      .attr('font-size', '18px')
-      .attr('font-family', 'Avenir Next')
-      .attr('text-anchor', 'middle')
-      .attr('dominant-baseline', 'central')
-      .attr('fill', themeColors.primary);
-    details
-      .append('line')
-      .attr('class', 'person-workload-background')
-      .attr('x1', -6)
-      .attr('x2', 6)
-      .attr('y1', a - 28)
-      .attr('y2', a - 28)
-      .attr('stroke-linecap', 'round')
-      .attr('stroke-width', 14);
-    details
-      .append('text')
-      .attr('class', 'person-workload-label')
-      .attr('y', a - 24)
-      .attr('font-size', '12px')
-      .attr('font-weight', 'bold')
-      .attr('text-anchor', 'middle');
-    details
-      .append('text')
-      .attr('class', 'person-label')
-      .attr('y', a + 5)
-      .attr('font-size', '14px')
-      .attr('text-anchor', 'middle')
-      .attr('fill', themeColors.primary);
+    appendPersonDetails(details, a);
 
     all.select('.node-person').attr('transform', `scale(${getScale(workload)})`);
     all.select('.person-total-background-circle').attr('r', showRing ? a / 2 + 10 : a / 2 + 5);
