@@ -3,27 +3,25 @@ import { ContributionFragmentDoc, type ContributionFragment } from '../../protoc
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { memoRead, type MemoTable } from './memoRead';
 
-/** The contribution as the company view holds it, else as cached (else the view's part of it); null when neither holds it. */
+/** The cached contribution (or the company view's), or null when neither holds it (fully). */
 export function readContribution(
   cache: ApolloCache,
   contributionID: string,
   memo?: MemoTable,
 ): ContributionFragment | null {
   const id = `Contribution:${contributionID}`;
-  return memoRead(id, memo, () => {
-    const views = companyViewsOf(cache);
-    const read = [
-      cache,
-      'Contribution',
-      contributionID,
-      null,
-      ContributionFragmentDoc,
-      'ContributionFragment',
-    ] as const;
-    return (
-      (views.wholeEntity(...read) as ContributionFragment | null) ??
+  return memoRead(
+    id,
+    memo,
+    () =>
       cache.readFragment({ id, fragment: ContributionFragmentDoc, fragmentName: 'ContributionFragment' }) ??
-      (views.entity(...read) as ContributionFragment | null)
-    );
-  });
+      (companyViewsOf(cache).entity(
+        cache,
+        'Contribution',
+        contributionID,
+        null,
+        ContributionFragmentDoc,
+        'ContributionFragment',
+      ) as ContributionFragment | null),
+  );
 }
