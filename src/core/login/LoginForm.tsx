@@ -1,11 +1,12 @@
 import {
+  lazy,
   Profiler,
+  Suspense,
   useEffect,
   useRef,
   useState,
   version as frameworkVersion,
   type FormEvent,
-  type RefObject,
 } from 'react';
 import { Link } from 'wouter';
 import { COFFEE_ALERT_KEY } from '../../lib/coffeeAlert';
@@ -17,8 +18,9 @@ import { resetGraphSettings } from '../clientState/graphSettings';
 import { reportError } from '../errors/errorReporting';
 import { isEmail } from '../emailPattern';
 import { settings } from '../settings';
-import type { PublicPageProps } from '../routes/pageProps';
+import type { FirstScreenProps } from '../routes/pageProps';
 import { LoginNotice } from './LoginNotice';
+import { useLoginClient } from './useLoginClient';
 import { useLoginSequence } from './useLoginSequence';
 import { useWindowSize } from './useWindowSize';
 import './LoginForm.css';
@@ -26,8 +28,11 @@ import './LoginForm.css';
 export const LOGIN_FORM_HEIGHT = 535;
 const DESKTOP_FORM_WIDTH = 375;
 
+// The wrappers and the client they use come after the form is drawn.
+const LoginStepsHost = lazy(() => import('./LoginStepsHost'));
+
 export type LoginFormProps = Pick<
-  PublicPageProps,
+  FirstScreenProps,
   'client' | 'nativeApp' | 'mobileInfo' | 'desktop' | 'history' | 'onProfilerCallback'
 > & {
   /** Called once the form is fully shown. */
@@ -37,23 +42,19 @@ export type LoginFormProps = Pick<
 const validEmail = (text: string) => text.trim() !== '' && isEmail(text.trim());
 const validPassword = (text: string) => text.length >= 8;
 
-/**
- * Opening the login page signs out: the store, the graph settings and the dismissed crew notice start afresh.
- * Hands back the store reset, which a login waits for so the reset cannot undo the new session.
- */
-function useSignOutOnOpen(client: LoginFormProps['client']): RefObject<Promise<unknown> | null> {
-  const reset = useRef<Promise<unknown> | null>(null);
+/** Opening the login page signs out: the graph settings and the dismissed crew notice start afresh. */
+function useResetOnOpen(): void {
+  const done = useRef(false);
   useEffect(() => {
-    if (reset.current) return;
-    reset.current = client.resetStore().catch((error: unknown) => reportError(error));
+    if (done.current) return;
+    done.current = true;
     try {
       resetGraphSettings();
       localStorage.removeItem(COFFEE_ALERT_KEY);
     } catch (error) {
       reportError(error);
     }
-  }, [client]);
-  return reset;
+  }, []);
 }
 
 // The first login page of a run counts its fade from the page load, so starting the app does not delay the form.
@@ -95,7 +96,7 @@ export function LoginForm({
   onProfilerCallback,
   onFadedIn,
 }: LoginFormProps) {
-  const signedOut = useSignOutOnOpen(client);
+  useResetOnOpen();
   const size = useWindowSize(nativeApp);
   const opacity = useFadeIn();
   const fadedIn = opacity >= 1;
@@ -113,11 +114,12 @@ export function LoginForm({
     const email = emailRef.current;
     if (shown && email && !email.form?.contains(document.activeElement)) email.focus();
   }, [shown]);
+  const { ready, onSteps } = useLoginClient(client, shown);
   const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({
     nativeApp,
     mobileInfo,
     history,
-    signedOut,
+    ready,
   });
 
   if (!size) return null;
@@ -270,6 +272,11 @@ export function LoginForm({
           </div>
         </div>
       </form>
+      {client && (
+        <Suspense fallback={null}>
+          <LoginStepsHost onSteps={onSteps} />
+        </Suspense>
+      )}
     </Profiler>
   );
 }
