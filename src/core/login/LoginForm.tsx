@@ -2,6 +2,7 @@ import {
   lazy,
   Profiler,
   Suspense,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -19,6 +20,7 @@ import { reportError } from '../errors/errorReporting';
 import { isEmail } from '../emailPattern';
 import { settings } from '../settings';
 import type { FirstScreenProps } from '../routes/pageProps';
+import { FadingLoginForm } from './FadingLoginForm';
 import { LoginNotice } from './LoginNotice';
 import { useLoginClient } from './useLoginClient';
 import { useLoginSequence } from './useLoginSequence';
@@ -57,36 +59,6 @@ function useResetOnOpen(): void {
   }, []);
 }
 
-// The first login page of a run counts its fade from the page load, so starting the app does not delay the form.
-let firstOpening = true;
-
-function fadeOrigin(): number {
-  if (!firstOpening) return performance.now();
-  firstOpening = false;
-  return 0;
-}
-
-/**
- * Fades the form in: 0.02 more for every 30 ms from -1, so it shows after about 1.5 s and fully after about 3 s.
- * Counted from the clock, so a busy page that delays the timer does not slow the fade.
- */
-function useFadeIn(): number {
-  const [opacity, setOpacity] = useState(-1);
-  const done = opacity >= 1;
-  const origin = useRef<number | null>(null);
-  useEffect(() => {
-    if (done) return;
-    origin.current ??= fadeOrigin();
-    const started = origin.current;
-    const timer = setInterval(
-      () => setOpacity(Math.min(1, -1 + ((performance.now() - started) / 30) * 0.02)),
-      30,
-    );
-    return () => clearInterval(timer);
-  }, [done]);
-  return opacity;
-}
-
 export function LoginForm({
   client,
   nativeApp,
@@ -98,22 +70,18 @@ export function LoginForm({
 }: LoginFormProps) {
   useResetOnOpen();
   const size = useWindowSize(nativeApp);
-  const opacity = useFadeIn();
-  const fadedIn = opacity >= 1;
-  useEffect(() => {
-    if (fadedIn) onFadedIn?.();
-  }, [fadedIn, onFadedIn]);
+  const [shown, setShown] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
-  const shown = opacity > 0;
   // A hidden field cannot take the focus: the e-mail field takes it once the form shows, unless a field of the
   // form already has it.
-  useEffect(() => {
+  const onShown = useCallback(() => {
     const email = emailRef.current;
-    if (shown && email && !email.form?.contains(document.activeElement)) email.focus();
-  }, [shown]);
+    if (email && !email.form?.contains(document.activeElement)) email.focus();
+    setShown(true);
+  }, []);
   const { ready, onSteps } = useLoginClient(client, shown);
   const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({
     nativeApp,
@@ -156,18 +124,13 @@ export function LoginForm({
 
   return (
     <Profiler id="Login" onRender={onProfilerCallback}>
-      <form
+      <FadingLoginForm
         className="login-form"
         noValidate
         onSubmit={onSubmit}
-        style={{
-          top: (size.height - LOGIN_FORM_HEIGHT) / 2,
-          left,
-          width,
-          height: LOGIN_FORM_HEIGHT,
-          opacity: Math.max(0, opacity),
-          visibility: shown ? 'visible' : 'hidden',
-        }}
+        style={{ top: (size.height - LOGIN_FORM_HEIGHT) / 2, left, width, height: LOGIN_FORM_HEIGHT }}
+        onShown={onShown}
+        onFadedIn={onFadedIn}
       >
         <div className="login-form-panel bg-primary" />
         <div className="login-form-content">
@@ -271,7 +234,7 @@ export function LoginForm({
             </span>
           </div>
         </div>
-      </form>
+      </FadingLoginForm>
       {client && (
         <Suspense fallback={null}>
           <LoginStepsHost onSteps={onSteps} />
