@@ -1,5 +1,7 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { useGraphqlClient } from '../apollo/loadClient';
+// The first screen comes with the first script: each chunk more is a trip more on a phone's network.
+import LoginGraph from '../login/LoginGraph';
 import { ClientGate } from './ClientGate';
 import type { FirstScreenProps, PublicPageProps } from './pageProps';
 import * as pages from './pages';
@@ -7,8 +9,6 @@ import { matchRoute, type RouteMatch } from './routePattern';
 import { useFollowDeepLink } from './deepLink';
 import { useRouterProps } from './routerPropsContext';
 import { useRouteProps } from './useRouteProps';
-
-const LoginGraph = lazy(() => import('../login/LoginGraph'));
 
 type PublicRoute = {
   pattern: string;
