@@ -81,6 +81,26 @@ export function fragmentSelection(document: DocumentNode, fragmentName: string):
   return freeze(fields);
 }
 
+/**
+ * The view's selection holds every field of `wanted` (arguments aside: the caller knows whether they were asked for
+ * the same network), so a record of the view answers a read of `wanted` whole.
+ */
+export function covers(view: Selection, wanted: Selection): boolean {
+  for (const [key, field] of wanted.fields) {
+    const held = view.fields.get(key);
+    if (!held || (field.sub === null) !== (held.sub === null)) return false;
+    if (field.sub && held.sub && !covers(held.sub, field.sub)) return false;
+  }
+  return true;
+}
+
+/** Whether a selection, at any depth, holds a field with arguments. */
+export function hasArguments(selection: Selection): boolean {
+  return [...selection.fields.values()].some(
+    (field) => field.hasArguments || (field.sub !== null && hasArguments(field.sub)),
+  );
+}
+
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
