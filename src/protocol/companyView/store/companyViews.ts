@@ -98,6 +98,8 @@ export class CompanyViews {
   private same = new WeakMap<object, unknown>();
   private handOver: (() => void)[] = [];
   private handingOver = false;
+  // A record handed to the cache is the view's own: its write has nothing to bring back.
+  private writingHandOver = false;
 
   constructor(private readonly cache: ApolloCache) {}
 
@@ -186,7 +188,7 @@ export class CompanyViews {
     variables: Record<string, unknown> | undefined,
     kept: ReadonlySet<unknown> = new Set(),
   ): void {
-    if (this.stores.size === 0) return;
+    if (this.stores.size === 0 || this.writingHandOver) return;
     const networkID = parseNetworkId(variables?.networkID as string | number | undefined);
     const walk = (value: unknown, insideHeld: boolean): void => {
       if (kept.has(value)) return;
@@ -436,6 +438,7 @@ export class CompanyViews {
     this.handOver.push(() => {
       try {
         const data = entity();
+        this.writingHandOver = true;
         if (data)
           cache.writeFragment({
             id: `${typename}:${id}`,
@@ -446,6 +449,8 @@ export class CompanyViews {
           });
       } catch (error) {
         consoleLog.error('company view: handing a record to the cache failed', key, error);
+      } finally {
+        this.writingHandOver = false;
       }
     });
     this.scheduleHandOver();

@@ -114,6 +114,19 @@ function idOf(value: unknown): string | undefined {
     : undefined;
 }
 
+/** Whether two JSON values say the same. */
+export function sameJson(a: Json | undefined, b: Json | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((entry, index) => sameJson(entry, b[index]));
+  const left = a as JsonObject;
+  const right = b as JsonObject;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => sameJson(left[key], right[key]));
+}
+
 /**
  * `written` as the selection reads it over `old`: selected fields the write leaves out keep their old value, as a
  * normalised cache keeps them; list entries with an id keep what the write leaves out of the entry of the same id.
