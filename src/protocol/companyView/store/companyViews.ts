@@ -100,6 +100,7 @@ export class CompanyViews {
   private handingOver = false;
   // A record handed to the cache is the view's own: its write has nothing to bring back.
   private writingHandOver = false;
+  private editing = 0;
 
   constructor(private readonly cache: ApolloCache) {}
 
@@ -280,6 +281,63 @@ export class CompanyViews {
     if (!isObject(value)) return false;
     if (value.id != null && this.behind.has(`${String(value.__typename)}:${String(value.id)}`)) return true;
     return Object.values(value).some((entry) => typeof entry === 'object' && this.embedsBehind(entry));
+  }
+
+  /**
+   * Runs a mutation wrapper's cache patch: the records it edits that only a view holds yet are handed to the
+   * normalised cache first (`provide`), so the edit reaches both. Live patches reach the views on their own.
+   */
+  duringEdit(run: () => void): void {
+    this.editing += 1;
+    try {
+      run();
+    } finally {
+      this.editing -= 1;
+    }
+  }
+
+  /**
+   * During a wrapper's patch, whether the entity is one a view holds: a patch that finds the entity (or the field it
+   * edits) missing in the normalised cache has the view's record handed over first (`provide`).
+   */
+  editsHeld(cacheID: string): boolean {
+    if (this.editing === 0) return false;
+    const at = cacheID.indexOf(':');
+    return this.holding(cacheID.slice(0, at), cacheID.slice(at + 1)).length > 0;
+  }
+
+  /**
+   * Hands a view's record to the normalised cache now, so a wrapper's edit of it (a field set, an entry dropped
+   * from a list) has a record to change and the change comes back to the view; not while a copy inside the record
+   * is behind the cache. True when it did.
+   */
+  provide(cache: ApolloCache, cacheID: string): boolean {
+    if (!this.editsHeld(cacheID)) return false;
+    const at = cacheID.indexOf(':');
+    const typename = cacheID.slice(0, at);
+    const list = LIST_OF_TYPE[typename];
+    const id = cacheID.slice(at + 1);
+    const store =
+      this.holding(typename, id).find((candidate) => candidate.form === 'CompanyView') ??
+      this.holding(typename, id)[0];
+    const record = store?.read(typename, id);
+    if (!list || !store || !record || (this.behind.size > 0 && this.embedsBehind(record))) return false;
+    this.writingHandOver = true;
+    try {
+      cache.writeFragment({
+        id: cacheID,
+        fragment: viewFragment(store.form, list),
+        fragmentName: FRAGMENT_NAME,
+        data: record,
+        variables: { networkID: store.networkID, worklogItemsPerPage: 5 },
+      });
+      return true;
+    } catch (error) {
+      consoleLog.error('company view: handing a record to the cache failed', cacheID, error);
+      return false;
+    } finally {
+      this.writingHandOver = false;
+    }
   }
 
   private readEntity(
@@ -595,16 +653,39 @@ export function connectCompanyViews(client: ApolloClient, cache: InMemoryCache):
   const views = companyViewsOf(cache);
   const write = cache.write;
   const modify = cache.modify;
+  const updateFragment = cache.updateFragment;
   cache.write = (...args) => {
     const result = write.apply(cache, args);
     views.written(args[0].result, args[0].variables);
     return result;
   };
+  // A wrapper's edit of an entity (or a field of it) that only a view holds yet finds it in the cache first.
+  const lacksFields = (options: Parameters<InMemoryCache['modify']>[0]): boolean => {
+    if (typeof options.fields === 'function') return true;
+    const names = Object.keys(options.fields);
+    const found = new Set<string>();
+    modify.call(cache, {
+      id: options.id,
+      fields: Object.fromEntries(names.map((name) => [name, (value: unknown) => (found.add(name), value)])),
+    });
+    return names.some((name) => !found.has(name));
+  };
   cache.modify = ((options: Parameters<InMemoryCache['modify']>[0]) => {
-    const changed = modify.call(cache, options);
+    let changed = modify.call(cache, options);
+    if (!changed && options.id && views.editsHeld(options.id) && lacksFields(options)) {
+      if (views.provide(cache, options.id)) changed = modify.call(cache, options);
+    }
     if (changed && options.id) views.modified(cache, options.id);
     return changed;
   }) as InMemoryCache['modify'];
+  cache.updateFragment = ((...args: Parameters<InMemoryCache['updateFragment']>) => {
+    const [options] = args;
+    const cacheID =
+      options.id ?? (options.from === undefined ? undefined : cache.identify(options.from as never));
+    if (cacheID && views.editsHeld(cacheID) && cache.readFragment(options) === null)
+      views.provide(cache, cacheID);
+    return updateFragment.apply(cache, args);
+  }) as InMemoryCache['updateFragment'];
   const wipe = async () => views.clear();
   client.onResetStore(wipe);
   client.onClearStore(wipe);
