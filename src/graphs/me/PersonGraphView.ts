@@ -29,6 +29,7 @@ import { duration, graphsStill, Loop } from '../draw/motion';
 import { shortenedLink, lengthenLine } from '../model/linkGeometry';
 import type { PersonGraphData } from '../model/graphInput';
 import { endOf, type GraphLink, type GraphNode } from '../model/graphStores';
+import type { ClickedNode } from '../model/nodeClicks';
 import { getScale, squareSides } from '../model/workload';
 import { themeColors, colorOf } from '../themeColors';
 import { splitLabel } from '../splitLabel';
@@ -55,9 +56,7 @@ export interface PersonGraphOptions extends PersonDisplay {
   expanded: boolean;
   expandedRight: boolean;
   timeGraph: boolean;
-  onClickUser?: (node: GraphNode) => void;
-  onClickCustomer?: (node: GraphNode) => void;
-  onClickContribution?: (node: GraphNode | StripBar) => void;
+  onClick: (node: ClickedNode) => void;
 }
 
 type Svg = Selection<SVGSVGElement, unknown, null, undefined>;
@@ -748,10 +747,7 @@ export class PersonGraphView {
 
   private nodeClicked(node: GraphNode | StripBar): void {
     this.mouseoutNode();
-    const { onClickUser, onClickCustomer, onClickContribution } = this.options;
-    if (node.type === 'User') onClickUser?.(node as GraphNode);
-    else if (node.type === 'Customer') onClickCustomer?.(node as GraphNode);
-    else if (node.type === 'Contribution') onClickContribution?.(node);
+    this.options.onClick(node);
   }
 
   hoverSubscription(item: HoverItem | null): void {
