@@ -1,20 +1,20 @@
 import type { ApolloCache } from '@apollo/client';
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useUpdateProfileAvatarMutation } from '../../../account/mutations/UpdateProfileAvatarMutation';
-import { useUpdateProfileMutation } from '../../../account/mutations/UpdateProfileMutation';
-import { useUpdateUserActiveMutation } from '../../../admin/mutations/UpdateUserActiveMutation';
-import { useUpdateUserAvatarMutation } from '../../../admin/mutations/UpdateUserAvatarMutation';
-import { useDeleteCommitmentInvitationMutation } from '../../../contributions/mutations/DeleteCommitmentInvitationMutation';
-import { useDeleteOpenSeatMutation } from '../../../contributions/mutations/DeleteOpenSeatMutation';
-import { useUpdateCommitmentMutation } from '../../../contributions/mutations/UpdateCommitmentMutation';
-import { useUpdateContributionMutation } from '../../../contributions/mutations/UpdateContributionMutation';
-import { useUpdateCustomerMutation } from '../../../contributions/mutations/UpdateCustomerMutation';
-import type { SessionTokenStore } from '../../../core/clientState/sessionTokenStore';
-import { readCommitment } from '../../../core/cache/readCommitment';
-import { readContribution } from '../../../core/cache/readContribution';
-import { readCustomer } from '../../../core/cache/readCustomer';
-import { readUser } from '../../../core/cache/readUser';
+import { useUpdateProfileAvatarMutation } from '../account/mutations/UpdateProfileAvatarMutation';
+import { useUpdateProfileMutation } from '../account/mutations/UpdateProfileMutation';
+import { useUpdateUserActiveMutation } from '../admin/mutations/UpdateUserActiveMutation';
+import { useUpdateUserAvatarMutation } from '../admin/mutations/UpdateUserAvatarMutation';
+import { useDeleteCommitmentInvitationMutation } from '../contributions/mutations/DeleteCommitmentInvitationMutation';
+import { useDeleteOpenSeatMutation } from '../contributions/mutations/DeleteOpenSeatMutation';
+import { useUpdateCommitmentMutation } from '../contributions/mutations/UpdateCommitmentMutation';
+import { useUpdateContributionMutation } from '../contributions/mutations/UpdateContributionMutation';
+import { useUpdateCustomerMutation } from '../contributions/mutations/UpdateCustomerMutation';
+import type { SessionTokenStore } from '../core/clientState/sessionTokenStore';
+import { readCommitment } from '../core/cache/readCommitment';
+import { readContribution } from '../core/cache/readContribution';
+import { readCustomer } from '../core/cache/readCustomer';
+import { readUser } from '../core/cache/readUser';
 import {
   commitmentMini,
   contribution,
@@ -22,13 +22,13 @@ import {
   membership,
   user,
   worklog,
-} from '../../../core/live/testing/liveFixtures';
-import { restoreCache } from '../../../core/persistence/restoreCache';
-import { memorySlot } from '../../../core/persistence/testing/memorySlot';
-import { scriptedClient } from '../../../testing/scriptedLink';
-import { renderHookWith } from '../../testing/renderHookWith';
-import type { AnsweredCompanyView } from './companyViewStore';
-import { companyViewsOf } from './companyViews';
+} from '../core/live/testing/liveFixtures';
+import { restoreCache } from '../core/persistence/restoreCache';
+import { memorySlot } from '../core/persistence/testing/memorySlot';
+import { scriptedClient } from './scriptedLink';
+import { renderHookWith } from '../protocol/testing/renderHookWith';
+import type { AnsweredCompanyView } from '../protocol/companyView/store/companyViewStore';
+import { companyViewsOf } from '../protocol/companyView/store/companyViews';
 
 const NETWORK = 1;
 const AT = '2026-01-05T10:00:00Z';
