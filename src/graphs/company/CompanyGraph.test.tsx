@@ -64,8 +64,14 @@ describe('CompanyGraph', () => {
     const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:2' };
     const view = render(<CompanyGraph data={DATA} {...props} />);
     await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
-    const place = (id: string) =>
-      view.container.querySelector(`g.node[data-id="${id}"]`)?.getAttribute('transform');
+    // A person's group carries its place; a contribution's square does.
+    const place = (id: string) => {
+      const node = view.container.querySelector(`g.node[data-id="${id}"]`);
+      const square = node?.querySelector('rect');
+      return square
+        ? `${square.getAttribute('x')},${square.getAttribute('y')}`
+        : node?.getAttribute('transform');
+    };
     const before = place('User_1');
     const [ada] = DATA;
     const added: CompanyPerson = {

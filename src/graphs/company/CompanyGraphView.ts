@@ -9,7 +9,7 @@ import { personInitials } from '../me/personStyle';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
 import { keptLayouts as layouts, prepareLayout, takePrewarm } from './companyLayout';
-import { reportCompanyGraph } from './companyProbe';
+import { reportCompanyDraw, reportCompanyGraph } from './companyProbe';
 import { splitLabel } from '../splitLabel';
 import { appendPersonDetails } from '../draw/personDetails';
 import { colorOf, themeColors } from '../themeColors';
@@ -55,8 +55,8 @@ const SIDE_BAR_WIDTH = 255;
 /** Elements built per frame while the picture is drawn the first time. */
 const BATCH = 100;
 const FRAME_BUDGET_MS = 24;
-/** While nothing is painted, a slice can be longer: fewer restyles of the growing picture in between. */
-const HIDDEN_BUDGET_MS = 40;
+/** Outside the document nothing is styled or painted between slices: they can be longer. */
+const OFF_TREE_BUDGET_MS = 40;
 const FADE = 0.9;
 
 const domId = (id: string) => `cg-${id}`;
@@ -153,9 +153,29 @@ export class CompanyGraphView {
     await this.draw(true, true);
     if (!this.live) return;
     this.svg.attr('data-drawn', 'true');
-    reportCompanyGraph(input, warm, performance.now() - started);
+    reportCompanyGraph(input, warm, performance.now() - started, {
+      places: () => this.places(),
+      links: () =>
+        this.tables.links.flatMap((link) =>
+          this.shown.links.has(link.id) ? [[sourceOf(link), targetOf(link)] as [string, string]] : [],
+        ),
+      forget: (share) => {
+        const kept = layouts.get(key);
+        const every = Math.round(1 / share);
+        simulated.forEach((node, i) => {
+          if (i % every === 0) kept?.delete(node.id);
+        });
+      },
+    });
     this.drawn = true;
     for (const work of this.pending.splice(0)) work();
+  }
+
+  private places(): Record<string, [number, number]> {
+    const places: Record<string, [number, number]> = {};
+    for (const node of this.tables.nodes)
+      if (this.shown.nodes.has(node.id)) places[node.id] = [node.x, node.y];
+    return places;
   }
 
   private async storedLayout(): Promise<Map<string, [number, number]> | undefined> {
@@ -276,13 +296,12 @@ export class CompanyGraphView {
   // Drawing ------------------------------------------------------------------------------------------------
 
   /**
-   * Joins the shown nodes and links. `batched`: new elements go in a time slice a task; `hidden`: the picture is
-   * left unpainted until complete (styled a slice at a time), else every slice would repaint all before it.
+   * Joins the shown nodes and links. `batched`: new elements go in a time slice a task; `offTree`: they are built
+   * outside the document and go in at once when complete, else every frame in between would paint them all again.
    */
-  private async draw(batched: boolean, hidden = false): Promise<void> {
+  private async draw(batched: boolean, offTree = false): Promise<void> {
     const container = this.container;
     if (!container) return;
-    if (hidden) container.style('opacity', '0');
     const nodes = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
     const links = this.tables.links.filter((link) => this.shown.links.has(link.id));
     this.drawPatterns();
@@ -302,11 +321,12 @@ export class CompanyGraphView {
     const newLinks = linkJoin.enter().data();
     const newNodes = nodeJoin.enter().data();
     const byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
-    const linkGroup = container.select<SVGGElement>('g.links');
-    const nodeGroup = container.select<SVGGElement>('g.nodes');
+    const detached = () => select(document.createElementNS('http://www.w3.org/2000/svg', 'g'));
+    const linkGroup = offTree ? detached() : container.select<SVGGElement>('g.links');
+    const nodeGroup = offTree ? detached() : container.select<SVGGElement>('g.nodes');
     let [l, n] = [0, 0];
     while (l < newLinks.length || n < newNodes.length) {
-      const until = performance.now() + (hidden ? HIDDEN_BUDGET_MS : FRAME_BUDGET_MS);
+      const until = performance.now() + (offTree ? OFF_TREE_BUDGET_MS : FRAME_BUDGET_MS);
       while ((l < newLinks.length || n < newNodes.length) && (!batched || performance.now() < until)) {
         const someLinks = linkGroup
           .selectAll<SVGLineElement, GraphLink>(() => [])
@@ -326,11 +346,15 @@ export class CompanyGraphView {
         n += BATCH;
       }
       if (batched && (l < newLinks.length || n < newNodes.length)) {
-        await (hidden ? nextTask() : nextFrame());
+        await (offTree ? nextTask() : nextFrame());
         if (!this.live) return;
       }
     }
-    if (hidden) container.style('opacity', null);
+    if (offTree) {
+      container.select('g.links').append(() => linkGroup.node() as SVGGElement);
+      container.select('g.nodes').append(() => nodeGroup.node() as SVGGElement);
+    }
+    reportCompanyDraw();
   }
 
   /** Pictures of the customers, and of the people whose details have been opened. */
@@ -401,7 +425,9 @@ export class CompanyGraphView {
       .attr('id', (node) => domId(node.id))
       .attr('data-id', (node) => node.id)
       .attr('aria-label', (node) => this.labelOf(node))
-      .attr('transform', (node) => `translate(${node.x}, ${node.y})`)
+      // A contribution's shapes carry its place themselves: thousands of transformed groups would each be a
+      // paint chunk of their own, and the compositor's work per frame grows with the chunks.
+      .attr('transform', (node) => (node.type === 'Contribution' ? null : `translate(${node.x}, ${node.y})`))
       .call(
         drag<SVGGElement, GraphNode>().on(
           'drag',
@@ -508,8 +534,8 @@ export class CompanyGraphView {
     const record = (node: GraphNode) => tables.contribution(node.id);
     contributions
       .select('.contribution-circle')
-      .attr('x', (node) => -tables.halfSide(node.id))
-      .attr('y', (node) => -tables.halfSide(node.id))
+      .attr('x', (node) => node.x - tables.halfSide(node.id))
+      .attr('y', (node) => node.y - tables.halfSide(node.id))
       .attr('width', (node) => 2 * tables.halfSide(node.id))
       .attr('height', (node) => 2 * tables.halfSide(node.id))
       .attr('fill', (node) =>
@@ -521,11 +547,13 @@ export class CompanyGraphView {
     const titles = (node: GraphNode) => splitLabel(record(node)?.title);
     contributions
       .select('.contribution-title')
-      .attr('y', (node) => tables.halfSide(node.id) + 12)
+      .attr('x', (node) => node.x)
+      .attr('y', (node) => node.y + tables.halfSide(node.id) + 12)
       .text((node) => titles(node)[0]);
     contributions
       .select('.contribution-title-2')
-      .attr('y', (node) => tables.halfSide(node.id) + 28)
+      .attr('x', (node) => node.x)
+      .attr('y', (node) => node.y + tables.halfSide(node.id) + 28)
       .text((node) => titles(node)[1]);
 
     const persons = all.filter((node) => node.type === 'User');
@@ -585,7 +613,11 @@ export class CompanyGraphView {
     node.y = event.y;
     const container = this.container;
     if (!container) return;
-    container.select(`#${CSS.escape(domId(node.id))}`).attr('transform', `translate(${node.x}, ${node.y})`);
+    const group = container.select<SVGGElement>(`#${CSS.escape(domId(node.id))}`);
+    if (node.type === 'Contribution') {
+      this.placeContribution(group, node);
+      this.zoomEventNames();
+    } else group.attr('transform', `translate(${node.x}, ${node.y})`);
     for (const link of this.tables.links) {
       const end = sourceOf(link) === node.id ? 1 : targetOf(link) === node.id ? 2 : 0;
       if (end === 0 || !this.shown.links.has(link.id)) continue;
@@ -594,6 +626,22 @@ export class CompanyGraphView {
         .attr(`x${end}`, node.x)
         .attr(`y${end}`, node.y);
     }
+  }
+
+  private placeContribution(group: Selection<SVGGElement, unknown, null, undefined>, node: GraphNode): void {
+    const h = this.tables.halfSide(node.id);
+    group
+      .select('.contribution-circle')
+      .attr('x', node.x - h)
+      .attr('y', node.y - h);
+    group
+      .select('.contribution-title')
+      .attr('x', node.x)
+      .attr('y', node.y + h + 12);
+    group
+      .select('.contribution-title-2')
+      .attr('x', node.x)
+      .attr('y', node.y + h + 28);
   }
 
   // Camera -------------------------------------------------------------------------------------------------
@@ -644,7 +692,14 @@ export class CompanyGraphView {
             ? a / 2 + 5
             : 0;
       const transform = `translate(0, ${-shift * (f - 1)}) scale(${f})`;
-      if (node.type === 'Contribution') group.selectAll('text').attr('transform', transform);
+      // The contribution's titles scale about its own place, as they have no group transform.
+      if (node.type === 'Contribution')
+        group
+          .selectAll('text')
+          .attr(
+            'transform',
+            `translate(${node.x}, ${node.y}) ${transform} translate(${-node.x}, ${-node.y})`,
+          );
       if (node.type === 'User') group.select('.person-label').attr('transform', transform);
     }
   }
