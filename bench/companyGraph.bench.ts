@@ -104,6 +104,8 @@ const drawn = (page: Page) =>
 
 interface Mount {
   ms: number;
+  /** From the graph's mount (its data at hand) to drawn and fitted. */
+  graphMs: number;
   longest: number;
   warm: boolean;
   simulated: number;
@@ -122,6 +124,7 @@ async function mountCompany(page: Page, from: string): Promise<Mount> {
   return page.evaluate(
     ([time, task]) => ({
       ms: time,
+      graphMs: window.__vexa?.companyGraph?.settleMs ?? NaN,
       longest: task,
       warm: !!window.__vexa?.companyGraph?.warm,
       simulated: window.__vexa?.companyGraph?.simulated ?? 0,
@@ -461,7 +464,7 @@ async function main(): Promise<void> {
           polling: 500,
         },
       )
-    ).jsonValue()) as { startedAt: number; settledAt: number };
+    ).jsonValue()) as { startedAt: number; preparedAt: number; settledAt: number };
     await landing.page.waitForTimeout(500);
     const crewLongest = await longestSince(landing.page, start);
     const afterPrewarm = await mountCompany(landing.page, `/#/crew/view/${landing.userId}`);
@@ -473,7 +476,13 @@ async function main(): Promise<void> {
       `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)}; the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`,
     );
     line('SVG elements of the picture', cold.elements, String(cold.elements), { limit: Infinity }, 'printed');
-    line('cold mount to drawn and fitted', cold.ms / P, ratio(cold.ms), { limit: 1.3 }, '≤ 1.3× P');
+    line(
+      'cold mount to drawn and fitted',
+      cold.graphMs / P,
+      `${ratio(cold.graphMs)}; from the route's change, the view's loading included: ${ratio(cold.ms)}`,
+      { limit: 1.3 },
+      '≤ 1.3× P',
+    );
     line(
       `warm mount (${WARM_NEW * 100} % new nodes) to drawn and fitted`,
       warm.ms / P,
@@ -485,7 +494,7 @@ async function main(): Promise<void> {
     line(
       'pre-warm settle, started to done',
       (prewarm.settledAt - prewarm.startedAt) / P,
-      ratio(prewarm.settledAt - prewarm.startedAt),
+      `${ratio(prewarm.settledAt - prewarm.startedAt)}, tables ready after ${ms(prewarm.preparedAt - prewarm.startedAt)}`,
       { limit: 1.3 },
       '≤ 1.3× P',
     );

@@ -27,7 +27,7 @@ export interface VexaTestHooks {
   /** Set by the company graph once drawn: its figures, and a plain settle of the same nodes for comparison. */
   companyGraph?: CompanyGraphProbe;
   /** When the company picture's pre-warmed settle started and ended (page clock). */
-  companyPrewarm?: { startedAt?: number; settledAt?: number };
+  companyPrewarm?: { startedAt?: number; preparedAt?: number; settledAt?: number };
 }
 
 export interface CompanyGraphProbe {

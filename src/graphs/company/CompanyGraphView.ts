@@ -57,6 +57,8 @@ const BATCH = 100;
 const FRAME_BUDGET_MS = 24;
 /** Outside the document nothing is styled or painted between slices: they can be longer. */
 const OFF_TREE_BUDGET_MS = 40;
+/** Elements that go into the shown picture in one frame. */
+const PIECE = 2500;
 const FADE = 0.9;
 
 const domId = (id: string) => `cg-${id}`;
@@ -93,13 +95,16 @@ export class CompanyGraphView {
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private live = true;
   private merging = 0;
+  private dragEnds: { line: Element; end: 1 | 2 }[] = [];
   /** Nodes whose titles or details have been built. */
   private readonly detailed = new Set<string>();
 
+  /** `litSurface`: a surface laid over the picture that takes the fade and the lit copies. */
   constructor(
     element: SVGSVGElement,
     private options: CompanyGraphOptions,
     private readonly users: readonly (CompanyPerson | null)[],
+    private readonly litSurface: SVGSVGElement | null = null,
   ) {
     this.svg = select(element);
     this.tables = new CompanyTables(options);
@@ -270,8 +275,12 @@ export class CompanyGraphView {
     this.container = this.svg.append('g').attr('class', 'zoom-container');
     this.container.append('g').attr('class', 'links');
     this.listen(this.container.append('g').attr('class', 'nodes'));
-    // The fade: one layer over the picture, and above it copies of what stays lit.
-    this.overlay = this.container
+    // The fade: one layer over the picture, and above it copies of what stays lit. On a surface of their own, a
+    // fade frame repaints them alone, not the thousands of elements below.
+    const lit = this.litSurface
+      ? select(this.litSurface).append('g').attr('class', 'lit-zoom')
+      : this.container.append('g');
+    this.overlay = lit
       .append('rect')
       .attr('class', 'fade-overlay')
       .attr('x', -1e5)
@@ -281,14 +290,15 @@ export class CompanyGraphView {
       .attr('fill', themeColors.electric)
       .attr('opacity', 0)
       .style('pointer-events', 'none');
-    this.top = this.container.append('g').attr('class', 'top').style('pointer-events', 'none');
+    this.top = lit.append('g').attr('class', 'top').style('pointer-events', 'none');
     this.container.append('defs').append('g').attr('class', 'images');
     this.camera = createCamera(this.svg, this.container, ZOOM, () => [
       this.options.width,
       this.options.height,
     ]);
-    this.camera.behavior.on('zoom.labels', (event: { transform: { k: number } }) => {
+    this.camera.behavior.on('zoom.labels', (event: { transform: { k: number; toString(): string } }) => {
       this.zoomValue = event.transform.k;
+      if (this.litSurface) lit.attr('transform', event.transform.toString());
       this.zoomEventNames();
     });
   }
@@ -322,12 +332,22 @@ export class CompanyGraphView {
     const newNodes = nodeJoin.enter().data();
     const byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
     const detached = () => select(document.createElementNS('http://www.w3.org/2000/svg', 'g'));
-    const linkGroup = offTree ? detached() : container.select<SVGGElement>('g.links');
-    const nodeGroup = offTree ? detached() : container.select<SVGGElement>('g.nodes');
+    // Off the tree, the elements go into pieces of about a frame's style, layout and first paint each.
+    const pieces: [Group, Group][] = [];
+    const piece = (): [Group, Group] => {
+      const last = pieces[pieces.length - 1];
+      if (last && last[0].node()!.childElementCount + last[1].node()!.childElementCount < PIECE) return last;
+      const fresh: [Group, Group] = [detached(), detached()];
+      pieces.push(fresh);
+      return fresh;
+    };
     let [l, n] = [0, 0];
     while (l < newLinks.length || n < newNodes.length) {
       const until = performance.now() + (offTree ? OFF_TREE_BUDGET_MS : FRAME_BUDGET_MS);
       while ((l < newLinks.length || n < newNodes.length) && (!batched || performance.now() < until)) {
+        const [linkGroup, nodeGroup] = offTree
+          ? piece()
+          : [container.select<SVGGElement>('g.links'), container.select<SVGGElement>('g.nodes')];
         const someLinks = linkGroup
           .selectAll<SVGLineElement, GraphLink>(() => [])
           .data(newLinks.slice(l, l + BATCH))
@@ -350,9 +370,12 @@ export class CompanyGraphView {
         if (!this.live) return;
       }
     }
-    if (offTree) {
-      container.select('g.links').append(() => linkGroup.node() as SVGGElement);
-      container.select('g.nodes').append(() => nodeGroup.node() as SVGGElement);
+    // A piece a frame: nothing moves, the picture fills in within a few frames, and no frame styles it all.
+    for (const [i, [links, nodes]] of pieces.entries()) {
+      if (i > 0) await nextFrame();
+      if (!this.live) return;
+      container.select('g.links').append(() => links.node() as SVGGElement);
+      container.select('g.nodes').append(() => nodes.node() as SVGGElement);
     }
     reportCompanyDraw();
   }
@@ -429,10 +452,11 @@ export class CompanyGraphView {
       // paint chunk of their own, and the compositor's work per frame grows with the chunks.
       .attr('transform', (node) => (node.type === 'Contribution' ? null : `translate(${node.x}, ${node.y})`))
       .call(
-        drag<SVGGElement, GraphNode>().on(
-          'drag',
-          (event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node) => this.dragged(event, node),
-        ),
+        drag<SVGGElement, GraphNode>()
+          .on('start', (_event, node) => this.dragStarted(node))
+          .on('drag', (event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node) =>
+            this.dragged(event, node),
+          ),
       );
     entered
       .filter((node) => node.type === 'Contribution')
@@ -608,6 +632,16 @@ export class CompanyGraphView {
   }
 
   /** A drag moves the node with the pointer and redraws its links; the others stay where they are. */
+  /** The dragged node's link ends, found once: a drag moves them a frame at a time. */
+  private dragStarted(node: GraphNode): void {
+    const document = this.svg.node()?.ownerDocument;
+    this.dragEnds = this.tables.links.flatMap((link) => {
+      const end = sourceOf(link) === node.id ? 1 : targetOf(link) === node.id ? 2 : null;
+      const line = end && this.shown.links.has(link.id) ? document?.getElementById(domId(link.id)) : null;
+      return line && end ? [{ line, end }] : [];
+    });
+  }
+
   private dragged(event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node: GraphNode): void {
     node.x = event.x;
     node.y = event.y;
@@ -618,13 +652,9 @@ export class CompanyGraphView {
       this.placeContribution(group, node);
       this.zoomEventNames();
     } else group.attr('transform', `translate(${node.x}, ${node.y})`);
-    for (const link of this.tables.links) {
-      const end = sourceOf(link) === node.id ? 1 : targetOf(link) === node.id ? 2 : 0;
-      if (end === 0 || !this.shown.links.has(link.id)) continue;
-      container
-        .select(`#${CSS.escape(domId(link.id))}`)
-        .attr(`x${end}`, node.x)
-        .attr(`y${end}`, node.y);
+    for (const { line, end } of this.dragEnds) {
+      line.setAttribute(`x${end}`, String(node.x));
+      line.setAttribute(`y${end}`, String(node.y));
     }
   }
 

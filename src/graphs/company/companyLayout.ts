@@ -112,6 +112,7 @@ export function prewarmCompanyLayout(
     reportPrewarm('startedAt');
     const prepared = await prepareLayout(users, options);
     if (!prepared) return null;
+    reportPrewarm('preparedAt');
     const positions = await stabilizeSimulation(prepared.input, false);
     reportPrewarm('settledAt');
     return { prepared, positions };

@@ -236,14 +236,23 @@ export const sourceOf = (link: GraphLink): string => endOfLink(link.source);
 export const targetOf = (link: GraphLink): string => endOfLink(link.target);
 
 const readDates = new Map<string, number | null>();
+/** The server's timestamps; the app reads them to the second. */
+const ZONED_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** The moment of a date text, none for a missing text or one in 1970; read once per text, as views repeat them. */
-function usableDate(text: string | null | undefined): number | null {
+export function usableDate(text: string | null | undefined): number | null {
   if (!text) return null;
   const known = readDates.get(text);
   if (known !== undefined) return known;
-  const date = getMomentDate(text);
-  const value = date?.isValid() && date.year() !== 1970 ? date.valueOf() : null;
+  let value: number | null;
+  if (ZONED_TIMESTAMP.test(text)) {
+    // The server's own form: read directly, as trying each of the app's patterns on thousands of texts is slow.
+    const time = Date.parse(text.replace(/\.\d+/, ''));
+    value = Number.isFinite(time) && new Date(time).getFullYear() !== 1970 ? time : null;
+  } else {
+    const date = getMomentDate(text);
+    value = date?.isValid() && date.year() !== 1970 ? date.valueOf() : null;
+  }
   if (readDates.size > 100_000) readDates.clear();
   readDates.set(text, value);
   return value;
@@ -348,13 +357,25 @@ function projection(users: readonly (CompanyPerson | null)[]): string {
   return JSON.stringify(parts);
 }
 
+const projections = new WeakMap<readonly (CompanyPerson | null)[], string>();
+
+/** The projection of a users list, made once per list: each list is compared with its predecessor and successor. */
+function projectionOf(users: readonly (CompanyPerson | null)[]): string {
+  let text = projections.get(users);
+  if (text === undefined) {
+    text = projection(users);
+    projections.set(users, text);
+  }
+  return text;
+}
+
 /** True when the new users list draws differently from the old one. */
 export function detectChanges(
   before: readonly (CompanyPerson | null)[] | null | undefined,
   after: readonly (CompanyPerson | null)[] | null | undefined,
 ): boolean {
   if (before === after) return false;
-  return projection(before ?? []) !== projection(after ?? []);
+  return projectionOf(before ?? []) !== projectionOf(after ?? []);
 }
 
 const ANGLES = 12;

@@ -48,7 +48,7 @@ export function reportCompanyDraw(): void {
 }
 
 /** When the pre-warmed settle started and ended. */
-export function reportPrewarm(phase: 'startedAt' | 'settledAt'): void {
+export function reportPrewarm(phase: 'startedAt' | 'preparedAt' | 'settledAt'): void {
   const hooks = testHooks();
   if (!hooks) return;
   hooks.companyPrewarm = { ...hooks.companyPrewarm, [phase]: performance.now() };
