@@ -96,6 +96,7 @@ export class CompanyGraphView {
   private live = true;
   private merging = 0;
   private dragEnds: { line: Element; end: 1 | 2 }[] = [];
+  private readonly drawnKeys = new Map<string, string>();
   /** Nodes whose titles or details have been built. */
   private readonly detailed = new Set<string>();
 
@@ -325,8 +326,9 @@ export class CompanyGraphView {
       .selectAll<SVGGElement, GraphNode>('g.node')
       .data(nodes, (node) => node.id);
     nodeJoin.exit().remove();
-    this.drawLinks(linkJoin);
-    this.drawNodes(nodeJoin);
+    // Only what changed is styled again: a live change of one commitment restyles a few elements, not thousands.
+    this.drawLinks(linkJoin.filter((link) => this.changed(link)));
+    this.drawNodes(nodeJoin.filter((node) => this.changed(node)));
     // New elements go in at their places, a frame's share at a time, so no task grows with the company.
     const newLinks = linkJoin.enter().data();
     const newNodes = nodeJoin.enter().data();
@@ -354,6 +356,7 @@ export class CompanyGraphView {
           .enter()
           .append('line');
         this.enterLinks(someLinks, byId);
+        someLinks.each((link) => this.changed(link));
         this.drawLinks(someLinks);
         const someNodes = nodeGroup
           .selectAll<SVGGElement, GraphNode>(() => [])
@@ -361,6 +364,7 @@ export class CompanyGraphView {
           .enter()
           .append('g');
         this.enterNodes(someNodes);
+        someNodes.each((node) => this.changed(node));
         this.drawNodes(someNodes);
         l += BATCH;
         n += BATCH;
@@ -378,6 +382,50 @@ export class CompanyGraphView {
       container.select('g.nodes').append(() => nodes.node() as SVGGElement);
     }
     reportCompanyDraw();
+  }
+
+  /** Whether the drawing of a node or link differs from the one it has; remembers the new one. */
+  private changed(item: GraphNode | GraphLink): boolean {
+    const key = this.drawKey(item);
+    if (this.drawnKeys.get(item.id) === key) return false;
+    this.drawnKeys.set(item.id, key);
+    return true;
+  }
+
+  /** Everything a node's or link's drawing reads, as one text. */
+  private drawKey(item: GraphNode | GraphLink): string {
+    const tables = this.tables;
+    const health = this.options.isHealth;
+    if ('source' in item) {
+      const record = tables.linkObjects.get(item.id);
+      const c = tables.contribution(targetOf(item));
+      const { pendingOwnerApproval, pendingUserAcceptance } = record?.commitment ?? {};
+      const parts: unknown[] = [
+        health,
+        item.type,
+        record?.pending,
+        pendingOwnerApproval,
+        pendingUserAcceptance,
+      ];
+      return parts.concat([c?.status, c?.priority, c?.pending]).join('|');
+    }
+    if (item.type === 'Contribution') {
+      const c = tables.contribution(item.id);
+      return [health, tables.halfSide(item.id), c?.pending, c?.status, c?.priority, c?.title].join('|');
+    }
+    const record = tables.nodeObjects.get(item.id) as (CompanyPerson & CompanyCustomer) | undefined;
+    const ring = tables.rings.get(item.id);
+    const parts: unknown[] = [
+      tables.size(item.id),
+      record?.avatar,
+      record?.name,
+      record?.label,
+      record?.priority,
+    ];
+    return parts
+      .concat([record?.preferences?.vacation, ring?.total.label, ring?.total.value])
+      .concat([ring?.gold.arc, ring?.silver.arc, ring?.bronze.arc])
+      .join('|');
   }
 
   /** Pictures of the customers, and of the people whose details have been opened. */
