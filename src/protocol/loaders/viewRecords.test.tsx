@@ -7,7 +7,6 @@ import type { AnsweredCompanyView } from '../companyView/store/companyViewStore'
 import { setOrigin, type ViewChanges } from '../companyView/viewOrigin';
 import { useViewRecords } from './viewRecords';
 
-const USER_NAME = gql('fragment UserName on User { id name }');
 const WORKLOG_TEXT = gql('fragment WorklogText on Worklog { id text }');
 
 interface Item {
@@ -63,8 +62,8 @@ function setup(items: Item[] = ITEMS) {
 describe('useViewRecords', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('builds again only the records a change of the view or of its entities in the cache reaches', () => {
-    const { cache, built, first, hook } = setup();
+  it('builds again in the render only the records a change of the view reaches', () => {
+    const { built, first, hook } = setup();
     const [a, b] = hook.result.current ?? [];
     expect(built).toEqual(['a', 'b']);
 
@@ -74,19 +73,9 @@ describe('useViewRecords', () => {
     // Built again with the same content: the very record, and the list, stay.
     expect(hook.result.current?.[0]).toBe(a);
     expect(hook.result.current?.[1]).toBe(b);
-
-    act(() => {
-      cache.writeFragment({
-        id: 'User:1',
-        fragment: USER_NAME,
-        data: { __typename: 'User', id: '1', name: 'Ada' },
-      });
-    });
-    hook.rerender({ view: second });
-    expect(built).toEqual(['a', 'b', 'b', 'a']);
   });
 
-  it('checks every record again after a change elsewhere in the cache, and shows what it changed', async () => {
+  it('checks every record again after a write to the cache, and shows what it changed', async () => {
     const { cache, built, first, hook } = setup();
     const before = hook.result.current;
     act(() => {

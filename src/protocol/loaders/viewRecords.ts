@@ -41,7 +41,6 @@ const TYPE_OF_LIST: Readonly<Record<ViewList, string>> = {
   contributions: 'Contribution',
   customers: 'Customer',
 };
-const VIEW_TYPES = new Set(Object.values(TYPE_OF_LIST));
 
 function viewEntityIds(changes: ViewChanges): Set<string> {
   const ids = new Set<string>();
@@ -84,9 +83,10 @@ interface Built<TRecord> {
 }
 
 /**
- * The records of one loader, built again where the view or the cache changed them, and in slices when they are many.
- * A change of the cache outside the view's entities (a worklog, a skill) may reach any record: all are checked again
- * after the render, in slices, and those that came out the same are kept.
+ * The records of one loader, built again in the render where the view changed them, and in slices after it when they
+ * are many. The view says exactly what changed of its entities; a write to the cache may reach any record (a
+ * worklog, a skill, a field the view does not hold): all are checked again after the render, in slices, and those
+ * that came out the same are kept.
  */
 class RecordsBuilder<TItem, TRecord, TPass> {
   private view: AnsweredCompanyView | null = null;
@@ -115,14 +115,9 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     if (!viewChanges || !written) this.built.clear();
     else if (written.size > 0 || this.view !== view) {
       const changed = viewEntityIds(viewChanges);
-      let elsewhere = false;
-      for (const id of written) {
-        if (VIEW_TYPES.has(id.slice(0, id.indexOf(':')))) changed.add(id);
-        else elsewhere = true;
-      }
       for (const entry of this.built.values()) {
         if (touches(changed, entry.reads)) entry.state = 'changed';
-        else if (elsewhere && entry.state === 'built') entry.state = 'unsure';
+        else if (written.size > 0 && entry.state === 'built') entry.state = 'unsure';
       }
     }
     // A pass remembers what it read: any change needs a new one.
