@@ -7,7 +7,7 @@ import { CrewCommitmentsDocument, type CrewCommitmentsQueryData } from '../gener
 import { commitmentsWithContribution } from './cachedCommitments';
 import { useAnswerBesideCache } from './answerBesideCache';
 import { loaderComponent } from './loaderComponent';
-import { useViewRecords } from './viewRecords';
+import { SlicedMemo, useViewRecords } from './viewRecords';
 
 export interface CrewCommitmentsQueryProps {
   networkID: number;
@@ -81,7 +81,7 @@ export function useCrewCommitmentsQuery(
     items: page?.items?.flatMap((item) => item ?? []) ?? null,
     idOf: (item) => item.id,
     inputs: [cache, networkID, page?.items],
-    pass: (): MemoTable => new Map(),
+    pass: (): MemoTable => new SlicedMemo(),
     build: (memo, item, reads) => crewMember(cache, memo, item, networkID, reads),
   });
   if (!page) return [state, answer];

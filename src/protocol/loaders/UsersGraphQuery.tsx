@@ -17,7 +17,7 @@ import {
 } from '../generated/graphql';
 import { useAnswerBesideCache } from './answerBesideCache';
 import { loaderComponent } from './loaderComponent';
-import { useViewRecords } from './viewRecords';
+import { SlicedMemo, useViewRecords } from './viewRecords';
 
 /** Sponsor and sponsored colleague of a user in the loaded network, as the company view holds them. */
 export interface SponsorPair {
@@ -60,7 +60,7 @@ interface GraphReads {
 }
 
 function graphReads(cache: ApolloCache, networkID: number): GraphReads {
-  const memo: MemoTable = new Map();
+  const memo: MemoTable = new SlicedMemo();
   const reads: GraphReads = {
     into: new Set(),
     user: (id) => (reads.into.add(`User:${id}`), readUser(cache, id, networkID, memo)),

@@ -5,7 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnsweredCompanyView } from '../companyView/store/companyViewStore';
 import { setOrigin, type ViewChanges } from '../companyView/viewOrigin';
-import { useViewRecords } from './viewRecords';
+import { SlicedMemo, useViewRecords } from './viewRecords';
 
 const WORKLOG_TEXT = gql('fragment WorklogText on Worklog { id text }');
 
@@ -104,5 +104,37 @@ describe('useViewRecords', () => {
     await waitFor(() => expect(hook.result.current).toHaveLength(items.length));
     expect(new Set(built).size).toBe(items.length);
     expect(built).toHaveLength(items.length);
+  });
+
+  it('stops a record that reads many entities between its reads, and goes on from what it read', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    const cache = new InMemoryCache();
+    const entities: string[] = [];
+    const hook = renderHook(() =>
+      useViewRecords({
+        cache,
+        view: null,
+        items: [{ id: 'ada' }],
+        idOf: (item) => item.id,
+        inputs: [],
+        pass: () => new SlicedMemo(),
+        build: (memo, item) => {
+          const read = Array.from({ length: 200 }, (_, index) => {
+            const id = `Commitment:${index}`;
+            if (!memo.has(id)) {
+              entities.push(id);
+              memo.set(id, index);
+            }
+            return memo.get(id) as number;
+          });
+          return { id: item.id, total: read.reduce((sum, value) => sum + value, 0) };
+        },
+      }),
+    );
+    expect(hook.result.current).toBeNull();
+    await waitFor(() => expect(hook.result.current).toEqual([{ id: 'ada', total: 19900 }]));
+    // Every entity was read once, over several slices.
+    expect(entities).toHaveLength(200);
   });
 });

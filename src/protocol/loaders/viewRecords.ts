@@ -3,6 +3,7 @@ import { equal } from '@wry/equality';
 import { useEffect, useRef, useState } from 'react';
 import { sliceClock } from '../../lib/slices';
 import { originOf, type ViewChanges, type ViewList } from '../companyView/viewOrigin';
+import { companyViewsOf } from '../companyView/store/companyViews';
 import { VIEW_LISTS, type AnsweredCompanyView } from '../companyView/store/companyViewStore';
 import { entityChangesOf } from './entityChanges';
 
@@ -42,6 +43,8 @@ const TYPE_OF_LIST: Readonly<Record<ViewList, string>> = {
   customers: 'Customer',
 };
 
+const VIEW_TYPES = new Set(Object.values(TYPE_OF_LIST));
+
 function viewEntityIds(changes: ViewChanges): Set<string> {
   const ids = new Set<string>();
   for (const list of VIEW_LISTS) for (const id of changes[list]) ids.add(`${TYPE_OF_LIST[list]}:${id}`);
@@ -51,6 +54,29 @@ function viewEntityIds(changes: ViewChanges): Set<string> {
 function touches(changed: ReadonlySet<string>, reads: ReadonlySet<string>): boolean {
   for (const id of reads) if (changed.has(id)) return true;
   return false;
+}
+
+// Thrown by a read past the slice's time: the build stops there and starts again in the next slice, where its
+// reads so far answer from the pass's memo.
+const SLICE_OVER = Symbol('slice over');
+let overdue: (() => boolean) | null = null;
+// Set once a read stopped the build, in case a reader caught the stop and went on without the entity.
+let stopped = false;
+
+/**
+ * A memo of entity reads for one pass that ends a build at its next read once the slice has used its time (one
+ * record can read thousands of entities).
+ */
+export class SlicedMemo extends Map<string, unknown> {
+  override has(id: string): boolean {
+    // What it read before answers at once: the build gets further on each try.
+    if (super.has(id)) return true;
+    if (overdue?.()) {
+      stopped = true;
+      throw SLICE_OVER;
+    }
+    return false;
+  }
 }
 
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -69,7 +95,7 @@ export interface ViewRecordsOptions<TItem, TRecord, TPass> {
   inputs: readonly unknown[];
   /** Inputs that follow the view: a new value with the same view builds every record again, with a new view not. */
   viewInputs?: readonly unknown[];
-  /** Readies one pass of builds (its memo of entity reads). */
+  /** Readies one pass of builds (its memo of entity reads, a `SlicedMemo` so a long build can stop in between). */
   pass: () => TPass;
   /** Builds one record; `reads` collects the view's entities it read, by cache id ("Commitment:12"). */
   build: (pass: TPass, item: TItem, reads: Set<string>) => TRecord;
@@ -83,10 +109,10 @@ interface Built<TRecord> {
 }
 
 /**
- * The records of one loader, built again in the render where the view changed them, and in slices after it when they
- * are many. The view says exactly what changed of its entities; a write to the cache may reach any record (a
- * worklog, a skill, a field the view does not hold): all are checked again after the render, in slices, and those
- * that came out the same are kept.
+ * The records of one loader, built again in the render where the view (or an entity outside it) changed them, and in
+ * slices after it when they are many. A write to the cache may reach any record besides (a worklog, a skill, a field
+ * the view does not hold): all are checked again after the render, in slices, and those that came out the same are
+ * kept.
  */
 class RecordsBuilder<TItem, TRecord, TPass> {
   private view: AnsweredCompanyView | null = null;
@@ -115,6 +141,14 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     if (!viewChanges || !written) this.built.clear();
     else if (written.size > 0 || this.view !== view) {
       const changed = viewEntityIds(viewChanges);
+      // An entity of the view's kinds that no view holds changed for sure; of one a view holds, the view's changes
+      // tell (the cache may still hold more of it).
+      const views = companyViewsOf(cache);
+      for (const id of written) {
+        const at = id.indexOf(':');
+        if (VIEW_TYPES.has(id.slice(0, at)) && views.holding(id.slice(0, at), id.slice(at + 1)).length === 0)
+          changed.add(id);
+      }
       for (const entry of this.built.values()) {
         if (touches(changed, entry.reads)) entry.state = 'changed';
         else if (written.size > 0 && entry.state === 'built') entry.state = 'unsure';
@@ -176,7 +210,18 @@ class RecordsBuilder<TItem, TRecord, TPass> {
         if (!go()) return false;
         this.currentPass ??= { value: options.pass() };
         const reads = new Set<string>();
-        const record = options.build(this.currentPass.value, item, reads);
+        let record: TRecord;
+        overdue = () => !go();
+        stopped = false;
+        try {
+          record = options.build(this.currentPass.value, item, reads);
+        } catch (error) {
+          if (error === SLICE_OVER) return false;
+          throw error;
+        } finally {
+          overdue = null;
+        }
+        if (stopped) return false;
         const same = before !== undefined && equal(before.record, record);
         this.built.set(id, { record: same ? before.record : record, reads, state: 'built' });
         if (!same) this.lastChanged = true;
@@ -195,6 +240,14 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     // Nothing shown changed: the same list, so nothing is drawn again.
     if (!this.result || !sameValues(this.result, next)) this.result = next;
   }
+}
+
+/**
+ * The company view of a network as it is now, for a loader that draws on the cache's changes (which reach the view
+ * too) and whose records read the view's entities.
+ */
+export function currentCompanyView(cache: ApolloCache, networkID: number): AnsweredCompanyView | null {
+  return companyViewsOf(cache).store('CompanyView', networkID).getState().view;
 }
 
 /**
