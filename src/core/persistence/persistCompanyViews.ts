@@ -3,7 +3,7 @@ import { sliceClock } from '../../lib/slices';
 import type { CompanyViews, SavedCopy } from '../../protocol/companyView/store/companyViews';
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
-import { readCopy, removeCopy, writeCopy } from './savedParts';
+import { readCopy, removeCopy, stringifyInSlices, writeCopy } from './savedParts';
 
 export const VIEWS_KEY = 'company-views';
 
@@ -32,8 +32,8 @@ export async function serialiseCopy({ views, answers }: SavedCopy): Promise<stri
   }
   parts.push('],"answers":[');
   for (const [index, answer] of answers.entries()) {
-    parts.push(index > 0 ? `,${JSON.stringify(answer)}` : JSON.stringify(answer));
-    if (clock.due()) await clock.next();
+    // An answer can be a crew's every commitment: it goes in slices too.
+    parts.push(index > 0 ? ',' : '', await stringifyInSlices(answer, 6, clock));
   }
   parts.push(']}');
   return parts.join('');

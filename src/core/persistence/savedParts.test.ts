@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memorySlot } from './testing/memorySlot';
-import { readCopy, removeCopy, stringifyRecords, writeCopy } from './savedParts';
+import { readCopy, removeCopy, stringifyInSlices, stringifyRecords, writeCopy } from './savedParts';
 
 const KEY = 'apollo-cache';
 // Over one part: the copy goes in three.
@@ -73,5 +73,17 @@ describe('stringifyRecords', () => {
     );
     expect(JSON.parse(text)).toEqual({ a: { n: 1 }, b: { n: 2, secret: null } });
     expect(records.b.secret).toBe('x');
+  });
+});
+
+describe('stringifyInSlices', () => {
+  it.each([
+    ['plain values', [1, 'two', null, true]],
+    ['an answer of nested lists', { users: { get: { items: [{ id: '1', commitments: [{ id: '2' }] }] } } }],
+    ['holes and undefined fields', { a: undefined, b: [undefined, 1], c: { d: undefined } }],
+    ['text that needs escaping', { 'key "quoted"': 'line\nbreak \u2028' }],
+  ])('writes %s as JSON.stringify does', async (_case, value) => {
+    expect(await stringifyInSlices(value, 2)).toBe(JSON.stringify(value));
+    expect(await stringifyInSlices(value)).toBe(JSON.stringify(value));
   });
 });

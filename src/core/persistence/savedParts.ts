@@ -98,3 +98,27 @@ export async function stringifyRecords<T>(
   }
   return `{${parts.join(',')}}`;
 }
+
+type Clock = ReturnType<typeof sliceClock>;
+
+/** JSON of plain data; its lists and objects down to `depth` go entry by entry, yielding when the slice is used. */
+export async function stringifyInSlices(
+  value: unknown,
+  depth = 4,
+  clock: Clock = sliceClock(),
+): Promise<string> {
+  if (depth === 0 || typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  const parts: string[] = [];
+  if (Array.isArray(value)) {
+    for (const entry of value as unknown[]) {
+      parts.push(entry === undefined ? 'null' : await stringifyInSlices(entry, depth - 1, clock));
+      if (clock.due()) await clock.next();
+    }
+    return `[${parts.join(',')}]`;
+  }
+  for (const [key, entry] of Object.entries(value)) {
+    if (entry === undefined) continue;
+    parts.push(`${JSON.stringify(key)}:${await stringifyInSlices(entry, depth - 1, clock)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
