@@ -19,6 +19,8 @@ const ITEMS: Item[] = [
   { id: 'b', reads: ['User:2', 'Commitment:20'] },
 ];
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function nextView(previous: AnsweredCompanyView, changes: Partial<Record<keyof ViewChanges, string[]>>) {
   const view = {} as AnsweredCompanyView;
   const set = (list: keyof ViewChanges) => new Set(changes[list] ?? []);
@@ -62,10 +64,12 @@ function setup(items: Item[] = ITEMS) {
 describe('useViewRecords', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('builds again in the render only the records a change of the view reaches', () => {
+  it('builds again in the render only the records a change of the view reaches', async () => {
     const { built, first, hook } = setup();
     const [a, b] = hook.result.current ?? [];
     expect(built).toEqual(['a', 'b']);
+    // The renders of one task share their build time: the next event comes in a task of its own.
+    await nextTask();
 
     const second = nextView(first, { commitments: ['20'] });
     hook.rerender({ view: second });
@@ -78,6 +82,7 @@ describe('useViewRecords', () => {
   it('checks every record again after a write to the cache, and shows what it changed', async () => {
     const { cache, built, first, hook } = setup();
     const before = hook.result.current;
+    await nextTask();
     act(() => {
       cache.writeFragment({
         id: 'Worklog:b',

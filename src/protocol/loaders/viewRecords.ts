@@ -8,9 +8,20 @@ import { VIEW_LISTS, type AnsweredCompanyView } from '../companyView/store/compa
 import { entityChangesOf } from './entityChanges';
 
 const CHAIN_FOLLOWED = 32;
-// What a render builds itself; the rest follows in slices after it (the first reads of many records cost seconds
-// for a large company). A live event rebuilds a record or two, well within it.
-const RENDER_BUDGET_MS = 30;
+// What the loaders of one render build themselves, together; the rest follows in slices after it (the first reads
+// of many records cost seconds for a large company). A live event rebuilds a record or two, well within it.
+const RENDER_BUDGET_MS = 24;
+let renderDeadline: number | null = null;
+
+/** The end of the current task's build time, shared by every loader that renders in it. */
+function renderTimeLeft(): () => boolean {
+  if (renderDeadline === null) {
+    renderDeadline = performance.now() + RENDER_BUDGET_MS;
+    setTimeout(() => (renderDeadline = null), 0);
+  }
+  const deadline = renderDeadline;
+  return () => performance.now() < deadline;
+}
 
 /** What changed from `earlier` to `view` when the view was made from it by a few changes; null otherwise. */
 export function changesSince(
@@ -160,8 +171,7 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     this.items = items;
     this.inputs = inputs;
     this.viewInputs = viewInputs;
-    const start = performance.now();
-    this.buildWhile(() => performance.now() - start < RENDER_BUDGET_MS, false);
+    this.buildWhile(renderTimeLeft(), false);
     // Until the rest is built, the records shown before stay.
     if (items.every((item) => this.built.has(options.idOf(item)))) this.assemble();
     return this.result;
