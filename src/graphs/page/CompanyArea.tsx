@@ -62,21 +62,27 @@ export function useCompanyPrewarm(
   const { expandedRight } = settings;
   useEffect(() => {
     if (!active || !companyView || !userId) return;
-    // After the page that asked has shown and settled in.
-    const timer = setTimeout(() => {
+    // After the page that asked has shown and settled in; the picture's ids and the oldest date each in a task of
+    // their own, as both go over the whole view.
+    let timer = setTimeout(() => {
       const users = toGraphIds(companyView).users;
-      prewarmCompanyLayout(
-        layoutKey(userId, networkID),
-        users,
-        optionsOf({
-          data: users,
-          showGarage: garage,
-          timeTravelCurrentDate: new Date(),
-          oldestDate: oldestOf(companyView),
-          prerenderWidthSize: drawingWidth(window.innerWidth, expandedRight),
-          prerenderHeightSize: window.innerHeight,
-        }),
-      );
+      timer = setTimeout(() => {
+        const oldest = oldestOf(companyView);
+        timer = setTimeout(() =>
+          prewarmCompanyLayout(
+            layoutKey(userId, networkID),
+            users,
+            optionsOf({
+              data: users,
+              showGarage: garage,
+              timeTravelCurrentDate: new Date(),
+              oldestDate: oldest,
+              prerenderWidthSize: drawingWidth(window.innerWidth, expandedRight),
+              prerenderHeightSize: window.innerHeight,
+            }),
+          ),
+        );
+      });
     }, PREWARM_DELAY_MS);
     return () => clearTimeout(timer);
   }, [active, companyView, userId, networkID, expandedRight, garage]);
