@@ -1,6 +1,6 @@
 // Lighthouse on "#/login" of the shipped build, served by the development backend as `npm start` serves it, beside
 // a one-line static page served the same way (the control). Median of three runs of each (LIGHTHOUSE_RUNS).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -13,6 +13,9 @@ const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 // LIGHTHOUSE_ONLY=desktop (a part of a profile's name) runs only the matching profiles.
 const ONLY = process.env.LIGHTHOUSE_ONLY ?? '';
 const CONTROL = 'control.html';
+// LIGHTHOUSE_REPORTS=<folder> keeps each run's full report there (JSON), to see where the time goes.
+const REPORTS = process.env.LIGHTHOUSE_REPORTS ?? '';
+let reportCount = 0;
 
 interface Figures {
   score: number;
@@ -55,6 +58,12 @@ async function lighthouseRun(url: string, profile: Profile): Promise<Figures> {
       profile.desktop ? desktopConfig : undefined,
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    if (REPORTS) {
+      reportCount += 1;
+      const name = `${reportCount}-${profile.name.replace(/\W+/g, '-')}-${url.includes(CONTROL) ? 'control' : 'login'}`;
+      mkdirSync(REPORTS, { recursive: true });
+      writeFileSync(join(REPORTS, `${name}.json`), JSON.stringify(result.lhr));
+    }
     const { audits, categories } = result.lhr;
     const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
     return {

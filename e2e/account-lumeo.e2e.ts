@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { devicesOf } from './support/admin';
 import { DevServerClient, type LoggedOperation } from './support/devserver';
 import { clockTest as test, expect } from './support/fixtures';
 import { route, signIn, signedIn } from './support/loginPage';
@@ -10,18 +11,6 @@ test.use({ viewport: { width: 390, height: 844 }, fixedTime: NOW });
 test.beforeEach(async ({ backendURL }) => {
   await new DevServerClient(backendURL).reset({ date: NOW });
 });
-
-const DEVICES_OF = `query AdminUser($userID: ID!) {
-  administration { findUser(userID: $userID) { id deviceTokenList { token service } } }
-}`;
-
-async function devicesOf(backend: DevServerClient, userId: string) {
-  const { token } = await backend.login('sam@acme.test');
-  const answer = await backend.graphql<{
-    administration: { findUser: { deviceTokenList: { token: string; service: string }[] } };
-  }>(DEVICES_OF, { userID: userId }, token);
-  return answer.data?.administration.findUser.deviceTokenList ?? [];
-}
 
 const named = (ops: LoggedOperation[], name: string) => ops.filter((op) => op.operationName === name);
 

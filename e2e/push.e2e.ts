@@ -1,41 +1,36 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { devicesOf } from './support/admin';
 import { DevServerClient } from './support/devserver';
+import { signIn } from './support/loginPage';
 import type { FakeBridgeConfig } from '../src/core/native/FakeNativeBridge';
 
-const DEVICES_OF = `query AdminUser($userID: ID!) {
-  administration { findUser(userID: $userID) { id deviceTokenList { token service } } }
-}`;
-
-/** Starts the app as the phone app, with the fake bridge of the e2e build, and signs in. */
-async function signInOnPhone(
-  browser: Browser,
-  baseURL: string,
-  email: string,
-  bridge: FakeBridgeConfig,
-): Promise<Page> {
-  const context = await browser.newContext({ baseURL });
+/**
+ * On a fresh backend, starts the app as the phone app with the fake bridge of the e2e build and signs in; hands
+ * back the page, the backend and the signed-in user's id.
+ */
+async function signInOnPhone(browser: Browser, backendURL: string, email: string, bridge: FakeBridgeConfig) {
+  const backend = new DevServerClient(backendURL);
+  await backend.reset();
+  const context = await browser.newContext({ baseURL: backendURL });
   await context.addInitScript((config) => {
     window.__vexaFakeBridge = config;
   }, bridge);
   const page = await context.newPage();
-  await page.goto('/#/login');
-  await page.getByPlaceholder('Your email').fill(email);
-  await page.getByPlaceholder('Your password').fill('vexa-demo');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await signIn(page, email);
   await expect(page).toHaveURL(/#\/crew\/view\/\d+$/);
-  return page;
+  const userId = /#\/crew\/view\/(\d+)$/.exec(page.url())?.[1] ?? '';
+  return { page, backend, userId };
 }
 
 const callsOf = (page: Page) => page.evaluate(() => window.__vexa!.bridge!.calls);
 const count = (calls: string[], name: string) => calls.filter((call) => call === name).length;
 
-async function devicesOf(backend: DevServerClient, userId: string) {
-  const { token } = await backend.login('sam@acme.test');
-  const answer = await backend.graphql<{
-    administration: { findUser: { deviceTokenList: { token: string; service: string }[] } };
-  }>(DEVICES_OF, { userID: userId }, token);
-  return answer.data?.administration.findUser.deviceTokenList ?? [];
+/** The services of the device registrations the backend was sent. */
+async function registeredServices(backend: DevServerClient) {
+  return (await backend.operations())
+    .filter((op) => op.operationName === 'AddPushNotificationDeviceToUser')
+    .map((op) => op.variables.service);
 }
 
 test.describe('push notifications in the phone app', () => {
@@ -43,14 +38,15 @@ test.describe('push notifications in the phone app', () => {
     browser,
     backendURL,
   }) => {
-    const backend = new DevServerClient(backendURL);
-    await backend.reset();
-    const page = await signInOnPhone(browser, backendURL, 'ada@acme.test', {
+    const {
+      page,
+      backend,
+      userId: adaId,
+    } = await signInOnPhone(browser, backendURL, 'ada@acme.test', {
       platformId: 'android',
       permission: true,
       token: 'e2e-android-token',
     });
-    const adaId = /#\/crew\/view\/(\d+)$/.exec(page.url())?.[1] ?? '';
 
     const calls = await callsOf(page);
     expect(
@@ -64,10 +60,7 @@ test.describe('push notifications in the phone app', () => {
       'lumeo_channel_id',
     ]);
 
-    const registrations = (await backend.operations()).filter(
-      (op) => op.operationName === 'AddPushNotificationDeviceToUser',
-    );
-    expect(registrations.map((op) => op.variables.service)).toEqual(['GCM']);
+    expect(await registeredServices(backend)).toEqual(['GCM']);
     expect(await devicesOf(backend, adaId)).toContainEqual({ token: 'e2e-android-token', service: 'GCM' });
     expect(await page.evaluate(() => window.__vexa!.consoleLog.getLog())).not.toContain('e2e-android-token');
 
@@ -97,19 +90,17 @@ test.describe('push notifications in the phone app', () => {
     browser,
     backendURL,
   }) => {
-    const backend = new DevServerClient(backendURL);
-    await backend.reset();
-    const page = await signInOnPhone(browser, backendURL, 'ada@acme.test', {
+    const {
+      page,
+      backend,
+      userId: adaId,
+    } = await signInOnPhone(browser, backendURL, 'ada@acme.test', {
       platformId: 'ios',
       permission: true,
       apnsToken: 'e2e-apns-token',
     });
-    const adaId = /#\/crew\/view\/(\d+)$/.exec(page.url())?.[1] ?? '';
     expect(await page.evaluate(() => window.__vexa!.bridge!.channels)).toEqual([]);
-    const registrations = (await backend.operations()).filter(
-      (op) => op.operationName === 'AddPushNotificationDeviceToUser',
-    );
-    expect(registrations.map((op) => op.variables.service)).toEqual(['APNS']);
+    expect(await registeredServices(backend)).toEqual(['APNS']);
     expect(await devicesOf(backend, adaId)).toContainEqual({ token: 'e2e-apns-token', service: 'APNS' });
   });
 
@@ -117,14 +108,15 @@ test.describe('push notifications in the phone app', () => {
     browser,
     backendURL,
   }) => {
-    const backend = new DevServerClient(backendURL);
-    await backend.reset();
-    const page = await signInOnPhone(browser, backendURL, 'sam@acme.test', {
+    const {
+      page,
+      backend,
+      userId: samId,
+    } = await signInOnPhone(browser, backendURL, 'sam@acme.test', {
       platformId: 'android',
       permission: true,
       token: 'e2e-sam-token',
     });
-    const samId = /#\/crew\/view\/(\d+)$/.exec(page.url())?.[1] ?? '';
     expect(await devicesOf(backend, samId)).toContainEqual({ token: 'e2e-sam-token', service: 'GCM' });
 
     await page.goto('/#/show-logs');

@@ -120,7 +120,9 @@ test.describe('kai, without the assistant', () => {
     ]);
     const afterSend = ops.slice(ops.findIndex((op) => op.operationName === 'Send') + 1);
     expect(named(afterSend, 'LumeoProfile').length).toBeGreaterThanOrEqual(1);
-    expect(named(afterSend, 'LumeoDashboard').map((op) => op.variables)).toEqual([
+    // Both refetches leave together; the backend may see either first.
+    const refetched = named(afterSend, 'LumeoDashboard').map((op) => op.variables);
+    expect(refetched.sort((a, b) => String(a.filter).localeCompare(String(b.filter)))).toEqual([
       { networkID: expect.anything(), filter: 'ALL' },
       { networkID: expect.anything(), filter: 'SHARED' },
     ]);

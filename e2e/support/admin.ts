@@ -24,3 +24,16 @@ export async function networkId(backend: DevServerClient, label: string): Promis
   if (!found) throw new Error(`no network ${label}`);
   return found;
 }
+
+const DEVICES_OF = `query AdminUser($userID: ID!) {
+  administration { findUser(userID: $userID) { id deviceTokenList { token service } } }
+}`;
+
+/** The push devices of a user, as the administrator sees them. */
+export async function devicesOf(backend: DevServerClient, userId: string) {
+  const { token } = await backend.login('sam@acme.test');
+  const answer = await backend.graphql<{
+    administration: { findUser: { deviceTokenList: { token: string; service: string }[] } };
+  }>(DEVICES_OF, { userID: userId }, token);
+  return answer.data?.administration.findUser.deviceTokenList ?? [];
+}

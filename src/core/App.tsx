@@ -1,6 +1,14 @@
-import { useCallback, useEffect, useMemo, useState, type ProfilerOnRenderCallback } from 'react';
-import { ApolloProvider } from '@apollo/client/react';
-import { graphqlClient } from './apollo/graphqlClient';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ProfilerOnRenderCallback,
+  type ReactNode,
+} from 'react';
+import type { ApolloClient } from '@apollo/client';
+import { getApolloContext } from '@apollo/client/react';
+import { clientLoaded } from './apollo/loadClient';
 import { consoleLog } from '../lib/consoleLog';
 import { getNativeBridge } from './native/currentBridge';
 import type { OpenedLink } from './native/NativeBridge';
@@ -13,7 +21,6 @@ import { ErrorBoundary } from './shell/ErrorBoundary';
 import { FullPage } from './shell/FullPage';
 import { startNativeServices } from './shell/nativeStartup';
 import { openedLinkRoute } from './shell/openedLinkRoute';
-import { startPersistence } from './shell/startPersistence';
 import { useDesktop } from './shell/useDesktop';
 import { updateWindowDimensions } from './shell/windowDimensions';
 
@@ -25,9 +32,19 @@ export interface AppProps {
 // Each page wraps its view in a render-timing probe; the shell keeps and sends nothing.
 const onProfilerCallback: ProfilerOnRenderCallback = () => undefined;
 
-/** The root: owns the process-wide pieces and shows the tree once the cache is restored. */
+/**
+ * Hands the client to Apollo's hooks once it has loaded. The same element before and after, so a page drawn
+ * before the client (the login page) stays mounted when it arrives.
+ */
+function GraphqlClientProvider({ client, children }: { client: ApolloClient | null; children: ReactNode }) {
+  const ApolloContext = getApolloContext();
+  const value = useMemo(() => (client ? { client } : {}), [client]);
+  return <ApolloContext.Provider value={value}>{children}</ApolloContext.Provider>;
+}
+
+/** The root: owns the process-wide pieces; pages that need the client wait for it (`ClientGate`). */
 export function App({ nativeApp = false }: AppProps) {
-  const [loaded, setLoaded] = useState(false);
+  const [client, setClient] = useState<ApolloClient | null>(null);
   const [updateRoute, setUpdateRoute] = useState<string | null>(null);
   const [mobileInfo, setMobileInfo] = useState<MobileInfo>(EMPTY_MOBILE_INFO);
   const desktop = useDesktop();
@@ -52,8 +69,8 @@ export function App({ nativeApp = false }: AppProps) {
       : () => undefined;
     if (settings.environment !== 'production') consoleLog.log('environment', settings.environment);
     let mounted = true;
-    void startPersistence().then(() => {
-      if (mounted) setLoaded(true);
+    void clientLoaded().then((loaded) => {
+      if (mounted) setClient(loaded);
     });
     return () => {
       mounted = false;
@@ -67,16 +84,15 @@ export function App({ nativeApp = false }: AppProps) {
     [desktop, nativeApp, mobileInfo, updateRoute],
   );
 
-  if (!loaded) return null;
   return (
     <ErrorBoundary>
-      <ApolloProvider client={graphqlClient}>
+      <GraphqlClientProvider client={client}>
         <FullPage desktop={desktop}>
           <RouterPropsContext.Provider value={routerProps}>
             <AppRouter />
           </RouterPropsContext.Provider>
         </FullPage>
-      </ApolloProvider>
+      </GraphqlClientProvider>
     </ErrorBoundary>
   );
 }

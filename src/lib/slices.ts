@@ -35,3 +35,21 @@ export async function eachInSlices<T>(items: Iterable<T>, step: (item: T) => voi
     if ((++count & 31) === 0 && clock.due()) await clock.next();
   }
 }
+
+/** Runs the steps of a piece of work that yields between them, handing the main thread back once a slice is used. */
+export async function runInSlices<T>(steps: Generator<void, T, void>, sliceMs = SLICE_MS): Promise<T> {
+  const clock = sliceClock(sliceMs);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (clock.due()) await clock.next();
+  }
+}
+
+/** Runs the same steps without a pause. */
+export function runAtOnce<T>(steps: Generator<void, T, void>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}

@@ -4,7 +4,7 @@ import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { PictureFileInput } from '../../ui/PictureFileInput';
-import { Text } from '../../ui/Text';
+import { PictureFormats } from '../../ui/PictureFormats';
 import { useUpdateProfileAvatarMutation } from '../mutations/UpdateProfileAvatarMutation';
 import { Notice } from './Notice';
 
@@ -40,11 +40,7 @@ export function AvatarColumn({ user }: AvatarColumnProps) {
       <Button theme="primary" outline size="small" onClick={onClickChangeImage}>
         Change Image
       </Button>
-      <div className="edit-profile-support">
-        <Text type="small">We support:</Text>
-        <Text type="small">JPG and PNG</Text>
-        <Text type="small">Up to 6 MB</Text>
-      </div>
+      <PictureFormats className="edit-profile-support" />
       <PictureFileInput inputRef={fileRef} onFile={(file) => void upload.choose(file)} />
     </div>
   );

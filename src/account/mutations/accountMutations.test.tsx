@@ -8,8 +8,8 @@ import {
   type UserMiniFragment,
   type UserSkallFragment,
 } from '../../protocol/generated/graphql';
-import { renderHookWith } from '../../protocol/testing/renderHookWith';
 import { scriptedClient } from '../../testing/scriptedLink';
+import { renderWrappers, type WrapperCase } from '../../testing/wrapperCalls';
 import { useAssignSkallMutation } from './AssignSkallMutation';
 import { useRemoveSponsorMutation } from './RemoveSponsorMutation';
 import { useSetSponsorMutation } from './SetSponsorMutation';
@@ -99,24 +99,14 @@ function setup(cached: boolean) {
       return found && { id: found.id, sponsorTo: found.sponsorTo?.id ?? null };
     },
   };
-  const { result } = renderHookWith(script.client, useAccountWrappers, {});
-  const respond = (name: WrapperName, args: unknown[]) =>
-    (result.current[name].respond as (...a: unknown[]) => Promise<unknown>)(...args);
+  const respond = renderWrappers(script.client, useAccountWrappers);
   return { ...script, view, respond };
 }
 
 type View = ReturnType<typeof setup>['view'];
 
-interface Case {
-  wrapper: WrapperName;
-  what: string;
-  args: unknown[];
-  operation: string;
-  answer: Record<string, unknown>;
-  sends: Record<string, unknown>;
-  /** The cache once the answer landed, when both users were cached before sending. */
-  patched: (view: View) => void;
-}
+// `patched` reads the cache as it is once the answer landed, both users cached before sending.
+type Case = WrapperCase<WrapperName, View>;
 
 const CASES: Case[] = [
   {

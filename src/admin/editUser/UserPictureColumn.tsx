@@ -5,7 +5,7 @@ import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { PictureFileInput } from '../../ui/PictureFileInput';
-import { Text } from '../../ui/Text';
+import { PictureFormats } from '../../ui/PictureFormats';
 import { useUpdateUserAvatarMutation } from '../mutations/UpdateUserAvatarMutation';
 
 export interface UserPictureColumnProps {
@@ -38,11 +38,7 @@ export function UserPictureColumn({ client, user, superUser }: UserPictureColumn
           Change Image
         </Button>
       )}
-      <div className="admin-edit-user-support">
-        <Text type="small">We support:</Text>
-        <Text type="small">JPG and PNG</Text>
-        <Text type="small">Up to 6 MB</Text>
-      </div>
+      <PictureFormats className="admin-edit-user-support" />
       <PictureFileInput inputRef={fileRef} onFile={(file) => void upload.choose(file)} />
     </div>
   );

@@ -9,8 +9,8 @@ import {
   type SkallFragment,
   type UserMiniDeviceTokenFragment,
 } from '../../protocol/generated/graphql';
-import { renderHookWith } from '../../protocol/testing/renderHookWith';
 import { scriptedClient } from '../../testing/scriptedLink';
+import { renderWrappers, type WrapperCase } from '../../testing/wrapperCalls';
 import { useCreateMembershipMutation } from './CreateMembershipMutation';
 import { useCreateNetworkMutation } from './CreateNetworkMutation';
 import { useCreateUserMutation } from './CreateUserMutation';
@@ -131,24 +131,14 @@ function setup(cached: boolean) {
     roles: () => view.user()?.networkMembership?.map((m) => [m?.id, m?.network?.id, m?.role]),
     skalls: () => view.network()?.skalls?.map((k) => [k?.id, k?.skallName, k?.skallEnabled]),
   };
-  const { result } = renderHookWith(script.client, useAdminWrappers, {});
-  const respond = (name: WrapperName, args: unknown[]) =>
-    (result.current[name].respond as (...a: unknown[]) => Promise<unknown>)(...args);
+  const respond = renderWrappers(script.client, useAdminWrappers);
   return { ...script, view, respond };
 }
 
 type View = ReturnType<typeof setup>['view'];
 
-interface Case {
-  wrapper: WrapperName;
-  what: string;
-  args: unknown[];
-  operation: string;
-  answer: Record<string, unknown>;
-  sends: Record<string, unknown>;
-  /** The cache once the answer landed, with the user and the network cached before sending. */
-  patched: (view: View) => void;
-}
+// `patched` reads the cache as it is once the answer landed, the user and the network cached before sending.
+type Case = WrapperCase<WrapperName, View>;
 
 const answeredUser = { ...user('7'), name: 'Answered Name', email: 'answered@acme.test' };
 

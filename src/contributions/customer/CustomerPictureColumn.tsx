@@ -6,6 +6,7 @@ import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { pictureCatalogue } from '../../ui/pictureCatalogue';
 import { PictureFileInput } from '../../ui/PictureFileInput';
+import { PictureFormats } from '../../ui/PictureFormats';
 import { Text } from '../../ui/Text';
 import type { ThemeName } from '../../ui/themeNames';
 import { useUpdateCustomerMutation } from '../mutations/UpdateCustomerMutation';
@@ -53,17 +54,7 @@ export function CustomerPictureColumn({ client, customer }: CustomerPictureColum
       <Button outline size="small" onClick={onClickAvatar}>
         Change Image
       </Button>
-      <div className="update-customer-support">
-        <Text tag="p" type="small">
-          We support:
-        </Text>
-        <Text tag="p" type="small">
-          JPG and PNG
-        </Text>
-        <Text tag="p" type="small">
-          Up to 6 MB
-        </Text>
-      </div>
+      <PictureFormats className="update-customer-support" />
       <PictureFileInput inputRef={fileRef} onFile={(file) => void upload.choose(file)} />
       {upload.errorMessage !== '' && (
         <button

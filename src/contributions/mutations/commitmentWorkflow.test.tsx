@@ -20,6 +20,7 @@ import {
 } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
 import { scriptedClient } from '../../testing/scriptedLink';
+import { callWrapper } from '../../testing/wrapperCalls';
 import { useAssignUserSkallToCommitmentMutation } from './AssignUserSkallToCommitmentMutation';
 import { useCreateCommitmentInvitationMutation } from './CreateCommitmentInvitationMutation';
 import { useCreateJoinRequestMutation } from './CreateJoinRequestMutation';
@@ -127,15 +128,6 @@ function setup() {
 
 type Setup = ReturnType<typeof setup>;
 
-async function run<T extends { respond: (...args: never[]) => Promise<unknown> }>(
-  s: Setup,
-  hook: () => T,
-  call: (state: T) => Promise<unknown>,
-) {
-  const view = renderHookWith(s.client, hook, undefined);
-  await act(() => call(view.result.current));
-}
-
 const ME = { id: '3' };
 
 describe('commitment answers: variables as declared, and the patch', () => {
@@ -144,7 +136,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
       name: 'accepting a join request keeps the commitment listed and clears pendingOwnerApproval',
       script: (s: Setup) => s.answerCommitment('ResolveJoinRequest', 'resolveJoinRequest', 'c2'),
       call: (s: Setup) =>
-        run(s, useResolveJoinRequestMutation, (m) =>
+        callWrapper(s.client, useResolveJoinRequestMutation, (m) =>
           m.respond('a1', '7', { id: 'c2', user: { id: '2' } }, true, NET, { id: '1' }, null),
         ),
       operation: ['ResolveJoinRequest', { commitmentID: 'c2', accept: true }],
@@ -158,7 +150,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
       name: "declining a join request drops it from the contribution and the requester's lists, not the captain's",
       script: (s: Setup) => s.answerCommitment('ResolveJoinRequest', 'resolveJoinRequest', 'c2'),
       call: (s: Setup) =>
-        run(s, useResolveJoinRequestMutation, (m) =>
+        callWrapper(s.client, useResolveJoinRequestMutation, (m) =>
           m.respond('a1', '7', { id: 'c2' }, false, NET, { id: '1' }),
         ),
       operation: ['ResolveJoinRequest', { commitmentID: 'c2', accept: false }],
@@ -173,7 +165,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
       script: (s: Setup) =>
         s.answerCommitment('ResolveCommitmentInvitation', 'resolveCommitmentInvitation', 'c3'),
       call: (s: Setup) =>
-        run(s, useResolveCommitmentInvitationMutation, (m) =>
+        callWrapper(s.client, useResolveCommitmentInvitationMutation, (m) =>
           m.respond(
             'a1',
             '7',
@@ -196,7 +188,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
       script: (s: Setup) =>
         s.answerCommitment('ResolveCommitmentInvitation', 'resolveCommitmentInvitation', 'c3'),
       call: (s: Setup) =>
-        run(s, useResolveCommitmentInvitationMutation, (m) =>
+        callWrapper(s.client, useResolveCommitmentInvitationMutation, (m) =>
           m.respond(null, '7', { id: 'c3' }, false, NET, ME),
         ),
       operation: ['ResolveCommitmentInvitation', { commitmentID: 'c3', accept: false }],
@@ -212,7 +204,9 @@ describe('commitment answers: variables as declared, and the patch', () => {
           uncommitApproved: true,
         }),
       call: (s: Setup) =>
-        run(s, useResolveUncommitRequestMutation, (m) => m.respond('a1', '7', { id: 'c4' }, true, NET)),
+        callWrapper(s.client, useResolveUncommitRequestMutation, (m) =>
+          m.respond('a1', '7', { id: 'c4' }, true, NET),
+        ),
       operation: ['ResolveUncommitRequest', { commitmentID: 'c4', accept: true }],
       check: (s: Setup) => {
         expect(s.listOf()).toEqual(['c1', 'c2', 'c3']);
@@ -223,7 +217,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
       name: 'declining an uncommit request keeps the commitment with uncommitRequested false',
       script: (s: Setup) => s.answerCommitment('ResolveUncommitRequest', 'resolveUncommitRequest', 'c4'),
       call: (s: Setup) =>
-        run(s, useResolveUncommitRequestMutation, (m) =>
+        callWrapper(s.client, useResolveUncommitRequestMutation, (m) =>
           m.respond('a1', '7', { id: 'c4', userSkall: PLACEHOLDER_USER_SKALL } as never, false, NET),
         ),
       operation: ['ResolveUncommitRequest', { commitmentID: 'c4', accept: false }],
@@ -237,7 +231,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
       name: 'asking to uncommit sets only the flag',
       script: (s: Setup) => s.answerCommitment('CreateRequestToUncommit', 'createRequestToUncommit', 'c2'),
       call: (s: Setup) =>
-        run(s, useCreateRequestToUncommitMutation, (m) =>
+        callWrapper(s.client, useCreateRequestToUncommitMutation, (m) =>
           m.respond('7', { id: 'c2', uncommitRequested: true, userSkall: PLACEHOLDER_USER_SKALL } as never),
         ),
       operation: ['CreateRequestToUncommit', { commitmentID: 'c2' }],
@@ -251,7 +245,8 @@ describe('commitment answers: variables as declared, and the patch', () => {
       name: 'withdrawing an invitation drops it',
       script: (s: Setup) =>
         s.answer('DeleteCommitmentInvitation', () => ({ data: { deleteCommitmentInvitation: true } })),
-      call: (s: Setup) => run(s, useDeleteCommitmentInvitationMutation, (m) => m.respond('7', 'c3')),
+      call: (s: Setup) =>
+        callWrapper(s.client, useDeleteCommitmentInvitationMutation, (m) => m.respond('7', 'c3')),
       operation: ['DeleteCommitmentInvitation', { commitmentID: 'c3' }],
       check: (s: Setup) => expect(s.listOf()).toEqual(['c1', 'c2', 'c4']),
     },
@@ -259,7 +254,9 @@ describe('commitment answers: variables as declared, and the patch', () => {
       name: 'a workload of 35 changes the percentage alone',
       script: (s: Setup) => s.answerCommitment('UpdateCommitment', 'updateCommitment', 'c1'),
       call: (s: Setup) =>
-        run(s, useUpdateCommitmentMutation, (m) => m.respond('c1', { workload: 35 }, NET, '7', null, null)),
+        callWrapper(s.client, useUpdateCommitmentMutation, (m) =>
+          m.respond('c1', { workload: 35 }, NET, '7', null, null),
+        ),
       operation: ['UpdateCommitment', { commitmentID: 'c1', workload: 35 }],
       check: (s: Setup) =>
         expect(s.commitment('c1')).toEqual(
@@ -270,7 +267,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
       name: 'a worried health makes the contribution bad',
       script: (s: Setup) => s.answerCommitment('UpdateCommitment', 'updateCommitment', 'c1'),
       call: (s: Setup) =>
-        run(s, useUpdateCommitmentMutation, (m) =>
+        callWrapper(s.client, useUpdateCommitmentMutation, (m) =>
           m.respond('c1', { status: 'worried', statusMessage: 'late supplier' }, NET, '7'),
         ),
       operation: [
@@ -296,7 +293,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
           statusMessage: 'fine',
         }),
       call: (s: Setup) =>
-        run(s, useReinforceCommitmentMutation, (m) =>
+        callWrapper(s.client, useReinforceCommitmentMutation, (m) =>
           m.respond('a1', '7', 'c1', 'great', 'fine', NET, null, null),
         ),
       operation: ['ReinforceCommitment', { commitmentID: 'c1', status: 'great', statusMessage: 'fine' }],
@@ -309,7 +306,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
           data: { resolveContributionOwnership: contributionMini('7') },
         })),
       call: (s: Setup) =>
-        run(s, useResolveContributionOwnershipMutation, (m) =>
+        callWrapper(s.client, useResolveContributionOwnershipMutation, (m) =>
           m.respond('a1', '7', true, NET, { id: '2' }, null),
         ),
       operation: ['ResolveContributionOwnership', { contributionID: '7', accept: true }],
@@ -329,7 +326,9 @@ describe('commitment answers: variables as declared, and the patch', () => {
           data: { resolveContributionOwnership: contributionMini('7') },
         })),
       call: (s: Setup) =>
-        run(s, useResolveContributionOwnershipMutation, (m) => m.respond('a1', '7', false, NET, { id: '2' })),
+        callWrapper(s.client, useResolveContributionOwnershipMutation, (m) =>
+          m.respond('a1', '7', false, NET, { id: '2' }),
+        ),
       operation: ['ResolveContributionOwnership', { contributionID: '7', accept: false }],
       check: (s: Setup) => {
         expect(['c1', 'c2'].map((id) => s.commitment(id)?.owner)).toEqual([true, false]);
@@ -343,7 +342,7 @@ describe('commitment answers: variables as declared, and the patch', () => {
           data: { createNewContributionOwnerRequest: { ...contributionMini('7'), requestedNewOwner: '2' } },
         })),
       call: (s: Setup) =>
-        run(s, useCreateNewContributionOwnerRequestMutation, (m) =>
+        callWrapper(s.client, useCreateNewContributionOwnerRequestMutation, (m) =>
           m.respond('7', { requestedNewOwner: '2' }, NET),
         ),
       operation: ['CreateNewContributionOwnerRequest', { contributionID: '7', userID: '2' }],
@@ -355,7 +354,8 @@ describe('commitment answers: variables as declared, and the patch', () => {
         s.answerCommitment('AssignUserSkallToCommitment', 'assignUserSkallToCommitment', 'c1', {
           userSkall: SKALL,
         }),
-      call: (s: Setup) => run(s, useAssignUserSkallToCommitmentMutation, (m) => m.respond('c1', 'us2')),
+      call: (s: Setup) =>
+        callWrapper(s.client, useAssignUserSkallToCommitmentMutation, (m) => m.respond('c1', 'us2')),
       operation: ['AssignUserSkallToCommitment', { commitmentID: 'c1', userSkallID: 'us2' }],
       check: (s: Setup) => expect(s.commitment('c1')?.userSkall?.id).toBe('us2'),
     },
@@ -387,7 +387,7 @@ describe('new commitments', () => {
     s.answerCommitment('CreateCommitmentInvitation', 'createCommitmentInvitation', 'c9', {
       pendingUserAcceptance: true,
     });
-    await run(s, useCreateCommitmentInvitationMutation, (m) =>
+    await callWrapper(s.client, useCreateCommitmentInvitationMutation, (m) =>
       m.respond('7', '5', { userSkall: PLACEHOLDER_USER_SKALL, user: { id: '5' } }, NET, false),
     );
     expect(s.variablesOf('CreateCommitmentInvitation')).toEqual({
@@ -409,7 +409,9 @@ describe('new commitments', () => {
   it("a join request joins the contribution and the requester's lists", async () => {
     const s = setup();
     s.answerCommitment('CreateJoinRequest', 'createJoinRequest', 'c9', { pendingOwnerApproval: true });
-    await run(s, useCreateJoinRequestMutation, (m) => m.respond('8', { userSkall: SKALL }, NET, { id: '3' }));
+    await callWrapper(s.client, useCreateJoinRequestMutation, (m) =>
+      m.respond('8', { userSkall: SKALL }, NET, { id: '3' }),
+    );
     expect(s.variablesOf('CreateJoinRequest')).toEqual({ contributionID: '8', userSkallID: 'us2' });
     expect(s.userLists('3')).toEqual({ contributions: ['7', '8'], commitments: ['c3', 'other3', 'c9'] });
   });
@@ -431,7 +433,7 @@ describe('intention invitations', () => {
     s.answer('ResolveIntentInvitation', () => ({
       data: { resolveIntentInvitation: worklog('w9', 'joined') },
     }));
-    await run(s, useResolveIntentInvitationMutation, (m) => m.respond('w9', accept, '3', NET));
+    await callWrapper(s.client, useResolveIntentInvitationMutation, (m) => m.respond('w9', accept, '3', NET));
     expect(s.variablesOf('ResolveIntentInvitation')).toEqual({ intentID: 'w9', accept });
     const cached = s.cache.readFragment({
       id: 'User:3',
@@ -463,7 +465,9 @@ describe("the user's lists per network", () => {
         data: { ...user('2'), contributions: [contributionMini('7')], commitments: [commitmentMini('c2')] },
       });
     s.answerCommitment('ResolveJoinRequest', 'resolveJoinRequest', 'c2');
-    await run(s, useResolveJoinRequestMutation, (m) => m.respond('a1', '7', { id: 'c2' }, false, NET));
+    await callWrapper(s.client, useResolveJoinRequestMutation, (m) =>
+      m.respond('a1', '7', { id: 'c2' }, false, NET),
+    );
     expect([lists(NET), lists('1'), lists(2)]).toEqual([['other2'], [], ['c2']]);
   });
 });
@@ -526,7 +530,9 @@ describe('races and failures', () => {
     const s = setup();
     s.answer('UpdateCommitment', () => ({ data: { updateCommitment: null } }));
     const before = s.cache.extract();
-    await run(s, useUpdateCommitmentMutation, (m) => m.respond('c77', { workload: 50 }, NET, '7'));
+    await callWrapper(s.client, useUpdateCommitmentMutation, (m) =>
+      m.respond('c77', { workload: 50 }, NET, '7'),
+    );
     const { ROOT_MUTATION: _mutations, ...after } = s.cache.extract();
     expect(after).toEqual(before);
   });

@@ -13,6 +13,7 @@ import {
 } from '../../protocol/generated/graphql';
 import { renderHookWith } from '../../protocol/testing/renderHookWith';
 import { scriptedClient } from '../../testing/scriptedLink';
+import { callWrapper } from '../../testing/wrapperCalls';
 import { useCreateCheckpointMutation } from './CreateCheckpointMutation';
 import { useCreateContributionMutation } from './CreateContributionMutation';
 import { useCreateCustomerContributionMutation } from './CreateCustomerContributionMutation';
@@ -81,18 +82,13 @@ function setup() {
 
 type Setup = ReturnType<typeof setup>;
 
-async function run<T>(s: Setup, hook: () => T, call: (state: T) => Promise<unknown>) {
-  const view = renderHookWith(s.client, hook, undefined);
-  await act(() => call(view.result.current));
-}
-
 describe('content changes: variables as declared, and the patch', () => {
   it.each([
     {
       name: 'moving a task down sends the task now at the new place with "after"',
       script: (s: Setup) =>
         s.answer('OrderTask', () => ({ data: { orderTask: { __typename: 'Task', id: 'a' } } })),
-      call: (s: Setup) => run(s, useOrderTaskMutation, (m) => m.respond('7', 0, 2)),
+      call: (s: Setup) => callWrapper(s.client, useOrderTaskMutation, (m) => m.respond('7', 0, 2)),
       operation: ['OrderTask', { taskID: 'a', reference: 'c', position: 'after' }],
       check: (s: Setup) => expect(s.refs('tasks')).toEqual(['b', 'c', 'a']),
     },
@@ -100,7 +96,7 @@ describe('content changes: variables as declared, and the patch', () => {
       name: 'moving a task up sends the task it passes with "before"',
       script: (s: Setup) =>
         s.answer('OrderTask', () => ({ data: { orderTask: { __typename: 'Task', id: 'c' } } })),
-      call: (s: Setup) => run(s, useOrderTaskMutation, (m) => m.respond('7', 2, 0)),
+      call: (s: Setup) => callWrapper(s.client, useOrderTaskMutation, (m) => m.respond('7', 2, 0)),
       operation: ['OrderTask', { taskID: 'c', reference: 'a', position: 'before' }],
       check: (s: Setup) => expect(s.refs('tasks')).toEqual(['c', 'a', 'b']),
     },
@@ -108,7 +104,8 @@ describe('content changes: variables as declared, and the patch', () => {
       name: 'ticking a task writes completed into the task, so the list shows it too',
       script: (s: Setup) =>
         s.answer('updateTask', () => ({ data: { updateTask: { __typename: 'Task', id: 'b' } } })),
-      call: (s: Setup) => run(s, useUpdateTaskMutation, (m) => m.respond('b', { completed: true }, '7')),
+      call: (s: Setup) =>
+        callWrapper(s.client, useUpdateTaskMutation, (m) => m.respond('b', { completed: true }, '7')),
       operation: ['updateTask', { taskID: 'b', completed: true }],
       check: (s: Setup) =>
         expect(
@@ -124,7 +121,7 @@ describe('content changes: variables as declared, and the patch', () => {
     {
       name: 'deleting a task drops it',
       script: (s: Setup) => s.answer('DeleteTask', () => ({ data: { deleteTask: true } })),
-      call: (s: Setup) => run(s, useDeleteTaskMutation, (m) => m.respond('7', 'b')),
+      call: (s: Setup) => callWrapper(s.client, useDeleteTaskMutation, (m) => m.respond('7', 'b')),
       operation: ['DeleteTask', { taskID: 'b' }],
       check: (s: Setup) => expect(s.refs('tasks')).toEqual(['a', 'c']),
     },
@@ -133,7 +130,9 @@ describe('content changes: variables as declared, and the patch', () => {
       script: (s: Setup) =>
         s.answer('CreateCheckpoint', () => ({ data: { createCheckpoint: checkpoint('p2', 1250) } })),
       call: (s: Setup) =>
-        run(s, useCreateCheckpointMutation, (m) => m.respond('7', { expected: 1250, date: '2030-02-01' })),
+        callWrapper(s.client, useCreateCheckpointMutation, (m) =>
+          m.respond('7', { expected: 1250, date: '2030-02-01' }),
+        ),
       operation: ['CreateCheckpoint', { contributionID: '7', expected: 1250, date: '2030-02-01' }],
       check: (s: Setup) => expect(s.refs('checkpoints')).toEqual(['p1', 'p2']),
     },
@@ -142,14 +141,14 @@ describe('content changes: variables as declared, and the patch', () => {
       script: (s: Setup) =>
         s.answer('UpdateCheckpoint', () => ({ data: { updateCheckpoint: checkpoint('p1', 1000) } })),
       call: (s: Setup) =>
-        run(s, useUpdateCheckpointMutation, (m) => m.respond('7', 'p1', { expected: 3000 })),
+        callWrapper(s.client, useUpdateCheckpointMutation, (m) => m.respond('7', 'p1', { expected: 3000 })),
       operation: ['UpdateCheckpoint', { contributionID: '7', checkpointID: 'p1', expected: 3000 }],
       check: (s: Setup) => expect(s.entity('ContributionCheckpoint:p1')?.expected).toBe(3000),
     },
     {
       name: 'deleting a checkpoint drops it',
       script: (s: Setup) => s.answer('DeleteCheckpoint', () => ({ data: { deleteCheckpoint: true } })),
-      call: (s: Setup) => run(s, useDeleteCheckpointMutation, (m) => m.respond('7', 'p1')),
+      call: (s: Setup) => callWrapper(s.client, useDeleteCheckpointMutation, (m) => m.respond('7', 'p1')),
       operation: ['DeleteCheckpoint', { contributionID: '7', checkpointID: 'p1' }],
       check: (s: Setup) => expect(s.refs('checkpoints')).toEqual([]),
     },
@@ -167,14 +166,15 @@ describe('content changes: variables as declared, and the patch', () => {
             },
           },
         })),
-      call: (s: Setup) => run(s, useCreateOpenSeatMutation, (m) => m.respond('7', { skall: SKALL }, NET)),
+      call: (s: Setup) =>
+        callWrapper(s.client, useCreateOpenSeatMutation, (m) => m.respond('7', { skall: SKALL }, NET)),
       operation: ['CreateOpenSeat', { contributionID: '7', skallID: 's1' }],
       check: (s: Setup) => expect(s.refs('openSeats')).toEqual(['o1']),
     },
     {
       name: 'deleting an open seat sends only its id',
       script: (s: Setup) => s.answer('DeleteOpenSeat', () => ({ data: { deleteOpenSeat: true } })),
-      call: (s: Setup) => run(s, useDeleteOpenSeatMutation, (m) => m.respond('7', 'o1')),
+      call: (s: Setup) => callWrapper(s.client, useDeleteOpenSeatMutation, (m) => m.respond('7', 'o1')),
       operation: ['DeleteOpenSeat', { openSeatID: 'o1' }],
       check: () => undefined,
     },
@@ -195,7 +195,7 @@ describe('content changes: variables as declared, and the patch', () => {
         s.answer('SearchContributions', () => ({ data: { networks: null } }));
       },
       call: (s: Setup) =>
-        run(s, useCreateCustomerContributionMutation, (m) =>
+        callWrapper(s.client, useCreateCustomerContributionMutation, (m) =>
           m.respond({ customer: { id: 'k1' }, status: 'good' } as never, '7', NET, null),
         ),
       operation: ['CreateCustomerContribution', { customerID: 'k1', contributionID: '7' }],
@@ -227,7 +227,8 @@ describe('content changes: variables as declared, and the patch', () => {
       name: 'unlinking lowers the total and refetches nothing',
       script: (s: Setup) =>
         s.answer('DeleteCustomerContribution', () => ({ data: { deleteCustomerContribution: null } })),
-      call: (s: Setup) => run(s, useDeleteCustomerContributionMutation, (m) => m.respond('k1', '7', NET)),
+      call: (s: Setup) =>
+        callWrapper(s.client, useDeleteCustomerContributionMutation, (m) => m.respond('k1', '7', NET)),
       operation: ['DeleteCustomerContribution', { customerID: 'k1', contributionID: '7' }],
       check: (s: Setup) => {
         expect(s.total()).toBe(1);
@@ -273,7 +274,7 @@ describe('new contributions', () => {
       workload: 0,
       userSkallID: null,
     };
-    await run(s, useCreateContributionMutation, (m) => m.respond(variables, NET));
+    await callWrapper(s.client, useCreateContributionMutation, (m) => m.respond(variables, NET));
     expect(s.variablesOf('CreateContribution')).toEqual(variables);
     const view = s.cache.readFragment({
       id: `CompanyView:${NET}`,

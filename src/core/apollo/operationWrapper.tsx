@@ -9,6 +9,7 @@ import type {
   WatchQueryFetchPolicy,
 } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { readToken } from './links';
 
 /**
@@ -155,7 +156,7 @@ export function createMutationWrapper<
           update: (cache, { data }) => {
             if (!update || !data) return;
             try {
-              update(cache, data as TData, args, gate);
+              companyViewsOf(cache).duringEdit(() => update(cache, data as TData, args, gate));
             } catch {
               // A failed cache patch leaves the cache as it was.
             }

@@ -17,7 +17,12 @@ export type CachedCommitment = Omit<CommitmentMiniFragment, 'userSkall'> & {
   userSkall: NonNullable<CommitmentMiniFragment['userSkall']> | typeof PLACEHOLDER_USER_SKALL;
 };
 
-/** The cached commitment (or the company view's), with the placeholder skill when it has none; null when neither holds it. */
+/** A commitment read anywhere, with the placeholder skill when it names none. */
+export function asCachedCommitment(commitment: CommitmentMiniFragment | null): CachedCommitment | null {
+  return commitment && { ...commitment, userSkall: commitment.userSkall ?? PLACEHOLDER_USER_SKALL };
+}
+
+/** The commitment as the company view holds it, else as cached (else the view's part of it), with the placeholder skill when it has none; null when neither holds it. */
 export function readCommitment(
   cache: ApolloCache,
   commitmentID: string,
@@ -26,21 +31,24 @@ export function readCommitment(
 ): CachedCommitment | null {
   const id = `Commitment:${commitmentID}`;
   return memoRead(id, memo, () => {
+    const views = companyViewsOf(cache);
+    const read = [
+      cache,
+      'Commitment',
+      commitmentID,
+      Number(networkID),
+      CommitmentMiniFragmentDoc,
+      'CommitmentMiniFragment',
+    ] as const;
     const commitment =
+      (views.wholeEntity(...read) as CommitmentMiniFragment | null) ??
       cache.readFragment({
         id,
         fragment: CommitmentMiniFragmentDoc,
         fragmentName: 'CommitmentMiniFragment',
         variables: { networkID },
       }) ??
-      (companyViewsOf(cache).entity(
-        cache,
-        'Commitment',
-        commitmentID,
-        Number(networkID),
-        CommitmentMiniFragmentDoc,
-        'CommitmentMiniFragment',
-      ) as CommitmentMiniFragment | null);
-    return commitment && { ...commitment, userSkall: commitment.userSkall ?? PLACEHOLDER_USER_SKALL };
+      (views.entity(...read) as CommitmentMiniFragment | null);
+    return asCachedCommitment(commitment);
   });
 }

@@ -3,25 +3,27 @@ import { ContributionFragmentDoc, type ContributionFragment } from '../../protoc
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { memoRead, type MemoTable } from './memoRead';
 
-/** The cached contribution (or the company view's), or null when neither holds it (fully). */
+/** The contribution as the company view holds it, else as cached (else the view's part of it); null when neither holds it. */
 export function readContribution(
   cache: ApolloCache,
   contributionID: string,
   memo?: MemoTable,
 ): ContributionFragment | null {
   const id = `Contribution:${contributionID}`;
-  return memoRead(
-    id,
-    memo,
-    () =>
+  return memoRead(id, memo, () => {
+    const views = companyViewsOf(cache);
+    const read = [
+      cache,
+      'Contribution',
+      contributionID,
+      null,
+      ContributionFragmentDoc,
+      'ContributionFragment',
+    ] as const;
+    return (
+      (views.wholeEntity(...read) as ContributionFragment | null) ??
       cache.readFragment({ id, fragment: ContributionFragmentDoc, fragmentName: 'ContributionFragment' }) ??
-      (companyViewsOf(cache).entity(
-        cache,
-        'Contribution',
-        contributionID,
-        null,
-        ContributionFragmentDoc,
-        'ContributionFragment',
-      ) as ContributionFragment | null),
-  );
+      (views.entity(...read) as ContributionFragment | null)
+    );
+  });
 }

@@ -3,25 +3,27 @@ import { CustomerMiniFragmentDoc, type CustomerMiniFragment } from '../../protoc
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { memoRead, type MemoTable } from './memoRead';
 
-/** The cached customer (or the company view's), or null when neither holds it (fully). */
+/** The customer as the company view holds it, else as cached (else the view's part of it); null when neither holds it. */
 export function readCustomer(
   cache: ApolloCache,
   customerID: string,
   memo?: MemoTable,
 ): CustomerMiniFragment | null {
   const id = `Customer:${customerID}`;
-  return memoRead(
-    id,
-    memo,
-    () =>
+  return memoRead(id, memo, () => {
+    const views = companyViewsOf(cache);
+    const read = [
+      cache,
+      'Customer',
+      customerID,
+      null,
+      CustomerMiniFragmentDoc,
+      'CustomerMiniFragment',
+    ] as const;
+    return (
+      (views.wholeEntity(...read) as CustomerMiniFragment | null) ??
       cache.readFragment({ id, fragment: CustomerMiniFragmentDoc, fragmentName: 'CustomerMiniFragment' }) ??
-      (companyViewsOf(cache).entity(
-        cache,
-        'Customer',
-        customerID,
-        null,
-        CustomerMiniFragmentDoc,
-        'CustomerMiniFragment',
-      ) as CustomerMiniFragment | null),
-  );
+      (views.entity(...read) as CustomerMiniFragment | null)
+    );
+  });
 }

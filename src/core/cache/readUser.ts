@@ -6,27 +6,20 @@ import { asCachedUser, readNormalisedUser, type CachedUser } from './readNormali
 
 export type { CachedUser } from './readNormalisedUser';
 
-/** The cached user (or the company view's) as seen in a network, with empty lists for missing memberships and skalls; null when not cached. */
+/** The user as the company view holds it, else as cached (else the view's part of it), seen in a network, with empty lists for missing memberships and skalls; null when not cached. */
 export function readUser(
   cache: ApolloCache,
   userID: string,
   networkID: number | string,
   memo?: MemoTable,
 ): CachedUser | null {
-  return memoRead(
-    `User:${userID}`,
-    memo,
-    () =>
+  return memoRead(`User:${userID}`, memo, () => {
+    const views = companyViewsOf(cache);
+    const read = [cache, 'User', userID, Number(networkID), UserFragmentDoc, 'UserFragment'] as const;
+    return (
+      asCachedUser(views.wholeEntity(...read) as UserFragment | null) ??
       readNormalisedUser(cache, userID, networkID) ??
-      asCachedUser(
-        companyViewsOf(cache).entity(
-          cache,
-          'User',
-          userID,
-          Number(networkID),
-          UserFragmentDoc,
-          'UserFragment',
-        ) as UserFragment | null,
-      ),
-  );
+      asCachedUser(views.entity(...read) as UserFragment | null)
+    );
+  });
 }

@@ -1,11 +1,13 @@
 import {
+  lazy,
   Profiler,
+  Suspense,
+  useCallback,
   useEffect,
   useRef,
   useState,
   version as frameworkVersion,
   type FormEvent,
-  type RefObject,
 } from 'react';
 import { Link } from 'wouter';
 import { COFFEE_ALERT_KEY } from '../../lib/coffeeAlert';
@@ -17,8 +19,10 @@ import { resetGraphSettings } from '../clientState/graphSettings';
 import { reportError } from '../errors/errorReporting';
 import { isEmail } from '../emailPattern';
 import { settings } from '../settings';
-import type { PublicPageProps } from '../routes/pageProps';
+import type { FirstScreenProps } from '../routes/pageProps';
+import { FadingLoginForm } from './FadingLoginForm';
 import { LoginNotice } from './LoginNotice';
+import { useLoginClient } from './useLoginClient';
 import { useLoginSequence } from './useLoginSequence';
 import { useWindowSize } from './useWindowSize';
 import './LoginForm.css';
@@ -26,8 +30,11 @@ import './LoginForm.css';
 export const LOGIN_FORM_HEIGHT = 535;
 const DESKTOP_FORM_WIDTH = 375;
 
+// The wrappers and the client they use come after the form is drawn.
+const LoginStepsHost = lazy(() => import('./LoginStepsHost'));
+
 export type LoginFormProps = Pick<
-  PublicPageProps,
+  FirstScreenProps,
   'client' | 'nativeApp' | 'mobileInfo' | 'desktop' | 'history' | 'onProfilerCallback'
 > & {
   /** Called once the form is fully shown. */
@@ -37,53 +44,19 @@ export type LoginFormProps = Pick<
 const validEmail = (text: string) => text.trim() !== '' && isEmail(text.trim());
 const validPassword = (text: string) => text.length >= 8;
 
-/**
- * Opening the login page signs out: the store, the graph settings and the dismissed crew notice start afresh.
- * Hands back the store reset, which a login waits for so the reset cannot undo the new session.
- */
-function useSignOutOnOpen(client: LoginFormProps['client']): RefObject<Promise<unknown> | null> {
-  const reset = useRef<Promise<unknown> | null>(null);
+/** Opening the login page signs out: the graph settings and the dismissed crew notice start afresh. */
+function useResetOnOpen(): void {
+  const done = useRef(false);
   useEffect(() => {
-    if (reset.current) return;
-    reset.current = client.resetStore().catch((error: unknown) => reportError(error));
+    if (done.current) return;
+    done.current = true;
     try {
       resetGraphSettings();
       localStorage.removeItem(COFFEE_ALERT_KEY);
     } catch (error) {
       reportError(error);
     }
-  }, [client]);
-  return reset;
-}
-
-// The first login page of a run counts its fade from the page load, so starting the app does not delay the form.
-let firstOpening = true;
-
-function fadeOrigin(): number {
-  if (!firstOpening) return performance.now();
-  firstOpening = false;
-  return 0;
-}
-
-/**
- * Fades the form in: 0.02 more for every 30 ms from -1, so it shows after about 1.5 s and fully after about 3 s.
- * Counted from the clock, so a busy page that delays the timer does not slow the fade.
- */
-function useFadeIn(): number {
-  const [opacity, setOpacity] = useState(-1);
-  const done = opacity >= 1;
-  const origin = useRef<number | null>(null);
-  useEffect(() => {
-    if (done) return;
-    origin.current ??= fadeOrigin();
-    const started = origin.current;
-    const timer = setInterval(
-      () => setOpacity(Math.min(1, -1 + ((performance.now() - started) / 30) * 0.02)),
-      30,
-    );
-    return () => clearInterval(timer);
-  }, [done]);
-  return opacity;
+  }, []);
 }
 
 export function LoginForm({
@@ -95,29 +68,26 @@ export function LoginForm({
   onProfilerCallback,
   onFadedIn,
 }: LoginFormProps) {
-  const signedOut = useSignOutOnOpen(client);
+  useResetOnOpen();
   const size = useWindowSize(nativeApp);
-  const opacity = useFadeIn();
-  const fadedIn = opacity >= 1;
-  useEffect(() => {
-    if (fadedIn) onFadedIn?.();
-  }, [fadedIn, onFadedIn]);
+  const [shown, setShown] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
-  const shown = opacity > 0;
   // A hidden field cannot take the focus: the e-mail field takes it once the form shows, unless a field of the
   // form already has it.
-  useEffect(() => {
+  const onShown = useCallback(() => {
     const email = emailRef.current;
-    if (shown && email && !email.form?.contains(document.activeElement)) email.focus();
-  }, [shown]);
+    if (email && !email.form?.contains(document.activeElement)) email.focus();
+    setShown(true);
+  }, []);
+  const { ready, onSteps } = useLoginClient(client, shown);
   const { loading, notices, noNetwork, failedOnce, login, hideNotice } = useLoginSequence({
     nativeApp,
     mobileInfo,
     history,
-    signedOut,
+    ready,
   });
 
   if (!size) return null;
@@ -154,18 +124,13 @@ export function LoginForm({
 
   return (
     <Profiler id="Login" onRender={onProfilerCallback}>
-      <form
+      <FadingLoginForm
         className="login-form"
         noValidate
         onSubmit={onSubmit}
-        style={{
-          top: (size.height - LOGIN_FORM_HEIGHT) / 2,
-          left,
-          width,
-          height: LOGIN_FORM_HEIGHT,
-          opacity: Math.max(0, opacity),
-          visibility: shown ? 'visible' : 'hidden',
-        }}
+        style={{ top: (size.height - LOGIN_FORM_HEIGHT) / 2, left, width, height: LOGIN_FORM_HEIGHT }}
+        onShown={onShown}
+        onFadedIn={onFadedIn}
       >
         <div className="login-form-panel bg-primary" />
         <div className="login-form-content">
@@ -269,7 +234,12 @@ export function LoginForm({
             </span>
           </div>
         </div>
-      </form>
+      </FadingLoginForm>
+      {client && (
+        <Suspense fallback={null}>
+          <LoginStepsHost onSteps={onSteps} />
+        </Suspense>
+      )}
     </Profiler>
   );
 }

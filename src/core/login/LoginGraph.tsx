@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useState } from 'react';
-import type { PublicPageProps } from '../routes/pageProps';
+import type { FirstScreenProps } from '../routes/pageProps';
 import { settings } from '../settings';
 import { LoginForm } from './LoginForm';
 import './LoginGraph.css';
@@ -20,7 +20,7 @@ const graphWanted = () =>
   !settings.testHooks || (import.meta.env.VITE_TEST_HOOKS === '1' && window.__vexaLoginGraph === true);
 
 /** "/login": the login form over the 3D picture graph, or over the plain background where WebGL does not draw. */
-export default function LoginGraph(props: PublicPageProps) {
+export default function LoginGraph(props: FirstScreenProps) {
   const [graphShown, setGraphShown] = useState(graphWanted);
   // The background waits for the form: nothing of its build may hold up the form's first paint or its fade-in.
   const [formShown, setFormShown] = useState(false);

@@ -1,15 +1,10 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
-import { useCacheSelectedNetwork } from '../clientState/CacheSelectedNetwork';
-import { useCacheToken } from '../clientState/CacheToken';
-import { useCacheWorkingArea } from '../clientState/CacheWorkingArea';
+import { useCallback, useRef, useState } from 'react';
 import { reportError } from '../errors/errorReporting';
 import { consoleLog } from '../../lib/consoleLog';
-import { removeOtherUsersLayouts } from '../persistence/graphLayouts';
 import { settings } from '../settings';
 import type { MobileInfo, PageHistory } from '../routes/pageProps';
-import { useAddPushNotificationDeviceToUser } from './AddPushNotificationDeviceToUser';
 import { areaOf, chosenMembership, landingOf, usableMemberships } from './chooseNetwork';
-import { useLogin } from './Login';
+import type { LoginClient } from './useLoginClient';
 import { loginNotices, type LoginNotices } from './loginNotice';
 
 const NO_NOTICES: LoginNotices = { incorrectCredentials: false, inactiveAccount: false, serverError: false };
@@ -28,21 +23,16 @@ interface LoginSequenceOptions {
   nativeApp: boolean;
   mobileInfo: MobileInfo;
   history: PageHistory;
-  /** The store reset of the page's opening, which must be over before a new session is stored. */
-  signedOut: RefObject<Promise<unknown> | null>;
+  /** The client's steps, once the store reset of the page's opening is over. */
+  ready: LoginClient['ready'];
 }
 
 export function useLoginSequence({
   nativeApp,
   mobileInfo,
   history,
-  signedOut,
+  ready,
 }: LoginSequenceOptions): LoginSequence {
-  const { respond: cacheWorkingArea } = useCacheWorkingArea();
-  const { respond: cacheSelectedNetwork } = useCacheSelectedNetwork();
-  const { respond: cacheToken } = useCacheToken();
-  const { respond: addDevice } = useAddPushNotificationDeviceToUser();
-  const { respond: sendLogin } = useLogin();
   const [loading, setLoading] = useState(false);
   const [notices, setNotices] = useState<LoginNotices>(NO_NOTICES);
   const [noNetwork, setNoNetwork] = useState(false);
@@ -58,8 +48,10 @@ export function useLoginSequence({
       setNotices(NO_NOTICES);
       try {
         let answer;
+        let steps;
         try {
-          await signedOut.current;
+          steps = await ready();
+          const { sendLogin, cacheToken, addDevice, removeOtherUsersLayouts } = steps;
           answer = (await sendLogin(email, password))?.login;
           if (!answer?.token || !answer.user)
             throw new Error('Server Error: the login answer holds no session');
@@ -85,6 +77,7 @@ export function useLoginSequence({
         const usable = usableMemberships(user);
         const network = chosenMembership(usable)?.network;
         if (network) {
+          const { cacheSelectedNetwork, cacheWorkingArea } = steps;
           try {
             await cacheSelectedNetwork(parseInt(network.id, 10));
             await cacheWorkingArea(areaOf(network));
@@ -103,17 +96,7 @@ export function useLoginSequence({
         busy.current = false;
       }
     },
-    [
-      sendLogin,
-      cacheToken,
-      addDevice,
-      cacheSelectedNetwork,
-      cacheWorkingArea,
-      nativeApp,
-      mobileInfo,
-      history,
-      signedOut,
-    ],
+    [ready, nativeApp, mobileInfo, history],
   );
 
   const hideNotice = useCallback((notice: keyof LoginNotices | 'noNetwork') => {

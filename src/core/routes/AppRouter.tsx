@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Route } from 'wouter';
 import { Loading } from '../../ui/Loading';
+import { ClientGate } from './ClientGate';
 import { devRoutes } from './devRoutes';
 import { hashLocation, LocationRouter, useRouterLocation } from './location';
 import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
@@ -16,9 +17,13 @@ function TopRoutes() {
   const publicRoute = matchPublicRoute(pathname);
   if (publicRoute) return <PublicRouteView key={publicRoute.route.pattern} {...publicRoute} />;
   return (
-    <Suspense fallback={<Loading animation="yolla" />}>
-      <SignedInArea />
-    </Suspense>
+    <ClientGate>
+      {() => (
+        <Suspense fallback={<Loading animation="yolla" />}>
+          <SignedInArea />
+        </Suspense>
+      )}
+    </ClientGate>
   );
 }
 
@@ -29,9 +34,13 @@ function AppRoutes() {
   if (!dev) return <TopRoutes />;
   return (
     <Route path={dev.path}>
-      <Suspense fallback={<Loading animation="yolla" />}>
-        <dev.Page />
-      </Suspense>
+      <ClientGate>
+        {() => (
+          <Suspense fallback={<Loading animation="yolla" />}>
+            <dev.Page />
+          </Suspense>
+        )}
+      </ClientGate>
     </Route>
   );
 }

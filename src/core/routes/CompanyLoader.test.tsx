@@ -1,40 +1,88 @@
 import { ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { render, screen } from '@testing-library/react';
-import { MemoryRouter } from '../../testing/memoryLocation';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, memoryLocation } from '../../testing/memoryLocation';
 import { describe, expect, it } from 'vitest';
 import { Observable } from 'rxjs';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
+import type { AnsweredCompanyView } from '../../protocol/companyView/store/companyViewStore';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
 import { CompanyGate } from './CompanyLoader';
 
-function setup(answer: () => { data?: unknown; errors?: { message: string }[] }) {
+type Answer = () => { data?: unknown; errors?: { message: string }[] } | Error;
+
+const SAVED = {
+  __typename: 'CompanyView',
+  id: '1',
+  users: [],
+  commitments: [],
+  contributions: [],
+  customers: [],
+} as unknown as AnsweredCompanyView;
+
+async function setup(answer: Answer, { saved = false } = {}) {
   const httpLink = new ApolloLink(
     () =>
       new Observable<ApolloLink.Result>((observer) => {
-        observer.next(answer() as ApolloLink.Result);
+        const result = answer();
+        if (result instanceof Error) return observer.error(result);
+        observer.next(result as ApolloLink.Result);
         observer.complete();
       }),
   );
   const sessionTokenStore = { read: async () => null, write: async () => {}, clear: async () => {} };
-  const { client } = createGraphqlClient({ httpLink, sessionTokenStore });
+  const { client, cache } = createGraphqlClient({ httpLink, sessionTokenStore });
+  // The view as a reload puts it back from the saved copy, before the gate asks the server again.
+  if (saved) await companyViewsOf(cache).store('CompanyView', 1).replace(SAVED);
+  const location = memoryLocation(['/crew']);
   render(
     <ApolloProvider client={client}>
-      <MemoryRouter>
+      <MemoryRouter location={location}>
         <CompanyGate networkID={1}>
           <p>the pages</p>
         </CompanyGate>
       </MemoryRouter>
     </ApolloProvider>,
   );
+  return { location };
 }
 
+const offline = () => new TypeError('Failed to fetch');
+
 describe('CompanyGate', () => {
-  it.each([
+  it.each<[string, Answer]>([
     ['an answer without a view', () => ({ data: { companyView: null } })],
     ['an error', () => ({ errors: [{ message: 'Server down' }] })],
-  ])('shows the error card for %s and never the pages', async (_, answer) => {
-    setup(answer);
+    ['a failed request', offline],
+  ])('shows the error card for %s when nothing was saved, and never the pages', async (_, answer) => {
+    await setup(answer);
     expect(await screen.findByText('Something went wrong with this internet thing.')).toBeInTheDocument();
     expect(screen.queryByText('the pages')).toBeNull();
+  });
+
+  it('keeps the saved view when its refresh fails, says so above the pages, and lets the notice be closed', async () => {
+    await setup(offline, { saved: true });
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByText('Failed to fetch')).toBeInTheDocument();
+    expect(screen.getByText('the pages')).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong with this internet thing.')).toBeNull();
+
+    await userEvent.click(within(alert).getByRole('button'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('the pages')).toBeInTheDocument();
+  });
+
+  it('keeps the saved view without a notice when the answer lacks the view', async () => {
+    await setup(() => ({ data: { companyView: null } }), { saved: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByText('the pages')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('leads to the login when the session is gone, saved view or not', async () => {
+    const { location } = await setup(() => ({ errors: [{ message: 'Not authenticated' }] }), { saved: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(location.current().pathname).toBe('/login');
   });
 });

@@ -1,24 +1,28 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
-import { useApolloClient } from '@apollo/client/react';
-import type { PublicPageProps } from './pageProps';
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { useGraphqlClient } from '../apollo/loadClient';
+// The first screen comes with the first script: each chunk more is a trip more on a phone's network.
+import LoginGraph from '../login/LoginGraph';
+import { ClientGate } from './ClientGate';
+import type { FirstScreenProps, PublicPageProps } from './pageProps';
 import * as pages from './pages';
 import { matchRoute, type RouteMatch } from './routePattern';
 import { useFollowDeepLink } from './deepLink';
 import { useRouterProps } from './routerPropsContext';
 import { useRouteProps } from './useRouteProps';
 
-const LoginGraph = lazy(() => import('../login/LoginGraph'));
-
-interface PublicRoute {
+type PublicRoute = {
   pattern: string;
-  page: ComponentType<PublicPageProps>;
   exact: boolean;
   followsDeepLink?: boolean;
-}
+} & (
+  | { page: ComponentType<PublicPageProps>; firstScreen?: false }
+  // Drawn before the client has loaded, which it receives once there.
+  | { page: ComponentType<FirstScreenProps>; firstScreen: true }
+);
 
 /** The pages reached without a session. */
 const PUBLIC_ROUTES: readonly PublicRoute[] = [
-  { pattern: '/login', page: LoginGraph, exact: true },
+  { pattern: '/login', page: LoginGraph, exact: true, firstScreen: true },
   { pattern: '/forgot-password', page: pages.ForgotPassword, exact: true },
   { pattern: '/register', page: pages.RegisterRedirect, exact: true },
   { pattern: '/activate/:token', page: pages.ActivateAccountPage, exact: false },
@@ -38,23 +42,29 @@ export function matchPublicRoute(pathname: string): { route: PublicRoute; match:
 /** A page without a session: no frame, no user, the GraphQL client itself as `client`. */
 export function PublicRouteView({ route, match }: { route: PublicRoute; match: RouteMatch }) {
   const { desktop, mobileInfo, nativeApp, onProfilerCallback, updateRoute } = useRouterProps();
-  const client = useApolloClient();
+  const client = useGraphqlClient();
   const routeProps = useRouteProps(match);
   useFollowDeepLink(updateRoute, route.followsDeepLink !== false);
   useEffect(() => {
     document.body.className = '';
   }, []);
+  const props = { ...routeProps, desktop, mobileInfo, nativeApp, onProfilerCallback };
+  if (route.firstScreen) {
+    const FirstScreen = route.page;
+    return (
+      <Suspense fallback={null}>
+        <FirstScreen {...props} client={client} />
+      </Suspense>
+    );
+  }
   const Page = route.page;
   return (
-    <Suspense fallback={null}>
-      <Page
-        {...routeProps}
-        client={client}
-        desktop={desktop}
-        mobileInfo={mobileInfo}
-        nativeApp={nativeApp}
-        onProfilerCallback={onProfilerCallback}
-      />
-    </Suspense>
+    <ClientGate>
+      {(loaded) => (
+        <Suspense fallback={null}>
+          <Page {...props} client={loaded} />
+        </Suspense>
+      )}
+    </ClientGate>
   );
 }

@@ -79,3 +79,6 @@ export interface PublicPageProps extends RouteProps {
   nativeApp: boolean;
   onProfilerCallback: ProfilerOnRenderCallback;
 }
+
+/** The first screen (the login page) draws before the client has loaded: it receives it once there. */
+export type FirstScreenProps = Omit<PublicPageProps, 'client'> & { client: ApolloClient | undefined };

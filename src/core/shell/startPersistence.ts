@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import { graphqlCache, graphqlClient } from '../apollo/graphqlClient';
 import { sessionTokenStore } from '../clientState/sessionTokenStore';
 import { consoleLog } from '../../lib/consoleLog';
@@ -26,4 +27,10 @@ export function startPersistence(): Promise<CachePersistor | null> {
       return null;
     });
   return started;
+}
+
+/** The client, once its saved cache is restored (or found unreadable). */
+export async function startClient(): Promise<ApolloClient> {
+  await startPersistence();
+  return graphqlClient;
 }

@@ -1,14 +1,10 @@
-import { Profiler, useEffect, useRef, useState, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, useRef, useState, type ProfilerOnRenderCallback } from 'react';
 import { LoadingCard } from '../../ui/LoadingCard';
-import type { GraphNode } from '../model/graphStores';
+import { nodeClickHandler, type ClickedNode } from '../model/nodeClicks';
+import { useGraphView } from '../model/useGraphView';
 import { detectChanges, type CompanyPerson } from './companyModel';
 import { CompanyGraphView, type CompanyGraphOptions } from './CompanyGraphView';
 import './CompanyGraph.css';
-
-interface ClickedNode {
-  id: string;
-  type: string;
-}
 
 export interface CompanyGraphProps {
   data: readonly (CompanyPerson | null)[];
@@ -42,15 +38,6 @@ const noProfiling: ProfilerOnRenderCallback = () => undefined;
 const dayOf = (date: Date | undefined) => (date ?? PROGRAM_START).toDateString();
 
 export function optionsOf(props: CompanyGraphProps): CompanyGraphOptions {
-  const click = (node: GraphNode) => {
-    const handler =
-      node.type === 'User'
-        ? props.onClickUser
-        : node.type === 'Customer'
-          ? props.onClickCustomer
-          : props.onClickContribution;
-    handler?.({ id: node.id, type: node.type });
-  };
   return {
     width: props.prerenderWidthSize ?? 2000,
     height: props.prerenderHeightSize ?? 2000,
@@ -65,56 +52,43 @@ export function optionsOf(props: CompanyGraphProps): CompanyGraphOptions {
     expanded: props.expanded ?? false,
     expandedRight: props.expandedRight ?? false,
     layoutKey: props.layoutKey ?? '',
-    onClick: click,
+    onClick: nodeClickHandler(props),
   };
 }
 
 const idsOf = (list: readonly { id: string }[] | undefined) => (list ?? []).map((item) => item.id);
 
+const searchListsOf = (props: CompanyGraphProps) => ({
+  users: idsOf(props.usersFiltered),
+  contributions: idsOf(props.contributionsFiltered),
+  customers: idsOf(props.customersFiltered),
+});
+
 /** The whole network's work as one picture, at the moment given; drawn once settled, never shown moving. */
 export function CompanyGraph(props: CompanyGraphProps) {
   const svg = useRef<SVGSVGElement>(null);
-  const view = useRef<CompanyGraphView | null>(null);
-  const before = useRef<CompanyGraphProps>(props);
   const [settling, setSettling] = useState(false);
-
-  useEffect(() => {
-    const element = svg.current;
-    if (!element) return;
-    let graph: CompanyGraphView | null = null;
-    // Built in a task of its own, after the page that hosts it has shown.
-    const build = setTimeout(() => {
-      graph = new CompanyGraphView(element, optionsOf(before.current), before.current.data);
-      view.current = graph;
-      void graph.mount(() => setSettling(true)).then(() => setSettling(false));
-    }, 0);
-    return () => {
-      clearTimeout(build);
-      graph?.unmount();
-      view.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    const graph = view.current;
-    const old = before.current;
-    before.current = props;
-    if (!graph || old === props) return;
-    graph.setOptions(optionsOf(props));
-    if (
-      old.isHealth !== props.isHealth ||
-      old.showGarage !== props.showGarage ||
-      dayOf(old.timeTravelCurrentDate) !== dayOf(props.timeTravelCurrentDate)
-    )
-      graph.retravel();
-    else if (detectChanges(old.data, props.data)) graph.merge(props.data);
-    else if (old.searchString !== props.searchString)
-      graph.search({
-        users: idsOf(props.usersFiltered),
-        contributions: idsOf(props.contributionsFiltered),
-        customers: idsOf(props.customersFiltered),
-      });
-  });
+  useGraphView(
+    props,
+    (first) => {
+      if (!svg.current) return null;
+      const graph = new CompanyGraphView(svg.current, optionsOf(first), first.data);
+      // Built in a task of its own, after the page that hosts it has shown.
+      setTimeout(() => void graph.mount(() => setSettling(true)).then(() => setSettling(false)), 0);
+      return graph;
+    },
+    (graph, old, next) => {
+      graph.setOptions(optionsOf(next));
+      if (
+        old.isHealth !== next.isHealth ||
+        old.showGarage !== next.showGarage ||
+        dayOf(old.timeTravelCurrentDate) !== dayOf(next.timeTravelCurrentDate)
+      )
+        graph.retravel();
+      else if (detectChanges(old.data, next.data)) graph.merge(next.data);
+      else if (old.searchString !== next.searchString) graph.search(searchListsOf(next));
+    },
+  );
 
   return (
     <Profiler id="CompanyGraph" onRender={props.onProfilerCallback ?? noProfiling}>

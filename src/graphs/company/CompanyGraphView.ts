@@ -111,6 +111,7 @@ export class CompanyGraphView {
 
   /** Settles the nodes shown now in the worker, draws them hidden in batches, fits and shows the picture. */
   async mount(onCold: () => void): Promise<void> {
+    if (!this.live) return;
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
     const key = this.options.layoutKey;

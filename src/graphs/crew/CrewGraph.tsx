@@ -1,14 +1,10 @@
 import { Profiler, useRef, type ProfilerOnRenderCallback } from 'react';
 import { useGraphView } from '../model/useGraphView';
-import type { CrewNode, CrewPerson, LevelName } from './crewModel';
+import { nodeClickHandler, type ClickedNode } from '../model/nodeClicks';
+import type { CrewPerson, LevelName } from './crewModel';
 import { CrewGraphView, type CrewGraphOptions } from './CrewGraphView';
 import { detectChanges } from './detectChanges';
 import './CrewGraph.css';
-
-interface ClickedNode {
-  id: string;
-  type: string;
-}
 
 export interface CrewGraphProps {
   data: readonly CrewPerson[];
@@ -58,15 +54,6 @@ const REBUILD_KEYS = [
 const REFIT_KEYS = ['level', 'showR8n', 'showSponsor', 'showRelation', 'expanded', 'expandedRight'] as const;
 
 function optionsOf(props: CrewGraphProps): CrewGraphOptions {
-  const click = (node: CrewNode) => {
-    const handler =
-      node.type === 'User'
-        ? props.onClickUser
-        : node.type === 'Customer'
-          ? props.onClickCustomer
-          : props.onClickContribution;
-    handler?.({ id: node.id, type: node.type });
-  };
   return {
     userId: props.userId,
     networkID: props.networkID,
@@ -84,7 +71,7 @@ function optionsOf(props: CrewGraphProps): CrewGraphOptions {
     showRelation: props.showRelation ?? false,
     showGarage: props.showGarage ?? false,
     showNames: props.showNames ?? false,
-    onClick: click,
+    onClick: nodeClickHandler(props),
   };
 }
 

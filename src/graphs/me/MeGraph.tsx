@@ -1,10 +1,9 @@
 import { Profiler, useEffect, useLayoutEffect, useRef, type ProfilerOnRenderCallback } from 'react';
 import type { PersonGraphData } from '../model/graphInput';
-import type { GraphNode } from '../model/graphStores';
+import { nodeClickHandler, type ClickedNode } from '../model/nodeClicks';
 import { useGraphView } from '../model/useGraphView';
 import { detectChanges } from './detectChanges';
 import { PersonGraphView, type PersonGraphOptions } from './PersonGraphView';
-import type { StripBar } from './timeStrip';
 import './MeGraph.css';
 
 export interface MeGraphProps {
@@ -26,9 +25,9 @@ export interface MeGraphProps {
   /** Matches of the graph page's search, by bare record id. */
   contributionsFiltered?: readonly { id: string }[];
   customersFiltered?: readonly { id: string }[];
-  onClickUser?: (node: GraphNode) => void;
-  onClickCustomer?: (node: GraphNode) => void;
-  onClickContribution?: (node: GraphNode | StripBar) => void;
+  onClickUser?: (node: ClickedNode) => void;
+  onClickCustomer?: (node: ClickedNode) => void;
+  onClickContribution?: (node: ClickedNode) => void;
   className?: string;
   onProfilerCallback?: ProfilerOnRenderCallback;
 }
@@ -59,9 +58,7 @@ function optionsOf(props: MeGraphProps): PersonGraphOptions {
     expanded: props.expanded ?? false,
     expandedRight: props.expandedRight ?? false,
     timeGraph: props.timeGraph ?? false,
-    onClickUser: props.onClickUser,
-    onClickCustomer: props.onClickCustomer,
-    onClickContribution: props.onClickContribution,
+    onClick: nodeClickHandler(props),
   };
 }
 

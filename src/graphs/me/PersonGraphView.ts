@@ -29,6 +29,7 @@ import { duration, graphsStill, Loop } from '../draw/motion';
 import { shortenedLink, lengthenLine } from '../model/linkGeometry';
 import type { PersonGraphData } from '../model/graphInput';
 import { endOf, type GraphLink, type GraphNode } from '../model/graphStores';
+import type { ClickedNode } from '../model/nodeClicks';
 import { getScale, squareSides } from '../model/workload';
 import { themeColors, colorOf } from '../themeColors';
 import { splitLabel } from '../splitLabel';
@@ -55,9 +56,7 @@ export interface PersonGraphOptions extends PersonDisplay {
   expanded: boolean;
   expandedRight: boolean;
   timeGraph: boolean;
-  onClickUser?: (node: GraphNode) => void;
-  onClickCustomer?: (node: GraphNode) => void;
-  onClickContribution?: (node: GraphNode | StripBar) => void;
+  onClick: (node: ClickedNode) => void;
 }
 
 type Svg = Selection<SVGSVGElement, unknown, null, undefined>;
@@ -748,10 +747,7 @@ export class PersonGraphView {
 
   private nodeClicked(node: GraphNode | StripBar): void {
     this.mouseoutNode();
-    const { onClickUser, onClickCustomer, onClickContribution } = this.options;
-    if (node.type === 'User') onClickUser?.(node as GraphNode);
-    else if (node.type === 'Customer') onClickCustomer?.(node as GraphNode);
-    else if (node.type === 'Contribution') onClickContribution?.(node);
+    this.options.onClick(node);
   }
 
   hoverSubscription(item: HoverItem | null): void {
@@ -784,17 +780,37 @@ export class PersonGraphView {
     if (bars) set(this.strip.selectAll<SVGGElement, StripBar>('g.nodes g.node'), bars);
   }
 
-  private mouseoverContributionNode(id: string): void {
-    const stores = this.stores;
-    if (!stores) return;
+  /** The node and, over the links `farEnd` follows (null passes a link by), the nodes at their other ends. */
+  private neighbourhood(
+    stores: PersonStores,
+    id: string,
+    farEnd: (link: GraphLink, source: string, target: string) => string | null,
+  ): { nodes: Set<string>; links: Set<string> } {
     const nodes = new Set([id]);
     const links = new Set<string>();
     for (const link of stores.links) {
       const [source, target] = this.linkEnds(link);
-      if (target !== id) continue;
+      const end = farEnd(link, source, target);
+      if (end === null) continue;
       links.add(link.id);
-      nodes.add(source);
+      nodes.add(end);
     }
+    return { nodes, links };
+  }
+
+  /** Follows the links of `type` that leave the node. */
+  private outgoing(stores: PersonStores, id: string, type: GraphLink['type']) {
+    return this.neighbourhood(stores, id, (link, source, target) =>
+      link.type === type && source === id ? target : null,
+    );
+  }
+
+  private mouseoverContributionNode(id: string): void {
+    const stores = this.stores;
+    if (!stores) return;
+    const { nodes, links } = this.neighbourhood(stores, id, (_link, source, target) =>
+      target === id ? source : null,
+    );
     this.dim(nodes, links, new Set([id]), false);
     this.statusFlow([...links], FLOW_CONTRIBUTION);
   }
@@ -802,14 +818,7 @@ export class PersonGraphView {
   private mouseoverPersonNode(id: string): void {
     const stores = this.stores;
     if (!stores) return;
-    const nodes = new Set([id]);
-    const links = new Set<string>();
-    for (const link of stores.links) {
-      const [source, target] = this.linkEnds(link);
-      if (link.type !== 'Commitment' || source !== id) continue;
-      links.add(link.id);
-      nodes.add(target);
-    }
+    const { nodes, links } = this.outgoing(stores, id, 'Commitment');
     this.dim(nodes, links, null, false);
     this.statusFlow([...links], FLOW_PERSON);
   }
@@ -817,14 +826,7 @@ export class PersonGraphView {
   private mouseoverCustomerNode(id: string): void {
     const stores = this.stores;
     if (!stores) return;
-    const nodes = new Set([id]);
-    const links = new Set<string>();
-    for (const link of stores.links) {
-      const [source, target] = this.linkEnds(link);
-      if (link.type !== 'CustomerLink' || source !== id) continue;
-      links.add(link.id);
-      nodes.add(target);
-    }
+    const { nodes, links } = this.outgoing(stores, id, 'CustomerLink');
     this.dim(nodes, links, null, true);
   }
 

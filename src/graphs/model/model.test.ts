@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lengthenLine, shortenedLink } from './linkGeometry';
+import { nodeClickHandler } from './nodeClicks';
 import { getScale, parseWorkload, squareSides, summariseWorkload, type WorkloadSummary } from './workload';
 
 const summary = (total: number, vacation: 0 | 1 = 0): WorkloadSummary => ({
@@ -88,5 +89,31 @@ describe('link geometry', () => {
       50,
     );
     expect(line).toEqual({ x1: 0, y1: -154, x2: 0, y2: -25, length: 154 });
+  });
+});
+
+describe('node clicks', () => {
+  const setup = () => {
+    const callbacks = { onClickUser: vi.fn(), onClickCustomer: vi.fn(), onClickContribution: vi.fn() };
+    return { callbacks, click: nodeClickHandler(callbacks) };
+  };
+
+  it.each([
+    ['User', 'onClickUser'],
+    ['Customer', 'onClickCustomer'],
+    ['Contribution', 'onClickContribution'],
+  ] as const)('sends a %s to %s alone, without its drawn positions', (type, name) => {
+    const { callbacks, click } = setup();
+    click({ id: `${type}_7`, type, x: 3, y: 4 } as { id: string; type: string });
+    expect(callbacks[name]).toHaveBeenCalledWith({ id: `${type}_7`, type });
+    const others = Object.entries(callbacks).filter(([key]) => key !== name);
+    for (const [, other] of others) expect(other).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a missing callback or an unknown type', () => {
+    const { callbacks, click } = setup();
+    click({ id: 'Skill_1', type: 'Skill' });
+    expect(() => nodeClickHandler({})({ id: 'User_1', type: 'User' })).not.toThrow();
+    for (const callback of Object.values(callbacks)) expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { Icon } from '../../ui/Icon';
 import { LoadingCard } from '../../ui/LoadingCard';
 import { CrewGraph } from '../crew/CrewGraph';
 import type { GraphContext } from './GraphPage';
+import { personGraphProps } from './personGraphProps';
 import { SideBar } from './SideBar';
 import { drawingWidth, filterGraphItems, personNode } from './pageRules';
 import { MISSING_DATA, showGraphError } from './showGraphError';
@@ -31,8 +32,7 @@ export function CrewArea({
   viewed: UserWithContributions;
   crew: string[];
 }) {
-  const { page, settings, clientExp, searchString, clicks, health, toolbars, viewedId, companyView } =
-    context;
+  const { page, settings, searchString, clicks, toolbars, viewedId, companyView } = context;
   const sponsorsOf = useCallback(
     (userID: string): SponsorPair | null => {
       const member = companyView?.users.find((user) => user?.id === userID);
@@ -61,31 +61,19 @@ export function CrewArea({
       )}
       {toolbars}
       <CrewGraph
+        {...personGraphProps(context)}
         userId={viewedId}
         data={records}
         networkID={page.networkID}
         level={level}
-        expanded={page.expanded}
-        expandedRight={settings.expandedRight}
-        isWorkload={health}
-        showCustomer={settings.customer}
-        showHealth={settings.health}
-        showRing={settings.ring}
-        showR8n={settings.r8n}
         showSponsor={settings.sponsor}
         showRelation={settings.relation}
-        showGarage={clientExp.garage}
-        showNames={settings.names}
         prerenderWidthSize={drawingWidth(window.innerWidth, settings.expandedRight)}
         prerenderHeightSize={window.innerHeight}
         usersFiltered={results.usersFiltered}
         contributionsFiltered={results.contributionsFiltered}
         customersFiltered={results.customersFiltered}
-        searchString={searchString}
         onClickUser={clicks.onClickUser}
-        onClickCustomer={clicks.onClickCustomer}
-        onClickContribution={clicks.onClickContribution}
-        onProfilerCallback={page.onProfilerCallback}
       />
       <SideBar
         userIDs={crew}

@@ -8,6 +8,7 @@ import { LoadingCard } from '../../ui/LoadingCard';
 import { MeGraph } from '../me/MeGraph';
 import { CrewArea } from './CrewArea';
 import type { GraphContext } from './GraphPage';
+import { personGraphProps } from './personGraphProps';
 import { SideBar } from './SideBar';
 import { crewIds, filterPersonItems, previousSort } from './pageRules';
 import { showGraphError } from './showGraphError';
@@ -32,26 +33,14 @@ function MeArea({ context, viewed }: { context: GraphContext; viewed: UserWithCo
     <>
       {toolbars}
       <MeGraph
+        {...personGraphProps(context)}
         user={page.user}
         data={viewed}
         previousData={previousData}
-        expanded={page.expanded}
-        expandedRight={settings.expandedRight}
         timeGraph={settings.timeGraph}
-        isWorkload={health}
-        showR8n={settings.r8n}
-        showCustomer={settings.customer}
-        showHealth={settings.health}
-        showRing={settings.ring}
-        showGarage={clientExp.garage}
-        showNames={settings.names}
-        searchString={searchString}
         contributionsFiltered={results.contributionsFiltered}
         customersFiltered={results.customersFiltered}
         onClickUser={clicks.onClickMeUser}
-        onClickCustomer={clicks.onClickCustomer}
-        onClickContribution={clicks.onClickContribution}
-        onProfilerCallback={page.onProfilerCallback}
       />
       <SideBar
         userIDs={[viewedId]}

@@ -3,6 +3,7 @@ import { routeUserId } from '../../core/routes/routeId';
 import { selectedMembership, featureOn, type SessionUser } from '../../core/routes/sessionUser';
 import { unknownCustomer } from '../../lib/unknownCustomer';
 import type { GraphArea } from '../toolbars/toolbarRules';
+import type { ClickedNode } from '../model/nodeClicks';
 
 export function areaOf(pathname: string): GraphArea | null {
   if (pathname.startsWith('/me/')) return 'me';
@@ -61,11 +62,6 @@ export function crewIds(
     }
   }
   return [viewedId, ...[...ids].sort()];
-}
-
-export interface ClickedNode {
-  id: string;
-  type: string;
 }
 
 /** Where a click on a person leads in the crew and company views; null when it is the current page. */

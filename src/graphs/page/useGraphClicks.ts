@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { publishHover } from '../../core/hoverTopic';
 import type { PageHistory } from '../../core/routes/pageProps';
 import { bareGraphId } from '../../protocol/companyView/toGraphIds';
-import { detailClickPath, userClickPath, type ClickedNode } from './pageRules';
+import type { ClickedNode } from '../model/nodeClicks';
+import { detailClickPath, userClickPath } from './pageRules';
 
 export interface GraphClicks {
   onClickUser: (node: ClickedNode) => void;

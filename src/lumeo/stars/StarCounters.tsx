@@ -19,24 +19,20 @@ export interface StarCountersProps {
 export function StarCounters({ profile, direction, client }: StarCountersProps) {
   const [selected, setSelected] = useState<'period' | 'all'>('period');
   const count = (value: number | null | undefined) => value ?? 0;
-  if (direction === 'Received')
+  // One direction: this period over all time.
+  const one =
+    direction === 'Received'
+      ? [profile.starsReceivedPeriod, profile.starsReceived]
+      : direction === 'Sent'
+        ? [profile.starsSharedPeriod, profile.starsShared]
+        : null;
+  if (one)
     return (
       <div className="star-counters">
         <StarAmount
-          primary={count(profile.starsReceivedPeriod)}
+          primary={count(one[0])}
           primaryTitle="this period"
-          secondary={count(profile.starsReceived)}
-          secondaryTitle="total"
-        />
-      </div>
-    );
-  if (direction === 'Sent')
-    return (
-      <div className="star-counters">
-        <StarAmount
-          primary={count(profile.starsSharedPeriod)}
-          primaryTitle="this period"
-          secondary={count(profile.starsShared)}
+          secondary={count(one[1])}
           secondaryTitle="total"
         />
       </div>

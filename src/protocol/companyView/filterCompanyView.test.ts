@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unknownCustomer } from '../../lib/unknownCustomer';
-import { filterCompanyView } from './filterCompanyView';
+import { filterCompanyView, prepareCompanyViewModel } from './filterCompanyView';
 import { toGraphIds } from './toGraphIds';
 
 interface Commit {
@@ -314,6 +314,36 @@ describe('filterCompanyView contributions, users and hover', () => {
   it('without hover or list keeps every user, with or without commitments', () => {
     expect(filterCompanyView(fixture).users.map(({ id }) => id)).toEqual(['1', '2', '3']);
   });
+
+  // User 1 took on c3 before c1; a stranger and a contribution outside the view are left out either way.
+  const reordered = view({
+    ...fixture,
+    contributions: [...fixture.contributions],
+    commitments: [
+      { id: 'f', user: '1', contribution: 'c3' },
+      { id: 'a', user: '1', contribution: 'c1' },
+      { id: 'b', user: '2', contribution: 'c1', pendingOwnerApproval: true },
+      { id: 'd', user: 'stranger', contribution: 'c2' },
+      { id: 'e', user: '3', contribution: 'not-in-view' },
+    ],
+  });
+  it.each([
+    ['', '', ['c1', 'c3']],
+    ['User', '1', ['c1', 'c3']],
+    ['Contribution', 'c1', ['c1']],
+    ['Customer', 'k1', ['c1']],
+  ])(
+    'a view built ahead in slices answers "%s" "%s" as one built on first use',
+    async (type, id, ofFirst) => {
+      const ahead = { ...reordered };
+      await prepareCompanyViewModel(ahead);
+      const prepared = filterCompanyView(ahead, type, id);
+      expect(prepared).toEqual(filterCompanyView({ ...reordered }, type, id));
+      expect(prepared.users.find((one) => one.id === '1')?.contributions.map((one) => one.id)).toEqual(
+        ofFirst,
+      );
+    },
+  );
 
   it('answers the same call on the same view with the same object, and an equal view anew', () => {
     const first = filterCompanyView(fixture, 'User', '1');

@@ -11,7 +11,7 @@ import type {
   ViewContribution,
   ViewUser,
 } from './companyViewShape';
-import { eachInSlices, yieldToMain } from '../../lib/slices';
+import { runAtOnce, runInSlices } from '../../lib/slices';
 import { originOf, type ViewChanges } from './viewOrigin';
 import { crewWorkload, isAccepted, isOpen, userWorkload, type WorkloadSummary } from './workloadSummary';
 
@@ -183,15 +183,16 @@ function commitmentsOf(
   return own;
 }
 
-function buildBase(view: CompanyViewShape): ModelBase {
-  const earlier = originOf(view);
-  const before = earlier && bases.get(earlier.previous as CompanyViewShape);
-  if (earlier && before) return deriveBase(before, view, earlier.changes);
+/** The base of a view built from nothing; it yields between steps, where a sliced build may pause. */
+function* freshBase(view: CompanyViewShape): Generator<void, ModelBase, void> {
   const index = indexCompanyView(view);
+  yield;
   const refs = new Map(index.users.map((user) => [user.id, refOf(user)]));
-  const contributions = index.contributions.map((contribution) =>
-    modelContribution(index, refs, contribution),
-  );
+  const contributions: ModelContribution<Shape>[] = [];
+  for (const contribution of index.contributions) {
+    contributions.push(modelContribution(index, refs, contribution));
+    yield;
+  }
   const contributionById = new Map(contributions.map((contribution) => [contribution.id, contribution]));
   const contributionsOfUser = new Map<string, ModelContribution<Shape>[]>();
   for (const contribution of contributions) {
@@ -203,9 +204,14 @@ function buildBase(view: CompanyViewShape): ModelBase {
       if (list) list.push(contribution);
       else contributionsOfUser.set(user.id, [contribution]);
     }
+    yield;
   }
   const shown = new Map<string, CommitmentContribution<Shape>>();
-  const commitmentsOfUser = new Map(index.users.map((user) => [user.id, commitmentsOf(index, shown, user)]));
+  const commitmentsOfUser = new Map<string, UserCommitment<Shape>[]>();
+  for (const user of index.users) {
+    commitmentsOfUser.set(user.id, commitmentsOf(index, shown, user));
+    yield;
+  }
   return {
     index,
     refs,
@@ -216,6 +222,13 @@ function buildBase(view: CompanyViewShape): ModelBase {
     shown,
     results: new Map(),
   };
+}
+
+function buildBase(view: CompanyViewShape): ModelBase {
+  const earlier = originOf(view);
+  const before = earlier && bases.get(earlier.previous as CompanyViewShape);
+  if (earlier && before) return deriveBase(before, view, earlier.changes);
+  return runAtOnce(freshBase(view));
 }
 
 /** The base of a view made from an earlier one: only what the changes reach is built again. */
@@ -271,39 +284,8 @@ const bases = new WeakMap<CompanyViewShape, ModelBase>();
  */
 export async function prepareCompanyViewModel(view: CompanyViewShape): Promise<void> {
   if (bases.has(view) || originOf(view)) return;
-  const index = indexCompanyView(view);
-  await yieldToMain();
-  const refs = new Map(index.users.map((user) => [user.id, refOf(user)]));
-  const contributions: ModelContribution<Shape>[] = [];
-  await eachInSlices(index.contributions, (contribution) =>
-    contributions.push(modelContribution(index, refs, contribution)),
-  );
-  const contributionById = new Map(contributions.map((contribution) => [contribution.id, contribution]));
-  const contributionsOfUser = new Map<string, ModelContribution<Shape>[]>();
-  for (const user of index.users) {
-    const own = contributionsOf(index, contributionById, user.id);
-    if (own.length > 0) contributionsOfUser.set(user.id, own);
-  }
-  await yieldToMain();
-  const shown = new Map<string, CommitmentContribution<Shape>>();
-  const commitmentsOfUser = new Map<string, UserCommitment<Shape>[]>();
-  await eachInSlices(
-    index.users,
-    (user) => commitmentsOfUser.set(user.id, commitmentsOf(index, shown, user)),
-    8,
-  );
-  if (bases.has(view)) return;
-  const base: ModelBase = {
-    index,
-    refs,
-    contributions,
-    contributionById,
-    contributionsOfUser,
-    commitmentsOfUser,
-    shown,
-    results: new Map(),
-  };
-  bases.set(view, base);
+  const base = await runInSlices(freshBase(view), 8);
+  if (!bases.has(view)) bases.set(view, base);
 }
 
 function baseOf(view: CompanyViewShape): ModelBase {

@@ -87,15 +87,10 @@ describe('UsersGraphQuery', () => {
     await act(() => Promise.resolve());
     expect(first.result.current[1]).toBe(shown);
 
-    // An edit of a commitment in the cache reaches the view, and the records follow it; the answer itself stays
-    // out of the normalised cache.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    act(() => {
-      client.cache.modify({
-        id: `Commitment:${commitmentID}`,
-        fields: { workload: () => ({ __typename: 'Workload', percentage: 13 }) },
-      });
-    });
+    // A live change reaches the records through the view (the answer stays out of the normalised cache).
+    act(() =>
+      store.write('Commitment', commitmentID, { id: commitmentID, workload: { percentage: 13 } }, networkID),
+    );
     await waitFor(() =>
       expect(first.result.current[1]?.[0]?.commitments[0]?.workload).toMatchObject({ percentage: 13 }),
     );

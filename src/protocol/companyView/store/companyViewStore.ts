@@ -2,7 +2,8 @@ import type { ErrorLike } from '@apollo/client';
 import { eachInSlices, yieldToMain } from '../../../lib/slices';
 import type { CompanyViewQueryData } from '../../generated/graphql';
 import { setOrigin, type ViewChanges, type ViewList } from '../viewOrigin';
-import { projectOnto, type Json, type JsonObject, type Selection } from './viewSelection';
+import { embeddedEntities, entityKey, withFreshCopies } from './embeddedCopies';
+import { projectOnto, sameJson, type Json, type JsonObject, type Selection } from './viewSelection';
 
 export type AnsweredCompanyView = NonNullable<CompanyViewQueryData['companyView']>;
 export type ViewForm = 'CompanyView' | 'DashboardCompanyView';
@@ -15,6 +16,16 @@ export const LIST_OF_TYPE: Readonly<Record<string, ViewList>> = {
   Contribution: 'contributions',
   Customer: 'customers',
 };
+const TYPE_OF_LIST: Readonly<Record<ViewList, string>> = {
+  users: 'User',
+  commitments: 'Commitment',
+  contributions: 'Contribution',
+  customers: 'Customer',
+};
+const TRACKED_TYPES: ReadonlySet<string> = new Set(Object.keys(LIST_OF_TYPE));
+
+/** Which records hold a copy of which entity: `Type:id` to the holders' `list:id`. */
+type Holders = Map<string, Set<string>>;
 
 export interface ViewState {
   view: AnsweredCompanyView | null;
@@ -40,18 +51,6 @@ function isObject(value: unknown): value is JsonObject {
 
 function idText(value: Json | undefined): string | undefined {
   return isObject(value) && value.id != null ? String(value.id) : undefined;
-}
-
-function sameJson(a: Json | undefined, b: Json | undefined): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b))
-    return a.length === b.length && a.every((entry, index) => sameJson(entry, b[index]));
-  const left = a as JsonObject;
-  const right = b as JsonObject;
-  const keys = Object.keys(left);
-  return keys.length === Object.keys(right).length && keys.every((key) => sameJson(left[key], right[key]));
 }
 
 function sameIds(a: Json | undefined, b: Json | undefined): boolean {
@@ -85,8 +84,7 @@ export class CompanyViewStore {
     customers: [],
   };
   private membershipOwner = new Map<string, string>();
-  private commitmentsOfUser = new Map<string, Set<string>>();
-  private commitmentsOfContribution = new Map<string, Set<string>>();
+  private holders: Holders = new Map();
   private changes = emptyChanges();
   private reordered = new Set<ViewList>();
   private scheduled = false;
@@ -140,9 +138,11 @@ export class CompanyViewStore {
       customers: [],
     };
     const membershipOwner = new Map<string, string>();
+    const holders: Holders = new Map();
     const source = answer as unknown as JsonObject;
     for (const list of VIEW_LISTS) {
       const entries = source[list];
+      const selection = this.selections.get(list);
       if (!Array.isArray(entries)) continue;
       await eachInSlices(entries, (entry) => {
         const id = idText(entry);
@@ -156,6 +156,7 @@ export class CompanyViewStore {
         }
         records[list].set(id, entry);
         order[list].push(id);
+        if (selection) addHolder(holders, `${list}:${id}`, embeddedEntities(entry, selection, TRACKED_TYPES));
       });
     }
     if (generation !== this.generation) return;
@@ -178,9 +179,7 @@ export class CompanyViewStore {
     this.records = records;
     this.order = order;
     this.membershipOwner = membershipOwner;
-    this.commitmentsOfUser = new Map();
-    this.commitmentsOfContribution = new Map();
-    for (const [id, commitment] of records.commitments) this.linkCommitment(id, undefined, commitment);
+    this.holders = holders;
     this.changes = emptyChanges();
     this.reordered.clear();
     this.state = { ...this.state, view };
@@ -194,8 +193,7 @@ export class CompanyViewStore {
     this.records = emptyRecords();
     for (const list of VIEW_LISTS) this.order[list] = [];
     this.membershipOwner.clear();
-    this.commitmentsOfUser.clear();
-    this.commitmentsOfContribution.clear();
+    this.holders.clear();
     this.changes = emptyChanges();
     this.reordered.clear();
     this.state = { view: null, loading: false, error: undefined, settled: false };
@@ -268,12 +266,11 @@ export class CompanyViewStore {
     this.records[list].set(id, record);
     this.order[list].push(id);
     this.reordered.add(list);
-    if (list === 'commitments') {
-      this.linkCommitment(id, undefined, record);
-      this.structure += 1;
-    }
+    this.indexCopies(list, id, undefined, record);
+    if (list === 'commitments') this.structure += 1;
     if (list === 'users') this.indexMemberships(id, record);
     this.touch(list, id);
+    this.refreshCopies(list, id, record);
   }
 
   private writeMembership(id: string, data: JsonObject, sameNetwork: boolean): void {
@@ -297,41 +294,40 @@ export class CompanyViewStore {
   private replaceRecord(list: ViewList, id: string, old: JsonObject, next: JsonObject): void {
     if (sameJson(old, next)) return;
     this.records[list].set(id, next);
-    if (list === 'commitments') this.linkCommitment(id, old, next);
+    this.indexCopies(list, id, old, next);
     if (list === 'users') this.indexMemberships(id, next);
     if (list === 'contributions' && !sameIds(old.commitments, next.commitments)) this.structure += 1;
     this.touch(list, id);
-    if (list === 'users' && old.isActive !== next.isActive) this.followLink('user', id, next);
-    if (list === 'contributions' && (old.isDone !== next.isDone || old.failed !== next.failed))
-      this.followLink('contribution', id, next);
+    this.refreshCopies(list, id, next);
   }
 
-  /** The view's commitments carry their user's activity and their contribution's end flags: they follow them. */
-  private followLink(field: 'user' | 'contribution', id: string, record: JsonObject): void {
-    const index = field === 'user' ? this.commitmentsOfUser : this.commitmentsOfContribution;
-    for (const commitmentID of index.get(id) ?? []) {
-      const commitment = this.records.commitments.get(commitmentID);
-      const link = commitment?.[field];
-      if (!commitment || !isObject(link)) continue;
-      const followed: JsonObject = { ...link };
-      for (const key of Object.keys(link)) if (key in record) followed[key] = record[key] as Json;
-      if (sameJson(link, followed)) continue;
-      this.records.commitments.set(commitmentID, { ...commitment, [field]: followed });
-      this.touch('commitments', commitmentID);
+  private indexCopies(list: ViewList, id: string, old: JsonObject | undefined, next: JsonObject): void {
+    const selection = this.selections.get(list);
+    if (!selection) return;
+    const holder = `${list}:${id}`;
+    const now = embeddedEntities(next, selection, TRACKED_TYPES);
+    if (old)
+      for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
+        if (!now.has(key)) this.holders.get(key)?.delete(holder);
+    addHolder(this.holders, holder, now);
+  }
+
+  /**
+   * Every copy of a changed entity inside other records (a contribution's customer, a worklog's colleague, a
+   * commitment's user) takes the entity as it is now: whatever reads or hands on those records sees one truth.
+   */
+  private refreshCopies(list: ViewList, id: string, record: JsonObject): void {
+    const typename = TYPE_OF_LIST[list];
+    for (const holder of [...(this.holders.get(entityKey(typename, id)) ?? [])]) {
+      const at = holder.indexOf(':');
+      const holderList = holder.slice(0, at) as ViewList;
+      const holderID = holder.slice(at + 1);
+      const old = this.records[holderList].get(holderID);
+      const selection = this.selections.get(holderList);
+      if (!old || !selection) continue;
+      const next = withFreshCopies(old, selection, typename, id, record);
+      if (next !== old) this.replaceRecord(holderList, holderID, old, next);
     }
-  }
-
-  private linkCommitment(id: string, old: JsonObject | undefined, next: JsonObject): void {
-    const move = (index: Map<string, Set<string>>, from: string | undefined, to: string | undefined) => {
-      if (from === to && old) return;
-      if (from !== undefined) index.get(from)?.delete(id);
-      if (to === undefined) return;
-      const set = index.get(to) ?? new Set<string>();
-      set.add(id);
-      index.set(to, set);
-    };
-    move(this.commitmentsOfUser, idText(old?.user), idText(next.user));
-    move(this.commitmentsOfContribution, idText(old?.contribution), idText(next.contribution));
   }
 
   private touch(list: ViewList, id: string): void {
@@ -375,5 +371,16 @@ export class CompanyViewStore {
 
   private emit(): void {
     for (const listener of this.listeners) listener();
+  }
+}
+
+function addHolder(holders: Holders, holder: string, entities: ReadonlySet<string>): void {
+  for (const key of entities) {
+    let set = holders.get(key);
+    if (!set) {
+      set = new Set();
+      holders.set(key, set);
+    }
+    set.add(holder);
   }
 }

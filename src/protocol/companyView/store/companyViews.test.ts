@@ -14,6 +14,8 @@ import {
   worklog,
 } from '../../../core/live/testing/liveFixtures';
 import { memorySlot } from '../../../core/persistence/testing/memorySlot';
+import { readCommitment } from '../../../core/cache/readCommitment';
+import { readUser } from '../../../core/cache/readUser';
 import { restoreCache } from '../../../core/persistence/restoreCache';
 import type { SessionTokenStore } from '../../../core/clientState/sessionTokenStore';
 import {
@@ -282,5 +284,30 @@ describe('the company view beside the cache', () => {
     expect(store.getState().view).toBeNull();
     expect(slots[0]?.items.size).toBe(0);
     restored.stop();
+  });
+
+  it('answers the readers itself, until the cache alone changes an entity inside one of its records', async () => {
+    const { beside, views } = await twoClients();
+    const withIntention = answer();
+    const first = withIntention.users?.[0];
+    if (first) first.worklog = worklog('w1', 'Pairing');
+    await views.store('CompanyView', NETWORK).replace(withIntention);
+    const readNormalised = () =>
+      beside.cache.readFragment({
+        id: 'Commitment:k1',
+        fragment: CommitmentMiniFragmentDoc,
+        fragmentName: 'CommitmentMiniFragment',
+        variables,
+      });
+    expect(readNormalised()).toBeNull();
+    expect(readCommitment(beside.cache, 'k1', NETWORK)).toMatchObject({ id: 'k1', status: 'good' });
+    // The record joins the normalised cache after the read, for the pages that watch it there.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(readNormalised()).toMatchObject({ id: 'k1' });
+
+    expect(readUser(beside.cache, '1', NETWORK)?.worklog).toMatchObject({ text: 'Pairing' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    beside.cache.modify({ id: 'Worklog:w1', fields: { text: () => 'Ended' } });
+    expect(readUser(beside.cache, '1', NETWORK)?.worklog).toMatchObject({ text: 'Ended' });
   });
 });

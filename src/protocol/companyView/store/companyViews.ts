@@ -21,9 +21,12 @@ import {
   type ViewList,
 } from './companyViewStore';
 import {
+  covers,
   fragmentSelection,
+  hasArguments,
   projectOnto,
   viewSelections,
+  type Json,
   type JsonObject,
   type Selection,
 } from './viewSelection';
@@ -85,13 +88,19 @@ export class CompanyViews {
   private changeListeners = new Set<() => void>();
   private fragmentSelections = new Map<string, Selection>();
   private hydrated = new Set<string>();
+  private covering = new Map<string, boolean>();
+  private projections = new WeakMap<JsonObject, Map<string, JsonObject>>();
   private answers = new Map<string, unknown>();
+  private behind = new Set<string>();
   // Answers wiped with the store: a reader that still holds one after a sign-out must not keep it again.
   private wiped = new WeakSet<object>();
   // Answers found equal to the one kept before, so each is compared once.
   private same = new WeakMap<object, unknown>();
   private handOver: (() => void)[] = [];
   private handingOver = false;
+  // A record handed to the cache is the view's own: its write has nothing to bring back.
+  private writingHandOver = false;
+  private editing = 0;
 
   constructor(private readonly cache: ApolloCache) {}
 
@@ -180,25 +189,27 @@ export class CompanyViews {
     variables: Record<string, unknown> | undefined,
     kept: ReadonlySet<unknown> = new Set(),
   ): void {
-    if (this.stores.size === 0) return;
+    if (this.stores.size === 0 || this.writingHandOver) return;
     const networkID = parseNetworkId(variables?.networkID as string | number | undefined);
-    const walk = (value: unknown): void => {
+    const walk = (value: unknown, insideHeld: boolean): void => {
       if (kept.has(value)) return;
       if (Array.isArray(value)) {
-        for (const entry of value) walk(entry);
+        for (const entry of value) walk(entry, insideHeld);
         return;
       }
       if (!isObject(value)) return;
       const typename = value.__typename;
       const id = value.id;
+      let held = insideHeld;
       // Versioned records are snapshots of an earlier state, not the entity itself.
       if (typeof typename === 'string' && TRACKED.has(typename) && id != null && !value.version) {
-        for (const store of this.holding(typename, String(id)))
-          store.write(typename, String(id), value, networkID);
-      }
-      for (const key in value) if (typeof value[key] === 'object') walk(value[key]);
+        const holding = this.holding(typename, String(id));
+        for (const store of holding) store.write(typename, String(id), value, networkID);
+        held ||= holding.length > 0;
+      } else if (typeof typename === 'string' && id != null && !insideHeld) this.changedAlone(typename, id);
+      for (const key in value) if (typeof value[key] === 'object') walk(value[key], held);
     };
-    walk(result);
+    walk(result, false);
   }
 
   /**
@@ -250,10 +261,82 @@ export class CompanyViews {
     const typename = cacheID.slice(0, at);
     const list = LIST_OF_TYPE[typename];
     const id = cacheID.slice(at + 1);
-    if (!list) return;
+    if (!list) return this.changedAlone(typename, id);
     for (const store of this.holding(typename, id)) {
       const entity = this.readEntity(cache, store.form, list, cacheID, store.networkID);
       if (entity) store.write(typename, id, entity, store.networkID);
+    }
+  }
+
+  /**
+   * An entity the view does not track (a worklog, a skill) changed in the cache without a record of the view around
+   * it: the view's copies inside its records may be behind, so reads of those records go to the cache.
+   */
+  private changedAlone(typename: string, id: Json): void {
+    if (this.stores.size > 0) this.behind.add(`${typename}:${String(id)}`);
+  }
+
+  private embedsBehind(value: Json): boolean {
+    if (Array.isArray(value)) return value.some((entry) => this.embedsBehind(entry));
+    if (!isObject(value)) return false;
+    if (value.id != null && this.behind.has(`${String(value.__typename)}:${String(value.id)}`)) return true;
+    return Object.values(value).some((entry) => typeof entry === 'object' && this.embedsBehind(entry));
+  }
+
+  /**
+   * Runs a mutation wrapper's cache patch: the records it edits that only a view holds yet are handed to the
+   * normalised cache first (`provide`), so the edit reaches both. Live patches reach the views on their own.
+   */
+  duringEdit(run: () => void): void {
+    this.editing += 1;
+    try {
+      run();
+    } finally {
+      this.editing -= 1;
+    }
+  }
+
+  /**
+   * During a wrapper's patch, whether the entity is one a view holds: a patch that finds the entity (or the field it
+   * edits) missing in the normalised cache has the view's record handed over first (`provide`).
+   */
+  editsHeld(cacheID: string): boolean {
+    if (this.editing === 0) return false;
+    const at = cacheID.indexOf(':');
+    return this.holding(cacheID.slice(0, at), cacheID.slice(at + 1)).length > 0;
+  }
+
+  /**
+   * Hands a view's record to the normalised cache now, so a wrapper's edit of it (a field set, an entry dropped
+   * from a list) has a record to change and the change comes back to the view; not while a copy inside the record
+   * is behind the cache. True when it did.
+   */
+  provide(cache: ApolloCache, cacheID: string): boolean {
+    if (!this.editsHeld(cacheID)) return false;
+    const at = cacheID.indexOf(':');
+    const typename = cacheID.slice(0, at);
+    const list = LIST_OF_TYPE[typename];
+    const id = cacheID.slice(at + 1);
+    const store =
+      this.holding(typename, id).find((candidate) => candidate.form === 'CompanyView') ??
+      this.holding(typename, id)[0];
+    const record = store?.read(typename, id);
+    if (!list || !store || !record || (this.behind.size > 0 && this.embedsBehind(record))) return false;
+    this.writingHandOver = true;
+    try {
+      cache.writeFragment({
+        id: cacheID,
+        fragment: viewFragment(store.form, list),
+        fragmentName: FRAGMENT_NAME,
+        data: record,
+        variables: { networkID: store.networkID, worklogItemsPerPage: 5 },
+      });
+      return true;
+    } catch (error) {
+      consoleLog.error('company view: handing a record to the cache failed', cacheID, error);
+      return false;
+    } finally {
+      this.writingHandOver = false;
     }
   }
 
@@ -297,36 +380,79 @@ export class CompanyViews {
     const store = holding.find((candidate) => candidate.networkID === networkID) ?? holding[0];
     const record = store?.read(typename, id);
     if (!store || !record) return null;
-    let selection = this.fragmentSelections.get(fragmentName);
-    if (!selection) {
-      selection = fragmentSelection(document, fragmentName);
-      this.fragmentSelections.set(fragmentName, selection);
-    }
+    const selection = this.fragmentSelectionOf(document, fragmentName);
     const project = (from: JsonObject) =>
       projectOnto(from, undefined, selection, store.networkID === networkID) as JsonObject;
     const entity = project(record);
-    const key = `${fragmentName}:${id}:${networkID}`;
-    if (!this.hydrated.has(key)) {
-      this.hydrated.add(key);
-      this.handOver.push(() => {
-        // The record as it is now: a live event may have changed it since the read.
-        const now = store.read(typename, id);
-        if (!now) return;
-        try {
-          cache.writeFragment({
-            id: `${typename}:${id}`,
-            fragment: document,
-            fragmentName,
-            data: project(now),
-            variables: { networkID },
-          });
-        } catch (error) {
-          consoleLog.error('company view: handing a record to the cache failed', key, error);
-        }
-      });
-      this.scheduleHandOver();
-    }
+    // The record as it is at the hand-over: a live event may have changed it since the read.
+    this.handOverOnce(cache, typename, id, networkID, document, fragmentName, () => {
+      const now = store.read(typename, id);
+      return now && project(now);
+    });
     return entity;
+  }
+
+  /**
+   * The entity in the shape of a fragment straight from a view, when the view's selection holds the whole fragment
+   * (the readers ask this before the normalised cache: every write, edit and live event reaches the view, and a
+   * read here costs no cache diff). Null otherwise. Fragments with arguments are answered by the view of
+   * `networkID` alone. The same record gives the same object. Like `entity`, the entity also joins the normalised
+   * cache once, as the view holds it then, so pages go on watching and editing it there.
+   */
+  wholeEntity(
+    cache: ApolloCache,
+    typename: string,
+    id: string,
+    networkID: number | null,
+    document: DocumentNode,
+    fragmentName: string,
+  ): JsonObject | null {
+    const list = LIST_OF_TYPE[typename];
+    if (!list) return null;
+    const selection = this.fragmentSelectionOf(document, fragmentName);
+    const holding = this.holding(typename, id).filter((store) =>
+      this.covers(store, list, fragmentName, selection),
+    );
+    const store = holding.find((candidate) => candidate.networkID === networkID) ?? holding[0];
+    const record = store?.read(typename, id);
+    if (!store || !record) return null;
+    if (store.networkID !== networkID && hasArguments(selection)) return null;
+    let shapes = this.projections.get(record);
+    if (!shapes) {
+      shapes = new Map();
+      this.projections.set(record, shapes);
+    }
+    let shaped = shapes.get(fragmentName);
+    if (!shaped) {
+      shaped = projectOnto(record, undefined, selection, true) as JsonObject;
+      shapes.set(fragmentName, shaped);
+    }
+    if (this.behind.size > 0 && this.embedsBehind(shaped)) return null;
+    this.handOverOnce(cache, typename, id, networkID, document, fragmentName, () =>
+      this.wholeEntityNow(store, typename, id, selection),
+    );
+    return shaped;
+  }
+
+  private wholeEntityNow(store: CompanyViewStore, typename: string, id: string, selection: Selection) {
+    const record = store.read(typename, id);
+    return record && (projectOnto(record, undefined, selection, true) as JsonObject);
+  }
+
+  private covers(
+    store: CompanyViewStore,
+    list: ViewList,
+    fragmentName: string,
+    selection: Selection,
+  ): boolean {
+    const key = `${store.form}:${list}:${fragmentName}`;
+    let covered = this.covering.get(key);
+    if (covered === undefined) {
+      const view = this.selections[store.form].get(list);
+      covered = view !== undefined && covers(view, selection);
+      this.covering.set(key, covered);
+    }
+    return covered;
   }
 
   /** An answer a reader keeps beside the cache (fetched without it), by its own key; wiped with the views. */
@@ -355,6 +481,48 @@ export class CompanyViews {
     return answer;
   }
 
+  private handOverOnce(
+    cache: ApolloCache,
+    typename: string,
+    id: string,
+    networkID: number | null,
+    document: DocumentNode,
+    fragmentName: string,
+    entity: () => JsonObject | null,
+  ): void {
+    const key = `${fragmentName}:${id}:${networkID}`;
+    if (this.hydrated.has(key)) return;
+    this.hydrated.add(key);
+    this.handOver.push(() => {
+      try {
+        const data = entity();
+        this.writingHandOver = true;
+        if (data)
+          cache.writeFragment({
+            id: `${typename}:${id}`,
+            fragment: document,
+            fragmentName,
+            data,
+            variables: { networkID },
+          });
+      } catch (error) {
+        consoleLog.error('company view: handing a record to the cache failed', key, error);
+      } finally {
+        this.writingHandOver = false;
+      }
+    });
+    this.scheduleHandOver();
+  }
+
+  private fragmentSelectionOf(document: DocumentNode, fragmentName: string): Selection {
+    let selection = this.fragmentSelections.get(fragmentName);
+    if (!selection) {
+      selection = fragmentSelection(document, fragmentName);
+      this.fragmentSelections.set(fragmentName, selection);
+    }
+    return selection;
+  }
+
   // A page that reads many records hands them over in slices, after its render.
   private scheduleHandOver(): void {
     if (this.handingOver) return;
@@ -372,6 +540,7 @@ export class CompanyViews {
     this.hydrated.clear();
     for (const answer of this.answers.values()) if (isObject(answer)) this.wiped.add(answer);
     this.answers.clear();
+    this.behind.clear();
     this.handOver = [];
     for (const store of this.stores.values()) store.clear();
   }
@@ -484,16 +653,39 @@ export function connectCompanyViews(client: ApolloClient, cache: InMemoryCache):
   const views = companyViewsOf(cache);
   const write = cache.write;
   const modify = cache.modify;
+  const updateFragment = cache.updateFragment;
   cache.write = (...args) => {
     const result = write.apply(cache, args);
     views.written(args[0].result, args[0].variables);
     return result;
   };
+  // A wrapper's edit of an entity (or a field of it) that only a view holds yet finds it in the cache first.
+  const lacksFields = (options: Parameters<InMemoryCache['modify']>[0]): boolean => {
+    if (typeof options.fields === 'function') return true;
+    const names = Object.keys(options.fields);
+    const found = new Set<string>();
+    modify.call(cache, {
+      id: options.id,
+      fields: Object.fromEntries(names.map((name) => [name, (value: unknown) => (found.add(name), value)])),
+    });
+    return names.some((name) => !found.has(name));
+  };
   cache.modify = ((options: Parameters<InMemoryCache['modify']>[0]) => {
-    const changed = modify.call(cache, options);
+    let changed = modify.call(cache, options);
+    if (!changed && options.id && views.editsHeld(options.id) && lacksFields(options)) {
+      if (views.provide(cache, options.id)) changed = modify.call(cache, options);
+    }
     if (changed && options.id) views.modified(cache, options.id);
     return changed;
   }) as InMemoryCache['modify'];
+  cache.updateFragment = ((...args: Parameters<InMemoryCache['updateFragment']>) => {
+    const [options] = args;
+    const cacheID =
+      options.id ?? (options.from === undefined ? undefined : cache.identify(options.from as never));
+    if (cacheID && views.editsHeld(cacheID) && cache.readFragment(options) === null)
+      views.provide(cache, cacheID);
+    return updateFragment.apply(cache, args);
+  }) as InMemoryCache['updateFragment'];
   const wipe = async () => views.clear();
   client.onResetStore(wipe);
   client.onClearStore(wipe);

@@ -81,6 +81,26 @@ export function fragmentSelection(document: DocumentNode, fragmentName: string):
   return freeze(fields);
 }
 
+/**
+ * The view's selection holds every field of `wanted` (arguments aside: the caller knows whether they were asked for
+ * the same network), so a record of the view answers a read of `wanted` whole.
+ */
+export function covers(view: Selection, wanted: Selection): boolean {
+  for (const [key, field] of wanted.fields) {
+    const held = view.fields.get(key);
+    if (!held || (field.sub === null) !== (held.sub === null)) return false;
+    if (field.sub && held.sub && !covers(held.sub, field.sub)) return false;
+  }
+  return true;
+}
+
+/** Whether a selection, at any depth, holds a field with arguments. */
+export function hasArguments(selection: Selection): boolean {
+  return [...selection.fields.values()].some(
+    (field) => field.hasArguments || (field.sub !== null && hasArguments(field.sub)),
+  );
+}
+
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -92,6 +112,19 @@ function idOf(value: unknown): string | undefined {
   return isObject(value) && (typeof value.id === 'string' || typeof value.id === 'number')
     ? String(value.id)
     : undefined;
+}
+
+/** Whether two JSON values say the same. */
+export function sameJson(a: Json | undefined, b: Json | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((entry, index) => sameJson(entry, b[index]));
+  const left = a as JsonObject;
+  const right = b as JsonObject;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => sameJson(left[key], right[key]));
 }
 
 /**
