@@ -19,8 +19,6 @@ const ITEMS: Item[] = [
   { id: 'b', reads: ['User:2', 'Commitment:20'] },
 ];
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function nextView(previous: AnsweredCompanyView, changes: Partial<Record<keyof ViewChanges, string[]>>) {
   const view = {} as AnsweredCompanyView;
   const set = (list: keyof ViewChanges) => new Set(changes[list] ?? []);
@@ -65,11 +63,11 @@ describe('useViewRecords', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('builds again in the render only the records a change of the view reaches', async () => {
+    // However slow the machine, the render has the time it needs.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
     const { built, first, hook } = setup();
     const [a, b] = hook.result.current ?? [];
     expect(built).toEqual(['a', 'b']);
-    // The renders of one task share their build time: the next event comes in a task of its own.
-    await nextTask();
 
     const second = nextView(first, { commitments: ['20'] });
     hook.rerender({ view: second });
@@ -80,9 +78,9 @@ describe('useViewRecords', () => {
   });
 
   it('checks every record again after a write to the cache, and shows what it changed', async () => {
+    vi.spyOn(performance, 'now').mockReturnValue(0);
     const { cache, built, first, hook } = setup();
     const before = hook.result.current;
-    await nextTask();
     act(() => {
       cache.writeFragment({
         id: 'Worklog:b',

@@ -13,11 +13,12 @@ const CHAIN_FOLLOWED = 32;
 const RENDER_BUDGET_MS = 24;
 let renderDeadline: number | null = null;
 
-/** The end of the current task's build time, shared by every loader that renders in it. */
+/** The end of the current render's build time, shared by every loader that renders in it. */
 function renderTimeLeft(): () => boolean {
   if (renderDeadline === null) {
     renderDeadline = performance.now() + RENDER_BUDGET_MS;
-    setTimeout(() => (renderDeadline = null), 0);
+    // A render runs its components in one go: the next starts with time of its own.
+    queueMicrotask(() => (renderDeadline = null));
   }
   const deadline = renderDeadline;
   return () => performance.now() < deadline;
