@@ -175,6 +175,8 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     this.buildWhile(renderTimeLeft(), false);
     // Until the rest is built, the records shown before stay.
     if (items.every((item) => this.built.has(options.idOf(item)))) this.assemble();
+    // A finished pass lets go of what it read.
+    if (this.complete()) this.currentPass = null;
     return this.result;
   }
 
@@ -187,8 +189,12 @@ class RecordsBuilder<TItem, TRecord, TPass> {
       const clock = sliceClock();
       const finished = this.buildWhile(() => !clock.due(), true);
       shown ||= this.lastChanged;
-      if (!finished) this.timer = setTimeout(step, 0);
-      else if (shown) done();
+      if (!finished) {
+        this.timer = setTimeout(step, 0);
+        return;
+      }
+      this.currentPass = null;
+      if (shown) done();
     };
     this.timer = setTimeout(step, 0);
   }
