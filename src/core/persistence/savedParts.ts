@@ -38,13 +38,20 @@ export async function removeCopy(slot: StorageSlot, key: string): Promise<void> 
 }
 
 /**
- * Writes the copy in parts, then the key that names them, then drops the parts of the copy before: a save broken
+ * Writes a long copy in parts, then the key that names them, then drops the parts of the copy before: a save broken
  * off at any point leaves the copy before whole. A part that does not fit takes the parts written before it along.
  */
 export async function writeCopy(slot: StorageSlot, key: string, text: string): Promise<void> {
   const former = await readIndex(slot, key).catch(() => null);
   let generation = Date.now().toString(36);
   if (generation === former?.generation) generation += 'x';
+  // A copy of one part goes whole under the key itself, as it always did.
+  if (text.length <= PART_CHARS) {
+    await slot.setItem(key, text);
+    for (let part = 0; former && part < former.parts; part += 1)
+      await slot.removeItem(partKey(key, former.generation, part));
+    return;
+  }
   const parts = Math.ceil(text.length / PART_CHARS);
   try {
     for (let part = 0; part < parts; part += 1) {
@@ -71,13 +78,11 @@ export async function readCopy(slot: StorageSlot, key: string): Promise<string |
   if (!text) return null;
   const index = parseIndex(text);
   if (!index) return text;
-  const parts: string[] = [];
-  for (let part = 0; part < index.parts; part += 1) {
-    const partText = await slot.getItem(partKey(key, index.generation, part));
-    if (partText === null) return null;
-    parts.push(partText);
-  }
-  return parts.join('');
+  // All at once: the start waits for them.
+  const parts = await Promise.all(
+    Array.from({ length: index.parts }, (_, part) => slot.getItem(partKey(key, index.generation, part))),
+  );
+  return parts.every((part) => typeof part === 'string') ? parts.join('') : null;
 }
 
 /**
