@@ -1,5 +1,5 @@
-// The JavaScript that the shipped build loads for "#/login" before the 3D background, gzip-compressed.
-// Target: at most 150 kB. The 3D view's own chunks are printed apart.
+// The JavaScript that the shipped build loads for "#/login" before the form shows, gzip-compressed.
+// Target: at most 150 kB. The GraphQL client's chunks (loaded once the form shows) and the 3D view's are printed apart.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,10 +8,18 @@ import { withBuiltPage, withChromium } from './pageRunner';
 
 const TARGET_KB = 150;
 
-/** The script files the page fetched, by path, while it opened "#/login" with or without WebGL. */
-async function scriptsLoaded(origin: string, webgl: boolean): Promise<string[]> {
-  const args = webgl ? ['--enable-unsafe-swiftshader'] : ['--disable-webgl', '--disable-3d-apis'];
-  return withChromium(args, async (browser) => {
+interface LoginScripts {
+  /** Fetched before the form shows. */
+  form: string[];
+  /** Fetched once it shows: the GraphQL client, the saved cache and the login's steps. */
+  client: string[];
+  /** Fetched for the 3D view, which starts once the form has faded in (its worker fetches the engine itself). */
+  background: string[];
+}
+
+/** The script files the page fetched, by path, while it opened "#/login" with WebGL. */
+async function scriptsLoaded(origin: string): Promise<LoginScripts> {
+  return withChromium(['--enable-unsafe-swiftshader'], async (browser) => {
     const page = await browser.newPage();
     const scripts: string[] = [];
     page.on('response', (response) => {
@@ -19,14 +27,18 @@ async function scriptsLoaded(origin: string, webgl: boolean): Promise<string[]> 
       if (path.endsWith('.js')) scripts.push(path);
     });
     await page.goto(`${origin}/#/login`);
-    await page.getByPlaceholder('Your email').waitFor({ state: 'attached', timeout: 30_000 });
-    // The background starts once the form has faded in, and its worker fetches the engine itself.
-    if (webgl)
-      await page
-        .locator('.login-background[data-state="shown"]')
-        .waitFor({ state: 'attached', timeout: 30_000 });
+    await page.getByPlaceholder('Your email').waitFor({ state: 'visible', timeout: 30_000 });
+    const form = scripts.splice(0);
+    await page.waitForResponse((response) => response.url().includes('/LoginStepsHost-'), {
+      timeout: 30_000,
+    });
     await page.waitForLoadState('networkidle');
-    return scripts;
+    const client = scripts.splice(0);
+    await page
+      .locator('.login-background[data-state="shown"]')
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    return { form, client, background: scripts.splice(0) };
   });
 }
 
@@ -57,14 +69,13 @@ const PURPOSE: Record<string, string> = {
   react: 'drawing the page',
   scheduler: "React's scheduler",
   'own code (src/)':
-    'the shell, the cache set-up and its restore, the company views store with its two documents, the login page',
-  '@apollo/client':
-    'the GraphQL client and cache: the login mutation, the client-state record, the store reset',
+    'the shell, the route table, the login page (the client, its cache and the login steps come once it shows)',
+  '@apollo/client': "Apollo's context, through which the client reaches the pages once it has loaded",
   wouter: 'the hash router of every page',
   regexparam: "the route table's patterns",
   'use-sync-external-store': "wouter's address subscription",
   graphql: "documents' parser and printer, used by Apollo",
-  localforage: 'the saved cache, restored before the first drawing',
+  localforage: 'the saved cache, restored with the client',
   rxjs: "Apollo's observables",
   '@mdi/js': 'icon artwork',
   'graphql-ws': 'the live subscriptions transport, set up with the client',
@@ -95,21 +106,22 @@ function composition(modules: Map<string, { id: string; code: string }[]>, paths
 async function main(): Promise<void> {
   const capture = moduleCapture();
   await withBuiltPage({ plugins: [capture.plugin] }, {}, async ({ origin, outDir }) => {
-    const before = await scriptsLoaded(origin, false);
-    const all = await scriptsLoaded(origin, true);
-    const background = all.filter((path) => !before.includes(path));
-    const size = gzipKb(outDir, before);
+    const { form, client, background } = await scriptsLoaded(origin);
+    const size = gzipKb(outDir, form);
     console.log(
-      `login bundle: ${size.toFixed(1)} kB gzip in ${before.length} scripts before the 3D view (target ≤ ${TARGET_KB} kB, ${(size / TARGET_KB).toFixed(2)}× target)${size > TARGET_KB ? '  over target' : ''}`,
+      `login bundle: ${size.toFixed(1)} kB gzip in ${form.length} scripts before the form shows (target ≤ ${TARGET_KB} kB, ${(size / TARGET_KB).toFixed(2)}× target)${size > TARGET_KB ? '  over target' : ''}`,
+    );
+    console.log(
+      `login bundle: once it shows, the GraphQL client adds ${gzipKb(outDir, client).toFixed(1)} kB gzip in ${client.length} scripts`,
     );
     console.log(
       `login bundle: the 3D view adds ${gzipKb(outDir, background).toFixed(1)} kB gzip in ${background.length} scripts`,
     );
     // The modules' code is captured before minification: each part's share of its gzip scales to the real total.
-    const parts = composition(capture.modules, before);
+    const parts = composition(capture.modules, form);
     const whole = parts.reduce((sum, [, kb]) => sum + kb, 0);
     console.log(
-      'login bundle: composition before the 3D view, each part gzip-compressed alone, scaled to the total',
+      'login bundle: composition before the form shows, each part gzip-compressed alone, scaled to the total',
     );
     for (const [name, kb] of parts)
       console.log(

@@ -8,11 +8,13 @@ import {
 } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { getApolloContext } from '@apollo/client/react';
-import { clientLoaded } from './apollo/loadClient';
+import { clientLoaded, loadClient } from './apollo/loadClient';
 import { consoleLog } from '../lib/consoleLog';
 import { getNativeBridge } from './native/currentBridge';
 import type { OpenedLink } from './native/NativeBridge';
 import { AppRouter } from './routes/AppRouter';
+import { hashLocation } from './routes/location';
+import { drawsBeforeClient } from './routes/PublicRoutes';
 import { setLastDeepLink } from './routes/deepLink';
 import { EMPTY_MOBILE_INFO, type MobileInfo, type RouterProps } from './routes/pageProps';
 import { RouterPropsContext } from './routes/routerPropsContext';
@@ -42,9 +44,15 @@ function GraphqlClientProvider({ client, children }: { client: ApolloClient | nu
   return <ApolloContext.Provider value={value}>{children}</ApolloContext.Provider>;
 }
 
-/** The root: owns the process-wide pieces; pages that need the client wait for it (`ClientGate`). */
+/**
+ * The root: owns the process-wide pieces and shows the tree once the client has loaded with the saved cache. Only
+ * the first screen (the login page) draws before; pages reached from it before then wait in `ClientGate`.
+ */
 export function App({ nativeApp = false }: AppProps) {
   const [client, setClient] = useState<ApolloClient | null>(null);
+  const [firstScreen] = useState(() => drawsBeforeClient(hashLocation.current().pathname));
+  // A client that failed to load leaves the tree to its gates, which try again and show the error.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [updateRoute, setUpdateRoute] = useState<string | null>(null);
   const [mobileInfo, setMobileInfo] = useState<MobileInfo>(EMPTY_MOBILE_INFO);
   const desktop = useDesktop();
@@ -72,18 +80,24 @@ export function App({ nativeApp = false }: AppProps) {
     void clientLoaded().then((loaded) => {
       if (mounted) setClient(loaded);
     });
+    if (!firstScreen)
+      loadClient().catch((error: unknown) => {
+        consoleLog.error('Loading the GraphQL client failed', error);
+        if (mounted) setLoadFailed(true);
+      });
     return () => {
       mounted = false;
       window.removeEventListener('resize', onResize);
       stopNative();
     };
-  }, [nativeApp, onOpenFromUrl, updateInfo]);
+  }, [nativeApp, onOpenFromUrl, updateInfo, firstScreen]);
 
   const routerProps = useMemo<RouterProps>(
     () => ({ desktop, nativeApp, mobileInfo, updateRoute, onProfilerCallback }),
     [desktop, nativeApp, mobileInfo, updateRoute],
   );
 
+  if (!client && !firstScreen && !loadFailed) return null;
   return (
     <ErrorBoundary>
       <GraphqlClientProvider client={client}>

@@ -7,9 +7,19 @@ let loading: Promise<ApolloClient> | null = null;
 let announce: (client: ApolloClient) => void = () => undefined;
 const announced = new Promise<ApolloClient>((resolve) => (announce = resolve));
 
-/** Loads the GraphQL client and restores its saved cache, once; a failed load is tried again by the next call. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Loads the GraphQL client and restores its saved cache, once; a failed load is tried again by the next call.
+ * Apollo's modules, the client with its links and cache rules, and the saved cache each run in a task of their
+ * own, so typing in the login form is never held up long.
+ */
 export function loadClient(): Promise<ApolloClient> {
-  loading ??= import('../shell/startPersistence')
+  loading ??= import('@apollo/client')
+    .then(nextTask)
+    .then(() => import('./graphqlClient'))
+    .then(nextTask)
+    .then(() => import('../shell/startPersistence'))
     .then(({ startClient }) => startClient())
     .then((client) => {
       announce(client);

@@ -216,8 +216,9 @@ export function LoginForm({
               )}
             </div>
           </div>
+          {/* Dark, not the white of the "primary" outline, which does not read on the form's light panel. */}
           {failedOnce && !warningShown && (
-            <Button type="button" outline theme="primary" onClick={() => history.push('/forgot-password')}>
+            <Button type="button" outline theme="dark" onClick={() => history.push('/forgot-password')}>
               Forgot Your Password
             </Button>
           )}

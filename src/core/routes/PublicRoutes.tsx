@@ -39,6 +39,11 @@ export function matchPublicRoute(pathname: string): { route: PublicRoute; match:
   return null;
 }
 
+/** Whether the address is the first screen's, which draws before the client has loaded. */
+export function drawsBeforeClient(pathname: string): boolean {
+  return matchPublicRoute(pathname)?.route.firstScreen === true;
+}
+
 /** A page without a session: no frame, no user, the GraphQL client itself as `client`. */
 export function PublicRouteView({ route, match }: { route: PublicRoute; match: RouteMatch }) {
   const { desktop, mobileInfo, nativeApp, onProfilerCallback, updateRoute } = useRouterProps();

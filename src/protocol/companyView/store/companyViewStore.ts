@@ -84,7 +84,8 @@ export class CompanyViewStore {
     customers: [],
   };
   private membershipOwner = new Map<string, string>();
-  private holders: Holders = new Map();
+  // Built in slices after a whole view arrives (or at once, by the first change that needs it before then).
+  private holders: Holders | null = new Map();
   private changes = emptyChanges();
   private reordered = new Set<ViewList>();
   private scheduled = false;
@@ -138,11 +139,9 @@ export class CompanyViewStore {
       customers: [],
     };
     const membershipOwner = new Map<string, string>();
-    const holders: Holders = new Map();
     const source = answer as unknown as JsonObject;
     for (const list of VIEW_LISTS) {
       const entries = source[list];
-      const selection = this.selections.get(list);
       if (!Array.isArray(entries)) continue;
       await eachInSlices(entries, (entry) => {
         const id = idText(entry);
@@ -156,7 +155,6 @@ export class CompanyViewStore {
         }
         records[list].set(id, entry);
         order[list].push(id);
-        if (selection) addHolder(holders, `${list}:${id}`, embeddedEntities(entry, selection, TRACKED_TYPES));
       });
     }
     if (generation !== this.generation) return;
@@ -179,12 +177,38 @@ export class CompanyViewStore {
     this.records = records;
     this.order = order;
     this.membershipOwner = membershipOwner;
-    this.holders = holders;
+    this.holders = null;
     this.changes = emptyChanges();
     this.reordered.clear();
     this.state = { ...this.state, view };
     this.onPublish(this);
     this.emit();
+    void this.indexHoldersLater(generation);
+  }
+
+  private holdersNow(): Holders {
+    if (!this.holders) {
+      const holders: Holders = new Map();
+      for (const list of VIEW_LISTS)
+        for (const entry of this.records[list]) this.addHolders(holders, list, entry);
+      this.holders = holders;
+    }
+    return this.holders;
+  }
+
+  private async indexHoldersLater(generation: number): Promise<void> {
+    const holders: Holders = new Map();
+    for (const list of VIEW_LISTS) {
+      await eachInSlices([...this.records[list]], (entry) => this.addHolders(holders, list, entry));
+      // A change needed them sooner, or another view came: that one holds.
+      if (this.holders || generation !== this.generation) return;
+    }
+    this.holders = holders;
+  }
+
+  private addHolders(holders: Holders, list: ViewList, [id, record]: readonly [string, JsonObject]): void {
+    const selection = this.selections.get(list);
+    if (selection) addHolder(holders, `${list}:${id}`, embeddedEntities(record, selection, TRACKED_TYPES));
   }
 
   /** Drops the view: a reset of the store, or the session's end. */
@@ -193,7 +217,7 @@ export class CompanyViewStore {
     this.records = emptyRecords();
     for (const list of VIEW_LISTS) this.order[list] = [];
     this.membershipOwner.clear();
-    this.holders.clear();
+    this.holders = new Map();
     this.changes = emptyChanges();
     this.reordered.clear();
     this.state = { view: null, loading: false, error: undefined, settled: false };
@@ -304,12 +328,13 @@ export class CompanyViewStore {
   private indexCopies(list: ViewList, id: string, old: JsonObject | undefined, next: JsonObject): void {
     const selection = this.selections.get(list);
     if (!selection) return;
+    const holders = this.holdersNow();
     const holder = `${list}:${id}`;
     const now = embeddedEntities(next, selection, TRACKED_TYPES);
     if (old)
       for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
-        if (!now.has(key)) this.holders.get(key)?.delete(holder);
-    addHolder(this.holders, holder, now);
+        if (!now.has(key)) holders.get(key)?.delete(holder);
+    addHolder(holders, holder, now);
   }
 
   /**
@@ -318,7 +343,7 @@ export class CompanyViewStore {
    */
   private refreshCopies(list: ViewList, id: string, record: JsonObject): void {
     const typename = TYPE_OF_LIST[list];
-    for (const holder of [...(this.holders.get(entityKey(typename, id)) ?? [])]) {
+    for (const holder of [...(this.holdersNow().get(entityKey(typename, id)) ?? [])]) {
       const at = holder.indexOf(':');
       const holderList = holder.slice(0, at) as ViewList;
       const holderID = holder.slice(at + 1);

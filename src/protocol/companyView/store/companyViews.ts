@@ -317,9 +317,8 @@ export class CompanyViews {
     const typename = cacheID.slice(0, at);
     const list = LIST_OF_TYPE[typename];
     const id = cacheID.slice(at + 1);
-    const store =
-      this.holding(typename, id).find((candidate) => candidate.form === 'CompanyView') ??
-      this.holding(typename, id)[0];
+    const holding = this.holding(typename, id);
+    const store = holding.find((candidate) => candidate.form === 'CompanyView') ?? holding[0];
     const record = store?.read(typename, id);
     if (!list || !store || !record || (this.behind.size > 0 && this.embedsBehind(record))) return false;
     this.writingHandOver = true;
