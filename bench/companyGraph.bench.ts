@@ -1,85 +1,413 @@
 // The company graph on the large seed in Chromium (the test build against the development backend), and the
-// feedback graph's community detection on the big feedback set. Each mount is printed in ms and as a ratio to a
-// plain d3-force run (link, charge, centre, 300 ticks) of the same simulated nodes in the same worker (P).
-import { chromium, type Page } from '@playwright/test';
+// feedback graph's community detection and first burst on the big feedback set. Each mount is printed in ms and as
+// a ratio to a plain d3-force run (link, charge, centre, 300 ticks) of the same simulated nodes in the same worker
+// (P); every figure stands beside its target and is marked when over it.
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { bigFeedback } from '../devserver/feedbackFixtures';
-import { FeedbackTables, detectCommunities } from '../src/graphs/feedback/feedbackModel';
 import { freePort, startBackend, stopBackend, waitForServer } from '../e2e/support/backendProcess';
+import { FeedbackTables, detectCommunities } from '../src/graphs/feedback/feedbackModel';
 
-const WARM_TARGET = 0.15;
-const COLD_TARGET = 1.3;
-const MOUNT_TASK_MS = 100;
 const PASSWORD = 'vexa-demo';
+const ADA = 'ada@acme.test';
+/** Share of the kept places forgotten before the warm mount: its new nodes. */
+const WARM_NEW = 0.03;
 
-const INIT = () => {
-  const bench = { tasks: [] as number[] };
-  (window as unknown as { __bench: typeof bench }).__bench = bench;
+interface Target {
+  limit: number;
+  /** Over when the value is below the limit (a lower bound). */
+  atLeast?: boolean;
+}
+
+function line(name: string, value: number, shown: string, target: Target, targetText: string): void {
+  const over = target.atLeast ? value < target.limit : value > target.limit;
+  console.log(`${name}: ${shown} (target ${targetText})${over ? '  over target' : ''}`);
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+// In the page: long tasks as they end, and the frames of a stretch of time. Plain text, so that the bundler's
+// helpers never reach the page.
+const INIT = `
+  const bench = { tasks: [], frames: [], recording: false };
+  bench.frame = (time) => {
+    if (!bench.recording) return;
+    bench.frames.push(time);
+    requestAnimationFrame(bench.frame);
+  };
+  bench.record = () => {
+    bench.frames = [];
+    bench.recording = true;
+    requestAnimationFrame(bench.frame);
+  };
+  bench.watchHover = () => {
+    bench.hover = { over: 0, lit: 0 };
+    bench.check = (time) => {
+      if (document.querySelector(".company-graph g.top use")) bench.hover.lit = performance.now();
+      else requestAnimationFrame(bench.check);
+    };
+    document.addEventListener(
+      'mouseover',
+      () => {
+        bench.hover.over = performance.now();
+        requestAnimationFrame(bench.check);
+      },
+      { capture: true, once: true },
+    );
+  };
+  window.__bench = bench;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.tasks.push(entry.duration);
+    for (const entry of list.getEntries()) bench.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-};
+`;
+
+interface PageBench {
+  tasks: { start: number; duration: number }[];
+  frames: number[];
+  recording: boolean;
+  record(): void;
+  watchHover(): void;
+  hover: { over: number; lit: number };
+}
+
+/** Page clock now, and the long tasks from then on forgotten. */
+async function markStart(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    (window as unknown as { __bench: PageBench }).__bench.tasks = [];
+    return performance.now();
+  });
+}
+
+/** The longest main-thread task since the page clock's `from`. */
+function longestSince(page: Page, from: number): Promise<number> {
+  return page.evaluate(
+    (since) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __bench: PageBench }).__bench.tasks
+          .filter((task) => task.start + task.duration >= since)
+          .map((task) => task.duration),
+      ),
+    from,
+  );
+}
+
+const drawn = (page: Page) =>
+  // Polled in the page, cheaply: a locator's polling over this many elements would itself make long tasks.
+  page.waitForFunction(() => document.querySelector('.company-graph svg[data-drawn]'), null, {
+    timeout: 240_000,
+    polling: 200,
+  });
 
 interface Mount {
   ms: number;
+  /** From the graph's mount (its data at hand) to drawn and fitted. */
+  graphMs: number;
   longest: number;
   warm: boolean;
   simulated: number;
   elements: number;
 }
 
-async function mountCompany(page: Page): Promise<Mount> {
-  await page.goto('/#/me/contributions');
-  await page.waitForFunction(() => document.querySelector('.me-graph, .graph-page'), null, {
-    timeout: 60_000,
-  });
+async function mountCompany(page: Page, from: string): Promise<Mount> {
+  await page.goto(from);
   await page.waitForTimeout(3000);
-  await page.evaluate(() => {
-    (window as unknown as { __bench: { tasks: number[] } }).__bench.tasks = [];
-    (window as unknown as { __start: number }).__start = performance.now();
-  });
+  const start = await markStart(page);
   await page.goto('/#/company/view');
-  // Polled in the page, cheaply: a locator's polling over this many elements would itself make long tasks.
-  await page.waitForFunction(() => document.querySelector('.company-graph svg[data-drawn]'), null, {
-    timeout: 180_000,
-    polling: 200,
-  });
-  const ms = await page.evaluate(
-    () => performance.now() - (window as unknown as { __start: number }).__start,
-  );
+  await drawn(page);
+  const elapsed = (await page.evaluate(() => performance.now())) - start;
   await page.waitForTimeout(500);
-  return page.evaluate((elapsed) => {
-    const probe = window.__vexa?.companyGraph;
-    return {
-      ms: elapsed,
-      longest: Math.max(0, ...(window as unknown as { __bench: { tasks: number[] } }).__bench.tasks),
-      warm: !!probe?.warm,
-      simulated: probe?.simulated ?? 0,
+  const longest = await longestSince(page, start);
+  return page.evaluate(
+    ([time, task]) => ({
+      ms: time,
+      graphMs: window.__vexa?.companyGraph?.settleMs ?? NaN,
+      longest: task,
+      warm: !!window.__vexa?.companyGraph?.warm,
+      simulated: window.__vexa?.companyGraph?.simulated ?? 0,
       elements: document.querySelectorAll('.company-graph svg *').length,
-    };
-  }, ms);
+    }),
+    [elapsed, longest] as const,
+  );
 }
 
-function line(name: string, value: string, target: string, over: boolean): void {
-  console.log(`${name}: ${value} (target ${target})${over ? '  over target' : ''}`);
+/** Waits for the picture's next draw; answers the page clock of the frame after it. */
+async function nextDraw(page: Page, before: number): Promise<number> {
+  await page.waitForFunction(
+    (count) => {
+      const state = window as unknown as { __probe?: unknown };
+      const probe = window.__vexa?.companyGraph;
+      // A remounted graph reports afresh once drawn.
+      return probe !== state.__probe || (probe?.draws ?? 0) > count;
+    },
+    before,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  return page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame((time) => resolve(time))),
+  );
 }
 
-function louvain(): void {
+/** The draws of the picture shown now, which is remembered to tell a remount. */
+const draws = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { __probe?: unknown }).__probe = window.__vexa?.companyGraph;
+    return window.__vexa?.companyGraph?.draws ?? 0;
+  });
+
+/** View → health: the same picture restyled, nothing settled again. */
+async function memoMount(page: Page): Promise<{ ms: number; longest: number }> {
+  const before = await draws(page);
+  const start = await markStart(page);
+  await page.evaluate(() => {
+    location.hash = '#/company/health';
+  });
+  const end = await nextDraw(page, before);
+  await page.waitForTimeout(300);
+  return { ms: end - start, longest: await longestSince(page, start) };
+}
+
+interface Quality {
+  overlaps: number;
+  meanLink: number;
+}
+
+interface SettledInput {
+  ids: string[];
+  radii: number[];
+  sources: number[];
+  targets: number[];
+}
+
+/** Pairs closer than 90 % of their collision radii summed, and the mean link length. */
+function quality(input: SettledInput, positions: readonly number[]): Quality {
+  const cell = 2 * Math.max(...input.radii);
+  const grid = new Map<string, number[]>();
+  const key = (x: number, y: number) => `${Math.floor(x / cell)},${Math.floor(y / cell)}`;
+  input.ids.forEach((_id, i) => {
+    const k = key(positions[2 * i] ?? 0, positions[2 * i + 1] ?? 0);
+    grid.set(k, [...(grid.get(k) ?? []), i]);
+  });
+  let overlaps = 0;
+  input.ids.forEach((_id, i) => {
+    const [x, y] = [positions[2 * i] ?? 0, positions[2 * i + 1] ?? 0];
+    for (let dx = -1; dx <= 1; dx += 1)
+      for (let dy = -1; dy <= 1; dy += 1)
+        for (const j of grid.get(key(x + dx * cell, y + dy * cell)) ?? []) {
+          if (j <= i) continue;
+          const d = Math.hypot(x - (positions[2 * j] ?? 0), y - (positions[2 * j + 1] ?? 0));
+          if (d < 0.9 * ((input.radii[i] ?? 0) + (input.radii[j] ?? 0))) overlaps += 1;
+        }
+  });
+  let length = 0;
+  input.sources.forEach((s, k) => {
+    const t = input.targets[k] ?? s;
+    length += Math.hypot(
+      (positions[2 * s] ?? 0) - (positions[2 * t] ?? 0),
+      (positions[2 * s + 1] ?? 0) - (positions[2 * t + 1] ?? 0),
+    );
+  });
+  return { overlaps, meanLink: length / Math.max(1, input.sources.length) };
+}
+
+/** Frame gaps and long tasks while `act` runs: the 95th percentile and largest gap, the longest task. */
+async function whileRecording(page: Page, act: () => Promise<void>) {
+  const start = await markStart(page);
+  await page.evaluate(() => (window as unknown as { __bench: PageBench }).__bench.record());
+  await act();
+  const frames = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: PageBench }).__bench;
+    bench.recording = false;
+    return bench.frames;
+  });
+  const gaps = frames
+    .slice(1)
+    .map((time, i) => time - (frames[i] ?? time))
+    .sort((a, b) => a - b);
+  return {
+    p95: gaps[Math.floor(0.95 * (gaps.length - 1))] ?? 0,
+    worst: gaps[gaps.length - 1] ?? 0,
+    longest: await longestSince(page, start),
+  };
+}
+
+/** The screen centre of a drawn node of this type, inside the drawing; the most linked one for contributions. */
+function nodeOnScreen(
+  page: Page,
+  type: 'User' | 'Contribution',
+): Promise<{ id: string; x: number; y: number }> {
+  return page.evaluate((kind) => {
+    const svg = document.querySelector('.company-graph svg');
+    const area = svg?.getBoundingClientRect();
+    const candidates = [...document.querySelectorAll(`.company-graph g.nodes g.node.${kind}`)].flatMap(
+      (node) => {
+        const box = node.getBoundingClientRect();
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        const inside =
+          !!area && x > area.left + 40 && x < area.right - 40 && y > area.top + 40 && y < area.bottom - 40;
+        return inside && document.elementFromPoint(x, y)?.closest('g.node') === node
+          ? [{ id: node.getAttribute('data-id') ?? '', x, y, size: box.width }]
+          : [];
+      },
+    );
+    candidates.sort((a, b) => b.size - a.size);
+    const found = candidates[0];
+    if (!found) throw new Error(`no ${kind} node on screen`);
+    return found;
+  }, type);
+}
+
+/** A contribution hover: from the pointer's arrival to the first frame with the lit copies, and the fade's frames. */
+async function hover(page: Page) {
+  const target = await nodeOnScreen(page, 'Contribution');
+  await page.mouse.move(5, 5);
+  await page.waitForTimeout(500);
+  await page.evaluate(() => (window as unknown as { __bench: PageBench }).__bench.watchHover());
+  const fade = await whileRecording(page, async () => {
+    await page.mouse.move(target.x, target.y);
+    await page.waitForTimeout(800);
+  });
+  const lit = await page.evaluate(() => {
+    const state = (window as unknown as { __bench: PageBench }).__bench.hover;
+    return state.lit > 0 ? state.lit - state.over : Infinity;
+  });
+  await page.mouse.move(5, 5);
+  await page.waitForTimeout(800);
+  return { lit, fade };
+}
+
+/** A person dragged in a circle for 2 s, a pointer move a frame. */
+async function dragPerson(page: Page) {
+  const person = await nodeOnScreen(page, 'User');
+  await page.mouse.move(person.x, person.y);
+  await page.waitForTimeout(300);
+  const result = await whileRecording(page, async () => {
+    await page.mouse.down();
+    const started = Date.now();
+    while (Date.now() - started < 2000) {
+      const angle = ((Date.now() - started) / 2000) * 2 * Math.PI;
+      await page.mouse.move(person.x + 60 * Math.sin(angle), person.y + 60 * (1 - Math.cos(angle)));
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+  });
+  await page.mouse.move(5, 5);
+  await page.waitForTimeout(500);
+  return result;
+}
+
+const bare = (id: string) => id.slice(id.indexOf('_') + 1);
+const places = (page: Page) => page.evaluate(() => window.__vexa?.companyGraph?.places() ?? {});
+
+function moved(before: Record<string, [number, number]>, after: Record<string, [number, number]>): number {
+  return Object.entries(before).filter(([id, [x, y]]) => {
+    const now = after[id];
+    return now !== undefined && (now[0] !== x || now[1] !== y);
+  }).length;
+}
+
+interface Live {
+  ms: number;
+  longest: number;
+  moved: number;
+}
+
+/** A commitment made or ended by Ada in another session: it reaches the picture through the live stream. */
+async function liveChange(page: Page, send: () => Promise<unknown>): Promise<Live> {
+  const before = await places(page);
+  const count = await draws(page);
+  const start = await markStart(page);
+  await send();
+  const end = await nextDraw(page, count);
+  await page.waitForTimeout(300);
+  return {
+    ms: end - start,
+    longest: await longestSince(page, start),
+    moved: moved(before, await places(page)),
+  };
+}
+
+/**
+ * A commitment joins the view, and leaves it again (its contribution gone from it), through the view's store as a
+ * live patch writes it; the development backend's events do not reach the view's own commitment list.
+ */
+async function liveCommitment(page: Page): Promise<{ added: Live; gone: Live }> {
+  const links = await page.evaluate(() => window.__vexa?.companyGraph?.links() ?? []);
+  const people = [...new Set(links.map(([source]) => source).filter((id) => id.startsWith('User_')))];
+  const contribution = links.find(([source]) => source.startsWith('User_'))?.[1] ?? '';
+  const on = new Set(links.filter(([, target]) => target === contribution).map(([source]) => source));
+  const invited = people.find((id) => !on.has(id)) ?? '';
+  const commitment = links.find(([source, target]) => target === contribution && source.startsWith('User_'));
+  const template = await page.evaluate(
+    ([contributionID, userID]) => {
+      const views = window.__vexa!.companyViews;
+      for (const store of views.holding('Contribution', contributionID)) {
+        const view = store.getState().view as {
+          commitments?: { id: string; user?: { id: string } | null; contribution?: { id: string } | null }[];
+        } | null;
+        const found = view?.commitments?.find(
+          (entry) => entry.contribution?.id === contributionID && entry.user?.id === userID,
+        );
+        if (found) return found.id;
+      }
+      return '';
+    },
+    [bare(contribution), bare(commitment?.[0] ?? '')] as const,
+  );
+  if (!template || !invited) throw new Error('no commitment to copy');
+  const change = (kind: 'add' | 'end') =>
+    page.evaluate(
+      ([what, copied, userID]) => {
+        const views = window.__vexa!.companyViews;
+        for (const store of views.holding('Commitment', copied)) {
+          const record = store.read('Commitment', copied) as Record<string, unknown>;
+          const user = { ...(record.user as object), id: userID };
+          if (what === 'add') store.append('commitments', { ...record, id: 'bench-live', user });
+          else
+            store.write(
+              'Commitment',
+              'bench-live',
+              { ...record, id: 'bench-live', user, contribution: null },
+              store.networkID,
+            );
+        }
+      },
+      [kind, template, bare(invited)] as const,
+    );
+  const added = await liveChange(page, () => change('add'));
+  const gone = await liveChange(page, () => change('end'));
+  return { added, gone };
+}
+
+async function signIn(context: BrowserContext): Promise<{ page: Page; userId: string }> {
+  const page = await context.newPage();
+  await page.goto('/#/login');
+  await page.getByPlaceholder('Your email').fill(ADA);
+  await page.getByPlaceholder('Your password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-page="CrewView"]'), null, {
+    timeout: 120_000,
+  });
+  const userId = /#\/crew\/view\/(\d+)/.exec(page.url())?.[1] ?? '';
+  return { page, userId };
+}
+
+/** The feedback graph's Big set in Node: community detection. */
+function feedback(): void {
   const tables = new FeedbackTables();
   tables.setUsersAndFeedback(bigFeedback());
   const started = performance.now();
   const communities = detectCommunities(tables);
-  const ms = performance.now() - started;
   console.log(
-    `feedback Big: Louvain over ${tables.nodes.length} people and ${tables.links.length} links: ${ms.toFixed(0)} ms, ${new Set(communities.values()).size} communities`,
+    `feedback Big: Louvain over ${tables.nodes.length} people and ${tables.links.length} links: ${ms(performance.now() - started)}, ${new Set(communities.values()).size} communities`,
   );
 }
 
 async function main(): Promise<void> {
-  louvain();
+  feedback();
   const outDir = mkdtempSync(join(tmpdir(), 'vexa-company-graph-bench-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -88,48 +416,148 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await waitForServer(`${origin}/`, server, 60_000);
-    const context = await browser.newContext({ baseURL: origin, viewport: { width: 1366, height: 900 } });
-    await context.addInitScript(INIT);
-    const page = await context.newPage();
-    await page.goto('/#/login');
-    await page.getByPlaceholder('Your email').fill('ada@acme.test');
-    await page.getByPlaceholder('Your password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Log in' }).click();
-    await page.waitForFunction(() => document.querySelector('[data-page="CrewView"]'), null, {
-      timeout: 120_000,
-    });
-    await page.waitForTimeout(8000);
+    const options = { baseURL: origin, viewport: { width: 1366, height: 900 } };
 
-    const cold = await mountCompany(page);
+    // A cold mount: the landing is left before the pre-warm would start, so nothing is settled ahead.
+    const context = await browser.newContext(options);
+    await context.addInitScript({ content: INIT });
+    const { page, userId } = await signIn(context);
+    await page.goto(`/#/profile/${userId}`);
+    await page.waitForTimeout(8000);
+    const cold = await mountCompany(page, `/#/profile/${userId}`);
     const plain = await page.evaluate(
       () => window.__vexa?.companyGraph?.plainSettle() ?? Promise.resolve(NaN),
     );
-    const warm = await mountCompany(page);
-    console.log(
-      `company graph, large seed: ${cold.simulated} simulated nodes, ${cold.elements} SVG elements; P = ${plain.toFixed(0)} ms`,
+    const input = (await page.evaluate(() => window.__vexa?.companyGraph?.input)) as SettledInput;
+    const drawnPlaces = await places(page);
+    const ours = quality(
+      input,
+      input.ids.flatMap((id) => drawnPlaces[id] ?? [NaN, NaN]),
     );
+    const untuned = await page.evaluate(() => window.__vexa!.companyGraph!.untunedSettle());
+    const reference = quality(input, untuned.positions);
+
+    const memo = await memoMount(page);
+    await page.evaluate(() => {
+      location.hash = '#/company/view';
+    });
+    await page.waitForTimeout(1500);
+    const hovered = await hover(page);
+    const drag = await dragPerson(page);
+    const live = await liveCommitment(page);
+
+    await page.evaluate((share) => window.__vexa?.companyGraph?.forget(share), WARM_NEW);
+    const warm = await mountCompany(page, '/#/me/contributions');
+    await context.close();
+
+    // The pre-warm: a fresh browser profile stays on its landing, the crew view, while the picture settles.
+    const fresh = await browser.newContext(options);
+    await fresh.addInitScript({ content: INIT });
+    const landing = await signIn(fresh);
+    const start = await markStart(landing.page);
+    const prewarm = (await (
+      await landing.page.waitForFunction(
+        () => window.__vexa?.companyPrewarm?.settledAt && window.__vexa.companyPrewarm,
+        null,
+        {
+          timeout: 240_000,
+          polling: 500,
+        },
+      )
+    ).jsonValue()) as { startedAt: number; preparedAt: number; settledAt: number };
+    await landing.page.waitForTimeout(500);
+    const crewLongest = await longestSince(landing.page, start);
+    const afterPrewarm = await mountCompany(landing.page, `/#/crew/view/${landing.userId}`);
+    await fresh.close();
+
+    const P = plain;
+    const ratio = (value: number) => `${(value / P).toFixed(2)}× P (${ms(value)})`;
+    console.log(
+      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)}; the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`,
+    );
+    line('SVG elements of the picture', cold.elements, String(cold.elements), { limit: Infinity }, 'printed');
     line(
       'cold mount to drawn and fitted',
-      `${(cold.ms / plain).toFixed(2)}× P (${cold.ms.toFixed(0)} ms)`,
-      `≤ ${COLD_TARGET}× P`,
-      cold.ms > COLD_TARGET * plain,
+      cold.graphMs / P,
+      `${ratio(cold.graphMs)}; from the route's change, the view's loading included: ${ratio(cold.ms)}`,
+      { limit: 1.3 },
+      '≤ 1.3× P',
     );
     line(
-      'warm mount (kept places) to drawn and fitted',
-      `${(warm.ms / plain).toFixed(2)}× P (${warm.ms.toFixed(0)} ms, warm: ${warm.warm})`,
-      `≤ ${WARM_TARGET}× P`,
-      warm.ms > WARM_TARGET * plain,
+      `warm mount (${WARM_NEW * 100} % new nodes) to drawn and fitted`,
+      warm.ms / P,
+      `${ratio(warm.ms)}, warm: ${warm.warm}`,
+      { limit: 0.15 },
+      '≤ 0.15× P',
     );
-    for (const [name, mount] of [
-      ['cold', cold],
-      ['warm', warm],
+    line('memo mount (view → health) to redrawn', memo.ms / P, ratio(memo.ms), { limit: 0.1 }, '≤ 0.1× P');
+    line(
+      'pre-warm settle, started to done',
+      (prewarm.settledAt - prewarm.startedAt) / P,
+      `${ratio(prewarm.settledAt - prewarm.startedAt)}, tables ready after ${ms(prewarm.preparedAt - prewarm.startedAt)}`,
+      { limit: 1.3 },
+      '≤ 1.3× P',
+    );
+    line('mount after the pre-warm', afterPrewarm.ms / P, ratio(afterPrewarm.ms), { limit: 1.3 }, '≤ 1.3× P');
+    for (const [name, longest] of [
+      ['cold mount', cold.longest],
+      ['warm mount', warm.longest],
+      ['memo mount', memo.longest],
+      ['mount after the pre-warm', afterPrewarm.longest],
     ] as const)
+      line(`${name}, longest main-thread task`, longest, ms(longest), { limit: 100 }, '≤ 100 ms');
+    line(
+      '"/crew/view/<id>" while pre-warming, longest task',
+      crewLongest,
+      ms(crewLongest),
+      { limit: 50 },
+      '≤ 50 ms',
+    );
+    const overlapRatio = ours.overlaps / reference.overlaps;
+    line(
+      'overlapping pairs against the untuned 300-tick run',
+      overlapRatio,
+      `${overlapRatio.toFixed(2)}× (${ours.overlaps} against ${reference.overlaps})`,
+      { limit: 1.1 },
+      '≤ 1.1×',
+    );
+    const linkRatio = ours.meanLink / reference.meanLink;
+    line(
+      'mean link length against the untuned 300-tick run',
+      Math.abs(linkRatio - 1),
+      `${linkRatio.toFixed(3)}× (${ours.meanLink.toFixed(0)} against ${reference.meanLink.toFixed(0)} px)`,
+      { limit: 0.15 },
+      'within ±15 %',
+    );
+    for (const [name, change] of [
+      ['live commitment added', live.added],
+      ['live commitment gone', live.gone],
+    ] as const) {
       line(
-        `${name} mount, longest main-thread task`,
-        `${mount.longest.toFixed(0)} ms`,
-        `≤ ${MOUNT_TASK_MS} ms`,
-        mount.longest > MOUNT_TASK_MS,
+        `${name}, longest task`,
+        change.longest,
+        `${ms(change.longest)} (drawn after ${ms(change.ms)})`,
+        { limit: 50 },
+        '≤ 50 ms',
       );
+      line(`${name}, nodes moved`, change.moved, String(change.moved), { limit: 0 }, 'none');
+    }
+    line(
+      '2 s drag, 95th-percentile frame gap',
+      drag.p95,
+      `${ms(drag.p95)} (largest ${ms(drag.worst)})`,
+      { limit: 33 },
+      '≤ 33 ms',
+    );
+    line('2 s drag, longest task', drag.longest, ms(drag.longest), { limit: 50 }, '≤ 50 ms');
+    line('contribution hover, highlighted after', hovered.lit, ms(hovered.lit), { limit: 100 }, '≤ 100 ms');
+    line(
+      'contribution hover, largest fade frame gap',
+      hovered.fade.worst,
+      ms(hovered.fade.worst),
+      { limit: 50 },
+      '≤ 50 ms',
+    );
   } finally {
     await browser.close();
     await stopBackend(server);

@@ -26,6 +26,8 @@ export interface VexaTestHooks {
   settleRuns: { worker: number; inThread: number };
   /** Set by the company graph once drawn: its figures, and a plain settle of the same nodes for comparison. */
   companyGraph?: CompanyGraphProbe;
+  /** When the company picture's pre-warmed settle started and ended (page clock). */
+  companyPrewarm?: { startedAt?: number; preparedAt?: number; settledAt?: number };
 }
 
 export interface CompanyGraphProbe {
@@ -34,8 +36,18 @@ export interface CompanyGraphProbe {
   settleMs: number;
   /** What the worker settled. */
   input: unknown;
+  /** Draws finished after the mount. */
+  draws: number;
+  /** The drawn nodes' places by id. */
+  places(): Record<string, [number, number]>;
+  /** The drawn links' ends. */
+  links(): [string, string][];
+  /** Forgets this share of the kept places, so that the next mount meets as many new nodes. */
+  forget(share: number): void;
   /** A plain d3-force run (link, charge, centre, 300 ticks) of the same nodes in the same worker, in ms. */
   plainSettle(): Promise<number>;
+  /** The same nodes with collisions on every one of the 300 ticks, untuned: its time and places x0, y0 … */
+  untunedSettle(): Promise<{ ms: number; positions: number[] }>;
 }
 
 declare global {

@@ -64,8 +64,14 @@ describe('CompanyGraph', () => {
     const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:2' };
     const view = render(<CompanyGraph data={DATA} {...props} />);
     await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
-    const place = (id: string) =>
-      view.container.querySelector(`g.node[data-id="${id}"]`)?.getAttribute('transform');
+    // A person's group carries its place; a contribution's square does.
+    const place = (id: string) => {
+      const node = view.container.querySelector(`g.node[data-id="${id}"]`);
+      const square = node?.querySelector('rect');
+      return square
+        ? `${square.getAttribute('x')},${square.getAttribute('y')}`
+        : node?.getAttribute('transform');
+    };
     const before = place('User_1');
     const [ada] = DATA;
     const added: CompanyPerson = {
@@ -90,5 +96,48 @@ describe('CompanyGraph', () => {
     await vi.waitFor(() => expect(place('Contribution_3')).toBeTruthy());
     expect(place('User_1')).toBe(before);
     expect(view.container.querySelector('[data-id="Contribution_2"]')).toBeNull();
+  });
+
+  it('restyles on a change only what it changed: a paused contribution, not the others or their links', async () => {
+    const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:3' };
+    const second = {
+      id: 'Commitment_4',
+      workload: { percentage: 10 },
+      contribution: {
+        id: 'Contribution_4',
+        title: 'Quarterly report',
+        priority: 'bronze',
+        createdAt: '2025-01-10',
+      },
+    };
+    const [ada] = DATA;
+    const data = [{ ...ada!, commitments: [ada!.commitments![0]!, second] }];
+    const view = render(<CompanyGraph data={data} {...props} showGarage />);
+    await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+    const restyled: string[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((record) =>
+        restyled.push((record.target as Element).closest('[id]')?.id.replace('cg-', '') ?? ''),
+      ),
+    );
+    observer.observe(view.container, { attributes: true, subtree: true });
+    const paused = { ...second, contribution: { ...second.contribution, pending: true } };
+    view.rerender(
+      <CompanyGraph
+        data={[{ ...data[0]!, commitments: [data[0]!.commitments[0]!, paused] }]}
+        {...props}
+        showGarage
+      />,
+    );
+    await vi.waitFor(() =>
+      expect(view.container.querySelector('[data-id="Contribution_4"] rect')?.getAttribute('fill')).not.toBe(
+        view.container.querySelector('[data-id="Contribution_1"] rect')?.getAttribute('fill'),
+      ),
+    );
+    await vi.waitFor(() => expect(new Set(restyled)).toContain('Customer_-1_Contribution_4'));
+    observer.disconnect();
+    // Picture patterns (one per customer) are drawn again as a whole.
+    const drawn = [...new Set(restyled)].filter((id) => !id.startsWith('imageFor_'));
+    expect(drawn.sort()).toEqual(['Commitment_4', 'Contribution_4', 'Customer_-1_Contribution_4']);
   });
 });

@@ -67,12 +67,13 @@ const searchListsOf = (props: CompanyGraphProps) => ({
 /** The whole network's work as one picture, at the moment given; drawn once settled, never shown moving. */
 export function CompanyGraph(props: CompanyGraphProps) {
   const svg = useRef<SVGSVGElement>(null);
+  const lit = useRef<SVGSVGElement>(null);
   const [settling, setSettling] = useState(false);
   useGraphView(
     props,
     (first) => {
       if (!svg.current) return null;
-      const graph = new CompanyGraphView(svg.current, optionsOf(first), first.data);
+      const graph = new CompanyGraphView(svg.current, optionsOf(first), first.data, lit.current);
       // Built in a task of its own, after the page that hosts it has shown.
       setTimeout(() => void graph.mount(() => setSettling(true)).then(() => setSettling(false)), 0);
       return graph;
@@ -98,6 +99,7 @@ export function CompanyGraph(props: CompanyGraphProps) {
           .join(' ')}
       >
         <svg ref={svg} className="graph-svg bg-electric" />
+        <svg ref={lit} className="graph-svg company-graph-lit" aria-hidden="true" />
         {settling && <LoadingCard theme="royal" />}
       </div>
     </Profiler>

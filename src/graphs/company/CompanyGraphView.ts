@@ -9,7 +9,7 @@ import { personInitials } from '../me/personStyle';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
 import { keptLayouts as layouts, prepareLayout, takePrewarm } from './companyLayout';
-import { reportCompanyGraph } from './companyProbe';
+import { reportCompanyDraw, reportCompanyGraph } from './companyProbe';
 import { splitLabel } from '../splitLabel';
 import { appendPersonDetails } from '../draw/personDetails';
 import { colorOf, themeColors } from '../themeColors';
@@ -55,8 +55,10 @@ const SIDE_BAR_WIDTH = 255;
 /** Elements built per frame while the picture is drawn the first time. */
 const BATCH = 100;
 const FRAME_BUDGET_MS = 24;
-/** While nothing is painted, a slice can be longer: fewer restyles of the growing picture in between. */
-const HIDDEN_BUDGET_MS = 40;
+/** Outside the document nothing is styled or painted between slices: they can be longer. */
+const OFF_TREE_BUDGET_MS = 40;
+/** Elements that go into the shown picture in one frame. */
+const PIECE = 2500;
 const FADE = 0.9;
 
 const domId = (id: string) => `cg-${id}`;
@@ -93,13 +95,17 @@ export class CompanyGraphView {
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private live = true;
   private merging = 0;
+  private dragEnds: { line: Element; end: 1 | 2 }[] = [];
+  private readonly drawnKeys = new Map<string, string>();
   /** Nodes whose titles or details have been built. */
   private readonly detailed = new Set<string>();
 
+  /** `litSurface`: a surface laid over the picture that takes the fade and the lit copies. */
   constructor(
     element: SVGSVGElement,
     private options: CompanyGraphOptions,
     private readonly users: readonly (CompanyPerson | null)[],
+    private readonly litSurface: SVGSVGElement | null = null,
   ) {
     this.svg = select(element);
     this.tables = new CompanyTables(options);
@@ -153,9 +159,29 @@ export class CompanyGraphView {
     await this.draw(true, true);
     if (!this.live) return;
     this.svg.attr('data-drawn', 'true');
-    reportCompanyGraph(input, warm, performance.now() - started);
+    reportCompanyGraph(input, warm, performance.now() - started, {
+      places: () => this.places(),
+      links: () =>
+        this.tables.links.flatMap((link) =>
+          this.shown.links.has(link.id) ? [[sourceOf(link), targetOf(link)] as [string, string]] : [],
+        ),
+      forget: (share) => {
+        const kept = layouts.get(key);
+        const every = Math.round(1 / share);
+        simulated.forEach((node, i) => {
+          if (i % every === 0) kept?.delete(node.id);
+        });
+      },
+    });
     this.drawn = true;
     for (const work of this.pending.splice(0)) work();
+  }
+
+  private places(): Record<string, [number, number]> {
+    const places: Record<string, [number, number]> = {};
+    for (const node of this.tables.nodes)
+      if (this.shown.nodes.has(node.id)) places[node.id] = [node.x, node.y];
+    return places;
   }
 
   private async storedLayout(): Promise<Map<string, [number, number]> | undefined> {
@@ -250,8 +276,12 @@ export class CompanyGraphView {
     this.container = this.svg.append('g').attr('class', 'zoom-container');
     this.container.append('g').attr('class', 'links');
     this.listen(this.container.append('g').attr('class', 'nodes'));
-    // The fade: one layer over the picture, and above it copies of what stays lit.
-    this.overlay = this.container
+    // The fade: one layer over the picture, and above it copies of what stays lit. On a surface of their own, a
+    // fade frame repaints them alone, not the thousands of elements below.
+    const lit = this.litSurface
+      ? select(this.litSurface).append('g').attr('class', 'lit-zoom')
+      : this.container.append('g');
+    this.overlay = lit
       .append('rect')
       .attr('class', 'fade-overlay')
       .attr('x', -1e5)
@@ -261,14 +291,15 @@ export class CompanyGraphView {
       .attr('fill', themeColors.electric)
       .attr('opacity', 0)
       .style('pointer-events', 'none');
-    this.top = this.container.append('g').attr('class', 'top').style('pointer-events', 'none');
+    this.top = lit.append('g').attr('class', 'top').style('pointer-events', 'none');
     this.container.append('defs').append('g').attr('class', 'images');
     this.camera = createCamera(this.svg, this.container, ZOOM, () => [
       this.options.width,
       this.options.height,
     ]);
-    this.camera.behavior.on('zoom.labels', (event: { transform: { k: number } }) => {
+    this.camera.behavior.on('zoom.labels', (event: { transform: { k: number; toString(): string } }) => {
       this.zoomValue = event.transform.k;
+      if (this.litSurface) lit.attr('transform', event.transform.toString());
       this.zoomEventNames();
     });
   }
@@ -276,13 +307,12 @@ export class CompanyGraphView {
   // Drawing ------------------------------------------------------------------------------------------------
 
   /**
-   * Joins the shown nodes and links. `batched`: new elements go in a time slice a task; `hidden`: the picture is
-   * left unpainted until complete (styled a slice at a time), else every slice would repaint all before it.
+   * Joins the shown nodes and links. `batched`: new elements go in a time slice a task; `offTree`: they are built
+   * outside the document and go in at once when complete, else every frame in between would paint them all again.
    */
-  private async draw(batched: boolean, hidden = false): Promise<void> {
+  private async draw(batched: boolean, offTree = false): Promise<void> {
     const container = this.container;
     if (!container) return;
-    if (hidden) container.style('opacity', '0');
     const nodes = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
     const links = this.tables.links.filter((link) => this.shown.links.has(link.id));
     this.drawPatterns();
@@ -296,24 +326,37 @@ export class CompanyGraphView {
       .selectAll<SVGGElement, GraphNode>('g.node')
       .data(nodes, (node) => node.id);
     nodeJoin.exit().remove();
-    this.drawLinks(linkJoin);
-    this.drawNodes(nodeJoin);
+    // Only what changed is styled again: a live change of one commitment restyles a few elements, not thousands.
+    this.drawLinks(linkJoin.filter((link) => this.changed(link)));
+    this.drawNodes(nodeJoin.filter((node) => this.changed(node)));
     // New elements go in at their places, a frame's share at a time, so no task grows with the company.
     const newLinks = linkJoin.enter().data();
     const newNodes = nodeJoin.enter().data();
     const byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
-    const linkGroup = container.select<SVGGElement>('g.links');
-    const nodeGroup = container.select<SVGGElement>('g.nodes');
+    const detached = () => select(document.createElementNS('http://www.w3.org/2000/svg', 'g'));
+    // Off the tree, the elements go into pieces of about a frame's style, layout and first paint each.
+    const pieces: [Group, Group][] = [];
+    const piece = (): [Group, Group] => {
+      const last = pieces[pieces.length - 1];
+      if (last && last[0].node()!.childElementCount + last[1].node()!.childElementCount < PIECE) return last;
+      const fresh: [Group, Group] = [detached(), detached()];
+      pieces.push(fresh);
+      return fresh;
+    };
     let [l, n] = [0, 0];
     while (l < newLinks.length || n < newNodes.length) {
-      const until = performance.now() + (hidden ? HIDDEN_BUDGET_MS : FRAME_BUDGET_MS);
+      const until = performance.now() + (offTree ? OFF_TREE_BUDGET_MS : FRAME_BUDGET_MS);
       while ((l < newLinks.length || n < newNodes.length) && (!batched || performance.now() < until)) {
+        const [linkGroup, nodeGroup] = offTree
+          ? piece()
+          : [container.select<SVGGElement>('g.links'), container.select<SVGGElement>('g.nodes')];
         const someLinks = linkGroup
           .selectAll<SVGLineElement, GraphLink>(() => [])
           .data(newLinks.slice(l, l + BATCH))
           .enter()
           .append('line');
         this.enterLinks(someLinks, byId);
+        someLinks.each((link) => this.changed(link));
         this.drawLinks(someLinks);
         const someNodes = nodeGroup
           .selectAll<SVGGElement, GraphNode>(() => [])
@@ -321,16 +364,68 @@ export class CompanyGraphView {
           .enter()
           .append('g');
         this.enterNodes(someNodes);
+        someNodes.each((node) => this.changed(node));
         this.drawNodes(someNodes);
         l += BATCH;
         n += BATCH;
       }
       if (batched && (l < newLinks.length || n < newNodes.length)) {
-        await (hidden ? nextTask() : nextFrame());
+        await (offTree ? nextTask() : nextFrame());
         if (!this.live) return;
       }
     }
-    if (hidden) container.style('opacity', null);
+    // A piece a frame: nothing moves, the picture fills in within a few frames, and no frame styles it all.
+    for (const [i, [links, nodes]] of pieces.entries()) {
+      if (i > 0) await nextFrame();
+      if (!this.live) return;
+      container.select('g.links').append(() => links.node() as SVGGElement);
+      container.select('g.nodes').append(() => nodes.node() as SVGGElement);
+    }
+    reportCompanyDraw();
+  }
+
+  /** Whether the drawing of a node or link differs from the one it has; remembers the new one. */
+  private changed(item: GraphNode | GraphLink): boolean {
+    const key = this.drawKey(item);
+    if (this.drawnKeys.get(item.id) === key) return false;
+    this.drawnKeys.set(item.id, key);
+    return true;
+  }
+
+  /** Everything a node's or link's drawing reads, as one text. */
+  private drawKey(item: GraphNode | GraphLink): string {
+    const tables = this.tables;
+    const health = this.options.isHealth;
+    if ('source' in item) {
+      const record = tables.linkObjects.get(item.id);
+      const c = tables.contribution(targetOf(item));
+      const { pendingOwnerApproval, pendingUserAcceptance } = record?.commitment ?? {};
+      const parts: unknown[] = [
+        health,
+        item.type,
+        record?.pending,
+        pendingOwnerApproval,
+        pendingUserAcceptance,
+      ];
+      return parts.concat([c?.status, c?.priority, c?.pending]).join('|');
+    }
+    if (item.type === 'Contribution') {
+      const c = tables.contribution(item.id);
+      return [health, tables.halfSide(item.id), c?.pending, c?.status, c?.priority, c?.title].join('|');
+    }
+    const record = tables.nodeObjects.get(item.id) as (CompanyPerson & CompanyCustomer) | undefined;
+    const ring = tables.rings.get(item.id);
+    const parts: unknown[] = [
+      tables.size(item.id),
+      record?.avatar,
+      record?.name,
+      record?.label,
+      record?.priority,
+    ];
+    return parts
+      .concat([record?.preferences?.vacation, ring?.total.label, ring?.total.value])
+      .concat([ring?.gold.arc, ring?.silver.arc, ring?.bronze.arc])
+      .join('|');
   }
 
   /** Pictures of the customers, and of the people whose details have been opened. */
@@ -401,12 +496,15 @@ export class CompanyGraphView {
       .attr('id', (node) => domId(node.id))
       .attr('data-id', (node) => node.id)
       .attr('aria-label', (node) => this.labelOf(node))
-      .attr('transform', (node) => `translate(${node.x}, ${node.y})`)
+      // A contribution's shapes carry its place themselves: thousands of transformed groups would each be a
+      // paint chunk of their own, and the compositor's work per frame grows with the chunks.
+      .attr('transform', (node) => (node.type === 'Contribution' ? null : `translate(${node.x}, ${node.y})`))
       .call(
-        drag<SVGGElement, GraphNode>().on(
-          'drag',
-          (event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node) => this.dragged(event, node),
-        ),
+        drag<SVGGElement, GraphNode>()
+          .on('start', (_event, node) => this.dragStarted(node))
+          .on('drag', (event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node) =>
+            this.dragged(event, node),
+          ),
       );
     entered
       .filter((node) => node.type === 'Contribution')
@@ -508,8 +606,8 @@ export class CompanyGraphView {
     const record = (node: GraphNode) => tables.contribution(node.id);
     contributions
       .select('.contribution-circle')
-      .attr('x', (node) => -tables.halfSide(node.id))
-      .attr('y', (node) => -tables.halfSide(node.id))
+      .attr('x', (node) => node.x - tables.halfSide(node.id))
+      .attr('y', (node) => node.y - tables.halfSide(node.id))
       .attr('width', (node) => 2 * tables.halfSide(node.id))
       .attr('height', (node) => 2 * tables.halfSide(node.id))
       .attr('fill', (node) =>
@@ -521,11 +619,13 @@ export class CompanyGraphView {
     const titles = (node: GraphNode) => splitLabel(record(node)?.title);
     contributions
       .select('.contribution-title')
-      .attr('y', (node) => tables.halfSide(node.id) + 12)
+      .attr('x', (node) => node.x)
+      .attr('y', (node) => node.y + tables.halfSide(node.id) + 12)
       .text((node) => titles(node)[0]);
     contributions
       .select('.contribution-title-2')
-      .attr('y', (node) => tables.halfSide(node.id) + 28)
+      .attr('x', (node) => node.x)
+      .attr('y', (node) => node.y + tables.halfSide(node.id) + 28)
       .text((node) => titles(node)[1]);
 
     const persons = all.filter((node) => node.type === 'User');
@@ -580,20 +680,46 @@ export class CompanyGraphView {
   }
 
   /** A drag moves the node with the pointer and redraws its links; the others stay where they are. */
+  /** The dragged node's link ends, found once: a drag moves them a frame at a time. */
+  private dragStarted(node: GraphNode): void {
+    const document = this.svg.node()?.ownerDocument;
+    this.dragEnds = this.tables.links.flatMap((link) => {
+      const end = sourceOf(link) === node.id ? 1 : targetOf(link) === node.id ? 2 : null;
+      const line = end && this.shown.links.has(link.id) ? document?.getElementById(domId(link.id)) : null;
+      return line && end ? [{ line, end }] : [];
+    });
+  }
+
   private dragged(event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node: GraphNode): void {
     node.x = event.x;
     node.y = event.y;
     const container = this.container;
     if (!container) return;
-    container.select(`#${CSS.escape(domId(node.id))}`).attr('transform', `translate(${node.x}, ${node.y})`);
-    for (const link of this.tables.links) {
-      const end = sourceOf(link) === node.id ? 1 : targetOf(link) === node.id ? 2 : 0;
-      if (end === 0 || !this.shown.links.has(link.id)) continue;
-      container
-        .select(`#${CSS.escape(domId(link.id))}`)
-        .attr(`x${end}`, node.x)
-        .attr(`y${end}`, node.y);
+    const group = container.select<SVGGElement>(`#${CSS.escape(domId(node.id))}`);
+    if (node.type === 'Contribution') {
+      this.placeContribution(group, node);
+      this.zoomEventNames();
+    } else group.attr('transform', `translate(${node.x}, ${node.y})`);
+    for (const { line, end } of this.dragEnds) {
+      line.setAttribute(`x${end}`, String(node.x));
+      line.setAttribute(`y${end}`, String(node.y));
     }
+  }
+
+  private placeContribution(group: Selection<SVGGElement, unknown, null, undefined>, node: GraphNode): void {
+    const h = this.tables.halfSide(node.id);
+    group
+      .select('.contribution-circle')
+      .attr('x', node.x - h)
+      .attr('y', node.y - h);
+    group
+      .select('.contribution-title')
+      .attr('x', node.x)
+      .attr('y', node.y + h + 12);
+    group
+      .select('.contribution-title-2')
+      .attr('x', node.x)
+      .attr('y', node.y + h + 28);
   }
 
   // Camera -------------------------------------------------------------------------------------------------
@@ -644,7 +770,14 @@ export class CompanyGraphView {
             ? a / 2 + 5
             : 0;
       const transform = `translate(0, ${-shift * (f - 1)}) scale(${f})`;
-      if (node.type === 'Contribution') group.selectAll('text').attr('transform', transform);
+      // The contribution's titles scale about its own place, as they have no group transform.
+      if (node.type === 'Contribution')
+        group
+          .selectAll('text')
+          .attr(
+            'transform',
+            `translate(${node.x}, ${node.y}) ${transform} translate(${-node.x}, ${-node.y})`,
+          );
       if (node.type === 'User') group.select('.person-label').attr('transform', transform);
     }
   }

@@ -2,6 +2,7 @@ import { readLayout } from '../../core/persistence/graphLayouts';
 import type { GraphNode } from '../model/graphStores';
 import type { SettleInput } from '../settling/settleCore';
 import { stabilizeSimulation } from '../settling/stabilizeSimulation';
+import { reportPrewarm } from './companyProbe';
 import {
   CompanyTables,
   sourceOf,
@@ -30,7 +31,13 @@ export interface PreparedLayout {
 
 const pauseBriefly = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0));
 
-/** The Part's forces over the simulated nodes: customer links pull harder than commitments. */
+/**
+ * Collisions over the company's thousands of nodes cost nearly as much as the charge: they join for the last 30
+ * of the 300 ticks, two passes each, which leaves about as few overlaps and the same link lengths as every tick.
+ */
+export const COMPANY_COLLIDE = { fromTick: 270, iterations: 2 };
+
+/** The company graph's forces over the simulated nodes: customer links pull harder than commitments. */
 export function settleInputOf(
   tables: CompanyTables,
   nodes: readonly GraphNode[],
@@ -50,7 +57,7 @@ export function settleInputOf(
     sources: ends.map(([s]) => s),
     targets: ends.map(([, t]) => t),
     linkStrengths: ends.map(([, , strength]) => strength),
-    forces: { link: { distance: 30 }, charge: -300, collide: true, center: centre },
+    forces: { link: { distance: 30 }, charge: -300, collide: COMPANY_COLLIDE, center: centre },
   };
 }
 
@@ -102,9 +109,12 @@ export function prewarmCompanyLayout(
   const result = (async () => {
     // A picture drawn before, in this page or an earlier one, mounts warm: nothing to settle.
     if (keptLayouts.has(key) || (await readLayout(key))) return null;
+    reportPrewarm('startedAt');
     const prepared = await prepareLayout(users, options);
     if (!prepared) return null;
+    reportPrewarm('preparedAt');
     const positions = await stabilizeSimulation(prepared.input, false);
+    reportPrewarm('settledAt');
     return { prepared, positions };
   })();
   result.catch(() => undefined);

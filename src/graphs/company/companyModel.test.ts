@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getMomentDate } from '../../lib/dates';
 import {
   CompanyTables,
   detectChanges,
@@ -6,6 +7,7 @@ import {
   placeNewNodes,
   timeTravel,
   UNKNOWN_CUSTOMER_ID,
+  usableDate,
   type CompanyContribution,
   type CompanyPerson,
 } from './companyModel';
@@ -80,6 +82,19 @@ describe('company graph sizes', () => {
 });
 
 describe('company graph time travel', () => {
+  it.each([
+    ['a server timestamp', '2025-02-01T09:30:00.123Z'],
+    ['one with an offset', '2025-02-01T09:30:00+01:00'],
+    ['one without seconds', '2025-02-01T09:30Z'],
+    ['a bare day', '2025-02-01'],
+  ])('reads %s as the app reads it', (_case, text) => {
+    expect(usableDate(text)).toBe(getMomentDate(text)?.valueOf());
+  });
+
+  it.each(['1970-01-01T00:00:00.000Z', '1970-06-01', 'not a date', ''])('reads %j as no date', (text) => {
+    expect(usableDate(text)).toBeNull();
+  });
+
   const running = contribution('1', {
     customerContributionStatus: { customer: { id: 'Customer_4', label: 'Initech' } },
   });

@@ -1,4 +1,4 @@
-import { scaleSqrt, type ScalePower } from 'd3';
+import { quadtree, scaleSqrt, type ScalePower } from 'd3';
 import { getMomentDate } from '../../lib/dates';
 import { unknownCustomer } from '../../lib/unknownCustomer';
 import type { GraphLink, GraphNode } from '../model/graphStores';
@@ -236,14 +236,23 @@ export const sourceOf = (link: GraphLink): string => endOfLink(link.source);
 export const targetOf = (link: GraphLink): string => endOfLink(link.target);
 
 const readDates = new Map<string, number | null>();
+/** The server's timestamps; the app reads them to the second. */
+const ZONED_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** The moment of a date text, none for a missing text or one in 1970; read once per text, as views repeat them. */
-function usableDate(text: string | null | undefined): number | null {
+export function usableDate(text: string | null | undefined): number | null {
   if (!text) return null;
   const known = readDates.get(text);
   if (known !== undefined) return known;
-  const date = getMomentDate(text);
-  const value = date?.isValid() && date.year() !== 1970 ? date.valueOf() : null;
+  let value: number | null;
+  if (ZONED_TIMESTAMP.test(text)) {
+    // The server's own form: read directly, as trying each of the app's patterns on thousands of texts is slow.
+    const time = Date.parse(text.replace(/\.\d+/, ''));
+    value = Number.isFinite(time) && new Date(time).getFullYear() !== 1970 ? time : null;
+  } else {
+    const date = getMomentDate(text);
+    value = date?.isValid() && date.year() !== 1970 ? date.valueOf() : null;
+  }
   if (readDates.size > 100_000) readDates.clear();
   readDates.set(text, value);
   return value;
@@ -348,13 +357,25 @@ function projection(users: readonly (CompanyPerson | null)[]): string {
   return JSON.stringify(parts);
 }
 
+const projections = new WeakMap<readonly (CompanyPerson | null)[], string>();
+
+/** The projection of a users list, made once per list: each list is compared with its predecessor and successor. */
+function projectionOf(users: readonly (CompanyPerson | null)[]): string {
+  let text = projections.get(users);
+  if (text === undefined) {
+    text = projection(users);
+    projections.set(users, text);
+  }
+  return text;
+}
+
 /** True when the new users list draws differently from the old one. */
 export function detectChanges(
   before: readonly (CompanyPerson | null)[] | null | undefined,
   after: readonly (CompanyPerson | null)[] | null | undefined,
 ): boolean {
   if (before === after) return false;
-  return projection(before ?? []) !== projection(after ?? []);
+  return projectionOf(before ?? []) !== projectionOf(after ?? []);
 }
 
 const ANGLES = 12;
@@ -372,12 +393,40 @@ export function placeNewNodes(
   const placed = (node: GraphNode | undefined): boolean =>
     !!node && Number.isFinite(node.x) && Number.isFinite(node.y);
   const neighbours = new Map<string, string[]>();
-  for (const link of tables.links) {
-    const [s, t] = [sourceOf(link), targetOf(link)];
-    neighbours.set(s, [...(neighbours.get(s) ?? []), t]);
-    neighbours.set(t, [...(neighbours.get(t) ?? []), s]);
+  const link = (from: string, to: string) => {
+    const list = neighbours.get(from);
+    if (list) list.push(to);
+    else neighbours.set(from, [to]);
+  };
+  for (const each of tables.links) {
+    link(sourceOf(each), targetOf(each));
+    link(targetOf(each), sourceOf(each));
   }
-  const others = tables.nodes.filter((node) => ids.has(node.id) && placed(node));
+  // The crowd around a spot is read from a quadtree of what stands already, not from every other node.
+  const others = quadtree<GraphNode>()
+    .x((node) => node.x)
+    .y((node) => node.y);
+  let widest = 0;
+  const stand = (node: GraphNode) => {
+    others.add(node);
+    widest = Math.max(widest, tables.collideRadius(node));
+  };
+  for (const node of tables.nodes) if (ids.has(node.id) && placed(node)) stand(node);
+  const crowdAt = (x: number, y: number, d: number): number => {
+    let crowd = 0;
+    const reach = d + widest;
+    others.visit((quad, x0, y0, x1, y1) => {
+      if (!quad.length) {
+        for (let leaf: typeof quad | undefined = quad; leaf; leaf = leaf.next) {
+          const other = leaf.data;
+          const gap = Math.hypot(other.x - x, other.y - y) - tables.collideRadius(other);
+          if (gap < d) crowd += d - gap;
+        }
+      }
+      return x0 > x + reach || x1 < x - reach || y0 > y + reach || y1 < y - reach;
+    });
+    return crowd;
+  };
   let count = 0;
   for (const node of tables.nodes) {
     if (!ids.has(node.id) || placed(node)) continue;
@@ -388,7 +437,7 @@ export function placeNewNodes(
     if (!anchor) {
       node.x = centre[0];
       node.y = centre[1];
-      others.push(node);
+      stand(node);
       continue;
     }
     const d = tables.collideRadius(node) + tables.collideRadius(anchor);
@@ -397,16 +446,12 @@ export function placeNewNodes(
       const angle = (2 * Math.PI * i) / ANGLES;
       const x = anchor.x + d * Math.cos(angle);
       const y = anchor.y + d * Math.sin(angle);
-      let crowd = 0;
-      for (const other of others) {
-        const gap = Math.hypot(other.x - x, other.y - y) - tables.collideRadius(other);
-        if (gap < d) crowd += d - gap;
-      }
+      const crowd = crowdAt(x, y, d);
       if (crowd < best.crowd) best = { x, y, crowd };
     }
     node.x = best.x;
     node.y = best.y;
-    others.push(node);
+    stand(node);
   }
   return count;
 }

@@ -6,7 +6,7 @@ import { optionsOf } from '../company/CompanyGraph';
 import { prewarmCompanyLayout } from '../company/companyLayout';
 import { layoutKey } from '../../core/persistence/graphLayouts';
 import { toGraphIds } from '../../protocol/companyView/toGraphIds';
-import { getMomentDate } from '../../lib/dates';
+import { usableDate } from '../company/companyModel';
 import { LoadingCard } from '../../ui/LoadingCard';
 import type { GraphContext } from './GraphPage';
 import { PurposePanel } from './PurposePanel';
@@ -20,20 +20,17 @@ interface Dated {
   updatedAt?: string | null;
 }
 
-const realDate = (text: string | null | undefined) => {
-  if (!text) return null;
-  const date = getMomentDate(text);
-  return date?.isValid() && date.year() !== 1970 ? date.toDate() : null;
-};
-
-/** The earliest creation (or, where that is unknown, change) of the view's contributions; now at the latest. */
+/**
+ * The earliest creation (or, where that is unknown, change) of the view's contributions; now at the latest. Dates
+ * are read through the graph's cache of date texts: each live change makes a new view with the same texts.
+ */
 export function oldestDate(contributions: readonly (Dated | null)[] | null | undefined, now: Date): Date {
-  let oldest = now;
+  let oldest = now.valueOf();
   for (const contribution of contributions ?? []) {
-    const date = realDate(contribution?.createdAt) ?? realDate(contribution?.updatedAt);
-    if (date && date < oldest) oldest = date;
+    const date = usableDate(contribution?.createdAt) ?? usableDate(contribution?.updatedAt);
+    if (date !== null && date < oldest) oldest = date;
   }
-  return oldest;
+  return new Date(oldest);
 }
 
 const PREWARM_DELAY_MS = 2000;
@@ -62,8 +59,8 @@ export function useCompanyPrewarm(
   const { expandedRight } = settings;
   useEffect(() => {
     if (!active || !companyView || !userId) return;
-    // After the page that asked has shown and settled in; the picture's ids and the oldest date each in a task of
-    // their own, as both go over the whole view.
+    // After the page that asked has shown and settled in; the graph form and the dates are read in tasks of
+    // their own, so that the page in front stays responsive.
     let timer = setTimeout(() => {
       const users = toGraphIds(companyView).users;
       timer = setTimeout(() => {

@@ -5,10 +5,20 @@ import {
   forceManyBody,
   forceSimulation,
   randomLcg,
+  type Force,
   type Simulation,
   type SimulationLinkDatum,
   type SimulationNodeDatum,
 } from 'd3';
+
+/**
+ * Collisions joined late: the layout unfolds under links and charge, then the last ticks push overlapping nodes
+ * apart, several passes a tick. On thousands of nodes this costs a fraction of collisions on every tick.
+ */
+export interface LateCollide {
+  fromTick: number;
+  iterations: number;
+}
 
 /** What a settle needs, as plain arrays, so that it crosses to a worker cheaply. */
 export interface SettleInput {
@@ -22,7 +32,8 @@ export interface SettleInput {
   forces: {
     link: { distance: number; strength?: number } | null;
     charge: number | null;
-    collide: boolean;
+    /** Collisions from the first tick (true), or only over the last ticks of the cooling. */
+    collide: boolean | LateCollide;
     center: readonly [number, number] | null;
   };
   /** Start positions x0, y0, x1, y1 …; NaN where a node has none. */
@@ -77,6 +88,19 @@ interface SettleNode extends SimulationNodeDatum {
   index: number;
 }
 
+type NodeForce = Force<SettleNode, undefined>;
+
+/** `force` from the given tick on; before that a tick passes it by. It keeps its place in the force order. */
+function fromTick(force: NodeForce, first: number): NodeForce {
+  let seen = 0;
+  const late = (alpha: number) => {
+    seen += 1;
+    if (seen > first) force(alpha);
+  };
+  late.initialize = (nodes: SettleNode[], random: () => number) => force.initialize?.(nodes, random);
+  return late;
+}
+
 export interface SettleRun {
   /** Runs up to `count` more ticks; false once the run is over. */
   step(count: number): boolean;
@@ -111,11 +135,11 @@ export function createSettleRun(given: SettleInput | PackedSettleInput): SettleR
     simulation.force('link', force);
   }
   if (charge !== null) simulation.force('charge', forceManyBody().strength(charge));
-  if (collide)
-    simulation.force(
-      'collide',
-      forceCollide<SettleNode>((node) => input.radii[node.index] ?? 0),
-    );
+  if (collide) {
+    const force = forceCollide<SettleNode>((node) => input.radii[node.index] ?? 0);
+    if (collide === true) simulation.force('collide', force);
+    else simulation.force('collide', fromTick(force.iterations(collide.iterations), collide.fromTick));
+  }
   if (center) simulation.force('center', forceCenter(center[0], center[1]));
 
   const cooling = Math.ceil(Math.log(ALPHA_MIN) / Math.log(1 - simulation.alphaDecay()));

@@ -55,6 +55,18 @@ describe('settling', () => {
     expect(buffersOf(packed)).toHaveLength(3 + (input.linkStrengths ? 1 : 0) + (input.start ? 1 : 0));
   });
 
+  it('runs late collisions only from their tick on, each tick as often as asked', () => {
+    // Radii far above the link distance: the nodes still overlap when the late collisions join.
+    const input = { ...crew(8), radii: crew(8).ids.map(() => 150) };
+    const withCollide = (collide: SettleInput['forces']['collide']) =>
+      settleAtOnce({ ...input, forces: { ...input.forces, collide }, maxTicks: 40 });
+    expect(withCollide({ fromTick: 40, iterations: 3 })).toEqual(withCollide(false));
+    expect(withCollide({ fromTick: 0, iterations: 1 })).toEqual(withCollide(true));
+    const late = withCollide({ fromTick: 30, iterations: 2 });
+    expect(late).not.toEqual(withCollide(false));
+    expect(late).not.toEqual(withCollide({ fromTick: 30, iterations: 1 }));
+  });
+
   it('answers a known input at once, as a copy', async () => {
     const input = crew(6, 1);
     const first = await stabilizeSimulation(input);
