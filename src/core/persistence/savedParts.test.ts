@@ -31,8 +31,8 @@ describe('saved copy in parts', () => {
     expect(slot.items.size).toBe(4);
     expect(await readCopy(slot, KEY)).toBe(LONG);
     await writeCopy(slot, KEY, 'short');
-    // The parts of the copy before are gone.
-    expect(slot.items.size).toBe(2);
+    // A copy of one part goes whole under the key, as earlier builds kept it; the parts of the copy before are gone.
+    expect([...slot.items]).toEqual([[KEY, 'short']]);
     expect(await readCopy(slot, KEY)).toBe('short');
 
     await slot.setItem(KEY, '{"ROOT_QUERY":{"__typename":"Query"}}');
