@@ -14,6 +14,14 @@ export interface PersistOptions {
   debug?: boolean;
 }
 
+/** State saved inside the cache's copy under a key of its own, taken with the records it speaks of. */
+export interface SavedBeside {
+  key: string;
+  saved(): unknown;
+  /** Called once the copy's records are back in the cache. */
+  restore(value: unknown): void;
+}
+
 export interface CachePersistor {
   /** Restores the first saved copy in slot order; resolves false when none is stored. Rejects when it is unreadable. */
   restore(): Promise<boolean>;
@@ -84,6 +92,7 @@ export function persistCache(
   cache: InMemoryCache,
   slots: readonly StorageSlot[],
   options: PersistOptions = {},
+  beside?: SavedBeside,
 ): CachePersistor {
   const { key = CACHE_KEY, debounceMs = 1000, maxWaitMs = 5000, debug = false } = options;
   const trace = (label: string, ...values: unknown[]) =>
@@ -106,7 +115,13 @@ export function persistCache(
 
   async function save(): Promise<void> {
     // The extract is a snapshot (the cache replaces records, it never changes them), so it may go out in slices.
-    const text = await stringifyRecords(cache.extract(), toSavedRecord);
+    const records = cache.extract();
+    // Taken with the snapshot, so it speaks of exactly the records saved; it goes in as one more entry.
+    const besideEntry = beside && `${JSON.stringify(beside.key)}:${JSON.stringify(beside.saved())}`;
+    const recordsText = await stringifyRecords(records, toSavedRecord);
+    const text = !besideEntry
+      ? recordsText
+      : `${recordsText.slice(0, -1)}${recordsText.length > 2 ? ',' : ''}${besideEntry}}`;
     active = await saveInSlots(
       slots,
       active,
@@ -161,7 +176,11 @@ export function persistCache(
         const text = await readCopy(slot, key);
         if (text === null) continue;
         active = index;
-        cache.restore(JSON.parse(text) as NormalizedCacheObject);
+        const records = JSON.parse(text) as NormalizedCacheObject;
+        const besideValue = beside && records[beside.key];
+        if (beside) delete records[beside.key];
+        cache.restore(records);
+        if (besideValue !== undefined) beside?.restore(besideValue);
         trace('restored', slot.name, text.length);
         return true;
       }

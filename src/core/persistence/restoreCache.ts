@@ -8,6 +8,8 @@ import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import { persistCache, type CachePersistor, type PersistOptions } from './persistCache';
 import { persistCompanyViews } from './persistCompanyViews';
 
+const HANDED_OVER_KEY = '__companyViewsHandedOver';
+
 export interface RestoreCacheParts {
   client: ApolloClient;
   cache: InMemoryCache;
@@ -28,7 +30,12 @@ export async function restoreCache({
   sessionTokenStore,
   options,
 }: RestoreCacheParts): Promise<CachePersistor> {
-  const persistor = persistCache(cache, slots, options);
+  // The records the company views handed to the cache go back with its copy, so they are not handed over again.
+  const persistor = persistCache(cache, slots, options, {
+    key: HANDED_OVER_KEY,
+    saved: () => companyViewsOf(cache).handedOverRecords(),
+    restore: (value) => companyViewsOf(cache).restoreHandedOver(value),
+  });
   const views = persistCompanyViews(companyViewsOf(cache), slots, options);
   try {
     await persistor.restore();

@@ -288,6 +288,51 @@ describe('the company view beside the cache', () => {
     restored.stop();
   });
 
+  it('after a reload, hands over only the records the saved copy of the cache does not hold yet', async () => {
+    const slots = [memorySlot('indexedDB')];
+    const tokens: SessionTokenStore = {
+      read: async () => null,
+      write: async () => undefined,
+      clear: async () => undefined,
+    };
+    const handOver = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const first = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
+    const persistor = await restoreCache({ ...first, slots, sessionTokenStore: tokens });
+    await companyViewsOf(first.cache).store('CompanyView', NETWORK).replace(answer());
+    readCommitment(first.cache, 'k1', NETWORK);
+    await handOver();
+    await persistor.flush();
+    persistor.stop();
+
+    const next = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
+    const restored = await restoreCache({ ...next, slots, sessionTokenStore: tokens });
+    const written: unknown[] = [];
+    const write = next.cache.writeFragment.bind(next.cache);
+    next.cache.writeFragment = (options) => (written.push(options.id), write(options));
+    const readNormalised = (id: string) =>
+      next.cache.readFragment({
+        id: `Commitment:${id}`,
+        fragment: CommitmentMiniFragmentDoc,
+        fragmentName: 'CommitmentMiniFragment',
+        variables,
+      });
+    expect(readNormalised('k1')).toMatchObject({ id: 'k1', status: 'good' });
+    expect(next.cache.extract()).not.toHaveProperty('__companyViewsHandedOver');
+    expect(readCommitment(next.cache, 'k1', NETWORK)).toMatchObject({ id: 'k1' });
+    expect(readCommitment(next.cache, 'k2', NETWORK)).toMatchObject({ id: 'k2' });
+    await handOver();
+    expect(written).toEqual(['Commitment:k2']);
+    expect(readNormalised('k2')).toMatchObject({ id: 'k2' });
+
+    // A reset wipes what was handed over with the copy: the records go over again.
+    await next.client.resetStore();
+    await companyViewsOf(next.cache).store('CompanyView', NETWORK).replace(answer());
+    readCommitment(next.cache, 'k1', NETWORK);
+    await handOver();
+    expect(written).toEqual(['Commitment:k2', 'Commitment:k1']);
+    restored.stop();
+  });
+
   it('answers the readers itself, until the cache alone changes an entity inside one of its records', async () => {
     const { beside, views } = await twoClients();
     const withIntention = answer();

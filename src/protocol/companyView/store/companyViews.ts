@@ -89,6 +89,8 @@ export class CompanyViews {
   private changeListeners = new Set<() => void>();
   private fragmentSelections = new Map<string, Selection>();
   private hydrated = new Set<string>();
+  // Hand-overs written to the cache: its saved copy holds them, so after a reload they are not written again.
+  private handedOver = new Set<string>();
   private covering = new Map<string, boolean>();
   private projections = new WeakMap<JsonObject, Map<string, JsonObject>>();
   private answers = new Map<string, unknown>();
@@ -530,7 +532,7 @@ export class CompanyViews {
       try {
         const data = entity();
         this.writingHandOver = true;
-        if (data)
+        if (data) {
           cache.writeFragment({
             id: `${typename}:${id}`,
             fragment: document,
@@ -538,6 +540,8 @@ export class CompanyViews {
             data,
             variables: { networkID },
           });
+          this.handedOver.add(key);
+        }
       } catch (error) {
         consoleLog.error('company view: handing a record to the cache failed', key, error);
       } finally {
@@ -568,9 +572,25 @@ export class CompanyViews {
     }, 0);
   }
 
+  /** The records handed to the normalised cache so far, for the cache's saved copy (taken with its records). */
+  handedOverRecords(): string[] {
+    return [...this.handedOver];
+  }
+
+  /** The cache's saved copy is back with the records handed to it before: they need no hand-over again. */
+  restoreHandedOver(saved: unknown): void {
+    if (!Array.isArray(saved)) return;
+    for (const key of saved as unknown[]) {
+      if (typeof key !== 'string') continue;
+      this.hydrated.add(key);
+      this.handedOver.add(key);
+    }
+  }
+
   /** Empties every view: the store was reset. */
   clear(): void {
     this.hydrated.clear();
+    this.handedOver.clear();
     for (const answer of this.answers.values()) if (isObject(answer)) this.wiped.add(answer);
     this.answers.clear();
     this.behind.clear();
