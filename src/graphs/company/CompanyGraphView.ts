@@ -496,9 +496,9 @@ export class CompanyGraphView {
       .attr('id', (node) => domId(node.id))
       .attr('data-id', (node) => node.id)
       .attr('aria-label', (node) => this.labelOf(node))
-      // A contribution's shapes carry its place themselves: thousands of transformed groups would each be a
-      // paint chunk of their own, and the compositor's work per frame grows with the chunks.
-      .attr('transform', (node) => (node.type === 'Contribution' ? null : `translate(${node.x}, ${node.y})`))
+      // Contributions and people carry their places in their shapes: thousands of transformed groups would each
+      // be a paint chunk of their own, and the compositor's work per frame grows with the chunks.
+      .attr('transform', (node) => (node.type === 'Customer' ? `translate(${node.x}, ${node.y})` : null))
       .call(
         drag<SVGGElement, GraphNode>()
           .on('start', (_event, node) => this.dragStarted(node))
@@ -515,6 +515,8 @@ export class CompanyGraphView {
       .filter((node) => node.type === 'User')
       .append('circle')
       .attr('class', 'person-background-circle')
+      .attr('cx', (node) => node.x)
+      .attr('cy', (node) => node.y)
       .attr('r', 4)
       .attr('fill', themeColors.primary);
     const customer = entered.filter((node) => node.type === 'Customer');
@@ -589,10 +591,16 @@ export class CompanyGraphView {
       group
         .insert('circle', ':first-child')
         .attr('class', 'person-total-background-circle')
+        .attr('cx', node.x)
+        .attr('cy', node.y)
         .attr('r', a / 2 + 10)
         .attr('fill', themeColors.electric)
         .style('display', 'none');
-      const details = group.append('g').attr('class', 'person-details').style('display', 'none');
+      const details = group
+        .append('g')
+        .attr('class', 'person-details')
+        .attr('transform', `translate(${node.x}, ${node.y})`)
+        .style('display', 'none');
       appendPersonDetails(details, a);
       this.drawPatterns();
     }
@@ -699,6 +707,12 @@ export class CompanyGraphView {
     if (node.type === 'Contribution') {
       this.placeContribution(group, node);
       this.zoomEventNames();
+    } else if (node.type === 'User') {
+      group
+        .selectAll('.person-background-circle, .person-total-background-circle')
+        .attr('cx', node.x)
+        .attr('cy', node.y);
+      group.select('.person-details').attr('transform', `translate(${node.x}, ${node.y})`);
     } else group.attr('transform', `translate(${node.x}, ${node.y})`);
     for (const { line, end } of this.dragEnds) {
       line.setAttribute(`x${end}`, String(node.x));
