@@ -58,7 +58,7 @@ const FRAME_BUDGET_MS = 24;
 /** Outside the document nothing is styled or painted between slices: they can be longer. */
 const OFF_TREE_BUDGET_MS = 40;
 /** Elements that go into the shown picture in one frame. */
-const PIECE = 2500;
+const PIECE = 1500;
 const FADE = 0.9;
 
 const domId = (id: string) => `cg-${id}`;
