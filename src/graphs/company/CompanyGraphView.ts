@@ -241,10 +241,15 @@ export class CompanyGraphView {
         node.y = old.y;
       }
     }
+    // Each step in a task of its own; the picture changes once, at the draw.
+    const shown = timeTravel(next, this.options.date, this.options);
+    if (!(await paused())) return;
+    placeNewNodes(next, shown.nodes, this.centre());
+    if (!(await paused())) return;
     this.tables = next;
-    this.shown = this.travel();
-    placeNewNodes(this.tables, this.shown.nodes, this.centre());
+    this.shown = shown;
     this.keepLayout();
+    if (!(await paused())) return;
     await this.draw(true);
   }
 
