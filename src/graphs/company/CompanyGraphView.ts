@@ -8,7 +8,7 @@ import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns'
 import { personInitials } from '../me/personStyle';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
-import { keptLayouts as layouts, prepareLayout, takePrewarm } from './companyLayout';
+import { keptLayouts as layouts, prepareLayout, prewarmOf } from './companyLayout';
 import { reportCompanyDraw, reportCompanyGraph } from './companyProbe';
 import { splitLabel } from '../splitLabel';
 import { appendPersonDetails } from '../draw/personDetails';
@@ -121,18 +121,20 @@ export class CompanyGraphView {
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
     const key = this.options.layoutKey;
-    const kept = layouts.get(key) ?? (await this.storedLayout());
+    let kept = layouts.get(key) ?? (await this.storedLayout());
     if (!this.live) return;
-    const prewarmed = kept ? null : takePrewarm(key, this.users, this.options);
-    if (!kept) onCold();
     const started = performance.now();
-    const ready = prewarmed ? await prewarmed : null;
-    const prepared =
-      ready?.prepared ??
-      (await prepareLayout(this.users, this.options, async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        return this.live;
-      }));
+    const prewarm = kept ? undefined : prewarmOf(key);
+    if (!kept) onCold();
+    if (prewarm) {
+      // Under way or done: its places serve as kept ones.
+      await prewarm;
+      kept = layouts.get(key);
+    }
+    const prepared = await prepareLayout(this.users, this.options, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return this.live;
+    });
     if (!prepared || !this.live) return;
     ({ tables: this.tables, shown: this.shown } = prepared);
     const { simulated, input } = prepared;
@@ -145,8 +147,8 @@ export class CompanyGraphView {
       }
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
     } else {
-      if (!ready) onCold();
-      const positions = ready?.positions ?? (await this.settler.settle(input, false));
+      onCold();
+      const positions = await this.settler.settle(input, false);
       if (!positions || !this.live) return;
       simulated.forEach((node, i) => {
         node.x = positions[2 * i] ?? 0;
