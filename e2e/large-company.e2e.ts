@@ -3,6 +3,7 @@ import { clockTest as test, expect } from './support/fixtures';
 import { DevServerClient } from './support/devserver';
 import { signIn } from './support/loginPage';
 import { contributionPath } from './contribution-page.helpers';
+import { traceTasks } from './support/taskTrace';
 
 // The large seed is a real customer's size: about 800 members and 6,000 contributions in Acme.
 const LONG_TASK_MS = 200;
@@ -48,6 +49,7 @@ test('a large company: sign in to the crew page, open a contribution and see an 
     }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
+  const trace = await traceTasks(page);
   await signIn(page, 'ada@acme.test');
   await expect(page).toHaveURL(/#\/crew\/view\/\d+$/, { timeout: 60_000 });
   await expect(page.locator('[data-page="CrewView"]')).toBeVisible({ timeout: 60_000 });
@@ -68,13 +70,23 @@ test('a large company: sign in to the crew page, open a contribution and see an 
   // The live event of the new task and the save after it.
   await page.waitForTimeout(2500);
 
-  // Not met reliably yet: the first crew page beside its graph still shows a task or two of about 200–300 ms on this
-  // seed in some runs (the crew graph's first drawing, the parse of the view's answer on a busy machine). They are
-  // recorded beside the run, and the bench marks them against the budget, until both stay under it.
+  // Recorded, not asserted: on a quiet machine every task stays under the budget, but on a loaded one the wall clock
+  // stretches the longest (the parse of the view's answer among them) past it, and their processor time comes within
+  // a few tens of ms of it. Both are recorded beside the run; the bench marks them against the budget.
   const tasksOver = (await longTasks(page)).filter((duration) => duration > LONG_TASK_MS);
   test.info().annotations.push({
     type: `main-thread tasks over ${LONG_TASK_MS} ms`,
     description: tasksOver.length > 0 ? tasksOver.map((ms) => `${Math.round(ms)} ms`).join(', ') : 'none',
+  });
+  const { wall, processor } = await trace.stop();
+  const longest = (times: number[]) =>
+    times
+      .sort((a, b) => b - a)
+      .slice(0, 3)
+      .map((ms) => `${Math.round(ms)} ms`);
+  test.info().annotations.push({
+    type: 'longest main-thread tasks (processor time; wall clock)',
+    description: `${longest([...processor]).join(', ')}; ${longest([...wall]).join(', ')}`,
   });
   await context.close();
 });

@@ -85,6 +85,15 @@ async function storedTexts(
 }
 
 async function readBack(page: Page) {
+  // The page shows before the saved copy is back: wait until the restore has put the user in the cache.
+  await expect
+    .poll(() =>
+      page.evaluate((UserDevices) => {
+        const cache = window.__vexa?.cache;
+        return cache?.readQuery({ query: UserDevices }) ? 'restored' : 'restoring';
+      }, UserDevices),
+    )
+    .toBe('restored');
   return page.evaluate(
     ({ UserDevices, RecordToken }) => {
       const cache = window.__vexa?.cache;

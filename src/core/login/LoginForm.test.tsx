@@ -10,7 +10,21 @@ import { recordingLink } from '../apollo/testing/recordingLink';
 import type { SessionWsLink } from '../apollo/links';
 import { EMPTY_MOBILE_INFO, type MobileInfo, type PageHistory } from '../routes/pageProps';
 import { CLIENT_SETTINGS_KEY, defaultClientSettings } from '../clientState/defaultClientSettings';
+import { readToken } from '../apollo/links';
 import { LoginForm } from './LoginForm';
+
+// On the first screen the page loads the client itself; the tests hand it over when they choose.
+const clientLoad = vi.hoisted(() => {
+  let deliver: (client: unknown) => void = () => undefined;
+  const loaded = new Promise((resolve) => (deliver = resolve));
+  return { loaded, deliver, started: { count: 0 } };
+});
+vi.mock('../apollo/loadClient', () => ({
+  loadClient: () => {
+    clientLoad.started.count += 1;
+    return clientLoad.loaded;
+  },
+}));
 
 const acme = {
   __typename: 'Network',
@@ -37,7 +51,8 @@ function setup({
   nativeApp = false,
   mobileInfo = EMPTY_MOBILE_INFO,
   holdAnswers = false,
-}: { nativeApp?: boolean; mobileInfo?: MobileInfo; holdAnswers?: boolean } = {}) {
+  clientLater = false,
+}: { nativeApp?: boolean; mobileInfo?: MobileInfo; holdAnswers?: boolean; clientLater?: boolean } = {}) {
   const recorder = recordingLink({
     Login: { data: { login: { __typename: 'LoginAnswer', token: 'session-token', user } } },
     AddPushNotificationDeviceToUser: {
@@ -82,11 +97,11 @@ function setup({
     canGoBack: false,
     location: { pathname: '/login', search: '', hash: '', key: 'k' },
   } as PageHistory;
-  render(
+  const form = (given: typeof client | undefined) => (
     <ApolloProvider client={client}>
       <MemoryRouter>
         <LoginForm
-          client={client}
+          client={given}
           nativeApp={nativeApp}
           mobileInfo={mobileInfo}
           desktop
@@ -94,10 +109,16 @@ function setup({
           onProfilerCallback={() => undefined}
         />
       </MemoryRouter>
-    </ApolloProvider>,
+    </ApolloProvider>
   );
+  const { rerender } = render(form(clientLater ? undefined : client));
+  // What the shell does once the client has loaded: it hands it to the page.
+  const clientArrives = () => {
+    clientLoad.deliver(client);
+    rerender(form(client));
+  };
   const sent = (name: string) => recorder.requests.filter((request) => request.operationName === name);
-  return { sent, push, release };
+  return { sent, push, release, clientArrives, client, memory };
 }
 
 // The form fades in over seconds; the tests do not wait for it.
@@ -135,6 +156,21 @@ describe('LoginForm', () => {
     expect(sent('Login')).toHaveLength(1);
     expect(sent('AddPushNotificationDeviceToUser')).toHaveLength(1);
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a login pressed before the client has loaded once it has, and keeps the new session', async () => {
+    const { sent, push, clientArrives, client, memory } = setup({ clientLater: true });
+    const user = await fillIn();
+    await user.click(logIn());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(clientLoad.started.count).toBeGreaterThan(0);
+    expect(sent('Login')).toHaveLength(0);
+    act(() => clientArrives());
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/'));
+    expect(sent('Login')).toHaveLength(1);
+    // The store reset of the opening runs once the client is there: it must not clear the new session.
+    expect(readToken(client.cache)).toBe('session-token');
+    expect(memory.value).toBe('session-token');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client/cache';
 import { consoleLog } from '../../lib/consoleLog';
 import type { StorageSlot } from './cacheStorage';
-import { toSavedCopy } from './savedCopy';
+import { readCopy, removeCopy, stringifyRecords, writeCopy } from './savedParts';
+import { toSavedRecord } from './savedCopy';
 
 export const CACHE_KEY = 'apollo-cache';
 
@@ -76,7 +77,7 @@ export async function saveInSlots(
 
 /**
  * Saves the cache after its writes (debounced, with a maximum wait) into exactly one slot: the one it was restored
- * from, or the first. A save that does not fit moves the copy to the next slot and removes it from the previous one.
+ * from, or the first. The copy is made in slices and written in parts under one key that names them. A save that does not fit moves the copy to the next slot and removes it from the previous one.
  * Storage work runs one task at a time, so a purge is never overtaken by an older save.
  */
 export function persistCache(
@@ -104,13 +105,14 @@ export function persistCache(
   };
 
   async function save(): Promise<void> {
-    const text = JSON.stringify(toSavedCopy(cache.extract()));
+    // The extract is a snapshot (the cache replaces records, it never changes them), so it may go out in slices.
+    const text = await stringifyRecords(cache.extract(), toSavedRecord);
     active = await saveInSlots(
       slots,
       active,
       text.length,
-      (slot) => slot.setItem(key, text),
-      (slot) => slot.removeItem(key),
+      (slot) => writeCopy(slot, key, text),
+      (slot) => removeCopy(slot, key),
       trace,
     );
   }
@@ -156,8 +158,8 @@ export function persistCache(
   return {
     restore: async () => {
       for (const [index, slot] of slots.entries()) {
-        const text = await slot.getItem(key);
-        if (text === null || text === undefined) continue;
+        const text = await readCopy(slot, key);
+        if (text === null) continue;
         active = index;
         cache.restore(JSON.parse(text) as NormalizedCacheObject);
         trace('restored', slot.name, text.length);
@@ -170,9 +172,9 @@ export function persistCache(
       cancelTimer();
       return enqueue(async () => {
         for (const slot of slots) {
-          await slot
-            .removeItem(key)
-            .catch((error: unknown) => consoleLog.error('Purging the saved cache failed', slot.name, error));
+          await removeCopy(slot, key).catch((error: unknown) =>
+            consoleLog.error('Purging the saved cache failed', slot.name, error),
+          );
         }
         active = 0;
         trace('purged');

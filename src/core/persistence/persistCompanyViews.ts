@@ -3,64 +3,9 @@ import { sliceClock } from '../../lib/slices';
 import type { CompanyViews, SavedCopy } from '../../protocol/companyView/store/companyViews';
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
+import { readCopy, removeCopy, stringifyInSlices, writeCopy } from './savedParts';
 
 export const VIEWS_KEY = 'company-views';
-
-// A store's write holds the main thread while it copies its value: the copy goes in parts of this many characters.
-const PART_CHARS = 1_000_000;
-
-/** What the key itself holds: where the parts of the copy are. */
-interface PartIndex {
-  generation: string;
-  parts: number;
-}
-
-function partKey(key: string, generation: string, part: number): string {
-  return `${key}:${generation}:${part}`;
-}
-
-async function readIndex(slot: StorageSlot, key: string): Promise<PartIndex | null> {
-  const text = await slot.getItem(key);
-  if (!text) return null;
-  const index = JSON.parse(text) as Partial<PartIndex>;
-  return typeof index.generation === 'string' && typeof index.parts === 'number'
-    ? { generation: index.generation, parts: index.parts }
-    : null;
-}
-
-async function removeCopy(slot: StorageSlot, key: string): Promise<void> {
-  const index = await readIndex(slot, key).catch(() => null);
-  await slot.removeItem(key);
-  for (let part = 0; part < (index?.parts ?? 0); part += 1)
-    await slot.removeItem(partKey(key, index?.generation ?? '', part));
-}
-
-/** Writes the copy in parts, then the key that names them, then drops the parts of the copy before. */
-async function writeCopy(slot: StorageSlot, key: string, text: string): Promise<void> {
-  const former = await readIndex(slot, key).catch(() => null);
-  const generation = Date.now().toString(36);
-  const parts = Math.ceil(text.length / PART_CHARS);
-  for (let part = 0; part < parts; part += 1)
-    await slot.setItem(
-      partKey(key, generation, part),
-      text.slice(part * PART_CHARS, (part + 1) * PART_CHARS),
-    );
-  await slot.setItem(key, JSON.stringify({ generation, parts } satisfies PartIndex));
-  for (let part = 0; former && former.generation !== generation && part < former.parts; part += 1)
-    await slot.removeItem(partKey(key, former.generation, part));
-}
-
-async function readCopy(slot: StorageSlot, key: string): Promise<string | null> {
-  const index = await readIndex(slot, key);
-  if (!index) return null;
-  const parts: string[] = [];
-  for (let part = 0; part < index.parts; part += 1) {
-    const text = await slot.getItem(partKey(key, index.generation, part));
-    if (text === null) return null;
-    parts.push(text);
-  }
-  return parts.join('');
-}
 
 /**
  * The saved views and kept answers as JSON, written record by record (answer by answer) in slices so no save holds
@@ -87,8 +32,8 @@ export async function serialiseCopy({ views, answers }: SavedCopy): Promise<stri
   }
   parts.push('],"answers":[');
   for (const [index, answer] of answers.entries()) {
-    parts.push(index > 0 ? `,${JSON.stringify(answer)}` : JSON.stringify(answer));
-    if (clock.due()) await clock.next();
+    // An answer can be a crew's every commitment: it goes in slices too.
+    parts.push(index > 0 ? ',' : '', await stringifyInSlices(answer, 6, clock));
   }
   parts.push(']}');
   return parts.join('');

@@ -12,10 +12,12 @@ import { recordingLink } from '../apollo/testing/recordingLink';
 import { clientStateQuery } from '../clientState/clientStateQuery';
 import type { SessionTokenStore } from '../clientState/sessionTokenStore';
 import { consoleLog } from '../../lib/consoleLog';
+import type { StorageSlot } from './cacheStorage';
 import { memorySlot } from './testing/memorySlot';
 import { CACHE_KEY, type CachePersistor } from './persistCache';
 import { VIEWS_KEY } from './persistCompanyViews';
 import { restoreCache } from './restoreCache';
+import { readCopy } from './savedParts';
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 
 const device = { __typename: 'DeviceToken', id: '9', token: 'push-secret', service: 'GCM' };
@@ -41,6 +43,9 @@ function tokenStore(initial: string | null = null): SessionTokenStore & { value:
 }
 
 const persistors: CachePersistor[] = [];
+
+/** The saved copy of the cache in a slot, put together from its parts. */
+const savedText = async (slot: StorageSlot | undefined) => (slot && (await readCopy(slot, CACHE_KEY))) ?? '';
 
 async function setup(slots = [memorySlot('localStorage'), memorySlot('indexedDB')], store = tokenStore()) {
   const { link } = recordingLink(answers);
@@ -112,7 +117,7 @@ describe('saved copy', () => {
     await registerDevice(client);
     await client.query(unrated);
     await persistor.flush();
-    const saved = slots[0]?.items.get(CACHE_KEY) ?? '';
+    const saved = await savedText(slots[0]);
     expect(saved).toContain('"userID":"1"');
     expect(saved).not.toContain('session-secret');
     expect(saved).not.toContain('push-secret');
@@ -207,7 +212,7 @@ describe('drivers', () => {
     });
     await persistor.flush();
     expect(small.items.size).toBe(0);
-    expect(large.items.get(CACHE_KEY)).toContain('xxxx');
+    expect(await savedText(large)).toContain('xxxx');
     const next = await setup([small, large]);
     expect(next.persistor.activeSlot()).toBe('indexedDB');
     next.cache.writeQuery({
@@ -263,19 +268,19 @@ describe('save timing', () => {
     await vi.advanceTimersByTimeAsync(900);
     expect(slots[0]?.items.size).toBe(0);
     await vi.advanceTimersByTimeAsync(200);
-    expect(slots[0]?.items.get(CACHE_KEY)).toContain('"tick":1');
+    expect(await savedText(slots[0])).toContain('"tick":1');
     for (let n = 2; n <= 12; n += 1) {
       write(cache, n);
       await vi.advanceTimersByTimeAsync(500);
     }
-    expect(slots[0]?.items.get(CACHE_KEY)).toMatch(/"tick":1[01]/);
+    expect(await savedText(slots[0])).toMatch(/"tick":1[01]/);
   });
 
   it('saves the answers that arrive from the server', async () => {
     const { client, slots } = await setup();
     await client.query(unrated);
     await vi.advanceTimersByTimeAsync(1100);
-    expect(slots[0]?.items.get(CACHE_KEY)).toContain('unratedFeedbacksCount');
+    expect(await savedText(slots[0])).toContain('unratedFeedbacksCount');
   });
 
   it.each([
@@ -292,7 +297,7 @@ describe('save timing', () => {
     write(cache, 7);
     leave();
     await vi.advanceTimersByTimeAsync(0);
-    expect(slots[0]?.items.get(CACHE_KEY)).toContain('"tick":7');
+    expect(await savedText(slots[0])).toContain('"tick":7');
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
 });

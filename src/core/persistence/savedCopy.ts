@@ -1,22 +1,16 @@
-import type { NormalizedCacheObject } from '@apollo/client/cache';
+import type { StoreObject } from '@apollo/client/cache';
 
 const RECORD_ID = 'VexaClient:{}';
 const DEVICE_TOKEN_PREFIX = 'DeviceToken:';
 
 /**
- * The copy of the cache that goes to storage: no session token in the record, no push registration token, and no
- * mutation results (their cached arguments and answers hold passwords and tokens). Takes the fresh top-level object
- * of `cache.extract()` and changes it in place; the entities themselves, shared with the live cache, are copied
- * before they change, so the live cache keeps everything.
+ * A record of the cache as it goes to storage: no session token in the client-state record, no push registration
+ * token, and no mutation results (their cached arguments and answers hold passwords and tokens), which answer
+ * undefined. The live cache's record is copied before it changes, so the live cache keeps everything.
  */
-export function toSavedCopy(data: NormalizedCacheObject): NormalizedCacheObject {
-  delete data.ROOT_MUTATION;
-  const record = data[RECORD_ID];
-  if (record && record.token !== undefined) data[RECORD_ID] = { ...record, token: false };
-  for (const id in data) {
-    if (!id.startsWith(DEVICE_TOKEN_PREFIX)) continue;
-    const device = data[id];
-    if (device && device.token != null) data[id] = { ...device, token: null };
-  }
-  return data;
+export function toSavedRecord(id: string, record: StoreObject | undefined): StoreObject | undefined {
+  if (id === 'ROOT_MUTATION' || !record) return undefined;
+  if (id === RECORD_ID && record.token !== undefined) return { ...record, token: false };
+  if (id.startsWith(DEVICE_TOKEN_PREFIX) && record.token != null) return { ...record, token: null };
+  return record;
 }

@@ -1,4 +1,4 @@
-import type { WatchQueryFetchPolicy } from '@apollo/client';
+import type { ApolloCache, WatchQueryFetchPolicy } from '@apollo/client';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import type { MemoTable } from '../../core/cache/memoRead';
 import { overlay } from '../../core/cache/overlay';
@@ -7,6 +7,7 @@ import { CrewCommitmentsDocument, type CrewCommitmentsQueryData } from '../gener
 import { commitmentsWithContribution } from './cachedCommitments';
 import { useAnswerBesideCache } from './answerBesideCache';
 import { loaderComponent } from './loaderComponent';
+import { SlicedMemo, useViewRecords } from './viewRecords';
 
 export interface CrewCommitmentsQueryProps {
   networkID: number;
@@ -28,24 +29,31 @@ const crewCommitments = createQueryWrapper({
   }),
 });
 
-function rebuild(state: QueryState, page: AnsweredPage, networkID: number) {
-  const { cache } = state.client;
-  const memo: MemoTable = new Map();
-  const items = (page.items ?? []).flatMap((item) => {
-    if (!item) return [];
-    const commitments = commitmentsWithContribution(cache, item.commitments, networkID, memo);
-    // A user or commitment the cache does not hold yet keeps the answer's id.
-    return [
-      {
-        ...overlay({ id: item.id, __typename: item.__typename }, readUser(cache, item.id, networkID, memo)),
-        commitments,
-      },
-    ];
-  });
-  return { ...page, items };
+type AnsweredItem = NonNullable<NonNullable<AnsweredPage['items']>[number]>;
+
+/** One user as cached, with their cached commitments and contributions; `reads` collects what it read. */
+function crewMember(
+  cache: ApolloCache,
+  memo: MemoTable,
+  item: AnsweredItem,
+  networkID: number,
+  reads: Set<string>,
+) {
+  reads.add(`User:${item.id}`);
+  for (const commitment of item.commitments ?? []) {
+    if (!commitment) continue;
+    reads.add(`Commitment:${commitment.id}`);
+    if (commitment.contribution) reads.add(`Contribution:${commitment.contribution.id}`);
+  }
+  // A user or commitment the cache does not hold yet keeps the answer's id.
+  return {
+    ...overlay({ id: item.id, __typename: item.__typename }, readUser(cache, item.id, networkID, memo)),
+    commitments: commitmentsWithContribution(cache, item.commitments, networkID, memo),
+  };
 }
 
-export type CrewCommitments = ReturnType<typeof rebuild>;
+export type CrewMember = ReturnType<typeof crewMember>;
+export type CrewCommitments = Omit<AnsweredPage, 'items'> & { items: CrewMember[] };
 
 /**
  * The given users as cached, each with their cached commitments and contributions; the answer as it is before. A
@@ -57,10 +65,27 @@ export function useCrewCommitmentsQuery(
   const [state, answered] = crewCommitments.use(props);
   const { networkID, userIDs } = props;
   const key = `CrewCommitments:${networkID}:${userIDs.join(',')}`;
-  // Built on every render, as the page reads the entities (a view change draws it again).
-  const { answer } = useAnswerBesideCache(state.client, CrewCommitmentsDocument, networkID, key, answered);
+  const { answer, view } = useAnswerBesideCache(
+    state.client,
+    CrewCommitmentsDocument,
+    networkID,
+    key,
+    answered,
+  );
   const page = answer?.users?.get;
-  return [state, page ? rebuild(state, page, networkID) : answer];
+  const { cache } = state.client;
+  // Built again where the view changed, and in slices for a large crew.
+  const members = useViewRecords({
+    cache,
+    view,
+    items: page?.items?.flatMap((item) => item ?? []) ?? null,
+    idOf: (item) => item.id,
+    inputs: [cache, networkID, page?.items],
+    pass: (): MemoTable => new SlicedMemo(),
+    build: (memo, item, reads) => crewMember(cache, memo, item, networkID, reads),
+  });
+  if (!page) return [state, answer];
+  return [members ? state : { ...state, loading: true }, members && { ...page, items: members }];
 }
 
 export const CrewCommitmentsQuery = loaderComponent('CrewCommitmentsQuery', useCrewCommitmentsQuery);

@@ -15,6 +15,7 @@ import {
 } from '../generated/graphql';
 import { commitmentsWithUser } from './cachedCommitments';
 import { loaderComponent } from './loaderComponent';
+import { currentCompanyView, SlicedMemo, useViewRecords } from './viewRecords';
 
 type AnsweredUser = NonNullable<NonNullable<UserContributionsQueryData['users']>['find']>;
 
@@ -25,24 +26,34 @@ export interface UserContributionsQueryProps {
   fetchPolicy?: WatchQueryFetchPolicy;
 }
 
-function rebuildContributions(
+type AnsweredContribution = NonNullable<NonNullable<AnsweredUser['contributions']>[number]>;
+
+/** One contribution as cached, with its cached commitments and their users; `reads` collects what it read. */
+function rebuildContribution(
   cache: ApolloCache,
-  answered: AnsweredUser,
+  contribution: AnsweredContribution,
   networkID: number,
   memo: MemoTable,
+  reads: Set<string>,
 ) {
-  return (answered.contributions ?? []).flatMap((contribution) => {
-    if (!contribution) return [];
-    const commitments = commitmentsWithUser(cache, contribution.commitments, networkID, memo);
-    const rebuilt = { ...overlay(contribution, readContribution(cache, contribution.id, memo)), commitments };
-    return [{ ...rebuilt, status: contributionHealth(rebuilt, commitments) }];
-  });
+  reads.add(`Contribution:${contribution.id}`);
+  for (const commitment of contribution.commitments ?? []) {
+    if (!commitment) continue;
+    reads.add(`Commitment:${commitment.id}`);
+    if (commitment.user) reads.add(`User:${commitment.user.id}`);
+  }
+  const commitments = commitmentsWithUser(cache, contribution.commitments, networkID, memo);
+  const rebuilt = { ...overlay(contribution, readContribution(cache, contribution.id, memo)), commitments };
+  return { ...rebuilt, status: contributionHealth(rebuilt, commitments) };
 }
+
+type RebuiltContribution = ReturnType<typeof rebuildContribution>;
 
 function rebuildUser(
   cache: ApolloCache,
   answered: AnsweredUser,
   cached: CachedUser,
+  contributions: RebuiltContribution[],
   props: UserContributionsQueryProps,
   memo: MemoTable,
 ) {
@@ -56,12 +67,7 @@ function rebuildUser(
         ? { ...membership, sponsor: sponsor(membership.sponsor), sponsorTo: sponsor(membership.sponsorTo) }
         : membership,
     ),
-    contributions: sortContributions(
-      rebuildContributions(cache, answered, networkID, memo),
-      networkID,
-      userID,
-      sort,
-    ),
+    contributions: sortContributions(contributions, networkID, userID, sort),
     skalls: cached.skalls.filter((userSkall) => userSkall?.skall),
   };
 }
@@ -93,10 +99,23 @@ export function useUserContributionsQuery(
     from: `User:${props.userID}`,
     variables: { networkID: props.networkID },
   });
-  if (!answered?.contributions || answered.id !== String(props.userID)) return [state, null];
+  const { cache } = state.client;
+  const own = answered?.contributions && answered.id === String(props.userID) ? answered : null;
+  // Built again where the view changed, and in slices for many contributions.
+  const contributions = useViewRecords({
+    cache,
+    view: currentCompanyView(cache, props.networkID),
+    items: own?.contributions?.flatMap((contribution) => contribution ?? []) ?? null,
+    idOf: (contribution) => contribution.id,
+    inputs: [cache, props.networkID, own?.contributions],
+    pass: (): MemoTable => new SlicedMemo(),
+    build: (memo, contribution, reads) =>
+      rebuildContribution(cache, contribution, props.networkID, memo, reads),
+  });
+  if (!own || !contributions) return [own ? { ...state, loading: true } : state, null];
   const memo: MemoTable = new Map();
-  const cached = readUser(state.client.cache, props.userID, props.networkID, memo);
-  return [state, cached && rebuildUser(state.client.cache, answered, cached, props, memo)];
+  const cached = readUser(cache, props.userID, props.networkID, memo);
+  return [state, cached && rebuildUser(cache, own, cached, contributions, props, memo)];
 }
 
 export const UserContributionsQuery = loaderComponent('UserContributionsQuery', useUserContributionsQuery);

@@ -1,7 +1,5 @@
 import type { ApolloCache, WatchQueryFetchPolicy } from '@apollo/client';
-import { useMemo, useRef } from 'react';
-import { originOf, type ViewChanges, type ViewList } from '../companyView/viewOrigin';
-import { VIEW_LISTS, type AnsweredCompanyView } from '../companyView/store/companyViewStore';
+import { useMemo } from 'react';
 import { createQueryWrapper, type QueryState } from '../../core/apollo/operationWrapper';
 import { contributionHealth } from '../../core/cache/contributionHealth';
 import { overlay } from '../../core/cache/overlay';
@@ -19,6 +17,7 @@ import {
 } from '../generated/graphql';
 import { useAnswerBesideCache } from './answerBesideCache';
 import { loaderComponent } from './loaderComponent';
+import { SlicedMemo, useViewRecords } from './viewRecords';
 
 /** Sponsor and sponsored colleague of a user in the loaded network, as the company view holds them. */
 export interface SponsorPair {
@@ -51,7 +50,7 @@ const usersGraph = createQueryWrapper({
   }),
 });
 
-/** The graph's entity reads, through one memo per build of the records; `into` collects the ids each record read. */
+/** The graph's entity reads, through one memo per pass; `into` collects the cache ids each record read. */
 interface GraphReads {
   user(id: string): CachedUser | null;
   contribution(id: string): ContributionFragment | null;
@@ -61,13 +60,13 @@ interface GraphReads {
 }
 
 function graphReads(cache: ApolloCache, networkID: number): GraphReads {
-  const memo: MemoTable = new Map();
+  const memo: MemoTable = new SlicedMemo();
   const reads: GraphReads = {
     into: new Set(),
-    user: (id) => (reads.into.add(`users:${id}`), readUser(cache, id, networkID, memo)),
-    contribution: (id) => (reads.into.add(`contributions:${id}`), readContribution(cache, id, memo)),
-    commitment: (id) => (reads.into.add(`commitments:${id}`), readCommitment(cache, id, networkID, memo)),
-    customer: (id) => (reads.into.add(`customers:${id}`), readCustomer(cache, id, memo)),
+    user: (id) => (reads.into.add(`User:${id}`), readUser(cache, id, networkID, memo)),
+    contribution: (id) => (reads.into.add(`Contribution:${id}`), readContribution(cache, id, memo)),
+    commitment: (id) => (reads.into.add(`Commitment:${id}`), readCommitment(cache, id, networkID, memo)),
+    customer: (id) => (reads.into.add(`Customer:${id}`), readCustomer(cache, id, memo)),
   };
   return reads;
 }
@@ -150,49 +149,6 @@ function graphUser(read: GraphReads, item: AnsweredItem, props: UsersGraphQueryP
 
 export type GraphUserRecord = ReturnType<typeof graphUser>;
 
-interface BuiltRecords {
-  view: AnsweredCompanyView | null;
-  items: readonly unknown[];
-  networkID: number;
-  /** The asked users and page size: pages hand the same list anew on each of their draws. */
-  key: string;
-  sponsorsOf: UsersGraphQueryProps['sponsorsOf'];
-  records: GraphUserRecord[];
-  /** The ids each user's record read (as "<list>:<id>"), by user id. */
-  reads: Map<string, ReadonlySet<string>>;
-}
-
-const CHAIN_FOLLOWED = 32;
-
-/** What changed from `earlier` to `view` when the view was made from it by a few changes; null otherwise. */
-function changesSince(
-  earlier: AnsweredCompanyView | null,
-  view: AnsweredCompanyView | null,
-): ViewChanges | null {
-  const lists: Record<ViewList, Set<string>> = {
-    users: new Set(),
-    commitments: new Set(),
-    contributions: new Set(),
-    customers: new Set(),
-  };
-  if (earlier === view) return lists;
-  if (!earlier || !view) return null;
-  let current: object = view;
-  for (let step = 0; step < CHAIN_FOLLOWED; step += 1) {
-    if (current === earlier) return lists;
-    const origin = originOf(current);
-    if (!origin) return null;
-    for (const list of VIEW_LISTS) for (const id of origin.changes[list]) lists[list].add(id);
-    current = origin.previous;
-  }
-  return current === earlier ? lists : null;
-}
-
-function changed(changes: ViewChanges, key: string): boolean {
-  const at = key.indexOf(':');
-  return changes[key.slice(0, at) as ViewList]?.has(key.slice(at + 1)) ?? true;
-}
-
 /**
  * The asked users as the crew graph reads them, in the asked order: answer and entities merged, every id typed. Null
  * while there is no answer. The answer stays out of the normalised cache (see `useAnswerBesideCache`): its entities
@@ -205,43 +161,28 @@ export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, Gr
   const key = `UsersGraph:${networkID}:${itemsPerPage}:${userIDs.join(',')}`;
   const { answer, view } = useAnswerBesideCache(client, UsersGraphDocument, networkID, key, answered);
   const items = answer?.users?.get?.items;
-  const built = useRef<BuiltRecords | null>(null);
-  const records = useMemo(() => {
-    if (!items) return null;
-    const before = built.current;
-    // A new sponsor source with the same view is another source: everything is merged again. With a new view the
-    // source follows it (its users' memberships), and the view's changes say which records it reaches.
-    const same =
-      before &&
-      before.items === items &&
-      before.networkID === networkID &&
-      before.key === key &&
-      (before.sponsorsOf === sponsorsOf || before.view !== view);
-    const changes = same ? changesSince(before.view, view) : null;
-    const read = graphReads(client.cache, networkID);
-    const byId = new Map(items.flatMap((item) => (item ? [[item.id, item] as const] : [])));
-    const next: BuiltRecords = { view, items, networkID, key, sponsorsOf, records: [], reads: new Map() };
-    for (const id of userIDs) {
-      const item = byId.get(id);
-      if (!item) continue;
-      const kept = changes && before?.records.find((record) => record.id === typedGraphId('User', id));
-      const keptReads = before?.reads.get(id);
-      if (kept && keptReads && ![...keptReads].some((key) => changed(changes, key))) {
-        next.records.push(kept);
-        next.reads.set(id, keptReads);
-        continue;
-      }
-      read.into = new Set();
-      next.records.push(graphUser(read, item, { networkID, userIDs, sponsorsOf }));
-      next.reads.set(id, read.into);
-    }
-    // Nothing the graph shows changed: the same list, so the graph is not drawn again.
-    if (before && changes && next.records.every((record, index) => record === before.records[index]))
-      next.records = before.records;
-    built.current = next;
-    return next.records;
-    // A new view builds again the records its changes reach.
-  }, [items, view, client, networkID, key, userIDs, sponsorsOf]);
+  const byId = useMemo(
+    () =>
+      items &&
+      new Map<string, AnsweredItem>(items.flatMap((item) => (item ? [[item.id, item] as const] : []))),
+    [items],
+  );
+  const records = useViewRecords({
+    cache: client.cache,
+    view,
+    items: byId ? userIDs.flatMap((id) => byId.get(id) ?? []) : null,
+    idOf: (item) => item.id,
+    // The asked users by their key: pages hand the same list anew on each of their draws.
+    inputs: [client, networkID, key, items],
+    // A new sponsor source with the same view is another source; with a new view it follows it (its users'
+    // memberships), and the view's changes say which records it reaches.
+    viewInputs: [sponsorsOf],
+    pass: () => graphReads(client.cache, networkID),
+    build: (read, item, reads) => {
+      read.into = reads;
+      return graphUser(read, item, { networkID, userIDs, sponsorsOf });
+    },
+  });
   return [state, records];
 }
 

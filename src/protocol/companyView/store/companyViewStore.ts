@@ -2,7 +2,7 @@ import type { ErrorLike } from '@apollo/client';
 import { eachInSlices, yieldToMain } from '../../../lib/slices';
 import type { CompanyViewQueryData } from '../../generated/graphql';
 import { setOrigin, type ViewChanges, type ViewList } from '../viewOrigin';
-import { embeddedEntities, entityKey, withFreshCopies } from './embeddedCopies';
+import { agrees, eachEmbedded, embeddedEntities, entityKey, withFreshCopies } from './embeddedCopies';
 import { projectOnto, sameJson, type Json, type JsonObject, type Selection } from './viewSelection';
 
 export type AnsweredCompanyView = NonNullable<CompanyViewQueryData['companyView']>;
@@ -26,6 +26,16 @@ const TRACKED_TYPES: ReadonlySet<string> = new Set(Object.keys(LIST_OF_TYPE));
 
 /** Which records hold a copy of which entity: `Type:id` to the holders' `list:id`. */
 type Holders = Map<string, Set<string>>;
+
+/** The copies inside the records: who holds the view's own entities, and what the others (a network, a skill) say. */
+interface CopyIndex {
+  holders: Holders;
+  others: Map<string, JsonObject>;
+}
+
+function emptyIndex(): CopyIndex {
+  return { holders: new Map(), others: new Map() };
+}
 
 export interface ViewState {
   view: AnsweredCompanyView | null;
@@ -85,7 +95,7 @@ export class CompanyViewStore {
   };
   private membershipOwner = new Map<string, string>();
   // Built in slices after a whole view arrives (or at once, by the first change that needs it before then).
-  private holders: Holders | null = new Map();
+  private index: CopyIndex | null = emptyIndex();
   private changes = emptyChanges();
   private reordered = new Set<ViewList>();
   private scheduled = false;
@@ -102,6 +112,8 @@ export class CompanyViewStore {
     private readonly onPublish: (store: CompanyViewStore) => void,
     /** Readies what the pages derive from a whole new view (in slices), before it shows. */
     private readonly prepare: (view: AnsweredCompanyView) => Promise<void> = async () => undefined,
+    /** The copies inside a whole new view are indexed. */
+    private readonly onIndexed: () => void = () => undefined,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -177,38 +189,57 @@ export class CompanyViewStore {
     this.records = records;
     this.order = order;
     this.membershipOwner = membershipOwner;
-    this.holders = null;
+    this.index = null;
     this.changes = emptyChanges();
     this.reordered.clear();
     this.state = { ...this.state, view };
     this.onPublish(this);
     this.emit();
-    void this.indexHoldersLater(generation);
+    void this.indexCopiesLater(generation);
   }
 
-  private holdersNow(): Holders {
-    if (!this.holders) {
-      const holders: Holders = new Map();
+  private indexNow(): CopyIndex {
+    if (!this.index) {
+      const index = emptyIndex();
       for (const list of VIEW_LISTS)
-        for (const entry of this.records[list]) this.addHolders(holders, list, entry);
-      this.holders = holders;
+        for (const entry of this.records[list]) this.addToIndex(index, list, entry);
+      this.index = index;
     }
-    return this.holders;
+    return this.index;
   }
 
-  private async indexHoldersLater(generation: number): Promise<void> {
-    const holders: Holders = new Map();
+  private async indexCopiesLater(generation: number): Promise<void> {
+    const index = emptyIndex();
     for (const list of VIEW_LISTS) {
-      await eachInSlices([...this.records[list]], (entry) => this.addHolders(holders, list, entry));
-      // A change needed them sooner, or another view came: that one holds.
-      if (this.holders || generation !== this.generation) return;
+      await eachInSlices([...this.records[list]], (entry) => this.addToIndex(index, list, entry));
+      // A change needed it sooner, or another view came: that one holds.
+      if (this.index || generation !== this.generation) return;
     }
-    this.holders = holders;
+    this.index = index;
+    this.onIndexed();
   }
 
-  private addHolders(holders: Holders, list: ViewList, [id, record]: readonly [string, JsonObject]): void {
+  private addToIndex(index: CopyIndex, list: ViewList, [id, record]: readonly [string, JsonObject]): void {
     const selection = this.selections.get(list);
-    if (selection) addHolder(holders, `${list}:${id}`, embeddedEntities(record, selection, TRACKED_TYPES));
+    if (!selection) return;
+    const holder = `${list}:${id}`;
+    eachEmbedded(record, selection, (copy, typename, copyID, withFields) => {
+      const key = entityKey(typename, copyID);
+      if (TRACKED_TYPES.has(typename)) {
+        if (withFields) addHolder(index.holders, holder, [key]);
+        // The copy first seen stays: a later one that differs may be the only copy that followed a change.
+      } else if (withFields) index.others.set(key, { ...copy, ...index.others.get(key) });
+    });
+  }
+
+  /**
+   * Whether a written entity that the view does not keep as a record of its own (a network, a skill) says what the
+   * copies inside the view's records say (true also when none holds it); undefined until the copies are indexed.
+   */
+  agreesWith(typename: string, id: string, written: JsonObject): boolean | undefined {
+    if (!this.index) return undefined;
+    const held = this.index.others.get(entityKey(typename, id));
+    return held === undefined || agrees(written, held);
   }
 
   /** Drops the view: a reset of the store, or the session's end. */
@@ -217,7 +248,7 @@ export class CompanyViewStore {
     this.records = emptyRecords();
     for (const list of VIEW_LISTS) this.order[list] = [];
     this.membershipOwner.clear();
-    this.holders = new Map();
+    this.index = emptyIndex();
     this.changes = emptyChanges();
     this.reordered.clear();
     this.state = { view: null, loading: false, error: undefined, settled: false };
@@ -328,13 +359,13 @@ export class CompanyViewStore {
   private indexCopies(list: ViewList, id: string, old: JsonObject | undefined, next: JsonObject): void {
     const selection = this.selections.get(list);
     if (!selection) return;
-    const holders = this.holdersNow();
+    const index = this.indexNow();
     const holder = `${list}:${id}`;
     const now = embeddedEntities(next, selection, TRACKED_TYPES);
     if (old)
       for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
-        if (!now.has(key)) holders.get(key)?.delete(holder);
-    addHolder(holders, holder, now);
+        if (!now.has(key)) index.holders.get(key)?.delete(holder);
+    this.addToIndex(index, list, [id, next]);
   }
 
   /**
@@ -343,7 +374,7 @@ export class CompanyViewStore {
    */
   private refreshCopies(list: ViewList, id: string, record: JsonObject): void {
     const typename = TYPE_OF_LIST[list];
-    for (const holder of [...(this.holdersNow().get(entityKey(typename, id)) ?? [])]) {
+    for (const holder of [...(this.indexNow().holders.get(entityKey(typename, id)) ?? [])]) {
       const at = holder.indexOf(':');
       const holderList = holder.slice(0, at) as ViewList;
       const holderID = holder.slice(at + 1);
@@ -399,7 +430,7 @@ export class CompanyViewStore {
   }
 }
 
-function addHolder(holders: Holders, holder: string, entities: ReadonlySet<string>): void {
+function addHolder(holders: Holders, holder: string, entities: Iterable<string>): void {
   for (const key of entities) {
     let set = holders.get(key);
     if (!set) {

@@ -15,6 +15,7 @@ import {
 } from '../../../core/live/testing/liveFixtures';
 import { memorySlot } from '../../../core/persistence/testing/memorySlot';
 import { readCommitment } from '../../../core/cache/readCommitment';
+import { readContribution } from '../../../core/cache/readContribution';
 import { readUser } from '../../../core/cache/readUser';
 import { restoreCache } from '../../../core/persistence/restoreCache';
 import type { SessionTokenStore } from '../../../core/clientState/sessionTokenStore';
@@ -22,6 +23,7 @@ import {
   CommitmentMiniFragmentDoc,
   CompanyViewDocument,
   ContributionFragmentDoc,
+  CustomerContributionStatusFragmentDoc,
   CustomerMiniFragmentDoc,
 } from '../../generated/graphql';
 import type { AnsweredCompanyView } from './companyViewStore';
@@ -310,4 +312,51 @@ describe('the company view beside the cache', () => {
     beside.cache.modify({ id: 'Worklog:w1', fields: { text: () => 'Ended' } });
     expect(readUser(beside.cache, '1', NETWORK)?.worklog).toMatchObject({ text: 'Ended' });
   });
+
+  it.each([
+    ['after its copies are indexed', true],
+    ['before its copies are indexed', false],
+  ])(
+    'keeps answering the readers when an answer repeats a copy inside its records (%s), not when it changes one',
+    async (_label, indexedFirst) => {
+      const { beside, views } = await twoClients();
+      const status = (health: string) => ({
+        __typename: 'CustomerContributionStatus' as const,
+        id: 'cs2',
+        customer: customer('cu1'),
+        contribution: { __typename: 'Contribution' as const, id: 'c2' },
+        status: health,
+      });
+      const withStatus = answer();
+      const c2 = withStatus.contributions?.[1];
+      if (c2) c2.customerContributionStatus = status('good');
+      await views.store('CompanyView', NETWORK).replace(withStatus);
+      const fromView = () =>
+        views.wholeEntity(
+          beside.cache,
+          'Contribution',
+          'c2',
+          null,
+          ContributionFragmentDoc,
+          'ContributionFragment',
+        );
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+      const write = (health: string) =>
+        beside.cache.writeFragment({
+          fragment: CustomerContributionStatusFragmentDoc,
+          fragmentName: 'CustomerContributionStatusFragment',
+          data: status(health),
+        });
+      if (indexedFirst) await settle();
+      expect(fromView()).not.toBeNull();
+      // Another answer (the customer page's, say) brings the same status on its own.
+      write('good');
+      await settle();
+      expect(fromView()).not.toBeNull();
+
+      write('bad');
+      expect(fromView()).toBeNull();
+      expect(readContribution(beside.cache, 'c2')?.customerContributionStatus?.status).toBe('bad');
+    },
+  );
 });

@@ -25,6 +25,7 @@ import {
   fragmentSelection,
   hasArguments,
   projectOnto,
+  sameJson,
   viewSelections,
   type Json,
   type JsonObject,
@@ -92,6 +93,8 @@ export class CompanyViews {
   private projections = new WeakMap<JsonObject, Map<string, JsonObject>>();
   private answers = new Map<string, unknown>();
   private behind = new Set<string>();
+  // Writes found behind before the views' copies were indexed, checked again once they are.
+  private behindWrites = new Map<string, JsonObject>();
   // Answers wiped with the store: a reader that still holds one after a sign-out must not keep it again.
   private wiped = new WeakSet<object>();
   // Answers found equal to the one kept before, so each is compared once.
@@ -114,6 +117,7 @@ export class CompanyViews {
         this.selections[form],
         () => this.changed(),
         (view) => prepareCompanyViewModel(loadedCompanyView(this.cache, view, networkID)),
+        () => this.indexed(),
       );
       this.stores.set(key, store);
     }
@@ -206,7 +210,8 @@ export class CompanyViews {
         const holding = this.holding(typename, String(id));
         for (const store of holding) store.write(typename, String(id), value, networkID);
         held ||= holding.length > 0;
-      } else if (typeof typename === 'string' && id != null && !insideHeld) this.changedAlone(typename, id);
+      } else if (typeof typename === 'string' && id != null && !insideHeld)
+        this.changedAlone(typename, id, value);
       for (const key in value) if (typeof value[key] === 'object') walk(value[key], held);
     };
     walk(result, false);
@@ -272,8 +277,37 @@ export class CompanyViews {
    * An entity the view does not track (a worklog, a skill) changed in the cache without a record of the view around
    * it: the view's copies inside its records may be behind, so reads of those records go to the cache.
    */
-  private changedAlone(typename: string, id: Json): void {
-    if (this.stores.size > 0) this.behind.add(`${typename}:${String(id)}`);
+  private changedAlone(typename: string, id: Json, written?: JsonObject): void {
+    if (this.stores.size === 0) return;
+    const key = `${typename}:${String(id)}`;
+    // An answer that repeats what the views' copies say (the network, a skill) leaves them as they are.
+    const verdicts = written ? this.verdicts(typename, String(id), written) : [false];
+    const pending = this.behindWrites.get(key);
+    if (this.behind.has(key)) {
+      // Only the check of that same write, once the copies are indexed, may end it.
+      if (pending && !(written && sameJson(pending, written) && !verdicts.includes(false)))
+        this.behindWrites.delete(key);
+      return;
+    }
+    if (verdicts.every((verdict) => verdict === true)) return;
+    this.behind.add(key);
+    if (written && !verdicts.includes(false)) this.behindWrites.set(key, written);
+  }
+
+  private verdicts(typename: string, id: string, written: JsonObject): (boolean | undefined)[] {
+    return [...this.stores.values()].map((store) => store.agreesWith(typename, id, written));
+  }
+
+  private indexed(): void {
+    for (const [key, written] of this.behindWrites) {
+      const at = key.indexOf(':');
+      const verdicts = this.verdicts(key.slice(0, at), key.slice(at + 1), written);
+      if (verdicts.includes(false)) this.behindWrites.delete(key);
+      else if (verdicts.every((verdict) => verdict === true)) {
+        this.behind.delete(key);
+        this.behindWrites.delete(key);
+      }
+    }
   }
 
   private embedsBehind(value: Json): boolean {
@@ -540,6 +574,7 @@ export class CompanyViews {
     for (const answer of this.answers.values()) if (isObject(answer)) this.wiped.add(answer);
     this.answers.clear();
     this.behind.clear();
+    this.behindWrites.clear();
     this.handOver = [];
     for (const store of this.stores.values()) store.clear();
   }

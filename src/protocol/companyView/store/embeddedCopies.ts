@@ -31,13 +31,15 @@ export function entityKey(typename: string, id: string): string {
   return `${typename}:${id}`;
 }
 
-/** The entities (of `types`) of which a record holds a copy below its top level, as `Type:id`, once each. */
-export function embeddedEntities(
+/**
+ * Visits every copy of an entity (an object with a type name and an id) below a record's top level; `found` gets
+ * the copy and whether it says more than which entity it names.
+ */
+export function eachEmbedded(
   record: JsonObject,
   selection: Selection,
-  types: ReadonlySet<string>,
-): Set<string> {
-  const found = new Set<string>();
+  found: (copy: JsonObject, typename: string, id: string, withFields: boolean) => void,
+): void {
   const visit = (value: Json | undefined, within: Selection): void => {
     if (Array.isArray(value)) {
       for (const entry of value) visit(entry, within);
@@ -45,12 +47,43 @@ export function embeddedEntities(
     }
     if (!isObject(value)) return;
     const { __typename: typename, id } = value;
-    if (typeof typename === 'string' && types.has(typename) && id != null && carriesFields(value))
-      found.add(entityKey(typename, String(id)));
+    if (typeof typename === 'string' && id != null) found(value, typename, String(id), carriesFields(value));
     for (const [key, sub] of objectFields(within)) visit(value[key], sub);
   };
   for (const [key, sub] of objectFields(selection)) visit(record[key], sub);
+}
+
+/** The entities (of `types`) of which a record holds a copy below its top level, as `Type:id`, once each. */
+export function embeddedEntities(
+  record: JsonObject,
+  selection: Selection,
+  types: ReadonlySet<string>,
+): Set<string> {
+  const found = new Set<string>();
+  eachEmbedded(record, selection, (_copy, typename, id, withFields) => {
+    if (withFields && types.has(typename)) found.add(entityKey(typename, id));
+  });
   return found;
+}
+
+/**
+ * Whether a written object says nothing else than the copy held, on the fields the copy holds (fields it lacks are
+ * none of the view's business).
+ */
+export function agrees(written: Json | undefined, held: Json | undefined): boolean {
+  if (written === undefined) return true;
+  if (Array.isArray(held))
+    return (
+      Array.isArray(written) &&
+      written.length === held.length &&
+      held.every((entry, index) => agrees(written[index], entry))
+    );
+  if (isObject(held)) {
+    if (!isObject(written)) return false;
+    for (const key in held) if (!agrees(written[key], held[key])) return false;
+    return true;
+  }
+  return written === held;
 }
 
 interface Fresh {

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { memorySlot } from './testing/memorySlot';
+import { readCopy, removeCopy, stringifyInSlices, stringifyRecords, writeCopy } from './savedParts';
+
+const KEY = 'apollo-cache';
+// Over one part: the copy goes in three.
+const LONG = 'a'.repeat(1_000_000) + 'b'.repeat(1_000_000) + 'c'.repeat(10);
+
+/** A slot whose writes fail from the `failAt`-th on, as a crash or a full store would leave them. */
+function failingSlot(failAt: number) {
+  const slot = memorySlot('indexedDB');
+  let writes = 0;
+  const setItem = slot.setItem;
+  return Object.assign(slot, {
+    setItem: async (key: string, value: string) => {
+      writes += 1;
+      if (writes >= failAt) throw new Error('the store went away');
+      await setItem(key, value);
+    },
+    arm: (at: number) => {
+      writes = 0;
+      failAt = at;
+    },
+  });
+}
+
+describe('saved copy in parts', () => {
+  it('reads back what it wrote, and the copy of an earlier build written whole', async () => {
+    const slot = memorySlot('indexedDB');
+    await writeCopy(slot, KEY, LONG);
+    expect(slot.items.size).toBe(4);
+    expect(await readCopy(slot, KEY)).toBe(LONG);
+    await writeCopy(slot, KEY, 'short');
+    // A copy of one part goes whole under the key, as earlier builds kept it; the parts of the copy before are gone.
+    expect([...slot.items]).toEqual([[KEY, 'short']]);
+    expect(await readCopy(slot, KEY)).toBe('short');
+
+    await slot.setItem(KEY, '{"ROOT_QUERY":{"__typename":"Query"}}');
+    expect(await readCopy(slot, KEY)).toBe('{"ROOT_QUERY":{"__typename":"Query"}}');
+    await removeCopy(slot, KEY);
+    expect(await readCopy(slot, KEY)).toBeNull();
+  });
+
+  it.each([
+    ['the first part', 1],
+    ['a later part', 2],
+    ['the key that names the parts', 4],
+  ])('keeps the copy before whole when a save breaks off at %s', async (_case, failAt) => {
+    const slot = failingSlot(Infinity);
+    await writeCopy(slot, KEY, 'the copy before');
+    const before = new Map(slot.items);
+    slot.arm(failAt);
+    await expect(writeCopy(slot, KEY, LONG)).rejects.toThrow('the store went away');
+    expect(await readCopy(slot, KEY)).toBe('the copy before');
+    // No part of the broken save is left behind.
+    expect(slot.items).toEqual(before);
+  });
+
+  it('reads no copy at all when a part it names is missing', async () => {
+    const slot = memorySlot('indexedDB');
+    await writeCopy(slot, KEY, LONG);
+    const part = [...slot.items.keys()].find((key) => key.endsWith(':1')) ?? '';
+    await slot.removeItem(part);
+    expect(await readCopy(slot, KEY)).toBeNull();
+  });
+});
+
+describe('stringifyRecords', () => {
+  it('writes the records as JSON, each as the saver hands it back, and leaves out those it drops', async () => {
+    const records = { a: { n: 1 }, b: { n: 2, secret: 'x' }, c: { n: 3 } };
+    const text = await stringifyRecords(records, (id, record) =>
+      id === 'c' ? undefined : id === 'b' ? { ...record, secret: null } : record,
+    );
+    expect(JSON.parse(text)).toEqual({ a: { n: 1 }, b: { n: 2, secret: null } });
+    expect(records.b.secret).toBe('x');
+  });
+});
+
+describe('stringifyInSlices', () => {
+  it.each([
+    ['plain values', [1, 'two', null, true]],
+    ['an answer of nested lists', { users: { get: { items: [{ id: '1', commitments: [{ id: '2' }] }] } } }],
+    ['holes and undefined fields', { a: undefined, b: [undefined, 1], c: { d: undefined } }],
+    ['text that needs escaping', { 'key "quoted"': 'line\nbreak \u2028' }],
+  ])('writes %s as JSON.stringify does', async (_case, value) => {
+    expect(await stringifyInSlices(value, 2)).toBe(JSON.stringify(value));
+    expect(await stringifyInSlices(value)).toBe(JSON.stringify(value));
+  });
+});

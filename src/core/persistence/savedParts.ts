@@ -1,0 +1,129 @@
+import { sliceClock, yieldToMain } from '../../lib/slices';
+import type { StorageSlot } from './cacheStorage';
+
+// A store's write holds the main thread while it copies its value: a copy goes in parts of this many characters.
+const PART_CHARS = 1_000_000;
+const INDEX_START = '{"generation":';
+
+/** What the key itself holds: where the parts of the copy are. */
+interface PartIndex {
+  generation: string;
+  parts: number;
+}
+
+function partKey(key: string, generation: string, part: number): string {
+  return `${key}:${generation}:${part}`;
+}
+
+/** The index at the key; null when the key holds nothing, or a whole copy of an earlier build. */
+async function readIndex(slot: StorageSlot, key: string): Promise<PartIndex | null> {
+  const text = await slot.getItem(key);
+  return text ? parseIndex(text) : null;
+}
+
+function parseIndex(text: string): PartIndex | null {
+  if (!text.startsWith(INDEX_START)) return null;
+  const index = JSON.parse(text) as Partial<PartIndex>;
+  return typeof index.generation === 'string' && typeof index.parts === 'number'
+    ? { generation: index.generation, parts: index.parts }
+    : null;
+}
+
+/** Removes the copy at the key with its parts. */
+export async function removeCopy(slot: StorageSlot, key: string): Promise<void> {
+  const index = await readIndex(slot, key).catch(() => null);
+  await slot.removeItem(key);
+  for (let part = 0; part < (index?.parts ?? 0); part += 1)
+    await slot.removeItem(partKey(key, index?.generation ?? '', part));
+}
+
+/**
+ * Writes a long copy in parts, then the key that names them, then drops the parts of the copy before: a save broken
+ * off at any point leaves the copy before whole. A part that does not fit takes the parts written before it along.
+ */
+export async function writeCopy(slot: StorageSlot, key: string, text: string): Promise<void> {
+  const former = await readIndex(slot, key).catch(() => null);
+  let generation = Date.now().toString(36);
+  if (generation === former?.generation) generation += 'x';
+  // A copy of one part goes whole under the key itself, as it always did.
+  if (text.length <= PART_CHARS) {
+    await slot.setItem(key, text);
+    for (let part = 0; former && part < former.parts; part += 1)
+      await slot.removeItem(partKey(key, former.generation, part));
+    return;
+  }
+  const parts = Math.ceil(text.length / PART_CHARS);
+  try {
+    for (let part = 0; part < parts; part += 1) {
+      // Each part in a task of its own: a store that answers at once would run them all in one.
+      if (part > 0) await yieldToMain();
+      await slot.setItem(
+        partKey(key, generation, part),
+        text.slice(part * PART_CHARS, (part + 1) * PART_CHARS),
+      );
+    }
+    await slot.setItem(key, JSON.stringify({ generation, parts } satisfies PartIndex));
+  } catch (error) {
+    for (let part = 0; part < parts; part += 1)
+      await slot.removeItem(partKey(key, generation, part)).catch(() => undefined);
+    throw error;
+  }
+  for (let part = 0; former && part < former.parts; part += 1)
+    await slot.removeItem(partKey(key, former.generation, part));
+}
+
+/** The copy at the key, from its parts (or whole, as an earlier build saved it); null when there is none. */
+export async function readCopy(slot: StorageSlot, key: string): Promise<string | null> {
+  const text = await slot.getItem(key);
+  if (!text) return null;
+  const index = parseIndex(text);
+  if (!index) return text;
+  // All at once: the start waits for them.
+  const parts = await Promise.all(
+    Array.from({ length: index.parts }, (_, part) => slot.getItem(partKey(key, index.generation, part))),
+  );
+  return parts.every((part) => typeof part === 'string') ? parts.join('') : null;
+}
+
+/**
+ * An object of records as JSON, record by record in slices, so a large one never holds the main thread for long;
+ * each record goes as `saved` hands it back (left out when undefined).
+ */
+export async function stringifyRecords<T>(
+  records: Readonly<Record<string, T>>,
+  saved: (id: string, record: T) => unknown = (_id, record) => record,
+): Promise<string> {
+  const clock = sliceClock();
+  const parts: string[] = [];
+  let count = 0;
+  for (const id in records) {
+    const record = saved(id, records[id] as T);
+    if (record !== undefined) parts.push(`${JSON.stringify(id)}:${JSON.stringify(record)}`);
+    if ((++count & 15) === 0 && clock.due()) await clock.next();
+  }
+  return `{${parts.join(',')}}`;
+}
+
+type Clock = ReturnType<typeof sliceClock>;
+
+/** JSON of plain data; its lists and objects down to `depth` go entry by entry, yielding when the slice is used. */
+export async function stringifyInSlices(
+  value: unknown,
+  depth = 4,
+  clock: Clock = sliceClock(),
+): Promise<string> {
+  if (depth === 0 || typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  const parts: string[] = [];
+  if (Array.isArray(value)) {
+    for (const entry of value as unknown[]) {
+      parts.push(entry === undefined ? 'null' : await stringifyInSlices(entry, depth - 1, clock));
+      if (clock.due()) await clock.next();
+    }
+    return `[${parts.join(',')}]`;
+  }
+  for (const [key, entry] of Object.entries(value)) {
+    if (entry === undefined) continue;
+    parts.push(`${JSON.stringify(key)}:${await stringifyInSlices(entry, depth - 1, clock)}`);
+  }
+  return `{${parts.join(',')}}`;
+}

@@ -1,0 +1,143 @@
+// @vitest-environment node
+import '../testing/domGlobals';
+import { gql, InMemoryCache } from '@apollo/client';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AnsweredCompanyView } from '../companyView/store/companyViewStore';
+import { setOrigin, type ViewChanges } from '../companyView/viewOrigin';
+import { SlicedMemo, useViewRecords } from './viewRecords';
+
+const WORKLOG_TEXT = gql('fragment WorklogText on Worklog { id text }');
+
+interface Item {
+  id: string;
+  reads: string[];
+}
+
+const ITEMS: Item[] = [
+  { id: 'a', reads: ['User:1', 'Commitment:10'] },
+  { id: 'b', reads: ['User:2', 'Commitment:20'] },
+];
+
+function nextView(previous: AnsweredCompanyView, changes: Partial<Record<keyof ViewChanges, string[]>>) {
+  const view = {} as AnsweredCompanyView;
+  const set = (list: keyof ViewChanges) => new Set(changes[list] ?? []);
+  setOrigin(view, {
+    previous,
+    changes: {
+      users: set('users'),
+      commitments: set('commitments'),
+      contributions: set('contributions'),
+      customers: set('customers'),
+    },
+  });
+  return view;
+}
+
+function setup(items: Item[] = ITEMS) {
+  const cache = new InMemoryCache();
+  const built: string[] = [];
+  const first = {} as AnsweredCompanyView;
+  const hook = renderHook(
+    ({ view }: { view: AnsweredCompanyView }) =>
+      useViewRecords({
+        cache,
+        view,
+        items,
+        idOf: (item) => item.id,
+        inputs: [items],
+        pass: () => null,
+        build: (_pass, item, reads) => {
+          built.push(item.id);
+          for (const id of item.reads) reads.add(id);
+          const worklog = cache.extract()[`Worklog:${item.id}`]?.text ?? null;
+          return { id: item.id, worklog };
+        },
+      }),
+    { initialProps: { view: first } },
+  );
+  return { cache, built, first, hook };
+}
+
+describe('useViewRecords', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('builds again in the render only the records a change of the view reaches', async () => {
+    // However slow the machine, the render has the time it needs.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    const { built, first, hook } = setup();
+    const [a, b] = hook.result.current ?? [];
+    expect(built).toEqual(['a', 'b']);
+
+    const second = nextView(first, { commitments: ['20'] });
+    hook.rerender({ view: second });
+    expect(built).toEqual(['a', 'b', 'b']);
+    // Built again with the same content: the very record, and the list, stay.
+    expect(hook.result.current?.[0]).toBe(a);
+    expect(hook.result.current?.[1]).toBe(b);
+  });
+
+  it('checks every record again after a write to the cache, and shows what it changed', async () => {
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    const { cache, built, first, hook } = setup();
+    const before = hook.result.current;
+    act(() => {
+      cache.writeFragment({
+        id: 'Worklog:b',
+        fragment: WORKLOG_TEXT,
+        data: { __typename: 'Worklog', id: 'b', text: 'Call the customer' },
+      });
+    });
+    hook.rerender({ view: first });
+    // The render keeps what it showed; the check follows after it.
+    expect(hook.result.current).toBe(before);
+    await waitFor(() => expect(hook.result.current?.[1]).toEqual({ id: 'b', worklog: 'Call the customer' }));
+    expect(hook.result.current?.[0]).toBe(before?.[0]);
+    expect(built).toEqual(['a', 'b', 'a', 'b']);
+  });
+
+  it('builds many records in slices after the render, and shows them all at once', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    const items = Array.from({ length: 40 }, (_, index) => ({ id: String(index), reads: [`User:${index}`] }));
+    const { built, hook } = setup(items);
+    expect(hook.result.current).toBeNull();
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(items.length);
+    await waitFor(() => expect(hook.result.current).toHaveLength(items.length));
+    expect(new Set(built).size).toBe(items.length);
+    expect(built).toHaveLength(items.length);
+  });
+
+  it('stops a record that reads many entities between its reads, and goes on from what it read', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    const cache = new InMemoryCache();
+    const entities: string[] = [];
+    const hook = renderHook(() =>
+      useViewRecords({
+        cache,
+        view: null,
+        items: [{ id: 'ada' }],
+        idOf: (item) => item.id,
+        inputs: [],
+        pass: () => new SlicedMemo(),
+        build: (memo, item) => {
+          const read = Array.from({ length: 200 }, (_, index) => {
+            const id = `Commitment:${index}`;
+            if (!memo.has(id)) {
+              entities.push(id);
+              memo.set(id, index);
+            }
+            return memo.get(id) as number;
+          });
+          return { id: item.id, total: read.reduce((sum, value) => sum + value, 0) };
+        },
+      }),
+    );
+    expect(hook.result.current).toBeNull();
+    await waitFor(() => expect(hook.result.current).toEqual([{ id: 'ada', total: 19900 }]));
+    // Every entity was read once, over several slices.
+    expect(entities).toHaveLength(200);
+  });
+});
