@@ -3,18 +3,29 @@
 // a ratio to a plain d3-force run (link, charge, centre, 300 ticks) of the same simulated nodes in the same worker
 // (P); every figure stands beside its target and is marked when over it.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { forceCenter, forceLink, forceManyBody, forceSimulation } from 'd3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { bigFeedback } from '../devserver/feedbackFixtures';
 import { freePort, startBackend, stopBackend, waitForServer } from '../e2e/support/backendProcess';
-import { FeedbackTables, detectCommunities } from '../src/graphs/feedback/feedbackModel';
+import { feedbackCollide, radiusScale, setGroupForces } from '../src/graphs/feedback/feedbackForces';
+import {
+  FeedbackTables,
+  detectCommunities,
+  setCluster,
+  sizeSetFor,
+  type FeedbackLink,
+  type FeedbackNode,
+} from '../src/graphs/feedback/feedbackModel';
 
 const PASSWORD = 'vexa-demo';
 const ADA = 'ada@acme.test';
 /** Share of the kept places forgotten before the warm mount: its new nodes. */
 const WARM_NEW = 0.03;
+/** The feedback graph's unseen first ticks above 200 people. */
+const FIRST_BURST = 25;
 
 interface Target {
   limit: number;
@@ -395,19 +406,46 @@ async function signIn(context: BrowserContext): Promise<{ page: Page; userId: st
   return { page, userId };
 }
 
-/** The feedback graph's Big set in Node: community detection. */
+/** The feedback graph's Big set in Node: community detection and the first burst, against a plain 25-tick run. */
 function feedback(): void {
   const tables = new FeedbackTables();
   tables.setUsersAndFeedback(bigFeedback());
-  const started = performance.now();
+  let started = performance.now();
   const communities = detectCommunities(tables);
+  const louvain = performance.now() - started;
+  setCluster(tables);
+  const sizes = sizeSetFor(tables.nodeObjects.size);
+  const rScale = radiusScale(tables, sizes);
+  const scaled = (id: string) => rScale(tables.nodeObjects.get(id)?.total ?? 0);
+  started = performance.now();
+  const simulation = forceSimulation<FeedbackNode, FeedbackLink>()
+    .force('collide', feedbackCollide(tables, sizes, scaled))
+    .stop();
+  // Here the grouping's template runs on d3's timer to the end of the process.
+  setGroupForces(simulation, tables, { width: 2000, height: 2000, sizes, scaled });
+  simulation.alpha(1).tick(FIRST_BURST);
+  const burst = performance.now() - started;
+
+  const plainTables = new FeedbackTables();
+  plainTables.setUsersAndFeedback(bigFeedback());
+  started = performance.now();
+  forceSimulation<FeedbackNode, FeedbackLink>(plainTables.nodes)
+    .force(
+      'link',
+      forceLink<FeedbackNode, FeedbackLink>(plainTables.links).id((node) => node.id),
+    )
+    .force('charge', forceManyBody())
+    .force('center', forceCenter(1000, 1000))
+    .stop()
+    .tick(FIRST_BURST);
+  const plain = performance.now() - started;
+  const ratio = (louvain + burst) / plain;
   console.log(
-    `feedback Big: Louvain over ${tables.nodes.length} people and ${tables.links.length} links: ${ms(performance.now() - started)}, ${new Set(communities.values()).size} communities`,
+    `feedback Big: ${tables.nodes.length} people, ${tables.links.length} links, ${new Set(communities.values()).size} communities; Louvain + first burst (${FIRST_BURST} ticks) against a plain ${FIRST_BURST}-tick run: ${ratio.toFixed(2)}× (${ms(louvain)} + ${ms(burst)} against ${ms(plain)})`,
   );
 }
 
 async function main(): Promise<void> {
-  feedback();
   const outDir = mkdtempSync(join(tmpdir(), 'vexa-company-graph-bench-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -566,3 +604,5 @@ async function main(): Promise<void> {
 }
 
 await main();
+feedback();
+process.exit(0);

@@ -64,15 +64,14 @@ describe('CompanyGraph', () => {
     const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:2' };
     const view = render(<CompanyGraph data={DATA} {...props} />);
     await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
-    // A person's group carries its place; a contribution's square does.
+    // A contribution's square carries its place, a person's dot.
     const place = (id: string) => {
-      const node = view.container.querySelector(`g.node[data-id="${id}"]`);
-      const square = node?.querySelector('rect');
-      return square
-        ? `${square.getAttribute('x')},${square.getAttribute('y')}`
-        : node?.getAttribute('transform');
+      const shape = view.container.querySelector(`g.node[data-id="${id}"] :is(rect, circle)`);
+      const [x, y] = shape?.tagName === 'rect' ? ['x', 'y'] : ['cx', 'cy'];
+      return shape ? `${shape.getAttribute(x)},${shape.getAttribute(y)}` : undefined;
     };
     const before = place('User_1');
+    expect(before).toMatch(/^-?[\d.]+,-?[\d.]+$/);
     const [ada] = DATA;
     const added: CompanyPerson = {
       id: 'User_2',

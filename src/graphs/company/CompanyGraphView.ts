@@ -8,7 +8,7 @@ import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns'
 import { personInitials } from '../me/personStyle';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
-import { keptLayouts as layouts, prepareLayout, takePrewarm } from './companyLayout';
+import { keptLayouts as layouts, prepareLayout, prewarmOf } from './companyLayout';
 import { reportCompanyDraw, reportCompanyGraph } from './companyProbe';
 import { splitLabel } from '../splitLabel';
 import { appendPersonDetails } from '../draw/personDetails';
@@ -58,7 +58,7 @@ const FRAME_BUDGET_MS = 24;
 /** Outside the document nothing is styled or painted between slices: they can be longer. */
 const OFF_TREE_BUDGET_MS = 40;
 /** Elements that go into the shown picture in one frame. */
-const PIECE = 2500;
+const PIECE = 1500;
 const FADE = 0.9;
 
 const domId = (id: string) => `cg-${id}`;
@@ -121,18 +121,20 @@ export class CompanyGraphView {
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
     const key = this.options.layoutKey;
-    const kept = layouts.get(key) ?? (await this.storedLayout());
+    let kept = layouts.get(key) ?? (await this.storedLayout());
     if (!this.live) return;
-    const prewarmed = kept ? null : takePrewarm(key, this.users, this.options);
-    if (!kept) onCold();
     const started = performance.now();
-    const ready = prewarmed ? await prewarmed : null;
-    const prepared =
-      ready?.prepared ??
-      (await prepareLayout(this.users, this.options, async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        return this.live;
-      }));
+    const prewarm = kept ? undefined : prewarmOf(key);
+    if (!kept) onCold();
+    if (prewarm) {
+      // Under way or done: its places serve as kept ones.
+      await prewarm;
+      kept = layouts.get(key);
+    }
+    const prepared = await prepareLayout(this.users, this.options, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return this.live;
+    });
     if (!prepared || !this.live) return;
     ({ tables: this.tables, shown: this.shown } = prepared);
     const { simulated, input } = prepared;
@@ -145,8 +147,8 @@ export class CompanyGraphView {
       }
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
     } else {
-      if (!ready) onCold();
-      const positions = ready?.positions ?? (await this.settler.settle(input, false));
+      onCold();
+      const positions = await this.settler.settle(input, false);
       if (!positions || !this.live) return;
       simulated.forEach((node, i) => {
         node.x = positions[2 * i] ?? 0;
@@ -241,10 +243,15 @@ export class CompanyGraphView {
         node.y = old.y;
       }
     }
+    // Each step in a task of its own; the picture changes once, at the draw.
+    const shown = timeTravel(next, this.options.date, this.options);
+    if (!(await paused())) return;
+    placeNewNodes(next, shown.nodes, this.centre());
+    if (!(await paused())) return;
     this.tables = next;
-    this.shown = this.travel();
-    placeNewNodes(this.tables, this.shown.nodes, this.centre());
+    this.shown = shown;
     this.keepLayout();
+    if (!(await paused())) return;
     await this.draw(true);
   }
 
@@ -496,9 +503,9 @@ export class CompanyGraphView {
       .attr('id', (node) => domId(node.id))
       .attr('data-id', (node) => node.id)
       .attr('aria-label', (node) => this.labelOf(node))
-      // A contribution's shapes carry its place themselves: thousands of transformed groups would each be a
-      // paint chunk of their own, and the compositor's work per frame grows with the chunks.
-      .attr('transform', (node) => (node.type === 'Contribution' ? null : `translate(${node.x}, ${node.y})`))
+      // Contributions and people carry their places in their shapes: thousands of transformed groups would each
+      // be a paint chunk of their own, and the compositor's work per frame grows with the chunks.
+      .attr('transform', (node) => (node.type === 'Customer' ? `translate(${node.x}, ${node.y})` : null))
       .call(
         drag<SVGGElement, GraphNode>()
           .on('start', (_event, node) => this.dragStarted(node))
@@ -515,6 +522,8 @@ export class CompanyGraphView {
       .filter((node) => node.type === 'User')
       .append('circle')
       .attr('class', 'person-background-circle')
+      .attr('cx', (node) => node.x)
+      .attr('cy', (node) => node.y)
       .attr('r', 4)
       .attr('fill', themeColors.primary);
     const customer = entered.filter((node) => node.type === 'Customer');
@@ -589,10 +598,16 @@ export class CompanyGraphView {
       group
         .insert('circle', ':first-child')
         .attr('class', 'person-total-background-circle')
+        .attr('cx', node.x)
+        .attr('cy', node.y)
         .attr('r', a / 2 + 10)
         .attr('fill', themeColors.electric)
         .style('display', 'none');
-      const details = group.append('g').attr('class', 'person-details').style('display', 'none');
+      const details = group
+        .append('g')
+        .attr('class', 'person-details')
+        .attr('transform', `translate(${node.x}, ${node.y})`)
+        .style('display', 'none');
       appendPersonDetails(details, a);
       this.drawPatterns();
     }
@@ -699,6 +714,12 @@ export class CompanyGraphView {
     if (node.type === 'Contribution') {
       this.placeContribution(group, node);
       this.zoomEventNames();
+    } else if (node.type === 'User') {
+      group
+        .selectAll('.person-background-circle, .person-total-background-circle')
+        .attr('cx', node.x)
+        .attr('cy', node.y);
+      group.select('.person-details').attr('transform', `translate(${node.x}, ${node.y})`);
     } else group.attr('transform', `translate(${node.x}, ${node.y})`);
     for (const { line, end } of this.dragEnds) {
       line.setAttribute(`x${end}`, String(node.x));

@@ -81,54 +81,42 @@ export async function prepareLayout(
 /** Places of earlier pictures, by (user, network), held for remounts; the stored copy serves a new page load. */
 export const keptLayouts = new Map<string, Map<string, [number, number]>>();
 
-interface Prewarm {
-  users: readonly (CompanyPerson | null)[];
-  shape: string;
-  result: Promise<{ prepared: PreparedLayout; positions: Float64Array } | null>;
-}
-
-const prewarms = new Map<string, Prewarm>();
-
-/** What decides the settle's outcome besides the users list. */
-const shapeOf = (options: LayoutOptions) =>
-  [options.width, options.height, options.showGarage, options.date.toDateString(), options.avatarSize].join(
-    '|',
-  );
+const prewarms = new Map<string, Promise<void>>();
 
 /**
- * Starts the cold settle of a company picture before it is opened, so that the graph finds it done (or under way)
- * when it mounts. One per key; a newer users list replaces it.
+ * Starts the cold settle of a company picture before it is opened; its places are kept for the key as a drawn
+ * picture's are, so the first opening mounts warm. Once per key and page: a newer users list while it runs would
+ * only queue a second settle behind it in the worker, and the warm mount places whatever is new.
  */
 export function prewarmCompanyLayout(
   key: string,
   users: readonly (CompanyPerson | null)[],
   options: LayoutOptions,
 ): void {
-  const before = prewarms.get(key);
-  if (before && before.users === users) return;
+  if (prewarms.has(key)) return;
   const result = (async () => {
     // A picture drawn before, in this page or an earlier one, mounts warm: nothing to settle.
-    if (keptLayouts.has(key) || (await readLayout(key))) return null;
+    if (keptLayouts.has(key) || (await readLayout(key))) return;
     reportPrewarm('startedAt');
     const prepared = await prepareLayout(users, options);
-    if (!prepared) return null;
+    if (!prepared) return;
     reportPrewarm('preparedAt');
     const positions = await stabilizeSimulation(prepared.input, false);
+    if (keptLayouts.has(key)) return;
+    const places = new Map<string, [number, number]>();
+    prepared.simulated.forEach((node, i) =>
+      places.set(node.id, [positions[2 * i] ?? 0, positions[2 * i + 1] ?? 0]),
+    );
+    keptLayouts.set(key, places);
     reportPrewarm('settledAt');
-    return { prepared, positions };
   })();
-  result.catch(() => undefined);
-  prewarms.set(key, { users, shape: shapeOf(options), result });
+  prewarms.set(
+    key,
+    result.catch(() => undefined),
+  );
 }
 
-/** The pre-warmed settle of exactly this users list and shape, taken once. */
-export function takePrewarm(
-  key: string,
-  users: readonly (CompanyPerson | null)[],
-  options: LayoutOptions,
-): Prewarm['result'] | null {
-  const prewarm = prewarms.get(key);
-  if (!prewarm || prewarm.users !== users || prewarm.shape !== shapeOf(options)) return null;
-  prewarms.delete(key);
-  return prewarm.result;
+/** The pre-warm of a key while it runs or after it ended; none when it never started. */
+export function prewarmOf(key: string): Promise<void> | undefined {
+  return prewarms.get(key);
 }

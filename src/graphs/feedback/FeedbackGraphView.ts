@@ -1,7 +1,5 @@
 import {
   drag,
-  forceCollide,
-  forceLink,
   forceSimulation,
   scaleLinear,
   scaleLog,
@@ -9,14 +7,12 @@ import {
   select,
   type BaseType,
   type D3DragEvent,
-  type ForceLink,
   type ScaleLinear,
   type ScaleLogarithmic,
   type ScaleOrdinal,
   type Selection,
   type Simulation,
 } from 'd3';
-import forceInABox from 'force-in-a-box/dist/forceInABox.esm.js';
 import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
 import { arc } from '../../ui/geometry';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
@@ -38,6 +34,7 @@ import {
   type FeedbackUser,
 } from './feedbackModel';
 import { takeTemplateSimulations } from './templateD3';
+import { feedbackCollide, radiusScale, setGroupForces } from './feedbackForces';
 
 export interface FeedbackGraphOptions {
   width: number;
@@ -164,11 +161,8 @@ export class FeedbackGraphView {
   private defineRanges(): void {
     const users = [...this.tables.nodeObjects.values()];
     this.sizes = sizeSetFor(users.length);
-    const totals = users.map((user) => user.total);
     const counts = [...this.tables.linkObjects.values()].map((record) => record.numFeedbacks);
-    this.rScale = scaleLinear()
-      .domain([Math.min(...totals), Math.max(...totals)])
-      .range(this.sizes.rScale);
+    this.rScale = radiusScale(this.tables, this.sizes);
     this.lScale = scaleLog()
       .domain([Math.min(...counts), Math.max(...counts)])
       .range(this.sizes.lScale);
@@ -195,9 +189,7 @@ export class FeedbackGraphView {
       this.simulation = forceSimulation<FeedbackNode, FeedbackLink>()
         .force(
           'collide',
-          forceCollide<FeedbackNode>(
-            (node) => this.scaled(node.id) + (this.tables.nodeObjects.has(node.id) ? this.sizes.padding : 0),
-          ),
+          feedbackCollide(this.tables, this.sizes, (id) => this.scaled(id)),
         )
         .on('tick', () => this.tick())
         .stop();
@@ -205,29 +197,14 @@ export class FeedbackGraphView {
     const simulation = this.simulation;
     if (!simulation) return;
     simulation.stop();
-    simulation.nodes(this.tables.nodes);
-    // The link force goes first: it turns the ends into node records, which the grouping force reads.
-    const links: ForceLink<FeedbackNode, FeedbackLink> = forceLink<FeedbackNode, FeedbackLink>([])
-      .id((node) => node.id)
-      .distance(100);
-    simulation.force('link', links);
-    links.links(this.tables.links);
-    const { width, height } = this.options;
-    const group = forceInABox<FeedbackNode, FeedbackLink>()
-      .template('force')
-      .groupBy('cluster')
-      .enableGrouping(true)
-      .strength(0.3)
-      .size([width, height])
-      .linkStrengthIntraCluster(0.01)
-      .linkStrengthInterCluster(0.05)
-      .forceCharge(this.sizes.strength)
-      .forceNodeSize((node) => this.scaled(node.id) + 4)
-      .links(this.tables.links);
     this.stopTemplates();
-    simulation.force('group', group);
-    this.templates = takeTemplateSimulations();
-    links.strength((link) => group.getLinkStrength(link));
+    const { width, height } = this.options;
+    this.templates = setGroupForces(simulation, this.tables, {
+      width,
+      height,
+      sizes: this.sizes,
+      scaled: (id) => this.scaled(id),
+    });
     simulation.stop();
   }
 
