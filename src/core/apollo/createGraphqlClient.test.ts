@@ -221,6 +221,8 @@ describe('subscription socket retries', () => {
     ['backs off and keeps trying after any other close', 4499, 4],
   ])('%s', async (_case, code, attempts) => {
     vi.useFakeTimers();
+    // The waits are jittered: held at their middle, 9 s hold exactly four attempts.
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.5);
     try {
       const { Socket, opened } = refusingSocket(code);
       const cache = createCache();
@@ -240,12 +242,13 @@ describe('subscription socket retries', () => {
           `,
         })
         .subscribe({ error: () => undefined });
-      // The back-off waits about 1, 2 and 4 s before the second, third and fourth attempt.
+      // The back-off waits 0.75, 1.5 and 3 s before the second, third and fourth attempt, 6 s before a fifth.
       await vi.advanceTimersByTimeAsync(9_000);
       expect(opened).toHaveLength(attempts);
       subscription.unsubscribe();
       wsLink.restart();
     } finally {
+      random.mockRestore();
       vi.useRealTimers();
     }
   });

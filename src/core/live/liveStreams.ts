@@ -9,8 +9,8 @@ import {
   WorklogSubscriptionDocument,
 } from '../../protocol/generated/graphql';
 import { consoleLog } from '../../lib/consoleLog';
-import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
-import { patchCommitment } from './patchCommitment';
+import { companyViewsOf, type CompanyViews } from '../../protocol/companyView/store/companyViews';
+import { followCommitmentInViews, patchCommitment } from './patchCommitment';
 import { patchContribution } from './patchContribution';
 import { patchMembership } from './patchMembership';
 import { patchPendingActionCreated, patchPendingActionRemoved } from './patchPendingActions';
@@ -22,20 +22,23 @@ export interface LiveStream<TData = unknown> {
   name: string;
   document: TypedDocumentNode<TData, { networkID: number }>;
   onSubscriptionData(cache: ApolloCache, data: TData, networkID: number): void;
+  /** What the event changes in the company views' own lists, beyond the records the patch reaches. */
+  onViews?(views: CompanyViews, data: TData, networkID: number): void;
 }
 
 function stream<TData>(
   name: string,
   document: TypedDocumentNode<TData, { networkID: string | number }>,
   onSubscriptionData: (cache: ApolloCache, data: TData, networkID: number) => void,
+  onViews?: (views: CompanyViews, data: TData, networkID: number) => void,
 ): LiveStream {
-  return { name, document, onSubscriptionData } as LiveStream;
+  return { name, document, onSubscriptionData, onViews } as LiveStream;
 }
 
 /** The seven streams, outermost first. */
 export const LIVE_STREAMS: readonly LiveStream[] = [
   stream('ContributionSubscription', ContributionSubscriptionDocument, patchContribution),
-  stream('CommitmentSubscription', CommitmentSubscriptionDocument, patchCommitment),
+  stream('CommitmentSubscription', CommitmentSubscriptionDocument, patchCommitment, followCommitmentInViews),
   stream('TaskSubscription', TaskSubscriptionDocument, patchTask),
   stream(
     'PendingActionCreatedSubscription',
@@ -61,11 +64,17 @@ export function applyLiveEvent(
   data: unknown,
   networkID: number,
 ): void {
-  for (const target of [cache, companyViewsOf(cache).liveCache(cache)]) {
+  const views = companyViewsOf(cache);
+  for (const target of [cache, views.liveCache(cache)]) {
     try {
       stream.onSubscriptionData(target, data, networkID);
     } catch (error) {
       consoleLog.error(`${stream.name} patch failed`, error);
     }
+  }
+  try {
+    stream.onViews?.(views, data, networkID);
+  } catch (error) {
+    consoleLog.error(`${stream.name} view patch failed`, error);
   }
 }

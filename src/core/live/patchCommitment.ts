@@ -4,6 +4,8 @@ import {
   UserWithContributionAndCommitmentsFragmentDoc,
   type CommitmentSubscriptionData,
 } from '../../protocol/generated/graphql';
+import type { CompanyViews } from '../../protocol/companyView/store/companyViews';
+import type { JsonObject } from '../../protocol/companyView/store/viewSelection';
 import { hasId, removeById, upsertById } from '../cache/listById';
 
 type CommitmentEvent = NonNullable<CommitmentSubscriptionData['commitmentEvents']>;
@@ -73,4 +75,14 @@ export function patchCommitment(
   if (!event) return;
   updateContributionFragment(cache, event);
   updateUserFragment(cache, event, networkID);
+}
+
+/** The company views list a commitment while it lasts, as their next refetch would. */
+export function followCommitmentInViews(
+  views: CompanyViews,
+  data: CommitmentSubscriptionData,
+  networkID: number,
+): void {
+  const event = data.commitmentEvents;
+  if (event) views.followCommitment(event as unknown as JsonObject, networkID);
 }

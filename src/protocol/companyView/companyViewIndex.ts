@@ -144,6 +144,7 @@ function patched<T>(
   for (const id of ids) {
     const item = items.find((candidate) => candidate.id === id);
     if (item) map.set(id, item);
+    else map.delete(id);
   }
   for (let position = from; position < items.length; position += 1) {
     const item = items[position];
@@ -195,8 +196,11 @@ export function deriveIndex(
     contributions.length === earlier.contributions.length
       ? earlier.contributionPosition
       : positions(contributions, earlier.contributionPosition);
-  const commitmentPosition =
-    commitments.length === earlier.commitments.length
+  // An ended commitment leaves the list: the places after it move up.
+  const removed = [...changes.commitments].some((id) => !commitmentById.has(id));
+  const commitmentPosition = removed
+    ? positions(commitments)
+    : commitments.length === earlier.commitments.length
       ? earlier.commitmentPosition
       : positions(commitments, earlier.commitmentPosition);
 

@@ -5,6 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { readContribution } from '../../core/cache/readContribution';
 import { applyLiveEvent, LIVE_STREAMS } from '../../core/live/liveStreams';
 import {
+  CreateCommitmentInvitationDocument,
+  DeleteCommitmentInvitationDocument,
   UpdateCommitmentDocument,
   updateContributionDocument,
   UpdateCustomerDocument,
@@ -13,6 +15,7 @@ import {
 import { backendClient } from '../testing/backendClient';
 import type { AnsweredCompanyView } from './store/companyViewStore';
 import { companyViewsOf } from './store/companyViews';
+import { toGraphIds } from './toGraphIds';
 
 type Backend = ReturnType<typeof backendClient>['backend'];
 type Client = ReturnType<typeof backendClient>['client'];
@@ -144,6 +147,60 @@ describe('the company view follows changes without a reload', () => {
       if (actor === watcher) await client.mutate({ mutation: document, variables });
       else await asColleague(backend, backend.startSession(facts[actor].id), document, variables);
       expect(await until(() => shown(store.getState().view, facts), expected)).toEqual(expected);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe("the view's own list of commitments", () => {
+  it("takes a colleague's new commitment and lets it go when it ends, graph included", async () => {
+    const { backend, client, cache, networkID } = backendClient({ email: 'ben@acme.test' });
+    const { ada, portal } = seedFacts(backend);
+    // An active member of the network with no commitment to the portal yet.
+    const committed = new Set(
+      backend.store.commitments
+        .all()
+        .filter((row) => row.contributionId === portal.id)
+        .map((row) => row.userId),
+    );
+    const invited = backend.store.memberships
+      .where('networkId', portal.networkId)
+      .map((membership) => backend.store.users.get(membership.userId))
+      .find((user) => user?.isActive && !committed.has(user.id));
+    if (!invited) throw new Error('the seed has no such member');
+    const views = companyViewsOf(cache);
+    await views.load(client, 'CompanyView', networkID, 5);
+    const store = views.store('CompanyView', networkID);
+    const invitedOnPortal = () => {
+      const view = store.getState().view;
+      const listed = (view?.commitments ?? []).filter(
+        (commitment) => commitment?.user?.id === invited.id && commitment.contribution?.id === portal.id,
+      );
+      const drawn = view
+        ? (toGraphIds(view).users.find((user) => user.id === `User_${invited.id}`)?.commitments ?? []).filter(
+            (commitment) => commitment.contribution?.id === `Contribution_${portal.id}`,
+          )
+        : [];
+      return `${listed.length} listed, ${drawn.length} drawn`;
+    };
+    expect(invitedOnPortal()).toBe('0 listed, 0 drawn');
+    const stop = followStreams(client, networkID);
+    try {
+      const token = backend.startSession(ada.id);
+      const answer = await backend.executeRequest(
+        {
+          query: print(CreateCommitmentInvitationDocument),
+          variables: { contributionID: portal.id, userID: invited.id },
+        },
+        token,
+      );
+      const commitmentID = (answer.data as { createCommitmentInvitation?: { id: string } } | undefined)
+        ?.createCommitmentInvitation?.id;
+      expect(commitmentID).toBeDefined();
+      expect(await until(invitedOnPortal, '1 listed, 1 drawn')).toBe('1 listed, 1 drawn');
+      await asColleague(backend, token, DeleteCommitmentInvitationDocument, { commitmentID });
+      expect(await until(invitedOnPortal, '0 listed, 0 drawn')).toBe('0 listed, 0 drawn');
     } finally {
       stop();
     }

@@ -312,6 +312,21 @@ export class CompanyViewStore {
     this.replaceRecord(list, id, old, { ...old, [field]: [...entries, entry] });
   }
 
+  /** Drops an entity from one of the view's own lists (an ended commitment). */
+  remove(list: ViewList, id: string): void {
+    const old = this.records[list].get(id);
+    const selection = this.selections.get(list);
+    if (!old || !selection) return;
+    this.records[list].delete(id);
+    this.order[list] = this.order[list].filter((entry) => entry !== id);
+    this.reordered.add(list);
+    const index = this.indexNow();
+    for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
+      index.holders.get(key)?.delete(`${list}:${id}`);
+    if (list === 'commitments') this.structure += 1;
+    this.touch(list, id);
+  }
+
   /** Adds an entity to one of the view's own lists, once. */
   append(list: ViewList, item: JsonObject): void {
     const id = idText(item);

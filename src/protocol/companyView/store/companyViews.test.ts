@@ -1,3 +1,4 @@
+import type { Reference } from '@apollo/client';
 import { describe, expect, it } from 'vitest';
 import { createGraphqlClient } from '../../../core/apollo/createGraphqlClient';
 import { recordingLink } from '../../../core/apollo/testing/recordingLink';
@@ -209,6 +210,20 @@ describe('the company view beside the cache', () => {
       deliver(client.cache, stream(name).document as Parameters<typeof deliver>[1], data, NETWORK);
       applyLiveEvent(client.cache, stream(name), data, NETWORK);
     }
+    // Beyond the normalised view, the view's own list of commitments follows a new or ended one (as a refetch would).
+    const event = (data as { commitmentEvents?: { id: string; deletedAt?: string | null } }).commitmentEvents;
+    if (event)
+      normalised.cache.modify<{ commitments: readonly Reference[] }>({
+        id: normalised.cache.identify({ __typename: 'CompanyView', id: String(NETWORK) }),
+        fields: {
+          commitments: (list, { readField, toReference }) => {
+            const listed = list.some((entry) => readField('id', entry) === event.id);
+            if (event.deletedAt) return list.filter((entry) => readField('id', entry) !== event.id);
+            const added = toReference({ __typename: 'Commitment', id: event.id });
+            return listed || !added ? list : [...list, added];
+          },
+        },
+      });
     await Promise.resolve();
     expect(both.beside()).toEqual(both.normalised());
   });

@@ -254,6 +254,20 @@ export class CompanyViews {
     return facade as unknown as ApolloCache;
   }
 
+  /**
+   * A live commitment event: the views of its network list a new commitment and drop an ended one, as a refetch
+   * would (the stream's patch reaches the contribution's and the user's lists only).
+   */
+  followCommitment(event: JsonObject, networkID: number): void {
+    const id = event.id === undefined || event.id === null ? undefined : String(event.id);
+    if (id === undefined) return;
+    for (const store of this.stores.values()) {
+      if (store.networkID !== networkID || !store.getState().view) continue;
+      if (event.deletedAt) store.remove('commitments', id);
+      else store.append('commitments', event);
+    }
+  }
+
   /** A wrapper's append to a list of the cached view ("CompanyView:<network id>"), with the entity as cached. */
   appendToView(cache: ApolloCache, form: ViewForm, networkID: number, list: ViewList, itemCacheID: string) {
     const store = this.stores.get(`${form}:${networkID}`);
