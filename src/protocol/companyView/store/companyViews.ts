@@ -425,10 +425,9 @@ export class CompanyViews {
     document: DocumentNode,
     fragmentName: string,
   ): JsonObject | null {
-    const holding = this.holding(typename, id);
-    const store = holding.find((candidate) => candidate.networkID === networkID) ?? holding[0];
-    const record = store?.read(typename, id);
-    if (!store || !record) return null;
+    const held = this.heldRecord(this.holding(typename, id), typename, id, networkID);
+    if (!held) return null;
+    const { store, record } = held;
     const selection = this.fragmentSelectionOf(document, fragmentName);
     const project = (from: JsonObject) =>
       projectOnto(from, undefined, selection, store.networkID === networkID) as JsonObject;
@@ -459,12 +458,14 @@ export class CompanyViews {
     const list = LIST_OF_TYPE[typename];
     if (!list) return null;
     const selection = this.fragmentSelectionOf(document, fragmentName);
-    const holding = this.holding(typename, id).filter((store) =>
-      this.covers(store, list, fragmentName, selection),
+    const held = this.heldRecord(
+      this.holding(typename, id).filter((store) => this.covers(store, list, fragmentName, selection)),
+      typename,
+      id,
+      networkID,
     );
-    const store = holding.find((candidate) => candidate.networkID === networkID) ?? holding[0];
-    const record = store?.read(typename, id);
-    if (!store || !record) return null;
+    if (!held) return null;
+    const { store, record } = held;
     if (store.networkID !== networkID && hasArguments(selection)) return null;
     let shapes = this.projections.get(record);
     if (!shapes) {
@@ -481,6 +482,18 @@ export class CompanyViews {
       this.wholeEntityNow(store, typename, id, selection),
     );
     return shaped;
+  }
+
+  /** The record of one of the holding views, that of `networkID` first. */
+  private heldRecord(
+    holding: readonly CompanyViewStore[],
+    typename: string,
+    id: string,
+    networkID: number | null,
+  ): { store: CompanyViewStore; record: JsonObject } | null {
+    const store = holding.find((candidate) => candidate.networkID === networkID) ?? holding[0];
+    const record = store?.read(typename, id);
+    return store && record ? { store, record } : null;
   }
 
   private wholeEntityNow(store: CompanyViewStore, typename: string, id: string, selection: Selection) {
