@@ -87,11 +87,18 @@ interface ModelBase {
   contributionsOfUser: ReadonlyMap<string, ModelContribution<Shape>[]>;
   commitmentsOfUser: ReadonlyMap<string, UserCommitment<Shape>[]>;
   shown: Map<string, CommitmentContribution<Shape>>;
-  results: Map<string, FilteredCompanyView<Shape>>;
+  results: Map<string, Kept>;
+}
+
+/** A result kept with what it was asked for. */
+interface Kept {
+  result: FilteredCompanyView<Shape>;
+  type: HoverType;
+  id: string;
+  userIDs: readonly string[] | null;
 }
 
 const RESULTS_KEPT = 16;
-const EVERYONE = `\u0000\u0000\u0001`;
 
 function latestUpdate(own: string | null | undefined, commitments: readonly { updatedAt?: string | null }[]) {
   let latest = own;
@@ -272,8 +279,9 @@ function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewCha
     shown,
     results: new Map(),
   };
-  const everyone = earlier.results.get(EVERYONE);
-  if (everyone) base.results.set(EVERYONE, followEveryone(view, base, everyone, derived.users));
+  // A hovered record's result is asked for again when it is hovered; the page-wide ones follow the change.
+  for (const [key, kept] of earlier.results)
+    if (kept.type === '') base.results.set(key, { ...kept, result: followResult(view, base, kept, derived) });
   return base;
 }
 
@@ -416,31 +424,54 @@ function compute(
 }
 
 /**
- * The unfiltered model after a few changes: the touched users are modelled again, and the crew workloads of every
- * crew they were or are in; everyone else keeps their record.
+ * A page-wide result (everyone, or narrowed to `userIDs`) after a few changes: the touched contributions and users
+ * are modelled again, and the crew workloads of every crew they were or are in; everything else keeps its record.
  */
-function followEveryone(
+function followResult(
   view: CompanyViewShape,
   base: ModelBase,
-  earlier: FilteredCompanyView<Shape>,
-  touched: ReadonlySet<string>,
+  { result: earlier, userIDs }: Kept,
+  derived: { contributions: ReadonlySet<string>; users: ReadonlySet<string> },
 ): FilteredCompanyView<Shape> {
   const { index } = base;
+  let contributions = base.contributions;
+  let narrowed: Set<ModelContribution<Shape>> | null = null;
+  if (userIDs !== null) {
+    const wanted = new Set(userIDs);
+    const listed = new Set(earlier.contributions.map((contribution) => contribution.id));
+    // An untouched contribution has the same users as before, so it stays in or out as it was.
+    contributions = base.contributions.filter((contribution) =>
+      derived.contributions.has(contribution.id)
+        ? contribution.commitments.some(({ user }) => wanted.has(user.id))
+        : listed.has(contribution.id),
+    );
+    narrowed = new Set(contributions);
+  }
   const before = new Map(earlier.users.map((user) => [user.id, user]));
   const workloads = new Map<string, WorkloadSummary>();
   for (const user of earlier.users) workloads.set(user.id, user.workload);
   const remodelled = new Map<string, UserWithoutCrewWorkload>();
+  const everyone = userIDs === null;
+  const shown: ViewUser[] = [];
   for (const user of index.users) {
-    if (!touched.has(user.id) && before.has(user.id)) continue;
-    const model = modelUser(base, user, base.commitmentsOfUser.get(user.id) ?? [], null);
+    const kept = before.has(user.id);
+    if (!derived.users.has(user.id) && (kept || !everyone)) {
+      if (kept) shown.push(user);
+      continue;
+    }
+    const own = base.commitmentsOfUser.get(user.id) ?? [];
+    workloads.delete(user.id);
+    if (!everyone && own.length === 0) continue;
+    const model = modelUser(base, user, own, narrowed);
     remodelled.set(user.id, model);
     workloads.set(user.id, model.workload);
+    shown.push(user);
   }
   const recount = new Set(remodelled.keys());
-  for (const userID of remodelled.keys())
+  for (const userID of derived.users)
     for (const crew of [before.get(userID)?.crew ?? [], remodelled.get(userID)?.crew ?? []])
       for (const member of crew) recount.add(member.id);
-  const users = index.users.map((user) => {
+  const users = shown.map((user) => {
     const model = remodelled.get(user.id);
     if (model) return withCrewWorkload(model, workloads);
     const kept = before.get(user.id) as ModelUser<Shape>;
@@ -451,14 +482,15 @@ function followEveryone(
     index.customers.every((customer, position) => earlier.customers[position] === customer)
       ? earlier.customers
       : [...index.customers, unknownCustomer];
+  const usersById = new Map(users.map((user) => [user.id, user]));
   return {
     ...view,
-    contributions: base.contributions,
+    contributions,
     commitments: index.commitments,
     users,
     customers,
     filter: null,
-    filteringUsers: [],
+    filteringUsers: (userIDs ?? []).flatMap((userID) => usersById.get(userID) ?? []),
   };
 }
 
@@ -477,9 +509,9 @@ export function filterCompanyView<V extends CompanyViewShape>(
   const base = baseOf(view);
   const key = `${hover}\u0000${id}\u0000${userIDs === null ? '\u0001' : userIDs.join('\u0000')}`;
   const kept = base.results.get(key);
-  if (kept) return kept as FilteredCompanyView<V>;
+  if (kept) return kept.result as FilteredCompanyView<V>;
   const result = compute(view, base, hover, id, userIDs);
   if (base.results.size >= RESULTS_KEPT) base.results.delete(base.results.keys().next().value ?? '');
-  base.results.set(key, result);
+  base.results.set(key, { result, type: hover, id, userIDs });
   return result as FilteredCompanyView<V>;
 }
