@@ -248,15 +248,26 @@ function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewCha
   for (const user of index.users)
     if (changes.users.has(user.id) || !refs.has(user.id)) refs.set(user.id, refOf(user));
   const contributionById = earlier.contributionById as Map<string, ModelContribution<Shape>>;
-  const rebuilt = (contribution: ViewContribution) =>
-    derived.contributions.has(contribution.id) || !contributionById.has(contribution.id);
-  const contributions = index.contributions.map((contribution) => {
-    if (!rebuilt(contribution))
-      return earlier.contributionById.get(contribution.id) as ModelContribution<Shape>;
+  const remodel = (contribution: ViewContribution) => {
     const model = modelContribution(index, refs, contribution);
     contributionById.set(contribution.id, model);
     return model;
-  });
+  };
+  let contributions: ModelContribution<Shape>[];
+  if (index.contributions.length === earlier.contributions.length) {
+    // The same contributions in the same places: the touched ones take theirs in a copy of the list.
+    contributions = earlier.contributions.slice();
+    for (const id of derived.contributions) {
+      const position = index.contributionPosition.get(id);
+      const contribution = index.contributionById.get(id);
+      if (position !== undefined && contribution) contributions[position] = remodel(contribution);
+    }
+  } else
+    contributions = index.contributions.map((contribution) =>
+      derived.contributions.has(contribution.id) || !contributionById.has(contribution.id)
+        ? remodel(contribution)
+        : (contributionById.get(contribution.id) as ModelContribution<Shape>),
+    );
   const shown = earlier.shown;
   for (const id of derived.contributions) shown.delete(id);
   const contributionsOfUser = earlier.contributionsOfUser as Map<string, ModelContribution<Shape>[]>;
@@ -372,13 +383,24 @@ function modelUser(
 }
 
 function withCrewWorkload(
-  user: UserWithoutCrewWorkload,
+  user: UserWithoutCrewWorkload | ModelUser<Shape>,
   workloads: ReadonlyMap<string, WorkloadSummary>,
 ): ModelUser<Shape> {
-  return {
-    ...user,
-    crewWorkload: crewWorkload(user.crew, (memberID) => workloads.get(memberID)),
-  } as ModelUser<Shape>;
+  const summary = crewWorkload(user.crew, (memberID) => workloads.get(memberID));
+  // A user counted again whose crew's sums came out the same keeps their record.
+  if ('crewWorkload' in user && sameWorkload(user.crewWorkload, summary)) return user;
+  return { ...user, crewWorkload: summary } as ModelUser<Shape>;
+}
+
+function sameWorkload(a: WorkloadSummary, b: WorkloadSummary): boolean {
+  return (
+    a.commitments === b.commitments &&
+    a.total === b.total &&
+    a.gold === b.gold &&
+    a.silver === b.silver &&
+    a.bronze === b.bronze &&
+    a.vacation === b.vacation
+  );
 }
 
 function compute(

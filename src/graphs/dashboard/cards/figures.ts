@@ -110,13 +110,11 @@ function realTime(value: string | null | undefined): number | null {
 }
 
 export function statisticsFigures(info: InfoData, now: number = Date.now()): StatisticsFigures {
-  const byId = new Map(info.contributions.map((contribution) => [contribution.id, contribution]));
   const open = info.contributions.filter(isOpenWork);
+  const openIDs = new Set(open.map((contribution) => contribution.id));
   let openCommitments = 0;
-  for (const commitment of info.commitments) {
-    const contribution = commitment?.contribution ? byId.get(commitment.contribution.id) : undefined;
-    if (contribution && isOpenWork(contribution)) openCommitments += 1;
-  }
+  for (const commitment of info.commitments)
+    if (commitment?.contribution && openIDs.has(commitment.contribution.id)) openCommitments += 1;
   let openCount = 0;
   let openDays = 0;
   let dated = 0;
