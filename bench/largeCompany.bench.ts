@@ -15,7 +15,7 @@ const SIGN_IN_TARGET = 3;
 const RELOAD_TARGET = 4;
 const LONG_TASK_MS = 200;
 const LIVE_EVENT_MS = 16;
-const LIVE_EVENTS = 15;
+const LIVE_EVENTS = 25;
 const HEAP_TARGET = 6;
 const PASSWORD = 'vexa-demo';
 

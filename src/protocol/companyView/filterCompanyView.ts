@@ -489,10 +489,15 @@ function followResult(
     workloads.set(user.id, model.workload);
     shown.push(user);
   }
+  // A crew's sums move with its members' workloads: the crews (both ways: who is in mine, I am in theirs) of each
+  // user whose workload moved are counted again.
   const recount = new Set(remodelled.keys());
-  for (const userID of derived.users)
-    for (const crew of [before.get(userID)?.crew ?? [], remodelled.get(userID)?.crew ?? []])
-      for (const member of crew) recount.add(member.id);
+  for (const userID of derived.users) {
+    const was = before.get(userID);
+    const now = remodelled.get(userID);
+    if (was && now && sameWorkload(was.workload, now.workload)) continue;
+    for (const crew of [was?.crew ?? [], now?.crew ?? []]) for (const member of crew) recount.add(member.id);
+  }
   const users = shown.map((user) => {
     const model = remodelled.get(user.id);
     if (model) return withCrewWorkload(model, workloads);
