@@ -96,7 +96,17 @@ interface Kept {
   type: HoverType;
   id: string;
   userIDs: readonly string[] | null;
+  /**
+   * For a page-wide result: its users and their workloads by id, and (narrowed to users) the ids of its
+   * contributions. The result that follows this one takes them over and changes them in place.
+   */
+  users?: Map<string, ModelUser<Shape>>;
+  workloads?: Map<string, WorkloadSummary>;
+  listed?: Set<string>;
 }
+
+/** Which contributions a narrowed result holds. */
+type Narrowing = Pick<ReadonlySet<ModelContribution<Shape>>, 'has'>;
 
 const RESULTS_KEPT = 16;
 
@@ -292,7 +302,7 @@ function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewCha
   };
   // A hovered record's result is asked for again when it is hovered; the page-wide ones follow the change.
   for (const [key, kept] of earlier.results)
-    if (kept.type === '') base.results.set(key, { ...kept, result: followResult(view, base, kept, derived) });
+    if (kept.type === '') base.results.set(key, followResult(view, base, kept, derived));
   return base;
 }
 
@@ -364,7 +374,7 @@ function modelUser(
   base: ModelBase,
   user: ViewUser,
   own: UserCommitment<Shape>[],
-  narrowed: ReadonlySet<ModelContribution<Shape>> | null,
+  narrowed: Narrowing | null,
 ): UserWithoutCrewWorkload {
   const { index } = base;
   const withUser = base.contributionsOfUser.get(user.id) ?? [];
@@ -452,43 +462,51 @@ function compute(
 function followResult(
   view: CompanyViewShape,
   base: ModelBase,
-  { result: earlier, userIDs }: Kept,
+  kept: Kept,
   derived: { contributions: ReadonlySet<string>; users: ReadonlySet<string> },
-): FilteredCompanyView<Shape> {
+): Kept {
   const { index } = base;
+  const { result: earlier, userIDs } = kept;
+  const before = kept.users ?? new Map(earlier.users.map((user) => [user.id, user]));
+  const workloads = kept.workloads ?? new Map(earlier.users.map((user) => [user.id, user.workload]));
   let contributions = base.contributions;
-  let narrowed: Set<ModelContribution<Shape>> | null = null;
+  let listed: Set<string> | undefined;
+  let narrowed: Narrowing | null = null;
   if (userIDs !== null) {
     const wanted = new Set(userIDs);
-    const listed = new Set(earlier.contributions.map((contribution) => contribution.id));
+    const inList = kept.listed ?? new Set(earlier.contributions.map((contribution) => contribution.id));
     // An untouched contribution has the same users as before, so it stays in or out as it was.
-    contributions = base.contributions.filter((contribution) =>
-      derived.contributions.has(contribution.id)
-        ? contribution.commitments.some(({ user }) => wanted.has(user.id))
-        : listed.has(contribution.id),
-    );
-    narrowed = new Set(contributions);
+    for (const id of derived.contributions) {
+      const contribution = base.contributionById.get(id);
+      if (contribution?.commitments.some(({ user }) => wanted.has(user.id))) inList.add(id);
+      else inList.delete(id);
+    }
+    contributions = base.contributions.filter((contribution) => inList.has(contribution.id));
+    listed = inList;
+    narrowed = { has: (contribution) => inList.has(contribution.id) };
   }
-  const before = new Map(earlier.users.map((user) => [user.id, user]));
-  const workloads = new Map<string, WorkloadSummary>();
-  for (const user of earlier.users) workloads.set(user.id, user.workload);
   const remodelled = new Map<string, UserWithoutCrewWorkload>();
   const everyone = userIDs === null;
   const shown: ViewUser[] = [];
+  const gone: string[] = [];
   for (const user of index.users) {
-    const kept = before.has(user.id);
-    if (!derived.users.has(user.id) && (kept || !everyone)) {
-      if (kept) shown.push(user);
+    const listedBefore = before.has(user.id);
+    if (!derived.users.has(user.id) && (listedBefore || !everyone)) {
+      if (listedBefore) shown.push(user);
       continue;
     }
     const own = base.commitmentsOfUser.get(user.id) ?? [];
-    workloads.delete(user.id);
-    if (!everyone && own.length === 0) continue;
+    if (!everyone && own.length === 0) {
+      if (listedBefore) gone.push(user.id);
+      continue;
+    }
     const model = modelUser(base, user, own, narrowed);
     remodelled.set(user.id, model);
-    workloads.set(user.id, model.workload);
     shown.push(user);
   }
+  // Touched users that left the view altogether.
+  for (const userID of derived.users)
+    if (!index.userById.has(userID) && before.has(userID)) gone.push(userID);
   // A crew's sums move with its members' workloads: the crews (both ways: who is in mine, I am in theirs) of each
   // user whose workload moved are counted again.
   const recount = new Set(remodelled.keys());
@@ -498,27 +516,31 @@ function followResult(
     if (was && now && sameWorkload(was.workload, now.workload)) continue;
     for (const crew of [was?.crew ?? [], now?.crew ?? []]) for (const member of crew) recount.add(member.id);
   }
+  for (const userID of gone) workloads.delete(userID);
+  for (const [userID, model] of remodelled) workloads.set(userID, model.workload);
   const users = shown.map((user) => {
     const model = remodelled.get(user.id);
     if (model) return withCrewWorkload(model, workloads);
-    const kept = before.get(user.id) as ModelUser<Shape>;
-    return recount.has(user.id) ? withCrewWorkload(kept, workloads) : kept;
+    const held = before.get(user.id) as ModelUser<Shape>;
+    return recount.has(user.id) ? withCrewWorkload(held, workloads) : held;
   });
+  for (const userID of gone) before.delete(userID);
+  for (const user of users) if (before.get(user.id) !== user) before.set(user.id, user);
   const customers =
     index.customers.length + 1 === earlier.customers.length &&
     index.customers.every((customer, position) => earlier.customers[position] === customer)
       ? earlier.customers
       : [...index.customers, unknownCustomer];
-  const usersById = new Map(users.map((user) => [user.id, user]));
-  return {
+  const result = {
     ...view,
     contributions,
     commitments: index.commitments,
     users,
     customers,
     filter: null,
-    filteringUsers: (userIDs ?? []).flatMap((userID) => usersById.get(userID) ?? []),
+    filteringUsers: (userIDs ?? []).flatMap((userID) => before.get(userID) ?? []),
   };
+  return { ...kept, result, users: before, workloads, listed };
 }
 
 /**
