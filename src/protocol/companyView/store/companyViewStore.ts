@@ -1,5 +1,5 @@
 import type { ErrorLike } from '@apollo/client';
-import { eachInSlices, yieldToMain } from '../../../lib/slices';
+import { eachInSlices, yieldToMain, yieldToPage } from '../../../lib/slices';
 import type { CompanyViewQueryData } from '../../generated/graphql';
 import { setOrigin, type ViewChanges, type ViewList } from '../viewOrigin';
 import { agrees, eachEmbedded, embeddedEntities, entityKey, withFreshCopies } from './embeddedCopies';
@@ -208,10 +208,18 @@ export class CompanyViewStore {
     return this.index;
   }
 
+  // Behind the pages' own work: the first render of a view never waits for it.
   private async indexCopiesLater(generation: number): Promise<void> {
     const index = emptyIndex();
+    await yieldToPage();
     for (const list of VIEW_LISTS) {
-      await eachInSlices([...this.records[list]], (entry) => this.addToIndex(index, list, entry));
+      if (this.index || generation !== this.generation) return;
+      await eachInSlices(
+        [...this.records[list]],
+        (entry) => this.addToIndex(index, list, entry),
+        undefined,
+        true,
+      );
       // A change needed it sooner, or another view came: that one holds.
       if (this.index || generation !== this.generation) return;
     }

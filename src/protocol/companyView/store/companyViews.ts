@@ -9,7 +9,7 @@ import { equal } from '@wry/equality';
 import { visit } from 'graphql';
 import { parseNetworkId } from '../../../core/live/parseNetworkId';
 import { consoleLog } from '../../../lib/consoleLog';
-import { sliceClock } from '../../../lib/slices';
+import { sliceClock, yieldToPage } from '../../../lib/slices';
 import { CompanyViewDocument, DashboardCompanyViewDocument } from '../../generated/graphql';
 import { prepareCompanyViewModel } from '../filterCompanyView';
 import { loadedCompanyView } from '../loadCompanyView';
@@ -587,16 +587,16 @@ export class CompanyViews {
     return selection;
   }
 
-  // A page that reads many records hands them over in slices, after its render.
+  // A page that reads many records hands them over in slices, behind the pages' own work.
   private scheduleHandOver(): void {
     if (this.handingOver) return;
     this.handingOver = true;
-    setTimeout(() => {
+    void yieldToPage().then(() => {
       const clock = sliceClock();
       while (this.handOver.length > 0 && !clock.due()) this.handOver.shift()?.();
       this.handingOver = false;
       if (this.handOver.length > 0) this.scheduleHandOver();
-    }, 0);
+    });
   }
 
   /** The records handed to the normalised cache so far, for the cache's saved copy (taken with its records). */
