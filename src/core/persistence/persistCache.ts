@@ -1,4 +1,5 @@
-import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client/cache';
+import type { InMemoryCache, NormalizedCacheObject, StoreObject } from '@apollo/client/cache';
+import { eachInSlices, yieldToMain } from '../../lib/slices';
 import { consoleLog } from '../../lib/consoleLog';
 import type { StorageSlot } from './cacheStorage';
 import { readCopy, removeCopy, stringifyRecords, writeCopy } from './savedParts';
@@ -81,6 +82,39 @@ export async function saveInSlots(
   }
   consoleLog.error('Saving the cache failed: no driver has room for it', size);
   return active;
+}
+
+/** The cache's store, as `restore` fills it one record after the other. */
+interface RecordStore {
+  merge(id: string, record: StoreObject): void;
+  retain(id: string): void;
+}
+
+function recordStoreOf(cache: InMemoryCache): RecordStore | null {
+  const store = (cache as unknown as { data?: Partial<RecordStore> }).data;
+  return typeof store?.merge === 'function' && typeof store.retain === 'function'
+    ? (store as RecordStore)
+    : null;
+}
+
+/**
+ * Puts saved records back into an emptied cache as its `restore` would, record by record in slices (a large copy
+ * held the main thread for a quarter of a second in one piece). The start waits for it: nothing reads the cache in
+ * between. Where the cache's store is not at hand, the copy goes back whole.
+ */
+export async function restoreInSlices(cache: InMemoryCache, records: NormalizedCacheObject): Promise<void> {
+  cache.restore({});
+  const store = recordStoreOf(cache);
+  if (!store) {
+    cache.restore(records);
+    return;
+  }
+  const { __META: meta, ...rest } = records;
+  await eachInSlices(Object.keys(rest), (id) => {
+    const record = rest[id];
+    if (record) store.merge(id, record);
+  });
+  for (const id of meta?.extraRootIds ?? []) store.retain(id);
 }
 
 /**
@@ -176,10 +210,13 @@ export function persistCache(
         const text = await readCopy(slot, key);
         if (text === null) continue;
         active = index;
+        // The parse is one long task: the reading before it and the restore after it run apart.
+        await yieldToMain();
         const records = JSON.parse(text) as NormalizedCacheObject;
         const besideValue = beside && records[beside.key];
         if (beside) delete records[beside.key];
-        cache.restore(records);
+        await yieldToMain();
+        await restoreInSlices(cache, records);
         if (besideValue !== undefined) beside?.restore(besideValue);
         trace('restored', slot.name, text.length);
         return true;

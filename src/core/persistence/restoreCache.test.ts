@@ -139,6 +139,22 @@ describe('saved copy', () => {
     expect(next.cache.readQuery(unrated)).toMatchObject({ lumeo: { unratedFeedbacksCount: 3 } });
   });
 
+  it('comes back record for record, with the records kept as roots', async () => {
+    const slots = [memorySlot('localStorage')];
+    const first = await setup(slots, tokenStore());
+    await first.client.query(unrated);
+    await registerDevice(first.client);
+    first.cache.retain('Lumeo:{}');
+    await first.persistor.flush();
+    const { __companyViewsHandedOver: handedOver, ...saved } = JSON.parse(
+      await savedText(slots[0]),
+    ) as Record<string, unknown>;
+    const next = await setup(slots, tokenStore());
+    expect(handedOver).toEqual([]);
+    expect(saved.__META).toEqual({ extraRootIds: ['Lumeo:{}'] });
+    expect(next.cache.extract()).toEqual(saved);
+  });
+
   it('drops a token that an older saved copy still holds when the token store is empty', async () => {
     const slots = [memorySlot('localStorage')];
     await slots[0]?.setItem(
