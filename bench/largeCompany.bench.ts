@@ -198,14 +198,8 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start');
     };
     const stopProfile = async () => {
-      const { spans, landed: landedAt } = await marks(page);
+      const { spans } = await marks(page);
       const now = await page.evaluate(() => performance.now());
-      // Beside the raw profile: the page's clock at its end, its long tasks and the landing, to place them in it.
-      if (process.env.BENCH_PROFILE_FILE)
-        writeFileSync(
-          `${process.env.BENCH_PROFILE_FILE}.marks.json`,
-          JSON.stringify({ now, spans, landed: landedAt }),
-        );
       printProfile((await cdp.send('Profiler.stop')).profile as Profile, spans, now);
     };
     await profile('signin');
