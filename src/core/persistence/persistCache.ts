@@ -1,9 +1,10 @@
-import type { InMemoryCache, NormalizedCacheObject, StoreObject } from '@apollo/client/cache';
-import { eachInSlices, yieldToMain } from '../../lib/slices';
+import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client/cache';
+import { yieldToMain } from '../../lib/slices';
 import { consoleLog } from '../../lib/consoleLog';
 import type { StorageSlot } from './cacheStorage';
 import { readCopy, removeCopy, stringifyRecords, writeCopy } from './savedParts';
 import { toSavedRecord } from './savedCopy';
+import { restoreInSlices, type RestoredLater } from './restoreRecords';
 
 export const CACHE_KEY = 'apollo-cache';
 
@@ -84,39 +85,6 @@ export async function saveInSlots(
   return active;
 }
 
-/** The cache's store, as `restore` fills it one record after the other. */
-interface RecordStore {
-  merge(id: string, record: StoreObject): void;
-  retain(id: string): void;
-}
-
-function recordStoreOf(cache: InMemoryCache): RecordStore | null {
-  const store = (cache as unknown as { data?: Partial<RecordStore> }).data;
-  return typeof store?.merge === 'function' && typeof store.retain === 'function'
-    ? (store as RecordStore)
-    : null;
-}
-
-/**
- * Puts saved records back into an emptied cache as its `restore` would, record by record in slices (a large copy
- * held the main thread for a quarter of a second in one piece). The start waits for it: nothing reads the cache in
- * between. Where the cache's store is not at hand, the copy goes back whole.
- */
-export async function restoreInSlices(cache: InMemoryCache, records: NormalizedCacheObject): Promise<void> {
-  cache.restore({});
-  const store = recordStoreOf(cache);
-  if (!store) {
-    cache.restore(records);
-    return;
-  }
-  const { __META: meta, ...rest } = records;
-  await eachInSlices(Object.keys(rest), (id) => {
-    const record = rest[id];
-    if (record) store.merge(id, record);
-  });
-  for (const id of meta?.extraRootIds ?? []) store.retain(id);
-}
-
 /**
  * Saves the cache after its writes (debounced, with a maximum wait) into exactly one slot: the one it was restored
  * from, or the first. The copy is made in slices and written in parts under one key that names them. A save that does not fit moves the copy to the next slot and removes it from the previous one.
@@ -178,7 +146,8 @@ export function persistCache(
     timer = setTimeout(() => void flush(), Math.max(0, Math.min(debounceMs, pendingSince + maxWaitMs - now)));
   };
 
-  const originals = { write: cache.write, modify: cache.modify, evict: cache.evict };
+  let restoring: RestoredLater | null = null;
+  const originals = { write: cache.write, modify: cache.modify, evict: cache.evict, reset: cache.reset };
   cache.write = (...args) => {
     const result = originals.write.apply(cache, args);
     schedule();
@@ -190,9 +159,17 @@ export function persistCache(
     return result;
   }) as InMemoryCache['modify'];
   cache.evict = (...args) => {
+    const [evicted] = args;
+    if (evicted.id && !evicted.fieldName) restoring?.forget(evicted.id);
     const result = originals.evict.apply(cache, args);
     if (result) schedule();
     return result;
+  };
+
+  cache.reset = (...args) => {
+    restoring?.cancel();
+    restoring = null;
+    return originals.reset.apply(cache, args);
   };
 
   const onVisibility = () => {
@@ -216,8 +193,11 @@ export function persistCache(
         const besideValue = beside && records[beside.key];
         if (beside) delete records[beside.key];
         await yieldToMain();
-        await restoreInSlices(cache, records);
+        const later = await restoreInSlices(cache, records);
         if (besideValue !== undefined) beside?.restore(besideValue);
+        // The records no query reads come back after the start; a save waits for them.
+        restoring = later;
+        void enqueue(() => later.run().finally(() => restoring === later && (restoring = null)));
         trace('restored', slot.name, text.length);
         return true;
       }
