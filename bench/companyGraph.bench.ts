@@ -121,6 +121,36 @@ interface Mount {
   warm: boolean;
   simulated: number;
   elements: number;
+  /** The graph's steps and the longest tasks, on the clock of the route's change. */
+  steps: string;
+}
+
+const STEPS = ['mount', 'prepared', 'placed'] as const;
+
+/** The marks of the graph's steps since `from`, and the longest tasks, each named by the step it ran in. */
+function stepsSince(page: Page, from: number, drawnAt: number): Promise<string> {
+  return page.evaluate(
+    ([since, end, names]) => {
+      const marks = names.map((name) => {
+        const found = performance
+          .getEntriesByName(`company-graph:${name}`, 'mark')
+          .filter((mark) => mark.startTime >= since);
+        return [name, found[found.length - 1]?.startTime ?? NaN] as const;
+      });
+      const stepAt = (time: number) => [...marks].reverse().find(([, at]) => at <= time)?.[0] ?? 'route';
+      const tasks = (window as unknown as { __bench: PageBench }).__bench.tasks
+        .filter((task) => task.start + task.duration >= since)
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 6)
+        .map(
+          (task) =>
+            `${task.duration.toFixed(0)} ms at ${(task.start - since).toFixed(0)} (${stepAt(task.start)})`,
+        );
+      const at = marks.map(([name, time]) => `${name} ${(time - since).toFixed(0)}`);
+      return `${[...at, `drawn ${(end - since).toFixed(0)}`].join(', ')} ms; longest tasks: ${tasks.join(', ')}`;
+    },
+    [from, drawnAt, STEPS] as const,
+  );
 }
 
 async function mountCompany(page: Page, from: string): Promise<Mount> {
@@ -129,10 +159,12 @@ async function mountCompany(page: Page, from: string): Promise<Mount> {
   const start = await markStart(page);
   await page.goto('/#/company/view');
   await drawn(page);
-  const elapsed = (await page.evaluate(() => performance.now())) - start;
+  const drawnAt = await page.evaluate(() => performance.now());
+  const elapsed = drawnAt - start;
   await page.waitForTimeout(500);
   const longest = await longestSince(page, start);
-  return page.evaluate(
+  const steps = await stepsSince(page, start, drawnAt);
+  const figures = await page.evaluate(
     ([time, task]) => ({
       ms: time,
       graphMs: window.__vexa?.companyGraph?.settleMs ?? NaN,
@@ -142,6 +174,21 @@ async function mountCompany(page: Page, from: string): Promise<Mount> {
       elements: document.querySelectorAll('.company-graph svg *').length,
     }),
     [elapsed, longest] as const,
+  );
+  return { ...figures, steps };
+}
+
+/** The long tasks that started between `from` and `to` on the page clock, longest first. */
+function tasksBetween(page: Page, from: number, to: number): Promise<string> {
+  return page.evaluate(
+    ([since, until]) =>
+      (window as unknown as { __bench: PageBench }).__bench.tasks
+        .filter((task) => task.start >= since && task.start < until)
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 6)
+        .map((task) => `${task.duration.toFixed(0)} ms at ${(task.start - since).toFixed(0)}`)
+        .join(', ') || 'none',
+    [from, to] as const,
   );
 }
 
@@ -502,9 +549,11 @@ async function main(): Promise<void> {
           polling: 500,
         },
       )
-    ).jsonValue()) as { startedAt: number; preparedAt: number; settledAt: number };
+    ).jsonValue()) as { queuedAt: number; startedAt: number; preparedAt: number; settledAt: number };
     await landing.page.waitForTimeout(500);
-    const crewLongest = await longestSince(landing.page, start);
+    // The landing's own loading after it showed, before the pre-warm's first step, is not the pre-warm's.
+    const crewLongest = await longestSince(landing.page, prewarm.queuedAt);
+    const landingTasks = await tasksBetween(landing.page, start, prewarm.queuedAt);
     const afterPrewarm = await mountCompany(landing.page, `/#/crew/view/${landing.userId}`);
     await fresh.close();
 
@@ -529,14 +578,17 @@ async function main(): Promise<void> {
       '≤ 0.15× P',
     );
     line('memo mount (view → health) to redrawn', memo.ms / P, ratio(memo.ms), { limit: 0.1 }, '≤ 0.1× P');
+    console.log(`  cold mount steps: ${cold.steps}`);
+    console.log(`  warm mount steps: ${warm.steps}`);
     line(
-      'pre-warm settle, started to done',
-      (prewarm.settledAt - prewarm.startedAt) / P,
-      `${ratio(prewarm.settledAt - prewarm.startedAt)}, tables ready after ${ms(prewarm.preparedAt - prewarm.startedAt)}`,
+      'pre-warm, first step to settled',
+      (prewarm.settledAt - prewarm.queuedAt) / P,
+      `${ratio(prewarm.settledAt - prewarm.queuedAt)}; its settle started after ${ms(prewarm.startedAt - prewarm.queuedAt)}, tables ready after ${ms(prewarm.preparedAt - prewarm.queuedAt)}`,
       { limit: 1.3 },
       '≤ 1.3× P',
     );
     line('mount after the pre-warm', afterPrewarm.ms / P, ratio(afterPrewarm.ms), { limit: 1.3 }, '≤ 1.3× P');
+    console.log(`  its steps: ${afterPrewarm.steps}`);
     for (const [name, longest] of [
       ['cold mount', cold.longest],
       ['warm mount', warm.longest],
@@ -550,6 +602,9 @@ async function main(): Promise<void> {
       ms(crewLongest),
       { limit: 50 },
       '≤ 50 ms',
+    );
+    console.log(
+      `  the landing's own loading after it showed, before the pre-warm's first step: ${landingTasks}`,
     );
     const overlapRatio = ours.overlaps / reference.overlaps;
     line(

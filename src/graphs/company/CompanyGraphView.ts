@@ -8,8 +8,9 @@ import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns'
 import { personInitials } from '../me/personStyle';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
-import { keptLayouts as layouts, prepareLayout, prewarmOf } from './companyLayout';
-import { reportCompanyDraw, reportCompanyGraph } from './companyProbe';
+import { yieldToMain } from '../../lib/slices';
+import { FRONT_SLICE_MS, keptLayouts as layouts, prepareLayout, prewarmOf } from './companyLayout';
+import { reportCompanyDraw, reportCompanyGraph, reportMountPhase } from './companyProbe';
 import { splitLabel } from '../splitLabel';
 import { appendPersonDetails } from '../draw/personDetails';
 import { colorOf, themeColors } from '../themeColors';
@@ -118,6 +119,7 @@ export class CompanyGraphView {
   /** Settles the nodes shown now in the worker, draws them hidden in batches, fits and shows the picture. */
   async mount(onCold: () => void): Promise<void> {
     if (!this.live) return;
+    reportMountPhase('mount');
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
     const key = this.options.layoutKey;
@@ -131,13 +133,19 @@ export class CompanyGraphView {
       await prewarm;
       kept = layouts.get(key);
     }
-    const prepared = await prepareLayout(this.users, this.options, async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return this.live;
-    });
+    const prepared = await prepareLayout(
+      this.users,
+      this.options,
+      async () => {
+        await yieldToMain();
+        return this.live;
+      },
+      FRONT_SLICE_MS,
+    );
     if (!prepared || !this.live) return;
+    reportMountPhase('prepared');
     ({ tables: this.tables, shown: this.shown } = prepared);
-    const { simulated, input } = prepared;
+    const { simulated } = prepared;
     const known = kept ? simulated.filter((node) => kept.has(node.id)).length : 0;
     const warm = !!kept && known >= WARM * simulated.length;
     if (warm) {
@@ -148,20 +156,21 @@ export class CompanyGraphView {
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
     } else {
       onCold();
-      const positions = await this.settler.settle(input, false);
+      const positions = await this.settler.settle(prepared.input, false);
       if (!positions || !this.live) return;
       simulated.forEach((node, i) => {
         node.x = positions[2 * i] ?? 0;
         node.y = positions[2 * i + 1] ?? 0;
       });
     }
+    reportMountPhase('placed');
     this.keepLayout();
     // Fitted first, then drawn a batch a frame: nodes appear where they stay.
     this.zoomToBoundaries(true);
     await this.draw(true, true);
     if (!this.live) return;
     this.svg.attr('data-drawn', 'true');
-    reportCompanyGraph(input, warm, performance.now() - started, {
+    reportCompanyGraph(() => prepared.input, warm, performance.now() - started, {
       places: () => this.places(),
       links: () =>
         this.tables.links.flatMap((link) =>
