@@ -126,30 +126,31 @@ interface Mount {
 }
 
 const STEPS = ['mount', 'prepared', 'placed'] as const;
+/** What runs after each mark: the tables (and a settle's wait), placing or settling, drawing. */
+const AFTER: Record<string, string> = { mount: 'preparing', prepared: 'placing', placed: 'drawing' };
 
 /** The marks of the graph's steps since `from`, and the longest tasks, each named by the step it ran in. */
 function stepsSince(page: Page, from: number, drawnAt: number): Promise<string> {
   return page.evaluate(
-    ([since, end, names]) => {
+    ([since, end, names, after]) => {
       const marks = names.map((name) => {
         const found = performance
           .getEntriesByName(`company-graph:${name}`, 'mark')
           .filter((mark) => mark.startTime >= since);
         return [name, found[found.length - 1]?.startTime ?? NaN] as const;
       });
-      const stepAt = (time: number) => [...marks].reverse().find(([, at]) => at <= time)?.[0] ?? 'route';
       const tasks = (window as unknown as { __bench: PageBench }).__bench.tasks
         .filter((task) => task.start + task.duration >= since)
         .sort((a, b) => b.duration - a.duration)
         .slice(0, 6)
         .map(
           (task) =>
-            `${task.duration.toFixed(0)} ms at ${(task.start - since).toFixed(0)} (${stepAt(task.start)})`,
+            `${task.duration.toFixed(0)} ms at ${(task.start - since).toFixed(0)} (${after[[...marks].reverse().find(([, time]) => time <= task.start)?.[0] ?? ''] ?? 'route'})`,
         );
       const at = marks.map(([name, time]) => `${name} ${(time - since).toFixed(0)}`);
       return `${[...at, `drawn ${(end - since).toFixed(0)}`].join(', ')} ms; longest tasks: ${tasks.join(', ')}`;
     },
-    [from, drawnAt, STEPS] as const,
+    [from, drawnAt, STEPS, AFTER] as const,
   );
 }
 

@@ -164,6 +164,9 @@ export class CompanyGraphView {
       });
     }
     reportMountPhase('placed');
+    // The placing and the drawing's first slice each in a task of its own.
+    await yieldToMain();
+    if (!this.live) return;
     this.keepLayout();
     // Fitted first, then drawn a batch a frame: nodes appear where they stay.
     this.zoomToBoundaries(true);

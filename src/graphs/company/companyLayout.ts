@@ -85,7 +85,8 @@ export async function prepareLayout(
   sliceMs = BACKGROUND_SLICE_MS,
 ): Promise<PreparedLayout | null> {
   const tables = new CompanyTables(options);
-  if (!(await tables.setNodesAndLinksInSteps(users, pause, sliceMs))) return null;
+  // The last slice of the tables and the moment's set would make one task of twice a slice's length.
+  if (!(await tables.setNodesAndLinksInSteps(users, pause, sliceMs)) || !(await pause())) return null;
   const shown = timeTravel(tables, options.date, options);
   const simulated = tables.nodes.filter((node) => shown.nodes.has(node.id));
   let input: SettleInput | undefined;
