@@ -556,12 +556,16 @@ async function main(): Promise<void> {
     const crewLongest = await longestSince(landing.page, prewarm.queuedAt);
     const landingTasks = await tasksBetween(landing.page, start, prewarm.queuedAt);
     const afterPrewarm = await mountCompany(landing.page, `/#/crew/view/${landing.userId}`);
+    // The machine is shared: P is taken twice, minutes apart, and their mean is the reference.
+    const plainAgain = await landing.page.evaluate(
+      () => window.__vexa?.companyGraph?.plainSettle() ?? Promise.resolve(NaN),
+    );
     await fresh.close();
 
-    const P = plain;
+    const P = (plain + plainAgain) / 2;
     const ratio = (value: number) => `${(value / P).toFixed(2)}× P (${ms(value)})`;
     console.log(
-      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)}; the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`,
+      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)} (the mean of ${ms(plain)} after the cold mount and ${ms(plainAgain)} after the pre-warm); the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`,
     );
     line('SVG elements of the picture', cold.elements, String(cold.elements), { limit: Infinity }, 'printed');
     line(
