@@ -123,6 +123,8 @@ export function prewarmCompanyLayout(
     reportPrewarm('startedAt');
     const prepared = await prepareLayout(users, options);
     if (!prepared) return;
+    // The moment's set, the settle's input and the hand-over to the worker: a task each.
+    await pauseForPage();
     const { input } = prepared;
     await pauseForPage();
     reportPrewarm('preparedAt');
