@@ -57,7 +57,7 @@ const INIT = `
   bench.watchHover = () => {
     bench.hover = { over: 0, lit: 0 };
     bench.check = (time) => {
-      if (document.querySelector(".company-graph g.top use")) bench.hover.lit = performance.now();
+      if (document.querySelector(".company-graph g.top [data-id]")) bench.hover.lit = performance.now();
       else requestAnimationFrame(bench.check);
     };
     document.addEventListener(
