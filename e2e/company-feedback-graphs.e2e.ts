@@ -11,11 +11,11 @@ const titles = (page: Page) =>
   company(page)
     .locator('g.node.Contribution')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-/** The ids drawn above the fade layer. */
+/** The ids of the nodes and links drawn above the fade layer. */
 const onTop = (page: Page) =>
   company(page)
-    .locator('g.top use')
-    .evaluateAll((uses) => uses.map((use) => use.getAttribute('data-id') ?? '').sort());
+    .locator('g.top [data-id]')
+    .evaluateAll((drawn) => drawn.map((item) => item.getAttribute('data-id') ?? '').sort());
 
 test.describe('company graph', () => {
   test.beforeEach(async ({ page, backendURL, fixedTime }) => {
@@ -38,13 +38,14 @@ test.describe('company graph', () => {
 
     await page.mouse.move(1300, 880);
     await page.locator('.company-row .customer-card-label', { hasText: 'Initech' }).hover();
+    // Initech's node, and from the shown links (source, target) those it starts, with their contributions.
     const expected = await company(page).evaluate((root) => {
       const customer = root.querySelector('g.node.Customer[aria-label="Initech"]');
       const id = customer?.getAttribute('data-id') ?? 'none';
-      const links = [...root.querySelectorAll('g.links line.link.CustomerLink')]
-        .map((link) => link.id.slice('cg-'.length))
-        .filter((link) => link.startsWith(`${id}_`));
-      return [id, ...links, ...links.map((link) => link.slice(id.length + 1))].sort();
+      const targets = (window.__vexa?.companyGraph?.links() ?? [])
+        .filter(([source]) => source === id)
+        .map(([, target]) => target);
+      return [id, ...targets.map((target) => `${id}_${target}`), ...targets].sort();
     });
     expect(expected.length).toBeGreaterThan(1);
     await expect.poll(() => onTop(page)).toEqual(expected);

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import 'vitest-canvas-mock';
 import { describe, expect, it, vi } from 'vitest';
 import { CompanyGraph } from './CompanyGraph';
 import { CompanyGraphView } from './CompanyGraphView';
@@ -35,6 +36,14 @@ const DATA: CompanyPerson[] = [
     ],
   },
 ];
+
+interface StrokeRecorder {
+  __getEvents(): { type: string; props: { value?: unknown } }[];
+  __clearEvents(): void;
+}
+
+/** The paused colour, as the canvas reports it. */
+const PENDING = '#444444';
 
 const MORNING = new Date('2025-03-05T08:00:00+01:00');
 
@@ -97,7 +106,7 @@ describe('CompanyGraph', () => {
     expect(view.container.querySelector('[data-id="Contribution_2"]')).toBeNull();
   });
 
-  it('restyles on a change only what it changed: a paused contribution, not the others or their links', async () => {
+  it('restyles on a change only what it changed: a paused contribution and its links, not the others', async () => {
     const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:3' };
     const second = {
       id: 'Commitment_4',
@@ -113,10 +122,20 @@ describe('CompanyGraph', () => {
     const data = [{ ...ada!, commitments: [ada!.commitments![0]!, second] }];
     const view = render(<CompanyGraph data={data} {...props} showGarage />);
     await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+    // The links are strokes on the lowest canvas, one per look.
+    const canvas = view.container.querySelector('canvas')!.getContext('2d') as unknown as StrokeRecorder;
+    const strokes = () =>
+      canvas
+        .__getEvents()
+        .filter((event) => event.type === 'strokeStyle')
+        .map((event) => event.props.value);
+    await vi.waitFor(() => expect(strokes().length).toBeGreaterThan(0));
+    expect(strokes()).not.toContain(PENDING);
+    canvas.__clearEvents();
     const restyled: string[] = [];
     const observer = new MutationObserver((records) =>
       records.forEach((record) =>
-        restyled.push((record.target as Element).closest('[id]')?.id.replace('cg-', '') ?? ''),
+        restyled.push((record.target as Element).closest('[data-id], [id]')?.getAttribute('data-id') ?? ''),
       ),
     );
     observer.observe(view.container, { attributes: true, subtree: true });
@@ -129,14 +148,13 @@ describe('CompanyGraph', () => {
       />,
     );
     await vi.waitFor(() =>
-      expect(view.container.querySelector('[data-id="Contribution_4"] rect')?.getAttribute('fill')).not.toBe(
-        view.container.querySelector('[data-id="Contribution_1"] rect')?.getAttribute('fill'),
+      expect(view.container.querySelector('[data-id="Contribution_4"] rect')?.getAttribute('fill')).toBe(
+        '#444',
       ),
     );
-    await vi.waitFor(() => expect(new Set(restyled)).toContain('Customer_-1_Contribution_4'));
+    await vi.waitFor(() => expect(strokes()).toContain(PENDING));
     observer.disconnect();
-    // Picture patterns (one per customer) are drawn again as a whole.
-    const drawn = [...new Set(restyled)].filter((id) => !id.startsWith('imageFor_'));
-    expect(drawn.sort()).toEqual(['Commitment_4', 'Contribution_4', 'Customer_-1_Contribution_4']);
+    // Paused work leaves Ada's workload ring; picture patterns (one per customer) are drawn again as a whole.
+    expect([...new Set(restyled)].filter(Boolean).sort()).toEqual(['Contribution_4', 'User_1']);
   });
 });

@@ -56,6 +56,12 @@ export function optionsOf(props: CompanyGraphProps): CompanyGraphOptions {
   };
 }
 
+type Present<T> = { [K in keyof T]: NonNullable<T[K]> };
+
+function allPresent<T extends object>(layers: T): layers is Present<T> {
+  return Object.values(layers).every((layer) => layer !== null);
+}
+
 const idsOf = (list: readonly { id: string }[] | undefined) => (list ?? []).map((item) => item.id);
 
 const searchListsOf = (props: CompanyGraphProps) => ({
@@ -66,14 +72,30 @@ const searchListsOf = (props: CompanyGraphProps) => ({
 
 /** The whole network's work as one picture, at the moment given; drawn once settled, never shown moving. */
 export function CompanyGraph(props: CompanyGraphProps) {
-  const svg = useRef<SVGSVGElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const surface = useRef<SVGSVGElement>(null);
+  const links = useRef<HTMLCanvasElement>(null);
+  const moving = useRef<HTMLCanvasElement>(null);
+  const pieces = useRef<HTMLDivElement>(null);
+  const dragged = useRef<SVGSVGElement>(null);
+  const fade = useRef<HTMLDivElement>(null);
   const lit = useRef<SVGSVGElement>(null);
   const [settling, setSettling] = useState(false);
   useGraphView(
     props,
     (first) => {
-      if (!svg.current) return null;
-      const graph = new CompanyGraphView(svg.current, optionsOf(first), first.data, lit.current);
+      const layers = {
+        host: host.current,
+        surface: surface.current,
+        links: links.current,
+        moving: moving.current,
+        pieces: pieces.current,
+        dragged: dragged.current,
+        fade: fade.current,
+        lit: lit.current,
+      };
+      if (!allPresent(layers)) return null;
+      const graph = new CompanyGraphView(layers, optionsOf(first), first.data);
       // Built in a task of its own, after the page that hosts it has shown.
       setTimeout(() => void graph.mount(() => setSettling(true)).then(() => setSettling(false)), 0);
       return graph;
@@ -94,12 +116,18 @@ export function CompanyGraph(props: CompanyGraphProps) {
   return (
     <Profiler id="CompanyGraph" onRender={props.onProfilerCallback ?? noProfiling}>
       <div
+        ref={host}
         className={['graph', 'crew-graph', 'company-graph', 'bg-electric', props.className]
           .filter(Boolean)
           .join(' ')}
       >
-        <svg ref={svg} className="graph-svg bg-electric" />
-        <svg ref={lit} className="graph-svg company-graph-lit" aria-hidden="true" />
+        <svg ref={surface} className="graph-svg bg-electric" />
+        <canvas ref={links} className="company-graph-layer" aria-hidden="true" />
+        <canvas ref={moving} className="company-graph-layer" aria-hidden="true" />
+        <div ref={pieces} className="company-graph-layer company-graph-pieces" />
+        <svg ref={dragged} className="graph-svg company-graph-layer" aria-hidden="true" />
+        <div ref={fade} className="company-graph-layer company-graph-fade" />
+        <svg ref={lit} className="graph-svg company-graph-layer company-graph-lit" aria-hidden="true" />
         {settling && <LoadingCard theme="royal" />}
       </div>
     </Profiler>

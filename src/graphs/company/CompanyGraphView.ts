@@ -1,18 +1,26 @@
-import { drag, select, type BaseType, type D3DragEvent, type Selection } from 'd3';
+import { drag, select, selectAll, type D3DragEvent, type Selection } from 'd3';
 import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTopic';
 import { readLayout, saveLayout } from '../../core/persistence/graphLayouts';
 import { consoleLog } from '../../lib/consoleLog';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
+import { boxOf, LinkCanvas, type Box, type CanvasTransform, type LinkLine } from '../draw/linkCanvas';
 import { duration } from '../draw/motion';
-import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
-import { personInitials } from '../me/personStyle';
+import { drawPatterns, type PatternSource } from '../draw/patterns';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
-import { keptLayouts as layouts, prepareLayout, prewarmOf } from './companyLayout';
-import { reportCompanyDraw, reportCompanyGraph } from './companyProbe';
-import { splitLabel } from '../splitLabel';
-import { appendPersonDetails } from '../draw/personDetails';
-import { colorOf, themeColors } from '../themeColors';
+import { yieldToMain } from '../../lib/slices';
+import { themeColors } from '../themeColors';
+import {
+  appendNodeShapes,
+  drawKey,
+  drawNodes,
+  linkStyle,
+  nodeLabel,
+  placeNodes,
+  strokeLine,
+  type NodeGroups,
+} from './companyDrawing';
+import { FRONT_SLICE_MS, keptLayouts as layouts, prepareLayout, prewarmOf } from './companyLayout';
 import {
   CompanyTables,
   highlightSet,
@@ -26,6 +34,7 @@ import {
   type SearchLists,
   type ShownSet,
 } from './companyModel';
+import { reportCompanyDraw, reportCompanyGraph, reportMountPhase } from './companyProbe';
 
 export interface CompanyGraphOptions {
   width: number;
@@ -45,23 +54,49 @@ export interface CompanyGraphOptions {
   onClick: (node: GraphNode) => void;
 }
 
-type Svg = Selection<SVGSVGElement, unknown, null, undefined>;
-type Group = Selection<SVGGElement, unknown, null, undefined>;
-type Nodes = Selection<SVGGElement, GraphNode, BaseType, unknown>;
+/**
+ * The stacked layers of the picture, lowest first: the surface (background, pictures, pan and zoom on empty
+ * space), the links, the links of a dragged node, the nodes in pieces, a dragged node, the fade and the lit copies.
+ */
+export interface CompanyLayers {
+  host: HTMLDivElement;
+  surface: SVGSVGElement;
+  links: HTMLCanvasElement;
+  moving: HTMLCanvasElement;
+  pieces: HTMLDivElement;
+  dragged: SVGSVGElement;
+  fade: HTMLDivElement;
+  lit: SVGSVGElement;
+}
 
+type Group = Selection<SVGGElement, unknown, null, undefined>;
+
+interface Piece {
+  zoom: SVGGElement;
+  nodes: SVGGElement;
+}
+
+interface Dragging {
+  node: GraphNode;
+  element: SVGGElement;
+  copy: SVGGElement;
+  links: GraphLink[];
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
 const ZOOM: [number, number] = [0.3, 3];
 const MASTER_WIDTH = 410;
 const SIDE_BAR_WIDTH = 255;
-/** Elements built per frame while the picture is drawn the first time. */
-const BATCH = 100;
-const FRAME_BUDGET_MS = 24;
-/** Outside the document nothing is styled or painted between slices: they can be longer. */
-const OFF_TREE_BUDGET_MS = 40;
-/** Elements that go into the shown picture in one frame. */
-const PIECE = 1500;
+/**
+ * Nodes of one piece: each piece is a layer of its own, so a change repaints its piece only, and the first picture
+ * goes in a piece a frame.
+ */
+const PIECE_NODES = 700;
+/** Outside the document nothing is styled or painted between slices. */
+const BUILD_BUDGET_MS = 30;
 const FADE = 0.9;
-
-const domId = (id: string) => `cg-${id}`;
+/** Main-thread work between two tasks while a redraw compares what it holds with the tables. */
+const STEP_MS = 8;
 /** Share of the shown nodes with a kept place from which a mount draws at once instead of settling. */
 const WARM = 0.9;
 
@@ -77,47 +112,66 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
-/** The company graph drawn into one SVG it owns: settled in the worker, built in frame-sized batches. */
+type DragEvent = D3DragEvent<HTMLDivElement, unknown, GraphNode>;
+
+const datumOf = (element: Element | null | undefined): GraphNode | undefined =>
+  (element as (Element & { __data__?: GraphNode }) | null | undefined)?.__data__;
+
+/** The company graph in layers it owns: settled in the worker, its nodes built in frame-sized pieces. */
 export class CompanyGraphView {
   tables: CompanyTables;
   private shown: ShownSet = { nodes: new Set(), links: new Set() };
-  private readonly svg: Svg;
-  private container: Group | null = null;
-  private top: Group | null = null;
-  private overlay: Selection<SVGRectElement, unknown, null, undefined> | null = null;
-  private camera: Camera | null = null;
+  private byId = new Map<string, GraphNode>();
+  private readonly surface: Selection<SVGSVGElement, unknown, null, undefined>;
+  private readonly pieces: Piece[] = [];
+  private readonly elements = new Map<string, SVGGElement>();
+  private readonly pieceOf = new Map<string, Piece>();
+  private readonly drawnKeys = new Map<string, string>();
+  private readonly links: LinkCanvas;
+  private readonly moving: LinkCanvas;
+  private readonly draggedZoom: Group;
+  private readonly litZoom: Group;
+  private readonly top: Group;
+  private camera: Camera<HTMLDivElement> | null = null;
+  private transform: CanvasTransform = { x: 0, y: 0, k: 1 };
   private readonly settler = new Settler();
   private unsubscribe: (() => void) | null = null;
+  private resizes: ResizeObserver | null = null;
   private zoomValue = 0;
   private drawn = false;
   private pending: (() => void)[] = [];
-  private lit: ShownSet | null = null;
+  private readonly litCopies = new Map<string, SVGGElement>();
+  private hovered: string | null = null;
+  private dragging: Dragging | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private live = true;
   private merging = 0;
-  private dragEnds: { line: Element; end: 1 | 2 }[] = [];
-  private readonly drawnKeys = new Map<string, string>();
-  /** Nodes whose titles or details have been built. */
+  private drawing: Promise<void> = Promise.resolve();
+  /** People whose pictures are in the patterns: those lit once. */
   private readonly detailed = new Set<string>();
 
-  /** `litSurface`: a surface laid over the picture that takes the fade and the lit copies. */
   constructor(
-    element: SVGSVGElement,
+    private readonly layers: CompanyLayers,
     private options: CompanyGraphOptions,
     private readonly users: readonly (CompanyPerson | null)[],
-    private readonly litSurface: SVGSVGElement | null = null,
   ) {
-    this.svg = select(element);
+    this.surface = select(layers.surface);
     this.tables = new CompanyTables(options);
+    this.links = new LinkCanvas(layers.links);
+    this.moving = new LinkCanvas(layers.moving);
+    this.draggedZoom = select(layers.dragged).append('g').attr('class', 'zoom-container');
+    this.litZoom = select(layers.lit).append('g').attr('class', 'zoom-container');
+    this.top = this.litZoom.append('g').attr('class', 'top');
   }
 
   setOptions(options: CompanyGraphOptions): void {
     this.options = options;
   }
 
-  /** Settles the nodes shown now in the worker, draws them hidden in batches, fits and shows the picture. */
+  /** Settles the nodes shown now in the worker, builds them hidden in pieces, fits and shows the picture. */
   async mount(onCold: () => void): Promise<void> {
     if (!this.live) return;
+    reportMountPhase('mount');
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
     const key = this.options.layoutKey;
@@ -131,13 +185,19 @@ export class CompanyGraphView {
       await prewarm;
       kept = layouts.get(key);
     }
-    const prepared = await prepareLayout(this.users, this.options, async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return this.live;
-    });
+    const prepared = await prepareLayout(
+      this.users,
+      this.options,
+      async () => {
+        await yieldToMain();
+        return this.live;
+      },
+      FRONT_SLICE_MS,
+    );
     if (!prepared || !this.live) return;
+    reportMountPhase('prepared');
     ({ tables: this.tables, shown: this.shown } = prepared);
-    const { simulated, input } = prepared;
+    const { simulated } = prepared;
     const known = kept ? simulated.filter((node) => kept.has(node.id)).length : 0;
     const warm = !!kept && known >= WARM * simulated.length;
     if (warm) {
@@ -148,20 +208,24 @@ export class CompanyGraphView {
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
     } else {
       onCold();
-      const positions = await this.settler.settle(input, false);
+      const positions = await this.settler.settle(prepared.input, false);
       if (!positions || !this.live) return;
       simulated.forEach((node, i) => {
         node.x = positions[2 * i] ?? 0;
         node.y = positions[2 * i + 1] ?? 0;
       });
     }
-    this.keepLayout();
-    // Fitted first, then drawn a batch a frame: nodes appear where they stay.
-    this.zoomToBoundaries(true);
-    await this.draw(true, true);
+    reportMountPhase('placed');
+    // The placing and the drawing's first slice each in a task of its own.
+    await yieldToMain();
     if (!this.live) return;
-    this.svg.attr('data-drawn', 'true');
-    reportCompanyGraph(input, warm, performance.now() - started, {
+    this.keepLayout();
+    // Fitted first, then drawn a piece a frame: nodes appear where they stay.
+    this.zoomToBoundaries(true);
+    await this.draw();
+    if (!this.live) return;
+    this.surface.attr('data-drawn', 'true');
+    reportCompanyGraph(() => prepared.input, warm, performance.now() - started, {
       places: () => this.places(),
       links: () =>
         this.tables.links.flatMap((link) =>
@@ -206,16 +270,25 @@ export class CompanyGraphView {
     this.settler.cancel();
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.resizes?.disconnect();
+    this.links.stop();
+    this.moving.stop();
     clearTimeout(this.searchTimer);
-    this.svg.selectAll('*').interrupt();
+    select(this.layers.host).interrupt();
   }
 
   /** Another day, the garage or health mode: the shown set follows; new nodes go beside placed neighbours. */
   retravel(): void {
     this.whenDrawn(() => {
-      this.shown = this.travel();
-      placeNewNodes(this.tables, this.shown.nodes, this.centre());
-      void this.draw(false);
+      // Each step in a task of its own.
+      this.drawing = this.drawing
+        .then(async () => {
+          this.shown = this.travel();
+          await nextTask();
+          placeNewNodes(this.tables, this.shown.nodes, this.centre());
+          await nextTask();
+        })
+        .then(() => this.drawInSteps());
     });
   }
 
@@ -252,7 +325,7 @@ export class CompanyGraphView {
     this.shown = shown;
     this.keepLayout();
     if (!(await paused())) return;
-    await this.draw(true);
+    await this.draw();
   }
 
   search(lists: SearchLists): void {
@@ -280,467 +353,294 @@ export class CompanyGraphView {
   }
 
   private start(): void {
-    this.container = this.svg.append('g').attr('class', 'zoom-container');
-    this.container.append('g').attr('class', 'links');
-    this.listen(this.container.append('g').attr('class', 'nodes'));
-    // The fade: one layer over the picture, and above it copies of what stays lit. On a surface of their own, a
-    // fade frame repaints them alone, not the thousands of elements below.
-    const lit = this.litSurface
-      ? select(this.litSurface).append('g').attr('class', 'lit-zoom')
-      : this.container.append('g');
-    this.overlay = lit
-      .append('rect')
-      .attr('class', 'fade-overlay')
-      .attr('x', -1e5)
-      .attr('y', -1e5)
-      .attr('width', 2e5)
-      .attr('height', 2e5)
-      .attr('fill', themeColors.electric)
-      .attr('opacity', 0)
-      .style('pointer-events', 'none');
-    this.top = lit.append('g').attr('class', 'top').style('pointer-events', 'none');
-    this.container.append('defs').append('g').attr('class', 'images');
-    this.camera = createCamera(this.svg, this.container, ZOOM, () => [
+    const { host, fade } = this.layers;
+    const surfaceZoom = this.surface.append('g').attr('class', 'zoom-container');
+    this.surface.append('defs').append('g').attr('class', 'images');
+    fade.style.background = themeColors.electric;
+    // The drag first: on a node it takes the gesture before the zoom would pan.
+    this.listen(host);
+    // Wheel and pan reach the holder from every layer, the nodes' included.
+    this.camera = createCamera(select(host), surfaceZoom, ZOOM, () => [
       this.options.width,
       this.options.height,
     ]);
-    this.camera.behavior.on('zoom.labels', (event: { transform: { k: number; toString(): string } }) => {
-      this.zoomValue = event.transform.k;
-      if (this.litSurface) lit.attr('transform', event.transform.toString());
-      this.zoomEventNames();
-    });
+    this.camera.behavior.on(
+      'zoom.layers',
+      (event: { transform: CanvasTransform & { toString(): string } }) => {
+        const { x, y, k } = event.transform;
+        this.transform = { x, y, k };
+        this.zoomValue = k;
+        const text = event.transform.toString();
+        for (const piece of this.pieces) piece.zoom.setAttribute('transform', text);
+        this.draggedZoom.attr('transform', text);
+        this.litZoom.attr('transform', text);
+        this.links.setTransform(this.transform);
+        this.moving.setTransform(this.transform);
+        this.zoomEventNames();
+      },
+    );
+    const resize = () => {
+      for (const canvas of [this.links, this.moving]) canvas.resize(host.clientWidth, host.clientHeight);
+    };
+    resize();
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizes = new ResizeObserver(resize);
+      this.resizes.observe(host);
+    }
   }
 
   // Drawing ------------------------------------------------------------------------------------------------
 
   /**
-   * Joins the shown nodes and links. `batched`: new elements go in a time slice a task; `offTree`: they are built
-   * outside the document and go in at once when complete, else every frame in between would paint them all again.
+   * Joins the shown nodes and links on their ids. Links are lines on a canvas, drawn again as a whole; nodes that
+   * are gone leave, changed ones are restyled, new ones are built outside the document and go in a piece a frame.
    */
-  private async draw(batched: boolean, offTree = false): Promise<void> {
-    const container = this.container;
-    if (!container) return;
-    const nodes = this.tables.nodes.filter((node) => this.shown.nodes.has(node.id));
-    const links = this.tables.links.filter((link) => this.shown.links.has(link.id));
+  private draw(): Promise<void> {
+    // One draw at a time, each from the tables as they are when it starts.
+    this.drawing = this.drawing.then(() => this.drawInSteps());
+    return this.drawing;
+  }
+
+  private async drawInSteps(): Promise<void> {
+    if (!this.live) return;
+    this.byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
     this.drawPatterns();
-    const linkJoin = container
-      .select<SVGGElement>('g.links')
-      .selectAll<SVGLineElement, GraphLink>('line.link')
-      .data(links, (link) => link.id);
-    linkJoin.exit().remove();
-    const nodeJoin = container
-      .select<SVGGElement>('g.nodes')
-      .selectAll<SVGGElement, GraphNode>('g.node')
-      .data(nodes, (node) => node.id);
-    nodeJoin.exit().remove();
-    // Only what changed is styled again: a live change of one commitment restyles a few elements, not thousands.
-    this.drawLinks(linkJoin.filter((link) => this.changed(link)));
-    this.drawNodes(nodeJoin.filter((node) => this.changed(node)));
-    // New elements go in at their places, a frame's share at a time, so no task grows with the company.
-    const newLinks = linkJoin.enter().data();
-    const newNodes = nodeJoin.enter().data();
-    const byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
-    const detached = () => select(document.createElementNS('http://www.w3.org/2000/svg', 'g'));
-    // Off the tree, the elements go into pieces of about a frame's style, layout and first paint each.
-    const pieces: [Group, Group][] = [];
-    const piece = (): [Group, Group] => {
-      const last = pieces[pieces.length - 1];
-      if (last && last[0].node()!.childElementCount + last[1].node()!.childElementCount < PIECE) return last;
-      const fresh: [Group, Group] = [detached(), detached()];
-      pieces.push(fresh);
-      return fresh;
-    };
-    let [l, n] = [0, 0];
-    while (l < newLinks.length || n < newNodes.length) {
-      const until = performance.now() + (offTree ? OFF_TREE_BUDGET_MS : FRAME_BUDGET_MS);
-      while ((l < newLinks.length || n < newNodes.length) && (!batched || performance.now() < until)) {
-        const [linkGroup, nodeGroup] = offTree
-          ? piece()
-          : [container.select<SVGGElement>('g.links'), container.select<SVGGElement>('g.nodes')];
-        const someLinks = linkGroup
-          .selectAll<SVGLineElement, GraphLink>(() => [])
-          .data(newLinks.slice(l, l + BATCH))
-          .enter()
-          .append('line');
-        this.enterLinks(someLinks, byId);
-        someLinks.each((link) => this.changed(link));
-        this.drawLinks(someLinks);
-        const someNodes = nodeGroup
-          .selectAll<SVGGElement, GraphNode>(() => [])
-          .data(newNodes.slice(n, n + BATCH))
-          .enter()
-          .append('g');
-        this.enterNodes(someNodes);
-        someNodes.each((node) => this.changed(node));
-        this.drawNodes(someNodes);
-        l += BATCH;
-        n += BATCH;
+    this.drawLinks();
+    for (const [id, element] of this.elements)
+      if (!this.shown.nodes.has(id)) {
+        element.remove();
+        this.elements.delete(id);
+        this.pieceOf.delete(id);
+        this.drawnKeys.delete(id);
       }
-      if (batched && (l < newLinks.length || n < newNodes.length)) {
-        await (offTree ? nextTask() : nextFrame());
+    const fresh: GraphNode[] = [];
+    const changed = new Map<Piece, GraphNode[]>();
+    let until = performance.now() + STEP_MS;
+    for (const node of this.tables.nodes) {
+      if (performance.now() > until) {
+        await nextTask();
         if (!this.live) return;
+        until = performance.now() + STEP_MS;
       }
+      if (!this.shown.nodes.has(node.id)) continue;
+      const element = this.elements.get(node.id);
+      if (!element) {
+        fresh.push(node);
+        continue;
+      }
+      // A merge brings new records for the same ids.
+      (element as SVGGElement & { __data__?: GraphNode }).__data__ = node;
+      const piece = this.pieceOf.get(node.id);
+      if (piece && this.drawnKeys.get(node.id) !== this.keyOf(node))
+        changed.set(piece, [...(changed.get(piece) ?? []), node]);
     }
-    // A piece a frame: nothing moves, the picture fills in within a few frames, and no frame styles it all.
-    for (const [i, [links, nodes]] of pieces.entries()) {
+    // A piece a frame: only its layer is painted again.
+    for (const [i, nodes] of [...changed.values()].entries()) {
       if (i > 0) await nextFrame();
       if (!this.live) return;
-      container.select('g.links').append(() => links.node() as SVGGElement);
-      container.select('g.nodes').append(() => nodes.node() as SVGGElement);
+      const elements = nodes.flatMap((node) => this.elements.get(node.id) ?? []);
+      for (const node of nodes) this.drawnKeys.set(node.id, this.keyOf(node));
+      drawNodes(selectAll<SVGGElement, GraphNode>(elements), this.tables, this.options.isHealth);
     }
+    await this.build(fresh);
     reportCompanyDraw();
   }
 
-  /** Whether the drawing of a node or link differs from the one it has; remembers the new one. */
-  private changed(item: GraphNode | GraphLink): boolean {
-    const key = this.drawKey(item);
-    if (this.drawnKeys.get(item.id) === key) return false;
-    this.drawnKeys.set(item.id, key);
-    return true;
+  private keyOf(node: GraphNode): string {
+    return drawKey(this.tables, this.options.isHealth, node);
   }
 
-  /** Everything a node's or link's drawing reads, as one text. */
-  private drawKey(item: GraphNode | GraphLink): string {
-    const tables = this.tables;
-    const health = this.options.isHealth;
-    if ('source' in item) {
-      const record = tables.linkObjects.get(item.id);
-      const c = tables.contribution(targetOf(item));
-      const { pendingOwnerApproval, pendingUserAcceptance } = record?.commitment ?? {};
-      const parts: unknown[] = [
-        health,
-        item.type,
-        record?.pending,
-        pendingOwnerApproval,
-        pendingUserAcceptance,
-      ];
-      return parts.concat([c?.status, c?.priority, c?.pending]).join('|');
+  /** New nodes: the last piece takes what it has room for, new pieces the rest. */
+  private async build(nodes: readonly GraphNode[]): Promise<void> {
+    let next = 0;
+    const last = this.pieces[this.pieces.length - 1];
+    if (last) {
+      const room = Math.max(0, PIECE_NODES - last.nodes.childElementCount);
+      this.buildInto(last, nodes.slice(0, room));
+      next = room;
     }
-    if (item.type === 'Contribution') {
-      const c = tables.contribution(item.id);
-      return [health, tables.halfSide(item.id), c?.pending, c?.status, c?.priority, c?.title].join('|');
+    const built: [Piece, SVGSVGElement][] = [];
+    while (next < nodes.length) {
+      const until = performance.now() + BUILD_BUDGET_MS;
+      while (next < nodes.length && performance.now() < until) {
+        const [piece, svg] = this.newPiece();
+        this.buildInto(piece, nodes.slice(next, next + PIECE_NODES));
+        built.push([piece, svg]);
+        next += PIECE_NODES;
+      }
+      if (next < nodes.length) await nextTask();
+      if (!this.live) return;
     }
-    const record = tables.nodeObjects.get(item.id) as (CompanyPerson & CompanyCustomer) | undefined;
-    const ring = tables.rings.get(item.id);
-    const parts: unknown[] = [
-      tables.size(item.id),
-      record?.avatar,
-      record?.name,
-      record?.label,
-      record?.priority,
-    ];
-    return parts
-      .concat([record?.preferences?.vacation, ring?.total.label, ring?.total.value])
-      .concat([ring?.gold.arc, ring?.silver.arc, ring?.bronze.arc])
-      .join('|');
+    for (const [i, [piece, svg]] of built.entries()) {
+      if (i > 0) await nextFrame();
+      if (!this.live) return;
+      piece.zoom.setAttribute('transform', this.zoomText());
+      this.pieces.push(piece);
+      this.layers.pieces.append(svg);
+    }
   }
 
-  /** Pictures of the customers, and of the people whose details have been opened. */
+  private zoomText(): string {
+    const { x, y, k } = this.transform;
+    return `translate(${x},${y}) scale(${k})`;
+  }
+
+  private newPiece(): [Piece, SVGSVGElement] {
+    const svg = document.createElementNS(SVG, 'svg');
+    svg.setAttribute('class', 'company-graph-piece');
+    const zoom = svg.appendChild(document.createElementNS(SVG, 'g'));
+    zoom.setAttribute('class', 'zoom-container');
+    const nodes = zoom.appendChild(document.createElementNS(SVG, 'g'));
+    nodes.setAttribute('class', 'nodes');
+    return [{ zoom, nodes }, svg];
+  }
+
+  private buildInto(piece: Piece, nodes: readonly GraphNode[]): void {
+    if (!nodes.length) return;
+    const entered = select(piece.nodes)
+      .selectAll<SVGGElement, GraphNode>(() => [])
+      .data(nodes)
+      .enter()
+      .append('g')
+      .attr('class', (node) => `node ${node.type}`)
+      .attr('data-id', (node) => node.id)
+      .attr('aria-label', (node) => nodeLabel(this.tables, node));
+    appendNodeShapes(entered, false, this.options.avatarSize);
+    entered.each((node, i, groups) => {
+      this.drawnKeys.set(node.id, this.keyOf(node));
+      const element = groups[i] as SVGGElement;
+      this.elements.set(node.id, element);
+      this.pieceOf.set(node.id, piece);
+    });
+    drawNodes(entered, this.tables, this.options.isHealth);
+  }
+
+  /**
+   * The shown links on the canvas, but for those of a dragged node, which its own canvas draws; `within` the box
+   * where they changed.
+   */
+  private drawLinks(within?: Box): void {
+    const moving = new Set(this.dragging?.links.map((link) => link.id));
+    const links = this.tables.links.filter((link) => this.shown.links.has(link.id) && !moving.has(link.id));
+    this.links.setLines(this.linesOf(links), within);
+  }
+
+  private *linesOf(links: readonly GraphLink[]): Generator<LinkLine> {
+    const { isHealth } = this.options;
+    for (const link of links) {
+      const s = this.byId.get(sourceOf(link));
+      const t = this.byId.get(targetOf(link));
+      if (!s || !t) continue;
+      yield { x1: s.x, y1: s.y, x2: t.x, y2: t.y, style: linkStyle(link, this.tables, isHealth) };
+    }
+  }
+
+  /** Pictures of the customers, and of the people whose details have been shown. */
   private drawPatterns(): void {
-    const container = this.container;
-    if (!container) return;
     const sources = this.tables.nodes.flatMap((node): PatternSource[] => {
       if (!this.shown.nodes.has(node.id)) return [];
       if (node.type === 'Contribution' || (node.type === 'User' && !this.detailed.has(node.id))) return [];
       const record = this.tables.nodeObjects.get(node.id) as CompanyPerson | CompanyCustomer | undefined;
       return [{ id: node.id, type: node.type, avatar: record?.avatar }];
     });
-    drawPatterns(container.select<SVGDefsElement>('defs'), sources);
+    drawPatterns(this.surface.select<SVGDefsElement>('defs'), sources);
   }
 
-  /** A link is one line: the company has thousands, and each element costs style, layout and paint. */
-  private enterLinks(
-    entered: Selection<SVGLineElement, GraphLink, SVGGElement, unknown>,
-    byId: ReadonlyMap<string, GraphNode>,
-  ): void {
-    entered
-      .attr('class', (link) => `link link-line ${link.type}`)
-      .attr('id', (link) => domId(link.id))
-      .each((link, i, lines) => {
-        const s = byId.get(sourceOf(link));
-        const t = byId.get(targetOf(link));
-        select(lines[i] as SVGLineElement)
-          .attr('x1', s?.x ?? 0)
-          .attr('y1', s?.y ?? 0)
-          .attr('x2', t?.x ?? 0)
-          .attr('y2', t?.y ?? 0);
-      });
-  }
-
-  private drawLinks(links: Selection<SVGLineElement, GraphLink, BaseType, unknown>): void {
-    const { isHealth } = this.options;
-    links.each((link, i, lines) => {
-      const record = this.tables.linkObjects.get(link.id);
-      const contribution = this.tables.contribution(targetOf(link));
-      const line = select(lines[i] as SVGLineElement);
-      if (link.type === 'CustomerLink') {
-        line
-          .attr('stroke', record?.pending ? themeColors.pending : themeColors.space)
-          .attr('stroke-width', 2)
-          .attr('stroke-dasharray', '0')
-          .attr('stroke-opacity', 1);
-        return;
-      }
-      const commitment = record?.commitment;
-      const awaiting = !!(commitment?.pendingOwnerApproval || commitment?.pendingUserAcceptance);
-      const stroke = isHealth
-        ? (colorOf(contribution?.status) ?? themeColors.primary)
-        : contribution?.pending
-          ? themeColors.pending
-          : (colorOf(contribution?.priority) ?? themeColors.bronze);
-      line
-        .attr('stroke', stroke)
-        .attr('stroke-width', 0.5)
-        .attr('stroke-dasharray', awaiting ? '6,4' : '0')
-        .attr('stroke-opacity', awaiting ? 0.5 : 1);
+  /**
+   * One set of pointer handlers for all layers, the drag's included: the node under the pointer is found from the
+   * event. Handlers on thousands of nodes would each mark a region that every frame's layering walks.
+   */
+  private listen(host: HTMLDivElement): void {
+    const nodeOf = (target: EventTarget | null): GraphNode | undefined =>
+      datumOf((target as Element | null)?.closest?.('.company-graph-piece g.node'));
+    // A press on a node starts no text selection: extending one would hit-test the picture at every move.
+    select(host).on('mousedown.select', (event: MouseEvent) => {
+      if (nodeOf(event.target)) event.preventDefault();
     });
-  }
-
-  /** The shapes every node shows; titles and a person's details come with its first highlight. */
-  private enterNodes(entered: Selection<SVGGElement, GraphNode, SVGGElement, unknown>): void {
-    entered
-      .attr('class', (node) => `node ${node.type}`)
-      .attr('id', (node) => domId(node.id))
-      .attr('data-id', (node) => node.id)
-      .attr('aria-label', (node) => this.labelOf(node))
-      // Contributions and people carry their places in their shapes: thousands of transformed groups would each
-      // be a paint chunk of their own, and the compositor's work per frame grows with the chunks.
-      .attr('transform', (node) => (node.type === 'Customer' ? `translate(${node.x}, ${node.y})` : null))
-      .call(
-        drag<SVGGElement, GraphNode>()
-          .on('start', (_event, node) => this.dragStarted(node))
-          .on('drag', (event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node) =>
-            this.dragged(event, node),
-          ),
-      );
-    entered
-      .filter((node) => node.type === 'Contribution')
-      .append('rect')
-      .attr('class', 'contribution-circle')
-      .attr('rx', 2);
-    entered
-      .filter((node) => node.type === 'User')
-      .append('circle')
-      .attr('class', 'person-background-circle')
-      .attr('cx', (node) => node.x)
-      .attr('cy', (node) => node.y)
-      .attr('r', 4)
-      .attr('fill', themeColors.primary);
-    const customer = entered.filter((node) => node.type === 'Customer');
-    customer
-      .append('circle')
-      .attr('class', 'customer-total-background-circle')
-      .attr('fill', themeColors.electric);
-    customer.append('circle').attr('class', 'customer-background-circle').attr('fill', '#003B62');
-    customer.append('circle').attr('class', 'customer-circle').attr('stroke-width', 1);
-    customer
-      .append('text')
-      .attr('class', 'customer-inner-title')
-      .attr('text-anchor', 'middle')
-      .attr('fill', themeColors.primary);
-    customer
-      .append('text')
-      .attr('class', 'customer-title')
-      .attr('text-anchor', 'middle')
-      .attr('fill', themeColors.primary);
-  }
-
-  private labelOf(node: GraphNode): string {
-    const record = this.tables.nodeObjects.get(node.id) as
-      { title?: string | null; label?: string | null; name?: string | null } | undefined;
-    return (
-      (node.type === 'Contribution'
-        ? record?.title
-        : node.type === 'Customer'
-          ? record?.label
-          : record?.name) ?? ''
+    select(host).call(
+      drag<HTMLDivElement, unknown, GraphNode | undefined>()
+        // Drag places are the picture's: any piece's nodes group stands under the zoom.
+        .container(() => this.pieces[0]?.nodes ?? host)
+        .subject((event: { sourceEvent: Event }) => nodeOf(event.sourceEvent.target))
+        .on('drag', (event: DragEvent) => this.dragged(event, event.subject))
+        .on('end', (event: DragEvent) => this.dragEnded(event.subject)),
     );
-  }
-
-  /** One set of pointer handlers for all nodes: the node under the pointer is found from the event. */
-  private listen(nodes: Group): void {
-    const nodeOf = (event: Event): GraphNode | undefined => {
-      const element = (event.target as Element | null)?.closest?.('g.node');
-      return element ? (select(element).datum() as GraphNode | undefined) : undefined;
-    };
-    nodes
+    select(host)
       .on('mouseover', (event: MouseEvent) => {
-        const node = nodeOf(event);
-        if (node) publishHover(node);
+        const node = nodeOf(event.target);
+        if (!node || this.dragging || node.id === this.hovered) return;
+        this.hovered = node.id;
+        publishHover(node);
       })
       .on('mouseout', (event: MouseEvent) => {
-        if (nodeOf(event)) publishHover(null);
+        const node = nodeOf(event.target);
+        if (!node || this.dragging || nodeOf(event.relatedTarget)?.id === node.id) return;
+        this.hovered = null;
+        publishHover(null);
       })
       .on('click', (event: MouseEvent) => {
-        const node = nodeOf(event);
+        const node = nodeOf(event.target);
         if (node) this.options.onClick(node);
       });
   }
 
-  private ensureDetails(id: string): void {
-    if (this.detailed.has(id)) return;
-    const container = this.container;
-    const group = container?.select<SVGGElement>(`#${CSS.escape(domId(id))}`);
-    const node = group?.empty() ? undefined : (group?.datum() as GraphNode | undefined);
-    if (!group || !node || node.type === 'Customer') return;
-    this.detailed.add(id);
-    const a = this.options.avatarSize;
-    if (node.type === 'Contribution') {
-      for (const name of ['contribution-title', 'contribution-title-2'])
-        group
-          .append('text')
-          .attr('class', name)
-          .attr('font-size', '14px')
-          .attr('text-anchor', 'middle')
-          .attr('fill', themeColors.primary)
-          .style('display', 'none');
-    } else {
-      group
-        .insert('circle', ':first-child')
-        .attr('class', 'person-total-background-circle')
-        .attr('cx', node.x)
-        .attr('cy', node.y)
-        .attr('r', a / 2 + 10)
-        .attr('fill', themeColors.electric)
-        .style('display', 'none');
-      const details = group
-        .append('g')
-        .attr('class', 'person-details')
-        .attr('transform', `translate(${node.x}, ${node.y})`)
-        .style('display', 'none');
-      appendPersonDetails(details, a);
-      this.drawPatterns();
-    }
-    this.drawNodes(group as unknown as Nodes);
-  }
+  // Dragging -----------------------------------------------------------------------------------------------
 
-  private drawNodes(all: Nodes): void {
-    const tables = this.tables;
-    const { isHealth } = this.options;
-    const contributions = all.filter((node) => node.type === 'Contribution');
-    const record = (node: GraphNode) => tables.contribution(node.id);
-    contributions
-      .select('.contribution-circle')
-      .attr('x', (node) => node.x - tables.halfSide(node.id))
-      .attr('y', (node) => node.y - tables.halfSide(node.id))
-      .attr('width', (node) => 2 * tables.halfSide(node.id))
-      .attr('height', (node) => 2 * tables.halfSide(node.id))
-      .attr('fill', (node) =>
-        record(node)?.pending
-          ? themeColors.pending
-          : ((isHealth ? colorOf(record(node)?.status) : colorOf(record(node)?.priority)) ??
-            themeColors.bronze),
-      );
-    const titles = (node: GraphNode) => splitLabel(record(node)?.title);
-    contributions
-      .select('.contribution-title')
-      .attr('x', (node) => node.x)
-      .attr('y', (node) => node.y + tables.halfSide(node.id) + 12)
-      .text((node) => titles(node)[0]);
-    contributions
-      .select('.contribution-title-2')
-      .attr('x', (node) => node.x)
-      .attr('y', (node) => node.y + tables.halfSide(node.id) + 28)
-      .text((node) => titles(node)[1]);
-
-    const persons = all.filter((node) => node.type === 'User');
-    const person = (node: GraphNode) => tables.nodeObjects.get(node.id) as CompanyPerson | undefined;
-    const ring = (node: GraphNode) => tables.rings.get(node.id);
-    const vacation = (node: GraphNode) => !!person(node)?.preferences?.vacation;
-    const over = (node: GraphNode) => !vacation(node) && (ring(node)?.total.value ?? 0) > 1;
-    for (const priority of ['gold', 'silver', 'bronze'] as const)
-      persons
-        .select(`.person-workload-${priority}-path`)
-        .attr('d', (node) => (vacation(node) ? null : (ring(node)?.[priority].arc ?? null)));
-    persons
-      .select('.person-image-circle')
-      .attr('fill', (node) => (person(node)?.avatar ? patternFill(node.id) : themeColors.construction))
-      .attr('stroke', (node) =>
-        vacation(node) ? themeColors.shield : over(node) ? themeColors.bad : themeColors.primary,
-      )
-      .attr('stroke-width', (node) => (vacation(node) ? 4 : 2));
-    persons
-      .select('.person-default-text-label')
-      .text((node) => (person(node)?.avatar ? '' : personInitials(person(node)?.name)));
-    persons
-      .select('.person-workload-background')
-      .attr('stroke', (node) =>
-        vacation(node) ? themeColors.shield : over(node) ? themeColors.bad : 'none',
-      );
-    persons
-      .select('.person-workload-label')
-      .text((node) => (vacation(node) ? 'Vac' : over(node) ? String(ring(node)?.total.label ?? '') : ''));
-    persons.select('.person-label').text((node) => person(node)?.name ?? '');
-
-    const customers = all.filter((node) => node.type === 'Customer');
-    const customer = (node: GraphNode) => tables.nodeObjects.get(node.id) as CompanyCustomer | undefined;
-    const r = (node: GraphNode) => tables.size(node.id);
-    customers.select('.customer-total-background-circle').attr('r', (node) => r(node) + 5);
-    customers.select('.customer-background-circle').attr('r', r);
-    customers
-      .select('.customer-circle')
-      .attr('r', r)
-      .attr('fill', (node) => patternFill(node.id))
-      .attr('stroke', (node) => colorOf(customer(node)?.priority) ?? themeColors.bronze);
-    customers
-      .select('.customer-inner-title')
-      .attr('y', (node) => r(node) / 4)
-      .attr('font-size', (node) => `${r(node) / 1.5 + 2}px`)
-      .text((node) => (customer(node)?.avatar ? '' : (customer(node)?.label ?? '').slice(0, 1)));
-    customers
-      .select('.customer-title')
-      .attr('y', (node) => Math.max(1.7 * r(node), 25))
-      .attr('font-size', (node) => `${Math.min(r(node) / 1.7 + 2, 30)}px`)
-      .text((node) => customer(node)?.label ?? '');
-  }
-
-  /** A drag moves the node with the pointer and redraws its links; the others stay where they are. */
-  /** The dragged node's link ends, found once: a drag moves them a frame at a time. */
-  private dragStarted(node: GraphNode): void {
-    const document = this.svg.node()?.ownerDocument;
-    this.dragEnds = this.tables.links.flatMap((link) => {
-      const end = sourceOf(link) === node.id ? 1 : targetOf(link) === node.id ? 2 : null;
-      const line = end && this.shown.links.has(link.id) ? document?.getElementById(domId(link.id)) : null;
-      return line && end ? [{ line, end }] : [];
-    });
-  }
-
-  private dragged(event: D3DragEvent<SVGGElement, GraphNode, GraphNode>, node: GraphNode): void {
+  /**
+   * At the first move the node leaves its piece for a layer of its own, its links for a canvas of their own: a
+   * frame of the drag then paints the node and its few links, never the thousands that stay.
+   */
+  private dragged(event: DragEvent, node: GraphNode): void {
+    const dragging = this.dragging ?? this.startDrag(node);
+    if (!dragging) return;
     node.x = event.x;
     node.y = event.y;
-    const container = this.container;
-    if (!container) return;
-    const group = container.select<SVGGElement>(`#${CSS.escape(domId(node.id))}`);
-    if (node.type === 'Contribution') {
-      this.placeContribution(group, node);
+    placeNodes(select(dragging.copy).datum(node) as unknown as NodeGroups, this.tables);
+    this.moving.setLines(this.linesOf(dragging.links));
+    const copy = this.litCopies.get(node.id);
+    if (copy) {
+      placeNodes(select(copy) as unknown as NodeGroups, this.tables);
+      this.top
+        .selectAll<SVGLineElement, GraphLink>('line')
+        .filter((link) => dragging.links.includes(link))
+        .call((lines) => this.placeLines(lines));
       this.zoomEventNames();
-    } else if (node.type === 'User') {
-      group
-        .selectAll('.person-background-circle, .person-total-background-circle')
-        .attr('cx', node.x)
-        .attr('cy', node.y);
-      group.select('.person-details').attr('transform', `translate(${node.x}, ${node.y})`);
-    } else group.attr('transform', `translate(${node.x}, ${node.y})`);
-    for (const { line, end } of this.dragEnds) {
-      line.setAttribute(`x${end}`, String(node.x));
-      line.setAttribute(`y${end}`, String(node.y));
     }
   }
 
-  private placeContribution(group: Selection<SVGGElement, unknown, null, undefined>, node: GraphNode): void {
-    const h = this.tables.halfSide(node.id);
-    group
-      .select('.contribution-circle')
-      .attr('x', node.x - h)
-      .attr('y', node.y - h);
-    group
-      .select('.contribution-title')
-      .attr('x', node.x)
-      .attr('y', node.y + h + 12);
-    group
-      .select('.contribution-title-2')
-      .attr('x', node.x)
-      .attr('y', node.y + h + 28);
+  private startDrag(node: GraphNode): Dragging | null {
+    const element = this.elements.get(node.id);
+    if (!element) return null;
+    const copy = element.cloneNode(true) as SVGGElement;
+    this.draggedZoom.node()?.append(copy);
+    element.style.visibility = 'hidden';
+    this.hitTesting(false);
+    const links = this.tables.links.filter(
+      (link) => this.shown.links.has(link.id) && (sourceOf(link) === node.id || targetOf(link) === node.id),
+    );
+    this.dragging = { node, element, copy, links };
+    this.drawLinks(boxOf(this.linesOf(links)));
+    return this.dragging;
+  }
+
+  /**
+   * While the pointer carries a node, its moves need not find the nodes under it. Set on the pieces' node groups,
+   * the nodes inherit it without being styled again one by one.
+   */
+  private hitTesting(on: boolean): void {
+    for (const piece of this.pieces) piece.nodes.style.pointerEvents = on ? '' : 'none';
+  }
+
+  private dragEnded(node: GraphNode): void {
+    const dragging = this.dragging;
+    if (!dragging || dragging.node !== node) return;
+    placeNodes(select(dragging.element) as unknown as NodeGroups, this.tables);
+    dragging.element.style.visibility = '';
+    this.hitTesting(true);
+    dragging.copy.remove();
+    this.dragging = null;
+    this.moving.setLines([]);
+    this.drawLinks(boxOf(this.linesOf(dragging.links)));
   }
 
   // Camera -------------------------------------------------------------------------------------------------
@@ -776,13 +676,10 @@ export class CompanyGraphView {
 
   /** Titles and names of what is lit keep their screen size. */
   private zoomEventNames(): void {
-    const container = this.container;
-    if (!container || !this.lit) return;
     const f = 1 / (this.zoomValue || 1);
     const a = this.options.avatarSize;
-    for (const id of this.lit.nodes) {
-      const group = container.select<SVGGElement>(`#${CSS.escape(domId(id))}`);
-      const node = group.datum() as GraphNode | undefined;
+    for (const [id, copy] of this.litCopies) {
+      const node = datumOf(copy);
       if (!node) continue;
       const shift =
         node.type === 'Contribution'
@@ -793,13 +690,13 @@ export class CompanyGraphView {
       const transform = `translate(0, ${-shift * (f - 1)}) scale(${f})`;
       // The contribution's titles scale about its own place, as they have no group transform.
       if (node.type === 'Contribution')
-        group
+        select(copy)
           .selectAll('text')
           .attr(
             'transform',
             `translate(${node.x}, ${node.y}) ${transform} translate(${-node.x}, ${-node.y})`,
           );
-      if (node.type === 'User') group.select('.person-label').attr('transform', transform);
+      if (node.type === 'User') select(copy).select('.person-label').attr('transform', transform);
     }
   }
 
@@ -815,48 +712,73 @@ export class CompanyGraphView {
     this.highlight(highlightSet(this.tables, item.id, item.type), 'hover');
   }
 
-  /** The overlay fades everything; copies of the lit nodes and links stand above it. */
+  private placeLines(lines: Selection<SVGLineElement, GraphLink, SVGGElement, unknown>): void {
+    lines.each((link, i, all) => {
+      const s = this.byId.get(sourceOf(link));
+      const t = this.byId.get(targetOf(link));
+      select(all[i] as SVGLineElement)
+        .attr('x1', s?.x ?? 0)
+        .attr('y1', s?.y ?? 0)
+        .attr('x2', t?.x ?? 0)
+        .attr('y2', t?.y ?? 0);
+    });
+  }
+
+  /**
+   * The fade layer goes over the whole picture, and above it copies of the lit links and nodes with their titles
+   * and details: the picture below is neither restyled nor painted again.
+   */
   private highlight(lit: ShownSet, why: 'hover' | 'search'): void {
-    const container = this.container;
-    const top = this.top;
-    if (!container || !top) return;
-    const visibleLinks = [...lit.links].filter((id) => this.shown.links.has(id));
-    const visibleNodes = [...lit.nodes].filter((id) => this.shown.nodes.has(id));
-    this.lit = { nodes: new Set(visibleNodes), links: new Set(visibleLinks) };
-    top
-      .selectAll<SVGUseElement, string>('use')
-      .data([...visibleLinks, ...visibleNodes], (id) => id)
-      .join('use')
-      .attr('href', (id) => `#${domId(id)}`)
-      .attr('data-id', (id) => id);
-    this.overlay?.interrupt().transition().duration(duration(250)).attr('opacity', FADE);
-    const showDetails = () => {
-      for (const id of visibleNodes) {
-        this.ensureDetails(id);
-        const group = container.select(`#${CSS.escape(domId(id))}`);
-        group.selectAll('.contribution-title, .contribution-title-2').style('display', null);
-        group.selectAll('.person-total-background-circle, .person-details').style('display', null);
-      }
-      this.zoomEventNames();
-    };
-    if (why === 'search') this.searchTimer = setTimeout(showDetails, 0);
-    else showDetails();
+    const links = this.tables.links.filter((link) => lit.links.has(link.id) && this.shown.links.has(link.id));
+    const nodes = this.tables.nodes.filter((node) => lit.nodes.has(node.id) && this.shown.nodes.has(node.id));
+    for (const node of nodes) if (node.type === 'User') this.detailed.add(node.id);
+    this.drawPatterns();
+    this.top.selectAll('*').remove();
+    this.litCopies.clear();
+    const { isHealth } = this.options;
+    const lines = this.top
+      .selectAll<SVGLineElement, GraphLink>('line')
+      .data(links)
+      .enter()
+      .append('line')
+      .attr('class', (link) => `link link-line ${link.type}`)
+      .attr('data-id', (link) => link.id);
+    this.placeLines(lines);
+    lines.each((link, i, all) =>
+      strokeLine(select(all[i] as SVGLineElement), linkStyle(link, this.tables, isHealth)),
+    );
+    const copies = this.top
+      .selectAll<SVGGElement, GraphNode>('g')
+      .data(nodes)
+      .enter()
+      .append('g')
+      .attr('class', (node) => `lit ${node.type}`)
+      .attr('data-id', (node) => node.id);
+    appendNodeShapes(copies, true, this.options.avatarSize);
+    drawNodes(copies, this.tables, isHealth);
+    copies.each((node, i, all) => this.litCopies.set(node.id, all[i] as SVGGElement));
+    this.zoomEventNames();
+    this.fadeTo(FADE);
+    if (why === 'search') {
+      // The titles first, the discs and details a moment later.
+      const details = copies
+        .selectAll('.person-total-background-circle, .person-details')
+        .style('display', 'none');
+      this.searchTimer = setTimeout(() => details.style('display', null), 0);
+    }
+  }
+
+  /** The overlay's opacity is a transition of a layer of its own: the compositor runs it, no frame repaints. */
+  private fadeTo(opacity: number): void {
+    const { fade } = this.layers;
+    fade.style.transitionDuration = `${duration(250)}ms`;
+    fade.style.opacity = String(opacity);
   }
 
   private mouseoutNode(): void {
-    const container = this.container;
-    if (!container) return;
-    for (const id of this.lit?.nodes ?? []) {
-      const group = container.select(`#${CSS.escape(domId(id))}`);
-      group
-        .selectAll(
-          '.contribution-title, .contribution-title-2, .person-total-background-circle, .person-details',
-        )
-        .style('display', 'none');
-      group.selectAll('text').attr('transform', null);
-    }
-    this.lit = null;
-    this.top?.selectAll('use').remove();
-    this.overlay?.interrupt().transition().duration(duration(250)).attr('opacity', 0);
+    clearTimeout(this.searchTimer);
+    this.litCopies.clear();
+    this.top.selectAll('*').remove();
+    this.fadeTo(0);
   }
 }

@@ -1,20 +1,23 @@
 import { zoom, zoomIdentity, type Selection, type ZoomBehavior } from 'd3';
 import { duration } from './motion';
 
-export interface Camera {
-  behavior: ZoomBehavior<SVGSVGElement, unknown>;
+export interface Camera<E extends Element = SVGSVGElement> {
+  behavior: ZoomBehavior<E, unknown>;
   /** Puts the given transform on at once, or over `ms`. */
   apply(x: number, y: number, k: number, ms: number): void;
 }
 
-/** Zoom and pan of one SVG, written onto its "zoom-container" group; applied once at scale 1 at build. */
-export function createCamera(
-  svg: Selection<SVGSVGElement, unknown, null, undefined>,
+/**
+ * Zoom and pan of one SVG (or of the element that holds a drawing's layers), written onto its "zoom-container"
+ * group; applied once at scale 1 at build.
+ */
+export function createCamera<E extends Element = SVGSVGElement>(
+  svg: Selection<E, unknown, null, undefined>,
   container: Selection<SVGGElement, unknown, null, undefined>,
   extent: [number, number],
   size: () => [number, number],
-): Camera {
-  const behavior = zoom<SVGSVGElement, unknown>()
+): Camera<E> {
+  const behavior = zoom<E, unknown>()
     .scaleExtent(extent)
     .extent(() => [[0, 0], size()])
     .on('zoom', (event: { transform: { toString(): string } }) => {

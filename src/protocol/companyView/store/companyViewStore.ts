@@ -107,6 +107,8 @@ export class CompanyViewStore {
     customers: [],
   };
   private membershipOwner = new Map<string, string>();
+  // Each list's places by id, while its order holds (a change of one record then replaces one entry).
+  private positions: Partial<Record<ViewList, Map<string, number>>> = {};
   // Built in slices after a whole view arrives (or at once, by the first change that needs it before then).
   private index: CopyIndex | null = emptyIndex();
   private changes = emptyChanges();
@@ -222,6 +224,7 @@ export class CompanyViewStore {
     this.records = records;
     this.order = order;
     this.membershipOwner = membershipOwner;
+    this.positions = {};
     this.index = null;
     this.changes = emptyChanges();
     this.reordered.clear();
@@ -353,6 +356,7 @@ export class CompanyViewStore {
     this.records = emptyRecords();
     for (const list of VIEW_LISTS) this.order[list] = [];
     this.membershipOwner.clear();
+    this.positions = {};
     this.index = emptyIndex();
     this.changes = emptyChanges();
     this.reordered.clear();
@@ -424,6 +428,7 @@ export class CompanyViewStore {
     if (!old || !selection) return;
     this.records[list].delete(id);
     this.order[list] = this.order[list].filter((entry) => entry !== id);
+    delete this.positions[list];
     this.reordered.add(list);
     const index = this.indexNow();
     for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
@@ -440,6 +445,7 @@ export class CompanyViewStore {
     const record = projectOnto(item, undefined, selection, true) as JsonObject;
     this.records[list].set(id, record);
     this.order[list].push(id);
+    delete this.positions[list];
     this.reordered.add(list);
     this.indexCopies(list, id, undefined, record);
     if (list === 'commitments') this.structure += 1;
@@ -526,12 +532,33 @@ export class CompanyViewStore {
     this.reordered.clear();
   }
 
+  private positionsOf(list: ViewList): Map<string, number> {
+    let positions = this.positions[list];
+    if (!positions) {
+      positions = new Map(this.order[list].map((id, position) => [id, position]));
+      this.positions[list] = positions;
+    }
+    return positions;
+  }
+
   private publish(changes: ViewChanges | null): void {
     const previous = this.state.view;
-    const lists = (list: ViewList) =>
-      !previous || !changes || changes[list].size > 0 || this.reordered.has(list)
-        ? this.order[list].flatMap((id) => this.records[list].get(id) ?? [])
-        : previous[list];
+    const whole = (list: ViewList) => this.order[list].flatMap((id) => this.records[list].get(id) ?? []);
+    const lists = (list: ViewList) => {
+      const before = previous?.[list] as JsonObject[] | null | undefined;
+      if (!before || !changes || this.reordered.has(list)) return whole(list);
+      if (changes[list].size === 0) return before;
+      // The order held: the changed records take their places in a copy of the list shown.
+      const positions = this.positionsOf(list);
+      const next = before.slice();
+      for (const id of changes[list]) {
+        const position = positions.get(id);
+        const record = this.records[list].get(id);
+        if (position === undefined || !record || position >= next.length) return whole(list);
+        next[position] = record;
+      }
+      return next;
+    };
     const view = {
       ...this.head,
       users: lists('users'),
