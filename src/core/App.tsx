@@ -12,7 +12,7 @@ import { clientLoaded, loadClient } from './apollo/loadClient';
 import { consoleLog } from '../lib/consoleLog';
 import { getNativeBridge } from './native/currentBridge';
 import type { OpenedLink } from './native/NativeBridge';
-import { AppRouter, loadSignedInArea } from './routes/AppRouter';
+import { AppRouter } from './routes/AppRouter';
 import { hashLocation } from './routes/location';
 import { drawsBeforeClient } from './routes/PublicRoutes';
 import { setLastDeepLink } from './routes/deepLink';
@@ -80,14 +80,11 @@ export function App({ nativeApp = false }: AppProps) {
     void clientLoaded().then((loaded) => {
       if (mounted) setClient(loaded);
     });
-    if (!firstScreen) {
+    if (!firstScreen)
       loadClient().catch((error: unknown) => {
         consoleLog.error('Loading the GraphQL client failed', error);
         if (mounted) setLoadFailed(true);
       });
-      // Meanwhile the pages behind the session guard load too (their gate reports a failure).
-      loadSignedInArea().catch(() => undefined);
-    }
     return () => {
       mounted = false;
       window.removeEventListener('resize', onResize);

@@ -8,41 +8,24 @@ import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { Redirect } from './Redirect';
 import { matchRoute } from './routePattern';
 
-type Area = ComponentType;
-let signedInArea: Promise<Area> | null = null;
-let loadedArea: Area | null = null;
-
-/** Loads the pages behind the session guard, once (a failed load is tried again by the next call). */
-export function loadSignedInArea(): Promise<Area> {
-  signedInArea ??= import('./SignedInArea').then(
-    ({ default: loaded }) => (loadedArea = loaded),
-    (error: unknown) => {
-      signedInArea = null;
-      throw error;
-    },
-  );
-  return signedInArea;
-}
-
 /**
- * The pages behind the session guard, once the client has loaded. The shell starts loading their chunk beside the
- * client, so after a reload they draw with the first render.
+ * The pages behind the session guard, once the client has loaded; their chunk loads meanwhile, so they draw at
+ * once when both are there.
  */
 function SignedInGate() {
-  const [area, setArea] = useState<{ Area: Area } | null>(() => loadedArea && { Area: loadedArea });
+  const [area, setArea] = useState<{ Area: ComponentType } | null>(null);
   const [failure, setFailure] = useState<Error | null>(null);
   useEffect(() => {
-    if (area) return;
     let mounted = true;
-    loadSignedInArea()
-      .then((Area) => mounted && setArea({ Area }))
+    import('./SignedInArea')
+      .then(({ default: Area }) => mounted && setArea({ Area }))
       .catch(
         (error: unknown) => mounted && setFailure(error instanceof Error ? error : new Error(String(error))),
       );
     return () => {
       mounted = false;
     };
-  }, [area]);
+  }, []);
   // A chunk that cannot load leaves the error boundary to say so.
   if (failure) throw failure;
   return (
