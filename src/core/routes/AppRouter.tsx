@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 import { Route } from 'wouter';
 import { Loading } from '../../ui/Loading';
 import { ClientGate } from './ClientGate';
@@ -8,36 +8,7 @@ import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { Redirect } from './Redirect';
 import { matchRoute } from './routePattern';
 
-/**
- * The pages behind the session guard, once the client has loaded; their chunk loads meanwhile, so they draw at
- * once when both are there.
- */
-function SignedInGate() {
-  const [area, setArea] = useState<{ Area: ComponentType } | null>(null);
-  const [failure, setFailure] = useState<Error | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    import('./SignedInArea')
-      .then(({ default: Area }) => mounted && setArea({ Area }))
-      .catch(
-        (error: unknown) => mounted && setFailure(error instanceof Error ? error : new Error(String(error))),
-      );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  // A chunk that cannot load leaves the error boundary to say so.
-  if (failure) throw failure;
-  return (
-    <ClientGate>
-      {() => (
-        <Suspense fallback={<Loading animation="yolla" />}>
-          {area ? <area.Area /> : <Loading animation="yolla" />}
-        </Suspense>
-      )}
-    </ClientGate>
-  );
-}
+const SignedInArea = lazy(() => import('./SignedInArea'));
 
 /** Every address: the short "/!/..." links, the pages without a session, then the session guard. */
 function TopRoutes() {
@@ -45,7 +16,15 @@ function TopRoutes() {
   if (matchRoute('/!/:a', pathname, false)) return <Redirect to="/" />;
   const publicRoute = matchPublicRoute(pathname);
   if (publicRoute) return <PublicRouteView key={publicRoute.route.pattern} {...publicRoute} />;
-  return <SignedInGate />;
+  return (
+    <ClientGate>
+      {() => (
+        <Suspense fallback={<Loading animation="yolla" />}>
+          <SignedInArea />
+        </Suspense>
+      )}
+    </ClientGate>
+  );
 }
 
 /** Test-only routes come first so the app's own table never swallows them; their pages read wouter's params. */
