@@ -3,7 +3,7 @@ import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTo
 import { readLayout, saveLayout } from '../../core/persistence/graphLayouts';
 import { consoleLog } from '../../lib/consoleLog';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
-import { boxOf, LinkCanvas, type Box, type CanvasTransform, type LinkLine } from '../draw/linkCanvas';
+import { LinkCanvas, type CanvasTransform, type LinkLine } from '../draw/linkCanvas';
 import { duration } from '../draw/motion';
 import { drawPatterns, type PatternSource } from '../draw/patterns';
 import type { GraphLink, GraphNode } from '../model/graphStores';
@@ -503,14 +503,11 @@ export class CompanyGraphView {
     drawNodes(entered, this.tables, this.options.isHealth);
   }
 
-  /**
-   * The shown links on the canvas, but for those of a dragged node, which its own canvas draws; `within` the box
-   * where they changed.
-   */
-  private drawLinks(within?: Box): void {
+  /** The shown links on the canvas, but for those of a dragged node, which its own canvas draws. */
+  private drawLinks(): void {
     const moving = new Set(this.dragging?.links.map((link) => link.id));
     const links = this.tables.links.filter((link) => this.shown.links.has(link.id) && !moving.has(link.id));
-    this.links.setLines(this.linesOf(links), within);
+    this.links.setLines(this.linesOf(links));
   }
 
   private *linesOf(links: readonly GraphLink[]): Generator<LinkLine> {
@@ -519,7 +516,14 @@ export class CompanyGraphView {
       const s = this.byId.get(sourceOf(link));
       const t = this.byId.get(targetOf(link));
       if (!s || !t) continue;
-      yield { x1: s.x, y1: s.y, x2: t.x, y2: t.y, style: linkStyle(link, this.tables, isHealth) };
+      yield {
+        id: link.id,
+        x1: s.x,
+        y1: s.y,
+        x2: t.x,
+        y2: t.y,
+        style: linkStyle(link, this.tables, isHealth),
+      };
     }
   }
 
@@ -602,21 +606,12 @@ export class CompanyGraphView {
     const copy = element.cloneNode(true) as SVGGElement;
     this.draggedZoom.node()?.append(copy);
     element.style.visibility = 'hidden';
-    this.hitTesting(false);
     const links = this.tables.links.filter(
       (link) => this.shown.links.has(link.id) && (sourceOf(link) === node.id || targetOf(link) === node.id),
     );
     this.dragging = { node, element, copy, links };
-    this.drawLinks(boxOf(this.linesOf(links)));
+    this.drawLinks();
     return this.dragging;
-  }
-
-  /**
-   * While the pointer carries a node, its moves need not find the nodes under it. Set on the pieces' node groups,
-   * the nodes inherit it without being styled again one by one.
-   */
-  private hitTesting(on: boolean): void {
-    for (const piece of this.pieces) piece.nodes.style.pointerEvents = on ? '' : 'none';
   }
 
   private dragEnded(node: GraphNode): void {
@@ -624,11 +619,10 @@ export class CompanyGraphView {
     if (!dragging || dragging.node !== node) return;
     placeNodes(select(dragging.element) as unknown as NodeGroups, this.tables);
     dragging.element.style.visibility = '';
-    this.hitTesting(true);
     dragging.copy.remove();
     this.dragging = null;
     this.moving.setLines([]);
-    this.drawLinks(boxOf(this.linesOf(dragging.links)));
+    this.drawLinks();
   }
 
   // Camera -------------------------------------------------------------------------------------------------

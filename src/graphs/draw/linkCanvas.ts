@@ -8,6 +8,7 @@ export interface LinkStyle {
 }
 
 export interface LinkLine {
+  id: string;
   x1: number;
   y1: number;
   x2: number;
@@ -29,26 +30,19 @@ export interface Box {
   y1: number;
 }
 
-const union = (a: Box, b: Box): Box => ({
-  x0: Math.min(a.x0, b.x0),
-  y0: Math.min(a.y0, b.y0),
-  x1: Math.max(a.x1, b.x1),
-  y1: Math.max(a.y1, b.y1),
-});
+const styleKey = (style: LinkStyle) =>
+  `${style.stroke}|${style.width}|${style.dash.join(',')}|${style.opacity}`;
+const lineKey = (line: LinkLine, style: string) => `${line.x1},${line.y1},${line.x2},${line.y2}|${style}`;
 
-/** The box around some lines. */
-export function boxOf(lines: Iterable<LinkLine>): Box {
-  const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-  for (const { x1, y1, x2, y2 } of lines) {
-    box.x0 = Math.min(box.x0, x1, x2);
-    box.y0 = Math.min(box.y0, y1, y2);
-    box.x1 = Math.max(box.x1, x1, x2);
-    box.y1 = Math.max(box.y1, y1, y2);
-  }
-  return box;
+/** Grows a box by a line; a missing box becomes the line's. */
+function grow(box: Box | null, { x1, y1, x2, y2 }: LinkLine): Box {
+  return {
+    x0: Math.min(box?.x0 ?? Infinity, x1, x2),
+    y0: Math.min(box?.y0 ?? Infinity, y1, y2),
+    x1: Math.max(box?.x1 ?? -Infinity, x1, x2),
+    y1: Math.max(box?.y1 ?? -Infinity, y1, y2),
+  };
 }
-
-const keyOf = (style: LinkStyle) => `${style.stroke}|${style.width}|${style.dash.join(',')}|${style.opacity}`;
 
 interface Batch {
   style: LinkStyle;
@@ -56,11 +50,12 @@ interface Batch {
 }
 
 /**
- * Thousands of link lines on one canvas: a redraw costs a few strokes, one per style, where as SVG elements each
- * line would be styled, painted and layered again whenever anything in their drawing changed.
+ * Thousands of link lines on one canvas, drawn as one stroke per style. A change draws again only the box around
+ * the lines that changed, and strokes only the lines that cross it: stroking every line costs longer than a frame.
  */
 export class LinkCanvas {
   private batches: Batch[] = [];
+  private placed = new Map<string, { line: LinkLine; key: string }>();
   private transform: CanvasTransform = { x: 0, y: 0, k: 1 };
   private size = { width: 0, height: 0, ratio: 1 };
   private frame = 0;
@@ -69,25 +64,29 @@ export class LinkCanvas {
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
 
-  /**
-   * The lines to show from now on, grouped by style in the order of their first line. `within`: only lines in this
-   * box of the drawing changed, so only it is drawn again (a full canvas costs a frame to raster).
-   */
-  setLines(lines: Iterable<LinkLine>, within?: Box): void {
-    const byKey = new Map<string, Batch>();
+  /** The lines to show from now on, grouped by style in the order of their first line. */
+  setLines(lines: Iterable<LinkLine>): void {
+    const byStyle = new Map<string, Batch>();
+    const next = new Map<string, { line: LinkLine; key: string }>();
+    let dirty = this.dirty;
     for (const line of lines) {
-      const key = keyOf(line.style);
-      let batch = byKey.get(key);
+      const style = styleKey(line.style);
+      let batch = byStyle.get(style);
       if (!batch) {
         batch = { style: line.style, ends: [] };
-        byKey.set(key, batch);
+        byStyle.set(style, batch);
       }
       batch.ends.push(line.x1, line.y1, line.x2, line.y2);
+      const key = lineKey(line, style);
+      next.set(line.id, { line, key });
+      if (this.placed.get(line.id)?.key !== key) dirty = grow(dirty, line);
     }
-    this.batches = [...byKey.values()];
-    if (!within) this.whole = true;
-    else if (!this.whole) this.dirty = this.dirty ? union(this.dirty, within) : within;
-    this.request();
+    // Lines gone or moved leave their old places.
+    for (const [id, { line, key }] of this.placed) if (next.get(id)?.key !== key) dirty = grow(dirty, line);
+    this.batches = [...byStyle.values()];
+    this.placed = next;
+    this.dirty = dirty;
+    if (dirty) this.request();
   }
 
   setTransform(transform: CanvasTransform): void {
@@ -114,7 +113,7 @@ export class LinkCanvas {
     });
   }
 
-  drawNow(): void {
+  private drawNow(): void {
     const context = this.canvas.getContext('2d');
     if (!context) return;
     const { ratio } = this.size;
@@ -126,25 +125,34 @@ export class LinkCanvas {
     context.setTransform(1, 0, 0, 1, 0, 0);
     if (!dirty) context.clearRect(0, 0, this.canvas.width, this.canvas.height);
     context.setTransform(ratio * k, 0, 0, ratio * k, ratio * x, ratio * y);
-    if (dirty) {
-      // Antialiased edges of the widest line reach past the box.
-      const pad = 3 / Math.min(k, 1);
-      const [x0, y0, w, h] = [
-        dirty.x0 - pad,
-        dirty.y0 - pad,
-        dirty.x1 - dirty.x0 + 2 * pad,
-        dirty.y1 - dirty.y0 + 2 * pad,
-      ];
+    // Antialiased edges of the widest line reach past the box.
+    const pad = 3 / Math.min(k, 1);
+    const box = dirty && {
+      x0: dirty.x0 - pad,
+      y0: dirty.y0 - pad,
+      x1: dirty.x1 + pad,
+      y1: dirty.y1 + pad,
+    };
+    if (box) {
       context.beginPath();
-      context.rect(x0, y0, w, h);
+      context.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
       context.clip();
-      context.clearRect(x0, y0, w, h);
+      context.clearRect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
     }
     for (const { style, ends } of this.batches) {
       context.beginPath();
       for (let i = 0; i < ends.length; i += 4) {
-        context.moveTo(ends[i] ?? 0, ends[i + 1] ?? 0);
-        context.lineTo(ends[i + 2] ?? 0, ends[i + 3] ?? 0);
+        const [x1, y1, x2, y2] = [ends[i] ?? 0, ends[i + 1] ?? 0, ends[i + 2] ?? 0, ends[i + 3] ?? 0];
+        if (
+          box &&
+          (Math.max(x1, x2) < box.x0 ||
+            Math.min(x1, x2) > box.x1 ||
+            Math.max(y1, y2) < box.y0 ||
+            Math.min(y1, y2) > box.y1)
+        )
+          continue;
+        context.moveTo(x1, y1);
+        context.lineTo(x2, y2);
       }
       context.strokeStyle = style.stroke;
       context.lineWidth = style.width;
