@@ -121,6 +121,37 @@ interface Mount {
   warm: boolean;
   simulated: number;
   elements: number;
+  /** The graph's steps and the longest tasks, on the clock of the route's change. */
+  steps: string;
+}
+
+const STEPS = ['mount', 'prepared', 'placed'] as const;
+/** What runs after each mark: the tables (and a settle's wait), placing or settling, drawing. */
+const AFTER: Record<string, string> = { mount: 'preparing', prepared: 'placing', placed: 'drawing' };
+
+/** The marks of the graph's steps since `from`, and the longest tasks, each named by the step it ran in. */
+function stepsSince(page: Page, from: number, drawnAt: number): Promise<string> {
+  return page.evaluate(
+    ([since, end, names, after]) => {
+      const marks = names.map((name) => {
+        const found = performance
+          .getEntriesByName(`company-graph:${name}`, 'mark')
+          .filter((mark) => mark.startTime >= since);
+        return [name, found[found.length - 1]?.startTime ?? NaN] as const;
+      });
+      const tasks = (window as unknown as { __bench: PageBench }).__bench.tasks
+        .filter((task) => task.start + task.duration >= since)
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 6)
+        .map(
+          (task) =>
+            `${task.duration.toFixed(0)} ms at ${(task.start - since).toFixed(0)} (${after[[...marks].reverse().find(([, time]) => time <= task.start)?.[0] ?? ''] ?? 'route'})`,
+        );
+      const at = marks.map(([name, time]) => `${name} ${(time - since).toFixed(0)}`);
+      return `${[...at, `drawn ${(end - since).toFixed(0)}`].join(', ')} ms; longest tasks: ${tasks.join(', ')}`;
+    },
+    [from, drawnAt, STEPS, AFTER] as const,
+  );
 }
 
 async function mountCompany(page: Page, from: string): Promise<Mount> {
@@ -129,10 +160,12 @@ async function mountCompany(page: Page, from: string): Promise<Mount> {
   const start = await markStart(page);
   await page.goto('/#/company/view');
   await drawn(page);
-  const elapsed = (await page.evaluate(() => performance.now())) - start;
+  const drawnAt = await page.evaluate(() => performance.now());
+  const elapsed = drawnAt - start;
   await page.waitForTimeout(500);
   const longest = await longestSince(page, start);
-  return page.evaluate(
+  const steps = await stepsSince(page, start, drawnAt);
+  const figures = await page.evaluate(
     ([time, task]) => ({
       ms: time,
       graphMs: window.__vexa?.companyGraph?.settleMs ?? NaN,
@@ -142,6 +175,21 @@ async function mountCompany(page: Page, from: string): Promise<Mount> {
       elements: document.querySelectorAll('.company-graph svg *').length,
     }),
     [elapsed, longest] as const,
+  );
+  return { ...figures, steps };
+}
+
+/** The long tasks that started between `from` and `to` on the page clock, longest first. */
+function tasksBetween(page: Page, from: number, to: number): Promise<string> {
+  return page.evaluate(
+    ([since, until]) =>
+      (window as unknown as { __bench: PageBench }).__bench.tasks
+        .filter((task) => task.start >= since && task.start < until)
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 6)
+        .map((task) => `${task.duration.toFixed(0)} ms at ${(task.start - since).toFixed(0)}`)
+        .join(', ') || 'none',
+    [from, to] as const,
   );
 }
 
@@ -502,16 +550,22 @@ async function main(): Promise<void> {
           polling: 500,
         },
       )
-    ).jsonValue()) as { startedAt: number; preparedAt: number; settledAt: number };
+    ).jsonValue()) as { queuedAt: number; startedAt: number; preparedAt: number; settledAt: number };
     await landing.page.waitForTimeout(500);
-    const crewLongest = await longestSince(landing.page, start);
+    // The landing's own loading after it showed, before the pre-warm's first step, is not the pre-warm's.
+    const crewLongest = await longestSince(landing.page, prewarm.queuedAt);
+    const landingTasks = await tasksBetween(landing.page, start, prewarm.queuedAt);
     const afterPrewarm = await mountCompany(landing.page, `/#/crew/view/${landing.userId}`);
+    // The machine is shared: P is taken twice, minutes apart, and their mean is the reference.
+    const plainAgain = await landing.page.evaluate(
+      () => window.__vexa?.companyGraph?.plainSettle() ?? Promise.resolve(NaN),
+    );
     await fresh.close();
 
-    const P = plain;
+    const P = (plain + plainAgain) / 2;
     const ratio = (value: number) => `${(value / P).toFixed(2)}× P (${ms(value)})`;
     console.log(
-      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)}; the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`,
+      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)} (the mean of ${ms(plain)} after the cold mount and ${ms(plainAgain)} after the pre-warm); the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`,
     );
     line('SVG elements of the picture', cold.elements, String(cold.elements), { limit: Infinity }, 'printed');
     line(
@@ -529,14 +583,17 @@ async function main(): Promise<void> {
       '≤ 0.15× P',
     );
     line('memo mount (view → health) to redrawn', memo.ms / P, ratio(memo.ms), { limit: 0.1 }, '≤ 0.1× P');
+    console.log(`  cold mount steps: ${cold.steps}`);
+    console.log(`  warm mount steps: ${warm.steps}`);
     line(
-      'pre-warm settle, started to done',
-      (prewarm.settledAt - prewarm.startedAt) / P,
-      `${ratio(prewarm.settledAt - prewarm.startedAt)}, tables ready after ${ms(prewarm.preparedAt - prewarm.startedAt)}`,
+      'pre-warm, first step to settled',
+      (prewarm.settledAt - prewarm.queuedAt) / P,
+      `${ratio(prewarm.settledAt - prewarm.queuedAt)}; its settle started after ${ms(prewarm.startedAt - prewarm.queuedAt)}, tables ready after ${ms(prewarm.preparedAt - prewarm.queuedAt)}`,
       { limit: 1.3 },
       '≤ 1.3× P',
     );
     line('mount after the pre-warm', afterPrewarm.ms / P, ratio(afterPrewarm.ms), { limit: 1.3 }, '≤ 1.3× P');
+    console.log(`  its steps: ${afterPrewarm.steps}`);
     for (const [name, longest] of [
       ['cold mount', cold.longest],
       ['warm mount', warm.longest],
@@ -550,6 +607,9 @@ async function main(): Promise<void> {
       ms(crewLongest),
       { limit: 50 },
       '≤ 50 ms',
+    );
+    console.log(
+      `  the landing's own loading after it showed, before the pre-warm's first step: ${landingTasks}`,
     );
     const overlapRatio = ours.overlaps / reference.overlaps;
     line(

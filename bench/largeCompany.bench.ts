@@ -15,6 +15,7 @@ const SIGN_IN_TARGET = 3;
 const RELOAD_TARGET = 4;
 const LONG_TASK_MS = 200;
 const LIVE_EVENT_MS = 16;
+const LIVE_EVENTS = 25;
 const HEAP_TARGET = 6;
 const PASSWORD = 'vexa-demo';
 
@@ -37,6 +38,10 @@ async function login(origin: string, email: string): Promise<{ token: string; id
   return { token: data.login.token, id: data.login.user.id };
 }
 
+interface Scheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
 const INIT = () => {
   const marks = {
     tasks: [] as number[],
@@ -45,6 +50,10 @@ const INIT = () => {
     clicked: 0,
     message: 0,
     shown: 0,
+    // Per socket message: its arrival, the end of the task that handled it (with the commit its changes asked
+    // for), and whether the page's DOM changed in that task.
+    events: [] as { at: number; done: number; drawn: boolean }[],
+    mutated: 0,
   };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
   new PerformanceObserver((list) => {
@@ -61,7 +70,22 @@ const INIT = () => {
   window.WebSocket = class extends Native {
     constructor(...args: ConstructorParameters<typeof WebSocket>) {
       super(...args);
-      this.addEventListener('message', () => (marks.message = performance.now()));
+      // Added before the client's own handler, so it sees the message first.
+      this.addEventListener('message', () => {
+        const at = performance.now();
+        marks.message = at;
+        const event = { at, done: 0, drawn: false };
+        marks.events.push(event);
+        // Runs first once the task that handles the message is over, with its microtasks (the render and commit of
+        // a store change) and the effects flushed with that commit; the slices it leaves for later run after it.
+        void (window as unknown as { scheduler: Scheduler }).scheduler.postTask(
+          () => {
+            event.done = performance.now();
+            event.drawn = marks.mutated > at;
+          },
+          { priority: 'user-blocking' },
+        );
+      });
     }
   } as typeof WebSocket;
 };
@@ -73,6 +97,8 @@ type Marks = {
   clicked: number;
   message: number;
   shown: number;
+  events: { at: number; done: number; drawn: boolean }[];
+  mutated: number;
 };
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
@@ -81,6 +107,28 @@ async function landed(page: Page): Promise<void> {
   // The refetch after a start from the saved copy, and the save after it.
   await page.waitForTimeout(8000);
 }
+
+/** Waits until the page's main thread has an idle stretch of about a frame's budget (at most 10 s). */
+async function quiet(page: Page): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (Date.now() < until) {
+    const idle = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestIdleCallback((deadline) => resolve(deadline.timeRemaining())),
+        ),
+    );
+    if (idle >= 40) return;
+  }
+}
+
+// Runs a named busy loop for 5 ms and returns the page time it started at (a text: the bench's own build step would
+// rename a function given as code).
+const MARK_CLOCK = `(() => {
+  const start = performance.now();
+  (function benchClockMark() { while (performance.now() - start < 5); })();
+  return start;
+})()`;
 
 type Profile = {
   nodes: {
@@ -96,25 +144,35 @@ type Profile = {
 
 /**
  * Where the main thread spent a profiled phase: the functions with the most time (with their callees) over the whole
- * phase, and within each long task the page observed (`spans`, in the page's clock, read as `now` when the profile
- * ended).
+ * phase, and within each long task the page observed, or each given span (`spans`, in the page's clock, which the
+ * busy stretch begun at page time `mark` ties to the profile's).
  */
-function printProfile(profile: Profile, spans: [number, number][], now: number): void {
-  // BENCH_PROFILE_FILE keeps the raw profile too (for Chromium's performance panel).
-  if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
+function printProfile(profile: Profile, spans: [number, number][], mark: number, longer: number): void {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const keyOf = (id: number) => {
-    const frame = byId.get(id)?.callFrame;
-    return `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
-  };
   const times: number[] = [];
   profile.samples.reduce((time, _, index) => {
     const next = time + (profile.timeDeltas[index] ?? 0);
     times.push(next);
     return next;
   }, profile.startTime);
+  const marked = profile.samples.findIndex((sample) => {
+    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id))
+      if (byId.get(id)?.callFrame.functionName === 'benchClockMark') return true;
+    return false;
+  });
+  const origin = (times[marked] ?? profile.startTime) - mark * 1000;
+  const at = (pageTime: number) => origin + pageTime * 1000;
+  // BENCH_PROFILE_FILE keeps the raw profile too (for Chromium's performance panel), with the spans in its clock.
+  if (process.env.BENCH_PROFILE_FILE) {
+    const windows = spans.map(([start, duration]) => [at(start), at(start + duration)]);
+    writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify({ ...profile, windows }));
+  }
+  const keyOf = (id: number) => {
+    const frame = byId.get(id)?.callFrame;
+    return `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
+  };
   const top = (from: number, to: number, label: string, count: number) => {
     const total = new Map<string, number>();
     profile.samples.forEach((sample, index) => {
@@ -130,13 +188,12 @@ function printProfile(profile: Profile, spans: [number, number][], now: number):
       if (!key.startsWith('(root)')) console.log(`    ${ms.toFixed(1)} ms  ${key}`);
   };
   top(profile.startTime, profile.endTime, 'the whole phase, with callees:', 30);
-  const at = (pageTime: number) => profile.endTime - (now - pageTime) * 1000;
   for (const [start, duration] of spans)
-    if (duration > 100 && at(start) >= profile.startTime)
+    if (duration > longer && at(start) >= profile.startTime)
       top(
         at(start),
         at(start + duration),
-        `a task of ${duration.toFixed(0)} ms at ${start.toFixed(0)} ms:`,
+        `a span of ${duration.toFixed(1)} ms at ${start.toFixed(0)} ms:`,
         30,
       );
 }
@@ -191,16 +248,19 @@ async function main(): Promise<void> {
     await page.getByPlaceholder('Your password').fill(PASSWORD);
     await page.evaluate(() => ((window as unknown as { __bench: Marks }).__bench.tasks = []));
     const cdp = await context.newCDPSession(page);
+    let clockMark = 0;
     const profile = async (phase: string) => {
       if (profiled !== phase) return;
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
+      // A busy stretch of a known name at a known page time ties the profile's clock to the page's.
+      clockMark = (await page.evaluate(MARK_CLOCK)) as number;
     };
-    const stopProfile = async () => {
-      const { spans } = await marks(page);
-      const now = await page.evaluate(() => performance.now());
-      printProfile((await cdp.send('Profiler.stop')).profile as Profile, spans, now);
+    // The long tasks of the phase, or the given spans (each live event's).
+    const stopProfile = async (given?: [number, number][]) => {
+      const spans = given ?? (await marks(page)).spans;
+      printProfile((await cdp.send('Profiler.stop')).profile as Profile, spans, clockMark, given ? 0 : 100);
     };
     await profile('signin');
     await page.getByRole('button', { name: 'Log in' }).click();
@@ -226,40 +286,47 @@ async function main(): Promise<void> {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
-    // One live event: another member changes a commitment of the view; the page shows the model after it.
+    // Live events: another member changes a commitment of the view, one event at a time on a quiet page. Each is
+    // timed from its arrival on the socket to the end of the task that handled it, which holds the render and the
+    // commit of every page open (their stores call for a synchronous render) and the effects flushed with it.
     const ben = await login(origin, 'ben@acme.test');
     const commitmentID = await page.evaluate((userID) => {
       const view = window.__vexa?.companyViews.store('CompanyView', 1).getState().view;
       return view?.commitments?.find((commitment) => commitment?.user?.id === userID)?.id ?? '';
     }, ben.id);
     await page.evaluate(() => {
-      const hooks = window.__vexa;
-      const store = hooks?.companyViews.store('CompanyView', 1);
       const bench = (window as unknown as { __bench: Marks }).__bench;
-      const first = store?.getState().view;
-      if (first) hooks?.model(first);
-      store?.subscribe(() => {
-        const view = store.getState().view;
-        if (!view) return;
-        hooks?.model(view);
-        bench.shown = performance.now();
+      new MutationObserver(() => (bench.mutated = performance.now())).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
       });
       bench.tasks = [];
     });
     const costs: number[] = [];
+    const spans: [number, number][] = [];
+    let drawnInTask = 0;
     await profile('live');
-    for (const workload of [35, 45, 55, 65, 75]) {
-      const seen = (await marks(page)).shown;
+    for (let event = 0; event < LIVE_EVENTS; event += 1) {
+      await quiet(page);
+      const before = (await marks(page)).events.length;
+      const workload = 30 + (event % 7) * 10;
       await graphql(origin, print(UpdateCommitmentDocument), { commitmentID, workload }, ben.token);
-      await page.waitForFunction(
-        (before) => (window as unknown as { __bench: Marks }).__bench.shown > before,
-        seen,
+      await page.waitForFunction((count) => {
+        const events = (window as unknown as { __bench: Marks }).__bench.events;
+        return events.length > count && events.slice(count).every((entry) => entry.done > 0);
+      }, before);
+      // The commitment's event (a keep-alive or another stream's message may come too): the costliest one.
+      const arrived = (await marks(page)).events.slice(before);
+      const handled = arrived.reduce((most, entry) =>
+        entry.done - entry.at > most.done - most.at ? entry : most,
       );
-      const after = await marks(page);
-      costs.push(after.shown - after.message);
-      await page.waitForTimeout(300);
+      costs.push(handled.done - handled.at);
+      spans.push([handled.at, handled.done - handled.at]);
+      if (handled.drawn) drawnInTask += 1;
     }
-    if (profiled === 'live') await stopProfile();
+    if (profiled === 'live') await stopProfile(spans);
     await page.waitForTimeout(7000);
     const live = await marks(page);
 
@@ -299,7 +366,6 @@ async function main(): Promise<void> {
     const reload = await marks(page);
     if (profiled === 'reload') await stopProfile();
 
-    const median = [...costs].sort((a, b) => a - b)[Math.floor(costs.length / 2)] ?? NaN;
     const longest = (tasks: number[]) => Math.max(0, ...tasks);
     console.log(
       `large company: F = fetch ${f.fetchAndParse.toFixed(0)} ms incl. one JSON.parse ${f.parse.toFixed(0)} ms of ${(f.bytes / 1e6).toFixed(1)} MB`,
@@ -329,11 +395,14 @@ async function main(): Promise<void> {
       `≤ ${LONG_TASK_MS} ms`,
       longest(reload.tasks) > LONG_TASK_MS,
     );
+    const sorted = [...costs].sort((a, b) => a - b);
+    const at = (share: number) =>
+      sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
     line(
-      'live event, socket to the model shown (median of 5)',
-      `${median.toFixed(1)} ms (all: ${costs.map((cost) => cost.toFixed(1)).join(', ')})`,
+      `live event, socket to the commit shown (median of ${costs.length})`,
+      `${at(0.5).toFixed(1)} ms (spread ${at(0).toFixed(1)}–${at(1).toFixed(1)}, 90th ${at(0.9).toFixed(1)}; the page's DOM changed in the task ${drawnInTask} times)`,
       `≤ ${LIVE_EVENT_MS} ms`,
-      median > LIVE_EVENT_MS,
+      at(0.5) > LIVE_EVENT_MS,
     );
     line(
       'live events incl. the save after them, longest task',

@@ -4,30 +4,54 @@ const SLICE_MS = 12;
 
 interface Scheduler {
   yield?: () => Promise<void>;
+  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void>;
 }
 
-/** Gives the main thread back for one turn. */
+const scheduler = () => (globalThis as { scheduler?: Scheduler }).scheduler;
+
+/**
+ * Gives the main thread back for one turn. Where the browser can, the work goes on ahead of other waiting tasks
+ * (a render among them): only input and drawing come in between.
+ */
 export function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
+  const yielding = scheduler()?.yield;
+  if (yielding) return yielding.call(scheduler());
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A clock for one piece of sliced work: `due()` answers true once the current slice has used its time. */
-export function sliceClock(sliceMs = SLICE_MS): { due(): boolean; next(): Promise<void> } {
+/**
+ * Gives the main thread back until every other waiting task has run (a render, a page's own slices): for work that
+ * the page on screen does not wait for.
+ */
+export function yieldToPage(): Promise<void> {
+  const postTask = scheduler()?.postTask;
+  if (postTask) return postTask.call(scheduler(), () => undefined, { priority: 'background' });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * A clock for one piece of sliced work: `due()` answers true once the current slice has used its time. `behind`
+ * work lets every other waiting task go first at each pause (`yieldToPage`).
+ */
+export function sliceClock(sliceMs = SLICE_MS, behind = false): { due(): boolean; next(): Promise<void> } {
   let start = performance.now();
   return {
     due: () => performance.now() - start >= sliceMs,
     next: async () => {
-      await yieldToMain();
+      await (behind ? yieldToPage() : yieldToMain());
       start = performance.now();
     },
   };
 }
 
-/** Runs `step` over the items, yielding whenever a slice has used its time. */
-export async function eachInSlices<T>(items: Iterable<T>, step: (item: T) => void, sliceMs = SLICE_MS) {
-  const clock = sliceClock(sliceMs);
+/** Runs `step` over the items, yielding whenever a slice has used its time (`behind`: as `sliceClock`'s). */
+export async function eachInSlices<T>(
+  items: Iterable<T>,
+  step: (item: T) => void,
+  sliceMs = SLICE_MS,
+  behind = false,
+) {
+  const clock = sliceClock(sliceMs, behind);
   let count = 0;
   for (const item of items) {
     step(item);

@@ -1,8 +1,10 @@
 import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client/cache';
+import { yieldToMain } from '../../lib/slices';
 import { consoleLog } from '../../lib/consoleLog';
 import type { StorageSlot } from './cacheStorage';
 import { readCopy, removeCopy, stringifyRecords, writeCopy } from './savedParts';
 import { toSavedRecord } from './savedCopy';
+import { restoreInSlices, type RestoredLater } from './restoreRecords';
 
 export const CACHE_KEY = 'apollo-cache';
 
@@ -144,7 +146,8 @@ export function persistCache(
     timer = setTimeout(() => void flush(), Math.max(0, Math.min(debounceMs, pendingSince + maxWaitMs - now)));
   };
 
-  const originals = { write: cache.write, modify: cache.modify, evict: cache.evict };
+  let restoring: RestoredLater | null = null;
+  const originals = { write: cache.write, modify: cache.modify, evict: cache.evict, reset: cache.reset };
   cache.write = (...args) => {
     const result = originals.write.apply(cache, args);
     schedule();
@@ -156,9 +159,17 @@ export function persistCache(
     return result;
   }) as InMemoryCache['modify'];
   cache.evict = (...args) => {
+    const [evicted] = args;
+    if (evicted.id && !evicted.fieldName) restoring?.forget(evicted.id);
     const result = originals.evict.apply(cache, args);
     if (result) schedule();
     return result;
+  };
+
+  cache.reset = (...args) => {
+    restoring?.cancel();
+    restoring = null;
+    return originals.reset.apply(cache, args);
   };
 
   const onVisibility = () => {
@@ -176,11 +187,17 @@ export function persistCache(
         const text = await readCopy(slot, key);
         if (text === null) continue;
         active = index;
+        // The parse is one long task: the reading before it and the restore after it run apart.
+        await yieldToMain();
         const records = JSON.parse(text) as NormalizedCacheObject;
         const besideValue = beside && records[beside.key];
         if (beside) delete records[beside.key];
-        cache.restore(records);
+        await yieldToMain();
+        const later = await restoreInSlices(cache, records);
         if (besideValue !== undefined) beside?.restore(besideValue);
+        // The records no query reads come back after the start; a save waits for them.
+        restoring = later;
+        void enqueue(() => later.run().finally(() => restoring === later && (restoring = null)));
         trace('restored', slot.name, text.length);
         return true;
       }

@@ -1,5 +1,5 @@
 import { consoleLog } from '../../lib/consoleLog';
-import { sliceClock } from '../../lib/slices';
+import { sliceClock, yieldToMain } from '../../lib/slices';
 import type { CompanyViews, SavedCopy } from '../../protocol/companyView/store/companyViews';
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
@@ -8,11 +8,11 @@ import { readCopy, removeCopy, stringifyInSlices, writeCopy } from './savedParts
 export const VIEWS_KEY = 'company-views';
 
 /**
- * The saved views and kept answers as JSON, written record by record (answer by answer) in slices so no save holds
- * the main thread for long.
+ * The saved views and kept answers as JSON, written record by record (answer by answer) in slices behind the page's
+ * own work, so no save holds the main thread for long nor holds up a render.
  */
 export async function serialiseCopy({ views, answers }: SavedCopy): Promise<string> {
-  const clock = sliceClock();
+  const clock = sliceClock(undefined, true);
   const parts: string[] = ['{"views":['];
   for (const [index, { form, networkID, view }] of views.entries()) {
     if (index > 0) parts.push(',');
@@ -47,7 +47,7 @@ export function persistCompanyViews(
   views: CompanyViews,
   slots: readonly StorageSlot[],
   options: PersistOptions = {},
-): CachePersistor {
+): CachePersistor & { readAhead(): void } {
   const { key = VIEWS_KEY, debounceMs = 1000, maxWaitMs = 5000, debug = false } = options;
   const trace = (label: string, ...values: unknown[]) =>
     debug && consoleLog.log(`persistence of the company views: ${label}`, ...values);
@@ -93,12 +93,26 @@ export function persistCompanyViews(
   };
   window.addEventListener('pagehide', onLeave);
 
-  return {
-    restore: async () => {
+  // The first copy in slot order, read once (the start reads it while the cache's own copy is restored).
+  let reading: Promise<{ index: number; text: string } | null> | null = null;
+  const read = () =>
+    (reading ??= (async () => {
       for (const [index, slot] of slots.entries()) {
         const text = await readCopy(slot, key);
-        if (text === null) continue;
+        if (text !== null) return { index, text };
+      }
+      return null;
+    })());
+
+  return {
+    readAhead: () => void read().catch(() => undefined),
+    restore: async () => {
+      const found = await read().finally(() => (reading = null));
+      if (found) {
+        const { index, text } = found;
         active = index;
+        // The parse is one long task: none of the work before it goes in with it.
+        await yieldToMain();
         const saved = JSON.parse(text) as unknown;
         // Putting them back changes the views; that is no reason to save them again.
         stopListening();
@@ -107,7 +121,7 @@ export function persistCompanyViews(
         } finally {
           stopListening = views.onChange(schedule);
         }
-        trace('restored', slot.name, text.length);
+        trace('restored', slots[index]?.name, text.length);
         return true;
       }
       return false;

@@ -139,6 +139,52 @@ describe('saved copy', () => {
     expect(next.cache.readQuery(unrated)).toMatchObject({ lumeo: { unratedFeedbacksCount: 3 } });
   });
 
+  it('comes back record for record: what the queries read at the start, the rest right after it', async () => {
+    const slots = [memorySlot('localStorage')];
+    const first = await setup(slots, tokenStore());
+    await first.client.query(unrated);
+    await registerDevice(first.client);
+    first.cache.retain('Lumeo:{}');
+    await first.persistor.flush();
+    const { __companyViewsHandedOver: handedOver, ...saved } = JSON.parse(
+      await savedText(slots[0]),
+    ) as Record<string, unknown>;
+    const next = await setup(slots, tokenStore());
+    expect(next.cache.readQuery(unrated)).toMatchObject({ lumeo: { unratedFeedbacksCount: 3 } });
+    // The device record is no query's: it follows once the start is over, and a save waits for it.
+    expect(next.cache.extract()).not.toHaveProperty(['DeviceToken:9']);
+    await next.persistor.flush();
+    expect(handedOver).toEqual([]);
+    expect(saved.__META).toEqual({ extraRootIds: ['Lumeo:{}'] });
+    expect(next.cache.extract()).toEqual(saved);
+  });
+
+  const customerFragment = gql`
+    fragment SavedCustomer on Customer {
+      id
+      label
+    }
+  `;
+  it.each([
+    ['written meanwhile keeps what was written', 'write', { id: '1', label: 'Renamed' }],
+    ['dropped meanwhile stays dropped', 'evict', null],
+    ['of a store reset meanwhile never comes back', 'reset', null],
+  ] as const)('a record no query reads, %s', async (_label, change, expected) => {
+    const slots = [memorySlot('localStorage')];
+    const first = await setup(slots, tokenStore());
+    const customer = { __typename: 'Customer', id: '1', label: 'Saved' };
+    first.cache.writeFragment({ fragment: customerFragment, data: customer });
+    await first.persistor.flush();
+    const next = await setup(slots, tokenStore());
+    if (change === 'write')
+      next.cache.writeFragment({ fragment: customerFragment, data: { ...customer, label: 'Renamed' } });
+    if (change === 'evict') next.cache.evict({ id: 'Customer:1' });
+    if (change === 'reset') await next.client.resetStore();
+    await next.persistor.flush();
+    const read = () => next.cache.readFragment({ id: 'Customer:1', fragment: customerFragment });
+    expect(read()).toEqual(expected && { __typename: 'Customer', ...expected });
+  });
+
   it('drops a token that an older saved copy still holds when the token store is empty', async () => {
     const slots = [memorySlot('localStorage')];
     await slots[0]?.setItem(

@@ -37,6 +37,8 @@ export async function restoreCache({
     restore: (value) => companyViewsOf(cache).restoreHandedOver(value),
   });
   const views = persistCompanyViews(companyViewsOf(cache), slots, options);
+  // The views' copy is read from storage meanwhile; it goes back after the cache's, whose records it reads.
+  views.readAhead();
   try {
     await persistor.restore();
   } catch (error) {

@@ -1,4 +1,4 @@
-import { sliceClock, yieldToMain } from '../../lib/slices';
+import { sliceClock, yieldToPage } from '../../lib/slices';
 import type { StorageSlot } from './cacheStorage';
 
 // A store's write holds the main thread while it copies its value: a copy goes in parts of this many characters.
@@ -55,8 +55,8 @@ export async function writeCopy(slot: StorageSlot, key: string, text: string): P
   const parts = Math.ceil(text.length / PART_CHARS);
   try {
     for (let part = 0; part < parts; part += 1) {
-      // Each part in a task of its own: a store that answers at once would run them all in one.
-      if (part > 0) await yieldToMain();
+      // Each part in a task of its own (a store that answers at once would run them all in one), behind the page's.
+      if (part > 0) await yieldToPage();
       await slot.setItem(
         partKey(key, generation, part),
         text.slice(part * PART_CHARS, (part + 1) * PART_CHARS),
@@ -86,14 +86,15 @@ export async function readCopy(slot: StorageSlot, key: string): Promise<string |
 }
 
 /**
- * An object of records as JSON, record by record in slices, so a large one never holds the main thread for long;
- * each record goes as `saved` hands it back (left out when undefined).
+ * An object of records as JSON, record by record in slices behind the page's own work, so a large one never holds
+ * the main thread for long nor holds up a render; each record goes as `saved` hands it back (left out when
+ * undefined).
  */
 export async function stringifyRecords<T>(
   records: Readonly<Record<string, T>>,
   saved: (id: string, record: T) => unknown = (_id, record) => record,
 ): Promise<string> {
-  const clock = sliceClock();
+  const clock = sliceClock(undefined, true);
   const parts: string[] = [];
   let count = 0;
   for (const id in records) {
@@ -110,7 +111,7 @@ type Clock = ReturnType<typeof sliceClock>;
 export async function stringifyInSlices(
   value: unknown,
   depth = 4,
-  clock: Clock = sliceClock(),
+  clock: Clock = sliceClock(undefined, true),
 ): Promise<string> {
   if (depth === 0 || typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
   const parts: string[] = [];

@@ -26,8 +26,8 @@ export interface VexaTestHooks {
   settleRuns: { worker: number; inThread: number };
   /** Set by the company graph once drawn: its figures, and a plain settle of the same nodes for comparison. */
   companyGraph?: CompanyGraphProbe;
-  /** When the company picture's pre-warmed settle started and ended (page clock). */
-  companyPrewarm?: { startedAt?: number; preparedAt?: number; settledAt?: number };
+  /** When the company picture's pre-warm took its first step, its settle started and ended (page clock). */
+  companyPrewarm?: { queuedAt?: number; startedAt?: number; preparedAt?: number; settledAt?: number };
 }
 
 export interface CompanyGraphProbe {

@@ -8,6 +8,7 @@ import { duration } from '../draw/motion';
 import { drawPatterns, type PatternSource } from '../draw/patterns';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
+import { yieldToMain } from '../../lib/slices';
 import { themeColors } from '../themeColors';
 import {
   appendNodeShapes,
@@ -19,7 +20,7 @@ import {
   strokeLine,
   type NodeGroups,
 } from './companyDrawing';
-import { keptLayouts as layouts, prepareLayout, prewarmOf } from './companyLayout';
+import { FRONT_SLICE_MS, keptLayouts as layouts, prepareLayout, prewarmOf } from './companyLayout';
 import {
   CompanyTables,
   highlightSet,
@@ -33,7 +34,7 @@ import {
   type SearchLists,
   type ShownSet,
 } from './companyModel';
-import { reportCompanyDraw, reportCompanyGraph } from './companyProbe';
+import { reportCompanyDraw, reportCompanyGraph, reportMountPhase } from './companyProbe';
 
 export interface CompanyGraphOptions {
   width: number;
@@ -170,6 +171,7 @@ export class CompanyGraphView {
   /** Settles the nodes shown now in the worker, builds them hidden in pieces, fits and shows the picture. */
   async mount(onCold: () => void): Promise<void> {
     if (!this.live) return;
+    reportMountPhase('mount');
     this.unsubscribe = subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
     this.start();
     const key = this.options.layoutKey;
@@ -183,13 +185,19 @@ export class CompanyGraphView {
       await prewarm;
       kept = layouts.get(key);
     }
-    const prepared = await prepareLayout(this.users, this.options, async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return this.live;
-    });
+    const prepared = await prepareLayout(
+      this.users,
+      this.options,
+      async () => {
+        await yieldToMain();
+        return this.live;
+      },
+      FRONT_SLICE_MS,
+    );
     if (!prepared || !this.live) return;
+    reportMountPhase('prepared');
     ({ tables: this.tables, shown: this.shown } = prepared);
-    const { simulated, input } = prepared;
+    const { simulated } = prepared;
     const known = kept ? simulated.filter((node) => kept.has(node.id)).length : 0;
     const warm = !!kept && known >= WARM * simulated.length;
     if (warm) {
@@ -200,20 +208,24 @@ export class CompanyGraphView {
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
     } else {
       onCold();
-      const positions = await this.settler.settle(input, false);
+      const positions = await this.settler.settle(prepared.input, false);
       if (!positions || !this.live) return;
       simulated.forEach((node, i) => {
         node.x = positions[2 * i] ?? 0;
         node.y = positions[2 * i + 1] ?? 0;
       });
     }
+    reportMountPhase('placed');
+    // The placing and the drawing's first slice each in a task of its own.
+    await yieldToMain();
+    if (!this.live) return;
     this.keepLayout();
     // Fitted first, then drawn a piece a frame: nodes appear where they stay.
     this.zoomToBoundaries(true);
     await this.draw();
     if (!this.live) return;
     this.surface.attr('data-drawn', 'true');
-    reportCompanyGraph(input, warm, performance.now() - started, {
+    reportCompanyGraph(() => prepared.input, warm, performance.now() - started, {
       places: () => this.places(),
       links: () =>
         this.tables.links.flatMap((link) =>

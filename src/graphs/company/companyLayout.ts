@@ -1,7 +1,7 @@
 import { readLayout } from '../../core/persistence/graphLayouts';
 import type { GraphNode } from '../model/graphStores';
 import type { SettleInput } from '../settling/settleCore';
-import { stabilizeSimulation } from '../settling/stabilizeSimulation';
+import { settleInBackground } from '../settling/stabilizeSimulation';
 import { reportPrewarm } from './companyProbe';
 import {
   CompanyTables,
@@ -26,10 +26,26 @@ export interface PreparedLayout {
   tables: CompanyTables;
   shown: ShownSet;
   simulated: GraphNode[];
-  input: SettleInput;
+  /** Made when first read: a warm mount settles nothing. */
+  readonly input: SettleInput;
 }
 
-const pauseBriefly = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0));
+interface BackgroundScheduler {
+  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void>;
+}
+
+/** Work ahead of time steps back behind everything else the page has queued, where the browser can tell. */
+const pauseForPage = () =>
+  new Promise<boolean>((resolve) => {
+    const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+    if (scheduler?.postTask) void scheduler.postTask(() => resolve(true), { priority: 'background' });
+    else setTimeout(() => resolve(true), 0);
+  });
+
+/** Table building in the page in front: a slice each turn, never a task of a whole company's size. */
+export const FRONT_SLICE_MS = 30;
+/** Ahead of time, beside a page in use: short slices. */
+const BACKGROUND_SLICE_MS = 8;
 
 /**
  * Collisions over the company's thousands of nodes cost nearly as much as the charge: they join for the last 30
@@ -61,20 +77,27 @@ export function settleInputOf(
   };
 }
 
+/** `pause` runs between slices of `sliceMs` and says whether to go on. */
 export async function prepareLayout(
   users: readonly (CompanyPerson | null)[],
   options: LayoutOptions,
-  pause: () => Promise<boolean> = pauseBriefly,
+  pause: () => Promise<boolean> = pauseForPage,
+  sliceMs = BACKGROUND_SLICE_MS,
 ): Promise<PreparedLayout | null> {
   const tables = new CompanyTables(options);
-  if (!(await tables.setNodesAndLinksInSteps(users, pause))) return null;
+  // The last slice of the tables and the moment's set would make one task of twice a slice's length.
+  if (!(await tables.setNodesAndLinksInSteps(users, pause, sliceMs)) || !(await pause())) return null;
   const shown = timeTravel(tables, options.date, options);
   const simulated = tables.nodes.filter((node) => shown.nodes.has(node.id));
+  let input: SettleInput | undefined;
   return {
     tables,
     shown,
     simulated,
-    input: settleInputOf(tables, simulated, [options.width / 2, options.height / 2]),
+    get input() {
+      input ??= settleInputOf(tables, simulated, [options.width / 2, options.height / 2]);
+      return input;
+    },
   };
 }
 
@@ -100,8 +123,13 @@ export function prewarmCompanyLayout(
     reportPrewarm('startedAt');
     const prepared = await prepareLayout(users, options);
     if (!prepared) return;
+    // The moment's set, the settle's input and the hand-over to the worker: a task each.
+    await pauseForPage();
+    const { input } = prepared;
+    await pauseForPage();
     reportPrewarm('preparedAt');
-    const positions = await stabilizeSimulation(prepared.input, false);
+    const positions = await settleInBackground(input);
+    await pauseForPage();
     if (keptLayouts.has(key)) return;
     const places = new Map<string, [number, number]>();
     prepared.simulated.forEach((node, i) =>

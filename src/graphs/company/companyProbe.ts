@@ -12,7 +12,7 @@ const testHooks = () => (import.meta.env.VITE_TEST_HOOKS === '1' ? window.__vexa
 
 /** In the e2e build, what the benchmark reads of the last company picture. */
 export function reportCompanyGraph(
-  input: SettleInput,
+  inputOf: () => SettleInput,
   warm: boolean,
   settleMs: number,
   graph: ProbedGraph,
@@ -25,19 +25,28 @@ export function reportCompanyGraph(
     return { ms: performance.now() - started, positions: Array.from(positions) };
   };
   hooks.companyGraph = {
-    simulated: input.ids.length,
+    // Read when the benchmark asks, not while the picture mounts.
+    get simulated() {
+      return inputOf().ids.length;
+    },
     warm,
     settleMs,
-    input,
+    get input() {
+      return inputOf();
+    },
     draws: 0,
     places: () => graph.places(),
     links: () => graph.links(),
     forget: (share) => graph.forget(share),
     async plainSettle() {
+      const input = inputOf();
       const plain = { ...input, linkStrengths: undefined, forces: { ...input.forces, collide: false } };
       return (await timed({ ...plain, maxTicks: 300 })).ms;
     },
-    untunedSettle: () => timed({ ...input, forces: { ...input.forces, collide: true }, maxTicks: 300 }),
+    untunedSettle: () => {
+      const input = inputOf();
+      return timed({ ...input, forces: { ...input.forces, collide: true }, maxTicks: 300 });
+    },
   };
 }
 
@@ -47,8 +56,13 @@ export function reportCompanyDraw(): void {
   if (probe) probe.draws += 1;
 }
 
-/** When the pre-warmed settle started and ended. */
-export function reportPrewarm(phase: 'startedAt' | 'preparedAt' | 'settledAt'): void {
+/** The steps of a mount, as marks on the page clock: the benchmark tells which step a long task belongs to. */
+export function reportMountPhase(phase: 'mount' | 'prepared' | 'placed'): void {
+  if (testHooks()) performance.mark(`company-graph:${phase}`);
+}
+
+/** When the pre-warm's first step ran, its settle started and ended. */
+export function reportPrewarm(phase: 'queuedAt' | 'startedAt' | 'preparedAt' | 'settledAt'): void {
   const hooks = testHooks();
   if (!hooks) return;
   hooks.companyPrewarm = { ...hooks.companyPrewarm, [phase]: performance.now() };

@@ -3,7 +3,6 @@ import { useGraphView } from '../model/useGraphView';
 import { nodeClickHandler, type ClickedNode } from '../model/nodeClicks';
 import type { CrewPerson, LevelName } from './crewModel';
 import { CrewGraphView, type CrewGraphOptions } from './CrewGraphView';
-import { detectChanges } from './detectChanges';
 import './CrewGraph.css';
 
 export interface CrewGraphProps {
@@ -103,8 +102,8 @@ export function CrewGraph(props: CrewGraphProps) {
           props.data,
           REFIT_KEYS.some((key) => old[key] !== props[key]),
         );
-      else if (detectChanges(old.data, props.data)) graph.rebuild(props.data, false);
-      else if (old.searchString !== props.searchString) graph.search(matchesOf(props));
+      else if (old.data !== props.data) graph.follow(old.data, props.data);
+      if (old.searchString !== props.searchString) graph.search(matchesOf(props));
     },
   );
 

@@ -34,6 +34,7 @@ import {
   type Visibility,
 } from './crewModel';
 import { bannerLines, linkStyle } from './crewStyle';
+import { detectChanges } from './detectChanges';
 
 export interface CrewGraphOptions {
   userId: string;
@@ -112,6 +113,11 @@ export class CrewGraphView {
   /** The page's search matches, drawn again when a hover ends. */
   private searchMatches: SearchMatches | null = null;
   private frame = 0;
+  private following: {
+    before: readonly CrewPerson[];
+    data: readonly CrewPerson[];
+    timer: ReturnType<typeof setTimeout>;
+  } | null = null;
 
   constructor(
     element: SVGSVGElement,
@@ -126,6 +132,7 @@ export class CrewGraphView {
 
   /** A new picture: build, settle, fit, then draw in slices, what shows first. */
   async mount(data: readonly CrewPerson[]): Promise<void> {
+    this.stopFollowing();
     this.removeAll();
     const model = this.build(data, []);
     this.model = model;
@@ -146,6 +153,7 @@ export class CrewGraphView {
   }
 
   unmount(): void {
+    this.stopFollowing();
     this.settler.cancel();
     this.model = null;
     this.unsubscribe?.();
@@ -159,7 +167,34 @@ export class CrewGraphView {
 
   /** Toggles and new data of the same person: nodes keep their places, new ones start beside a placed neighbour. */
   rebuild(data: readonly CrewPerson[], refit: boolean): void {
+    this.stopFollowing();
     this.whenDrawn(() => void this.redraw(data, refit));
+  }
+
+  /**
+   * New data of the same person with the same switches (a live event, an edit): compared and drawn in a task of its
+   * own, after the commit that brought it, so the pages show the change without waiting for the picture; a burst
+   * of changes is drawn once, from the latest.
+   */
+  follow(before: readonly CrewPerson[], data: readonly CrewPerson[]): void {
+    if (this.following) {
+      this.following.data = data;
+      return;
+    }
+    const following = {
+      before,
+      data,
+      timer: setTimeout(() => {
+        this.following = null;
+        if (detectChanges(following.before, following.data)) this.rebuild(following.data, false);
+      }, 0),
+    };
+    this.following = following;
+  }
+
+  private stopFollowing(): void {
+    if (this.following) clearTimeout(this.following.timer);
+    this.following = null;
   }
 
   search(matches: SearchMatches | null): void {

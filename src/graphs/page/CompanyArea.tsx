@@ -4,6 +4,7 @@ import type { PageProps } from '../../core/routes/pageProps';
 import type { LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
 import { optionsOf } from '../company/CompanyGraph';
 import { prewarmCompanyLayout } from '../company/companyLayout';
+import { reportPrewarm } from '../company/companyProbe';
 import { layoutKey } from '../../core/persistence/graphLayouts';
 import { toGraphIds } from '../../protocol/companyView/toGraphIds';
 import { usableDate } from '../company/companyModel';
@@ -62,6 +63,7 @@ export function useCompanyPrewarm(
     // After the page that asked has shown and settled in; the graph form and the dates are read in tasks of
     // their own, so that the page in front stays responsive.
     let timer = setTimeout(() => {
+      reportPrewarm('queuedAt');
       const users = toGraphIds(companyView).users;
       timer = setTimeout(() => {
         const oldest = oldestOf(companyView);

@@ -90,8 +90,11 @@ export function detailClickPath(
 }
 
 /** True when the term has at least 3 characters and the text holds it, case aside. */
+/** Shorter search texts match nothing. */
+const SHORTEST_TERM = 3;
+
 export function matchesSearch(term: string, text: string | null | undefined): boolean {
-  if (term.length < 3 || typeof text !== 'string') return false;
+  if (term.length < SHORTEST_TERM || typeof text !== 'string') return false;
   return text.toLowerCase().includes(term.toLowerCase());
 }
 
@@ -154,7 +157,8 @@ export function filterGraphItems(
   users: readonly SearchUser[] | null | undefined,
   withCustomers: boolean,
 ): SearchResults {
-  if (!users || users.length === 0) return NO_RESULTS;
+  // Without a search the walk over a large company's commitments would find nothing, at every mount.
+  if (!users || users.length === 0 || term.length < SHORTEST_TERM) return NO_RESULTS;
   const found = new UniqueList<SearchUser>();
   const contributions = new UniqueList<SearchContribution>();
   const customers = new UniqueList<SearchCustomer>();

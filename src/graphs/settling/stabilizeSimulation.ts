@@ -12,27 +12,34 @@ interface SettleWorker {
   failed: Promise<never>;
 }
 
-let remote: SettleWorker | null | undefined;
+/**
+ * The page's settles run in one worker; settles ahead of time (a picture not opened yet) in a second one, so that
+ * a long one never holds back what the page in front asks for.
+ */
+type Lane = 'front' | 'background';
 
-function settleWorker(): SettleWorker | null {
-  if (remote !== undefined) return remote;
+const remotes: Record<Lane, SettleWorker | null | undefined> = { front: undefined, background: undefined };
+
+function settleWorker(lane: Lane): SettleWorker | null {
+  const known = remotes[lane];
+  if (known !== undefined) return known;
   try {
     if (typeof Worker === 'undefined') throw new Error('no workers here');
     const worker = new Worker(new URL('./settle.worker.ts', import.meta.url), { type: 'module' });
     // A worker that cannot start (a strict content policy, a file:// web view) settles in the page from then on.
     const failed = new Promise<never>((_resolve, reject) => {
       worker.addEventListener('error', (event) => {
-        remote = null;
+        remotes[lane] = null;
         worker.terminate();
         reject(new Error(event.message || 'the settle worker failed'));
       });
     });
     failed.catch(() => undefined);
-    remote = { api: wrap<SettleWorkerApi>(worker), failed };
+    remotes[lane] = { api: wrap<SettleWorkerApi>(worker), failed };
   } catch {
-    remote = null;
+    remotes[lane] = null;
   }
-  return remote;
+  return remotes[lane];
 }
 
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -50,15 +57,15 @@ export async function settleInThread(input: SettleInput): Promise<Float64Array> 
   return run.positions();
 }
 
-async function settleInWorker(input: SettleInput): Promise<Float64Array | null> {
-  const worker = settleWorker();
+async function settleInWorker(input: SettleInput, lane: Lane = 'front'): Promise<Float64Array | null> {
+  const worker = settleWorker(lane);
   if (!worker) return null;
   countSettleRun('worker');
   try {
     const packed = packSettleInput(input);
     return await Promise.race([worker.api.settle(transfer(packed, buffersOf(packed))), worker.failed]);
   } catch {
-    remote = null;
+    remotes[lane] = null;
     return null;
   }
 }
@@ -89,12 +96,17 @@ export async function stabilizeSimulation(input: SettleInput, memo = true): Prom
   return positions;
 }
 
+/** The positions at rest, settled ahead of time beside the page's own settles: nothing it asks for waits behind. */
+export async function settleInBackground(input: SettleInput): Promise<Float64Array> {
+  return (await settleInWorker(input, 'background')) ?? (await settleInThread(input));
+}
+
 /** Runs a drag's ticks in the worker at frame pace; falls back to the page's own frames. */
 export async function settleFrames(
   input: SettleInput,
   onFrame: (positions: Float64Array) => void,
 ): Promise<void> {
-  const worker = settleWorker();
+  const worker = settleWorker('front');
   if (worker) {
     try {
       const packed = packSettleInput(input);
@@ -104,7 +116,7 @@ export async function settleFrames(
       ]);
       return;
     } catch {
-      remote = null;
+      remotes.front = null;
     }
   }
   const run = createSettleRun(input);

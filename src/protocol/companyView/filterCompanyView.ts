@@ -87,11 +87,28 @@ interface ModelBase {
   contributionsOfUser: ReadonlyMap<string, ModelContribution<Shape>[]>;
   commitmentsOfUser: ReadonlyMap<string, UserCommitment<Shape>[]>;
   shown: Map<string, CommitmentContribution<Shape>>;
-  results: Map<string, FilteredCompanyView<Shape>>;
+  results: Map<string, Kept>;
 }
 
+/** A result kept with what it was asked for. */
+interface Kept {
+  result: FilteredCompanyView<Shape>;
+  type: HoverType;
+  id: string;
+  userIDs: readonly string[] | null;
+  /**
+   * For a page-wide result: its users and their workloads by id, and (narrowed to users) the ids of its
+   * contributions. The result that follows this one takes them over and changes them in place.
+   */
+  users?: Map<string, ModelUser<Shape>>;
+  workloads?: Map<string, WorkloadSummary>;
+  listed?: Set<string>;
+}
+
+/** Which contributions a narrowed result holds. */
+type Narrowing = Pick<ReadonlySet<ModelContribution<Shape>>, 'has'>;
+
 const RESULTS_KEPT = 16;
-const EVERYONE = `\u0000\u0000\u0001`;
 
 function latestUpdate(own: string | null | undefined, commitments: readonly { updatedAt?: string | null }[]) {
   let latest = own;
@@ -241,15 +258,26 @@ function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewCha
   for (const user of index.users)
     if (changes.users.has(user.id) || !refs.has(user.id)) refs.set(user.id, refOf(user));
   const contributionById = earlier.contributionById as Map<string, ModelContribution<Shape>>;
-  const rebuilt = (contribution: ViewContribution) =>
-    derived.contributions.has(contribution.id) || !contributionById.has(contribution.id);
-  const contributions = index.contributions.map((contribution) => {
-    if (!rebuilt(contribution))
-      return earlier.contributionById.get(contribution.id) as ModelContribution<Shape>;
+  const remodel = (contribution: ViewContribution) => {
     const model = modelContribution(index, refs, contribution);
     contributionById.set(contribution.id, model);
     return model;
-  });
+  };
+  let contributions: ModelContribution<Shape>[];
+  if (index.contributions.length === earlier.contributions.length) {
+    // The same contributions in the same places: the touched ones take theirs in a copy of the list.
+    contributions = earlier.contributions.slice();
+    for (const id of derived.contributions) {
+      const position = index.contributionPosition.get(id);
+      const contribution = index.contributionById.get(id);
+      if (position !== undefined && contribution) contributions[position] = remodel(contribution);
+    }
+  } else
+    contributions = index.contributions.map((contribution) =>
+      derived.contributions.has(contribution.id) || !contributionById.has(contribution.id)
+        ? remodel(contribution)
+        : (contributionById.get(contribution.id) as ModelContribution<Shape>),
+    );
   const shown = earlier.shown;
   for (const id of derived.contributions) shown.delete(id);
   const contributionsOfUser = earlier.contributionsOfUser as Map<string, ModelContribution<Shape>[]>;
@@ -272,8 +300,9 @@ function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewCha
     shown,
     results: new Map(),
   };
-  const everyone = earlier.results.get(EVERYONE);
-  if (everyone) base.results.set(EVERYONE, followEveryone(view, base, everyone, derived.users));
+  // A hovered record's result is asked for again when it is hovered; the page-wide ones follow the change.
+  for (const [key, kept] of earlier.results)
+    if (kept.type === '') base.results.set(key, followResult(view, base, kept, derived));
   return base;
 }
 
@@ -345,7 +374,7 @@ function modelUser(
   base: ModelBase,
   user: ViewUser,
   own: UserCommitment<Shape>[],
-  narrowed: ReadonlySet<ModelContribution<Shape>> | null,
+  narrowed: Narrowing | null,
 ): UserWithoutCrewWorkload {
   const { index } = base;
   const withUser = base.contributionsOfUser.get(user.id) ?? [];
@@ -364,13 +393,24 @@ function modelUser(
 }
 
 function withCrewWorkload(
-  user: UserWithoutCrewWorkload,
+  user: UserWithoutCrewWorkload | ModelUser<Shape>,
   workloads: ReadonlyMap<string, WorkloadSummary>,
 ): ModelUser<Shape> {
-  return {
-    ...user,
-    crewWorkload: crewWorkload(user.crew, (memberID) => workloads.get(memberID)),
-  } as ModelUser<Shape>;
+  const summary = crewWorkload(user.crew, (memberID) => workloads.get(memberID));
+  // A user counted again whose crew's sums came out the same keeps their record.
+  if ('crewWorkload' in user && sameWorkload(user.crewWorkload, summary)) return user;
+  return { ...user, crewWorkload: summary } as ModelUser<Shape>;
+}
+
+function sameWorkload(a: WorkloadSummary, b: WorkloadSummary): boolean {
+  return (
+    a.commitments === b.commitments &&
+    a.total === b.total &&
+    a.gold === b.gold &&
+    a.silver === b.silver &&
+    a.bronze === b.bronze &&
+    a.vacation === b.vacation
+  );
 }
 
 function compute(
@@ -416,50 +456,91 @@ function compute(
 }
 
 /**
- * The unfiltered model after a few changes: the touched users are modelled again, and the crew workloads of every
- * crew they were or are in; everyone else keeps their record.
+ * A page-wide result (everyone, or narrowed to `userIDs`) after a few changes: the touched contributions and users
+ * are modelled again, and the crew workloads of every crew they were or are in; everything else keeps its record.
  */
-function followEveryone(
+function followResult(
   view: CompanyViewShape,
   base: ModelBase,
-  earlier: FilteredCompanyView<Shape>,
-  touched: ReadonlySet<string>,
-): FilteredCompanyView<Shape> {
+  kept: Kept,
+  derived: { contributions: ReadonlySet<string>; users: ReadonlySet<string> },
+): Kept {
   const { index } = base;
-  const before = new Map(earlier.users.map((user) => [user.id, user]));
-  const workloads = new Map<string, WorkloadSummary>();
-  for (const user of earlier.users) workloads.set(user.id, user.workload);
-  const remodelled = new Map<string, UserWithoutCrewWorkload>();
-  for (const user of index.users) {
-    if (!touched.has(user.id) && before.has(user.id)) continue;
-    const model = modelUser(base, user, base.commitmentsOfUser.get(user.id) ?? [], null);
-    remodelled.set(user.id, model);
-    workloads.set(user.id, model.workload);
+  const { result: earlier, userIDs } = kept;
+  const before = kept.users ?? new Map(earlier.users.map((user) => [user.id, user]));
+  const workloads = kept.workloads ?? new Map(earlier.users.map((user) => [user.id, user.workload]));
+  let contributions = base.contributions;
+  let listed: Set<string> | undefined;
+  let narrowed: Narrowing | null = null;
+  if (userIDs !== null) {
+    const wanted = new Set(userIDs);
+    const inList = kept.listed ?? new Set(earlier.contributions.map((contribution) => contribution.id));
+    // An untouched contribution has the same users as before, so it stays in or out as it was.
+    for (const id of derived.contributions) {
+      const contribution = base.contributionById.get(id);
+      if (contribution?.commitments.some(({ user }) => wanted.has(user.id))) inList.add(id);
+      else inList.delete(id);
+    }
+    contributions = base.contributions.filter((contribution) => inList.has(contribution.id));
+    listed = inList;
+    narrowed = { has: (contribution) => inList.has(contribution.id) };
   }
+  const remodelled = new Map<string, UserWithoutCrewWorkload>();
+  const everyone = userIDs === null;
+  const shown: ViewUser[] = [];
+  const gone: string[] = [];
+  for (const user of index.users) {
+    const listedBefore = before.has(user.id);
+    if (!derived.users.has(user.id) && (listedBefore || !everyone)) {
+      if (listedBefore) shown.push(user);
+      continue;
+    }
+    const own = base.commitmentsOfUser.get(user.id) ?? [];
+    if (!everyone && own.length === 0) {
+      if (listedBefore) gone.push(user.id);
+      continue;
+    }
+    const model = modelUser(base, user, own, narrowed);
+    remodelled.set(user.id, model);
+    shown.push(user);
+  }
+  // Touched users that left the view altogether.
+  for (const userID of derived.users)
+    if (!index.userById.has(userID) && before.has(userID)) gone.push(userID);
+  // A crew's sums move with its members' workloads: the crews (both ways: who is in mine, I am in theirs) of each
+  // user whose workload moved are counted again.
   const recount = new Set(remodelled.keys());
-  for (const userID of remodelled.keys())
-    for (const crew of [before.get(userID)?.crew ?? [], remodelled.get(userID)?.crew ?? []])
-      for (const member of crew) recount.add(member.id);
-  const users = index.users.map((user) => {
+  for (const userID of derived.users) {
+    const was = before.get(userID);
+    const now = remodelled.get(userID);
+    if (was && now && sameWorkload(was.workload, now.workload)) continue;
+    for (const crew of [was?.crew ?? [], now?.crew ?? []]) for (const member of crew) recount.add(member.id);
+  }
+  for (const userID of gone) workloads.delete(userID);
+  for (const [userID, model] of remodelled) workloads.set(userID, model.workload);
+  const users = shown.map((user) => {
     const model = remodelled.get(user.id);
     if (model) return withCrewWorkload(model, workloads);
-    const kept = before.get(user.id) as ModelUser<Shape>;
-    return recount.has(user.id) ? withCrewWorkload(kept, workloads) : kept;
+    const held = before.get(user.id) as ModelUser<Shape>;
+    return recount.has(user.id) ? withCrewWorkload(held, workloads) : held;
   });
+  for (const userID of gone) before.delete(userID);
+  for (const user of users) if (before.get(user.id) !== user) before.set(user.id, user);
   const customers =
     index.customers.length + 1 === earlier.customers.length &&
     index.customers.every((customer, position) => earlier.customers[position] === customer)
       ? earlier.customers
       : [...index.customers, unknownCustomer];
-  return {
+  const result = {
     ...view,
-    contributions: base.contributions,
+    contributions,
     commitments: index.commitments,
     users,
     customers,
     filter: null,
-    filteringUsers: [],
+    filteringUsers: (userIDs ?? []).flatMap((userID) => before.get(userID) ?? []),
   };
+  return { ...kept, result, users: before, workloads, listed };
 }
 
 /**
@@ -477,9 +558,9 @@ export function filterCompanyView<V extends CompanyViewShape>(
   const base = baseOf(view);
   const key = `${hover}\u0000${id}\u0000${userIDs === null ? '\u0001' : userIDs.join('\u0000')}`;
   const kept = base.results.get(key);
-  if (kept) return kept as FilteredCompanyView<V>;
+  if (kept) return kept.result as FilteredCompanyView<V>;
   const result = compute(view, base, hover, id, userIDs);
   if (base.results.size >= RESULTS_KEPT) base.results.delete(base.results.keys().next().value ?? '');
-  base.results.set(key, result);
+  base.results.set(key, { result, type: hover, id, userIDs });
   return result as FilteredCompanyView<V>;
 }

@@ -108,14 +108,19 @@ describe('the company-view model after a change', () => {
     const store = views.store('CompanyView', networkID);
     const before = store.getState().view;
     if (!before) throw new Error('no view');
-    // The pages hold the model of the view before the change, unfiltered and hovered.
+    // The pages hold the model of the view before the change, unfiltered and narrowed to a crew (the side bar's).
+    const crew = [
+      ...new Set((before.commitments ?? []).slice(0, 40).flatMap((entry) => entry?.user?.id ?? [])),
+    ];
     filterCompanyView(loadedCompanyView(cache, before, networkID));
+    filterCompanyView(loadedCompanyView(cache, before, networkID), '', '', crew);
     change(store, before);
     await Promise.resolve();
     const after = store.getState().view;
     if (!after || after === before) throw new Error('the change published no view');
-    const followed = filterCompanyView(loadedCompanyView(cache, after, networkID));
-    const fresh = filterCompanyView(loadCompanyView(cache, structuredClone(after), networkID));
-    expect(followed).toEqual(fresh);
+    const followed = loadedCompanyView(cache, after, networkID);
+    const fresh = loadCompanyView(cache, structuredClone(after), networkID);
+    expect(filterCompanyView(followed)).toEqual(filterCompanyView(fresh));
+    expect(filterCompanyView(followed, '', '', crew)).toEqual(filterCompanyView(fresh, '', '', crew));
   });
 });

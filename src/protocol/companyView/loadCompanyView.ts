@@ -101,7 +101,14 @@ export function loadedCompanyView(
       : undefined;
   // Users whose sponsor changed are loaded again too: for the model they changed.
   const reloaded = new Set<string>();
-  const view = loadCompanyView(cache, answer, networkID, earlier, reloaded);
+  // The same users' list (a change of commitments or contributions alone) keeps the loaded users as they were.
+  const sameUsers =
+    earlier !== undefined &&
+    origin?.changes.users.size === 0 &&
+    (origin.previous as AnsweredCompanyView).users === answer.users;
+  const view = sameUsers
+    ? { ...answer, users: earlier.view.users }
+    : loadCompanyView(cache, answer, networkID, earlier, reloaded);
   if (origin && earlier)
     setOrigin(view, { previous: earlier.view, changes: { ...origin.changes, users: reloaded } });
   loadedViews.set(answer, { networkID, view });

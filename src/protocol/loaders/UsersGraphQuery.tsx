@@ -182,6 +182,8 @@ export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, Gr
       read.into = reads;
       return graphUser(read, item, { networkID, userIDs, sponsorsOf });
     },
+    // The crew graph draws after the commit: a change it shows is built for it there too.
+    changesAfterRender: true,
   });
   return [state, records];
 }

@@ -111,6 +111,11 @@ export interface ViewRecordsOptions<TItem, TRecord, TPass> {
   pass: () => TPass;
   /** Builds one record; `reads` collects the view's entities it read, by cache id ("Commitment:12"). */
   build: (pass: TPass, item: TItem, reads: Set<string>) => TRecord;
+  /**
+   * Records that a change of the view reached are built again after the render, in slices, like the unsure ones
+   * (the records shown before stay until then): for a reader that draws them after its commit anyway (a graph).
+   */
+  changesAfterRender?: boolean;
 }
 
 interface Built<TRecord> {
@@ -172,7 +177,8 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     this.items = items;
     this.inputs = inputs;
     this.viewInputs = viewInputs;
-    this.buildWhile(renderTimeLeft(), false);
+    const later = options.changesAfterRender === true && viewChanges !== null && written !== null;
+    this.buildWhile(later ? () => false : renderTimeLeft(), false);
     // Until the rest is built, the records shown before stay.
     if (items.every((item) => this.built.has(options.idOf(item)))) this.assemble();
     // A finished pass lets go of what it read.

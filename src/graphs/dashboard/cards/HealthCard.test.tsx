@@ -14,8 +14,10 @@ vi.stubGlobal(
   },
 );
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
 describe('a chart card', () => {
-  it('keeps its one chart and feeds it the new figures without animation', () => {
+  it('keeps its one chart and feeds it the new figures without animation, in the next frame', async () => {
     const open = contribution('1', { status: 'bad' });
     const props = { client: { workingArea: 'tarvex' }, theme: 'electric' as const };
     const { container, rerender } = render(
@@ -28,11 +30,14 @@ describe('a chart card', () => {
     ]);
     const update = vi.spyOn(chart as Chart, 'update');
     rerender(<HealthCard {...props} infoData={info({ contributions: [open], filter: open })} />);
+    expect(update).not.toHaveBeenCalled();
+    await nextFrame();
     expect(Chart.getChart(container.querySelector('canvas') as HTMLCanvasElement)).toBe(chart);
     expect(chart?.data.datasets).toHaveLength(1);
     expect(update).toHaveBeenCalledWith('none');
     update.mockClear();
     rerender(<HealthCard {...props} infoData={info({ contributions: [{ ...open }], filter: open })} />);
+    await nextFrame();
     expect(update).not.toHaveBeenCalled();
   });
 });

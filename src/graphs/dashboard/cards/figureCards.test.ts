@@ -112,6 +112,13 @@ describe('the statistics', () => {
     });
   });
 
+  it('the side bar shows the same from the ages alone', () => {
+    const mode = { isAdmin: false, contributionFocus: false };
+    expect(statisticsBoxes(statisticsFigures(info(), NOW, true), mode)).toEqual(
+      statisticsBoxes(statisticsFigures(info(), NOW), mode),
+    );
+  });
+
   it('under a contribution focus shows its four figures', () => {
     const boxes = statisticsBoxes(statisticsFigures(info(), NOW), {
       isAdmin: false,

@@ -109,14 +109,8 @@ function realTime(value: string | null | undefined): number | null {
   return time !== undefined && (time < UNDATED_FROM || time >= UNDATED_TO) ? time : null;
 }
 
-export function statisticsFigures(info: InfoData, now: number = Date.now()): StatisticsFigures {
-  const byId = new Map(info.contributions.map((contribution) => [contribution.id, contribution]));
-  const open = info.contributions.filter(isOpenWork);
-  let openCommitments = 0;
-  for (const commitment of info.commitments) {
-    const contribution = commitment?.contribution ? byId.get(commitment.contribution.id) : undefined;
-    if (contribution && isOpenWork(contribution)) openCommitments += 1;
-  }
+/** The ages of the contributions: the side bar's one statistic, and two of a contribution focus. */
+function contributionAges(info: InfoData, now: number) {
   let openCount = 0;
   let openDays = 0;
   let dated = 0;
@@ -132,6 +126,33 @@ export function statisticsFigures(info: InfoData, now: number = Date.now()): Sta
       openDays += wholeDays(now, created);
     }
   }
+  return { lifeContributionsActive: ratio(openDays, openCount), lastUpdate: ratio(updateDays, dated) };
+}
+
+/**
+ * The figures of the statistics card. With `agesOnly` (a mode that shows nothing else: the side bar without a
+ * contribution focus) the others are left at zero, so that each live event does not count every commitment.
+ */
+export function statisticsFigures(
+  info: InfoData,
+  now: number = Date.now(),
+  agesOnly = false,
+): StatisticsFigures {
+  const ages = contributionAges(info, now);
+  if (agesOnly)
+    return {
+      ...ages,
+      commitmentsByUsers: 0,
+      commitmentsByContributions: 0,
+      userWorkload: `0 %`,
+      crewWorkload: 0,
+      crewSize: 0,
+    };
+  const open = info.contributions.filter(isOpenWork);
+  const openIDs = new Set(open.map((contribution) => contribution.id));
+  let openCommitments = 0;
+  for (const commitment of info.commitments)
+    if (commitment?.contribution && openIDs.has(commitment.contribution.id)) openCommitments += 1;
   const active = info.users.filter((user) => user.isActive);
   let workload = 0;
   let crews = 0;
@@ -146,10 +167,9 @@ export function statisticsFigures(info: InfoData, now: number = Date.now()): Sta
     }
   }
   return {
+    ...ages,
     commitmentsByUsers: ratio(openCommitments, active.length),
     commitmentsByContributions: ratio(openCommitments, open.length),
-    lifeContributionsActive: ratio(openDays, openCount),
-    lastUpdate: ratio(updateDays, dated),
     userWorkload: `${ratio(workload, active.length)} %`,
     crewWorkload: ratio(crewWorkloads, crews),
     crewSize: ratio(crewSizes, crews),

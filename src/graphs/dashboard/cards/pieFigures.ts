@@ -24,8 +24,20 @@ export const roundedShare = (part: number, whole: number) =>
 const percentageOf = (commitment: { workload?: { percentage?: number | null } | null }) =>
   commitment.workload?.percentage ?? 0;
 
+/** What one open contribution adds to a pie: its own key, and its commitments' workload by part. */
+interface Share {
+  key: string | null | undefined;
+  total: number;
+  parts: Map<string, number>;
+}
+
+// Kept per model record and pie: a contribution the last change did not reach is the same object, so after a live
+// event only the touched ones are counted again.
+const shares = new WeakMap<object, Map<string, Share | null>>();
+
 function pieFigures<K extends string>(
   info: InfoData,
+  pie: string,
   keys: readonly K[],
   countUnder: (contribution: InfoData['contributions'][number]) => string | null | undefined,
   workloadUnder: (
@@ -38,19 +50,38 @@ function pieFigures<K extends string>(
   const amountWorkload = zeros();
   const known = (key: string | null | undefined): key is K => (keys as readonly string[]).includes(key ?? '');
   const focusedUser = filterType(info) === 'User' ? info.filter?.id : undefined;
-  for (const contribution of info.contributions) {
-    if (!isOpenTitled(contribution)) continue;
-    amount.total += 1;
-    const key = countUnder(contribution);
-    if (known(key)) amount[key] += 1;
-    // The model's own list of the contribution's commitments: the view's commitments on it.
-    for (const commitment of contribution.commitments) {
-      if (focusedUser !== undefined && commitment.user?.id !== focusedUser) continue;
-      const percentage = percentageOf(commitment);
-      amountWorkload.total += percentage;
-      const part = workloadUnder(commitment, key);
-      if (known(part)) amountWorkload[part] += percentage;
+  const asked = `${pie}\u0000${focusedUser ?? ''}`;
+  const shareOf = (contribution: InfoData['contributions'][number]): Share | null => {
+    let kept = shares.get(contribution);
+    if (!kept) {
+      kept = new Map();
+      shares.set(contribution, kept);
     }
+    const held = kept.get(asked);
+    if (held !== undefined) return held;
+    let share: Share | null = null;
+    if (isOpenTitled(contribution)) {
+      const key = countUnder(contribution);
+      share = { key, total: 0, parts: new Map() };
+      // The model's own list of the contribution's commitments: the view's commitments on it.
+      for (const commitment of contribution.commitments) {
+        if (focusedUser !== undefined && commitment.user?.id !== focusedUser) continue;
+        const percentage = percentageOf(commitment);
+        share.total += percentage;
+        const part = workloadUnder(commitment, key);
+        share.parts.set(part, (share.parts.get(part) ?? 0) + percentage);
+      }
+    }
+    kept.set(asked, share);
+    return share;
+  };
+  for (const contribution of info.contributions) {
+    const share = shareOf(contribution);
+    if (!share) continue;
+    amount.total += 1;
+    if (known(share.key)) amount[share.key] += 1;
+    amountWorkload.total += share.total;
+    for (const [part, percentage] of share.parts) if (known(part)) amountWorkload[part] += percentage;
   }
   const amountWorkloadPercentage = Object.fromEntries(
     keys.map((key) => [key, roundedShare(amountWorkload[key], amountWorkload.total)]),
@@ -61,6 +92,7 @@ function pieFigures<K extends string>(
 export function healthFigures(info: InfoData): HealthFigures {
   const figures = pieFigures(
     info,
+    'health',
     ['good', 'bad'] as const,
     (contribution) => contribution.status,
     (commitment) => (commitment.status === 'good' || commitment.status === 'great' ? 'good' : 'bad'),
@@ -71,6 +103,7 @@ export function healthFigures(info: InfoData): HealthFigures {
 export function priorityFigures(info: InfoData): PriorityFigures {
   return pieFigures(
     info,
+    'priority',
     ['gold', 'silver', 'bronze'] as const,
     (contribution) => contribution.priority,
     (_commitment, priority) => priority ?? '',

@@ -1,5 +1,5 @@
 import type { ErrorLike } from '@apollo/client';
-import { eachInSlices, yieldToMain } from '../../../lib/slices';
+import { eachInSlices, yieldToMain, yieldToPage } from '../../../lib/slices';
 import type { CompanyViewQueryData } from '../../generated/graphql';
 import { setOrigin, type ViewChanges, type ViewList } from '../viewOrigin';
 import { agrees, eachEmbedded, embeddedEntities, entityKey, withFreshCopies } from './embeddedCopies';
@@ -23,6 +23,11 @@ const TYPE_OF_LIST: Readonly<Record<ViewList, string>> = {
   customers: 'Customer',
 };
 const TRACKED_TYPES: ReadonlySet<string> = new Set(Object.keys(LIST_OF_TYPE));
+
+// An answer that changes more than this share of a shown view's records becomes a whole new view: following that
+// many changes costs more than starting over.
+const FOLLOWED_SHARE = 0.25;
+const FOLLOWED_AT_LEAST = 64;
 
 /** Which records hold a copy of which entity: `Type:id` to the holders' `list:id`. */
 type Holders = Map<string, Set<string>>;
@@ -63,6 +68,14 @@ function idText(value: Json | undefined): string | undefined {
   return isObject(value) && value.id != null ? String(value.id) : undefined;
 }
 
+function sameOrder(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, index) => id === b[index]);
+}
+
+function countOf(changes: ViewChanges): number {
+  return VIEW_LISTS.reduce((sum, list) => sum + changes[list].size, 0);
+}
+
 function sameIds(a: Json | undefined, b: Json | undefined): boolean {
   const ids = (list: Json | undefined) => (Array.isArray(list) ? list.map(idText).join(',') : '');
   return ids(a) === ids(b);
@@ -94,6 +107,8 @@ export class CompanyViewStore {
     customers: [],
   };
   private membershipOwner = new Map<string, string>();
+  // Each list's places by id, while its order holds (a change of one record then replaces one entry).
+  private positions: Partial<Record<ViewList, Map<string, number>>> = {};
   // Built in slices after a whole view arrives (or at once, by the first change that needs it before then).
   private index: CopyIndex | null = emptyIndex();
   private changes = emptyChanges();
@@ -114,6 +129,8 @@ export class CompanyViewStore {
     private readonly prepare: (view: AnsweredCompanyView) => Promise<void> = async () => undefined,
     /** The copies inside a whole new view are indexed. */
     private readonly onIndexed: () => void = () => undefined,
+    /** An answer came for a view shown already: the records it changed (or dropped). */
+    private readonly onAnswer: (store: CompanyViewStore, changes: ViewChanges) => void = () => undefined,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -138,7 +155,11 @@ export class CompanyViewStore {
     this.emit();
   }
 
-  /** Takes a whole view (an answer or the saved copy), indexing it in slices; an older call that ends later loses. */
+  /**
+   * Takes a whole view (an answer or the saved copy), indexing it in slices; an older call that ends later loses. An
+   * answer for a view shown already keeps the records that say the same and changes the view by the rest (nothing,
+   * when it repeats the view), unless it changes most of it.
+   */
   async replace(answer: AnsweredCompanyView): Promise<void> {
     const generation = ++this.generation;
     // The answer's parse is one long task already: the indexing starts in a task of its own.
@@ -174,6 +195,20 @@ export class CompanyViewStore {
       __typename: source.__typename ?? 'CompanyView',
       id: source.id ?? String(this.networkID),
     };
+    let answered: ViewChanges | null = null;
+    if (this.state.view) {
+      // A view shown already (the saved one, or an earlier answer) mostly says the same: what did not change stays
+      // the same record, and the view changes by the rest, as by live events.
+      const changes = await this.keepSame(records, generation);
+      if (generation !== this.generation) return;
+      if (!changes) return;
+      const size = VIEW_LISTS.reduce((sum, list) => sum + records[list].size, 0);
+      if (countOf(changes) <= Math.max(FOLLOWED_AT_LEAST, FOLLOWED_SHARE * size)) {
+        this.takeChanges(head, records, order, membershipOwner, changes, generation);
+        return;
+      }
+      answered = changes;
+    }
     const listed = (list: ViewList) => order[list].flatMap((id) => records[list].get(id) ?? []);
     const view = {
       ...head,
@@ -189,13 +224,78 @@ export class CompanyViewStore {
     this.records = records;
     this.order = order;
     this.membershipOwner = membershipOwner;
+    this.positions = {};
     this.index = null;
     this.changes = emptyChanges();
     this.reordered.clear();
     this.state = { ...this.state, view };
     this.onPublish(this);
     this.emit();
+    if (answered) this.onAnswer(this, answered);
     void this.indexCopiesLater(generation);
+  }
+
+  /**
+   * Puts the records that say what the view's own say in their place in `records`; the ids of the rest, and of the
+   * records the answer no longer holds. Null when a newer view came meanwhile.
+   */
+  private async keepSame(records: Records, generation: number): Promise<ViewChanges | null> {
+    const changes = emptyChanges();
+    for (const list of VIEW_LISTS) {
+      await eachInSlices([...records[list]], ([id, record]) => {
+        const held = this.records[list].get(id);
+        if (held && sameJson(held, record)) records[list].set(id, held);
+        else changes[list].add(id);
+      });
+      if (generation !== this.generation) return null;
+      for (const id of this.records[list].keys()) if (!records[list].has(id)) changes[list].add(id);
+    }
+    return changes;
+  }
+
+  /** An answer close to the view shown: it becomes the view by its changes (none shows nothing new). */
+  private takeChanges(
+    head: JsonObject,
+    records: Records,
+    order: Record<ViewList, string[]>,
+    membershipOwner: Map<string, string>,
+    changes: ViewChanges,
+    generation: number,
+  ): void {
+    const before = this.records;
+    for (const list of VIEW_LISTS) if (!sameOrder(this.order[list], order[list])) this.reordered.add(list);
+    for (const id of changes.commitments)
+      if (before.commitments.has(id) !== records.commitments.has(id)) this.structure += 1;
+    for (const id of changes.contributions)
+      if (!sameIds(before.contributions.get(id)?.commitments, records.contributions.get(id)?.commitments))
+        this.structure += 1;
+    this.head = head;
+    this.records = records;
+    this.order = order;
+    this.membershipOwner = membershipOwner;
+    if (this.index) {
+      for (const list of VIEW_LISTS)
+        for (const id of changes[list]) this.reindex(list, id, before[list].get(id), records[list].get(id));
+    } else void this.indexCopiesLater(generation);
+    for (const list of VIEW_LISTS) for (const id of changes[list]) this.changes[list].add(id);
+    if (countOf(this.changes) > 0 || this.reordered.size > 0) {
+      const pending = this.changes;
+      this.changes = emptyChanges();
+      this.publish(pending);
+    }
+    this.reordered.clear();
+    this.onAnswer(this, changes);
+  }
+
+  /** The index after a record changed, came or went. */
+  private reindex(list: ViewList, id: string, old: JsonObject | undefined, next: JsonObject | undefined) {
+    const selection = this.selections.get(list);
+    if (!selection) return;
+    if (next) return this.indexCopies(list, id, old, next);
+    if (!old) return;
+    const holders = this.indexNow().holders;
+    for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
+      holders.get(key)?.delete(`${list}:${id}`);
   }
 
   private indexNow(): CopyIndex {
@@ -208,10 +308,18 @@ export class CompanyViewStore {
     return this.index;
   }
 
+  // Behind the pages' own work: the first render of a view never waits for it.
   private async indexCopiesLater(generation: number): Promise<void> {
     const index = emptyIndex();
+    await yieldToPage();
     for (const list of VIEW_LISTS) {
-      await eachInSlices([...this.records[list]], (entry) => this.addToIndex(index, list, entry));
+      if (this.index || generation !== this.generation) return;
+      await eachInSlices(
+        [...this.records[list]],
+        (entry) => this.addToIndex(index, list, entry),
+        undefined,
+        true,
+      );
       // A change needed it sooner, or another view came: that one holds.
       if (this.index || generation !== this.generation) return;
     }
@@ -248,6 +356,7 @@ export class CompanyViewStore {
     this.records = emptyRecords();
     for (const list of VIEW_LISTS) this.order[list] = [];
     this.membershipOwner.clear();
+    this.positions = {};
     this.index = emptyIndex();
     this.changes = emptyChanges();
     this.reordered.clear();
@@ -319,6 +428,7 @@ export class CompanyViewStore {
     if (!old || !selection) return;
     this.records[list].delete(id);
     this.order[list] = this.order[list].filter((entry) => entry !== id);
+    delete this.positions[list];
     this.reordered.add(list);
     const index = this.indexNow();
     for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
@@ -335,6 +445,7 @@ export class CompanyViewStore {
     const record = projectOnto(item, undefined, selection, true) as JsonObject;
     this.records[list].set(id, record);
     this.order[list].push(id);
+    delete this.positions[list];
     this.reordered.add(list);
     this.indexCopies(list, id, undefined, record);
     if (list === 'commitments') this.structure += 1;
@@ -421,12 +532,33 @@ export class CompanyViewStore {
     this.reordered.clear();
   }
 
+  private positionsOf(list: ViewList): Map<string, number> {
+    let positions = this.positions[list];
+    if (!positions) {
+      positions = new Map(this.order[list].map((id, position) => [id, position]));
+      this.positions[list] = positions;
+    }
+    return positions;
+  }
+
   private publish(changes: ViewChanges | null): void {
     const previous = this.state.view;
-    const lists = (list: ViewList) =>
-      !previous || !changes || changes[list].size > 0 || this.reordered.has(list)
-        ? this.order[list].flatMap((id) => this.records[list].get(id) ?? [])
-        : previous[list];
+    const whole = (list: ViewList) => this.order[list].flatMap((id) => this.records[list].get(id) ?? []);
+    const lists = (list: ViewList) => {
+      const before = previous?.[list] as JsonObject[] | null | undefined;
+      if (!before || !changes || this.reordered.has(list)) return whole(list);
+      if (changes[list].size === 0) return before;
+      // The order held: the changed records take their places in a copy of the list shown.
+      const positions = this.positionsOf(list);
+      const next = before.slice();
+      for (const id of changes[list]) {
+        const position = positions.get(id);
+        const record = this.records[list].get(id);
+        if (position === undefined || !record || position >= next.length) return whole(list);
+        next[position] = record;
+      }
+      return next;
+    };
     const view = {
       ...this.head,
       users: lists('users'),

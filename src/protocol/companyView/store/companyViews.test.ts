@@ -348,6 +348,78 @@ describe('the company view beside the cache', () => {
     restored.stop();
   });
 
+  it('takes an answer that repeats the view as nothing new, and one that changes a little by its changes', async () => {
+    const { views } = await twoClients();
+    const store = views.store('CompanyView', NETWORK);
+    const shown = store.getState().view;
+    await store.replace(answer());
+    expect(store.getState().view).toBe(shown);
+
+    const changed = answer();
+    const [first, second] = changed.commitments ?? [];
+    if (second) second.status = 'worried';
+    changed.commitments = [first, second].flatMap((entry) => (entry ? [entry] : []));
+    const c2 = changed.contributions?.[1];
+    if (c2) c2.commitments = [];
+    await store.replace(changed);
+    const next = store.getState().view;
+    expect(next?.commitments?.map((entry) => [entry?.id, entry?.status])).toEqual([
+      ['k1', 'good'],
+      ['k2', 'worried'],
+    ]);
+    expect(next?.commitments?.[0]).toBe(shown?.commitments?.[0]);
+    expect(next?.users).toBe(shown?.users);
+    // The model that follows the changes is the one a fresh view of the same answer gives.
+    const fresh = createGraphqlClient({ httpLink: recordingLink().link });
+    const freshStore = companyViewsOf(fresh.cache).store('CompanyView', NETWORK);
+    await freshStore.replace(changed);
+    const model = (view: AnsweredCompanyView | null) => view && filterCompanyView(view, 'User', '1');
+    expect(model(next)).toEqual(model(freshStore.getState().view));
+  });
+
+  it.each([
+    ['in the same run', false],
+    ['after a reload', true],
+  ])('renews the records it handed to the cache when an answer changes them (%s)', async (_label, reload) => {
+    const slots = [memorySlot('indexedDB')];
+    const tokens: SessionTokenStore = {
+      read: async () => null,
+      write: async () => undefined,
+      clear: async () => undefined,
+    };
+    const handOver = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const start = async () => {
+      const parts = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
+      const persistor = await restoreCache({ ...parts, slots, sessionTokenStore: tokens });
+      return { ...parts, persistor };
+    };
+    let run = await start();
+    await companyViewsOf(run.cache).store('CompanyView', NETWORK).replace(answer());
+    readCommitment(run.cache, 'k1', NETWORK);
+    await handOver();
+    if (reload) {
+      await run.persistor.flush();
+      run.persistor.stop();
+      run = await start();
+    }
+    const refetched = answer();
+    const k1 = refetched.commitments?.[0];
+    if (k1) k1.status = 'bad';
+    await companyViewsOf(run.cache).store('CompanyView', NETWORK).replace(refetched);
+    await handOver();
+    const normalised = (id: string) =>
+      run.cache.readFragment({
+        id: `Commitment:${id}`,
+        fragment: CommitmentMiniFragmentDoc,
+        fragmentName: 'CommitmentMiniFragment',
+        variables,
+      });
+    expect(normalised('k1')).toMatchObject({ id: 'k1', status: 'bad' });
+    // What was never handed over stays the view's alone.
+    expect(normalised('k2')).toBeNull();
+    run.persistor.stop();
+  });
+
   it('answers the readers itself, until the cache alone changes an entity inside one of its records', async () => {
     const { beside, views } = await twoClients();
     const withIntention = answer();

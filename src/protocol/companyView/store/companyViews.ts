@@ -9,17 +9,19 @@ import { equal } from '@wry/equality';
 import { visit } from 'graphql';
 import { parseNetworkId } from '../../../core/live/parseNetworkId';
 import { consoleLog } from '../../../lib/consoleLog';
-import { sliceClock } from '../../../lib/slices';
+import { sliceClock, yieldToPage } from '../../../lib/slices';
 import { CompanyViewDocument, DashboardCompanyViewDocument } from '../../generated/graphql';
 import { prepareCompanyViewModel } from '../filterCompanyView';
 import { loadedCompanyView } from '../loadCompanyView';
 import {
   CompanyViewStore,
   LIST_OF_TYPE,
+  VIEW_LISTS,
   type AnsweredCompanyView,
   type ViewForm,
   type ViewList,
 } from './companyViewStore';
+import type { ViewChanges } from '../viewOrigin';
 import {
   covers,
   fragmentSelection,
@@ -91,6 +93,8 @@ export class CompanyViews {
   private hydrated = new Set<string>();
   // Hand-overs written to the cache: its saved copy holds them, so after a reload they are not written again.
   private handedOver = new Set<string>();
+  // The entities ("Commitment:12") whose view record went to the cache, by a hand-over or before a wrapper's edit.
+  private handedOverEntities = new Set<string>();
   private covering = new Map<string, boolean>();
   private projections = new WeakMap<JsonObject, Map<string, JsonObject>>();
   private answers = new Map<string, unknown>();
@@ -120,6 +124,7 @@ export class CompanyViews {
         () => this.changed(),
         (view) => prepareCompanyViewModel(loadedCompanyView(this.cache, view, networkID)),
         () => this.indexed(),
+        (answered, changes) => this.renewHandedOver(answered, changes),
       );
       this.stores.set(key, store);
     }
@@ -365,12 +370,18 @@ export class CompanyViews {
     if (!this.editsHeld(cacheID)) return false;
     const at = cacheID.indexOf(':');
     const typename = cacheID.slice(0, at);
-    const list = LIST_OF_TYPE[typename];
-    const id = cacheID.slice(at + 1);
-    const holding = this.holding(typename, id);
+    const holding = this.holding(typename, cacheID.slice(at + 1));
     const store = holding.find((candidate) => candidate.form === 'CompanyView') ?? holding[0];
-    const record = store?.read(typename, id);
-    if (!list || !store || !record || (this.behind.size > 0 && this.embedsBehind(record))) return false;
+    return !!store && this.writeViewRecord(cache, store, cacheID);
+  }
+
+  /** Writes a view's whole record of an entity to the cache; not while a copy inside it is behind the cache. */
+  private writeViewRecord(cache: ApolloCache, store: CompanyViewStore, cacheID: string): boolean {
+    const at = cacheID.indexOf(':');
+    const typename = cacheID.slice(0, at);
+    const list = LIST_OF_TYPE[typename];
+    const record = store.read(typename, cacheID.slice(at + 1));
+    if (!list || !record || (this.behind.size > 0 && this.embedsBehind(record))) return false;
     this.writingHandOver = true;
     try {
       cache.writeFragment({
@@ -380,6 +391,9 @@ export class CompanyViews {
         data: record,
         variables: { networkID: store.networkID, worklogItemsPerPage: 5 },
       });
+      this.handedOverEntities.add(cacheID);
+      // Saved with the cache's copy like a reader's hand-over, so a later answer after a reload renews it too.
+      this.handedOver.add(`${cacheID}:${store.networkID}:${FRAGMENT_NAME}`);
       return true;
     } catch (error) {
       consoleLog.error('company view: handing a record to the cache failed', cacheID, error);
@@ -387,6 +401,22 @@ export class CompanyViews {
     } finally {
       this.writingHandOver = false;
     }
+  }
+
+  /**
+   * A new answer changed records of a view: the copies handed to the cache before take them too, so the pages that
+   * watch them there, and the wrappers that read them there to patch, see what the view now says.
+   */
+  private renewHandedOver(store: CompanyViewStore, changes: ViewChanges): void {
+    let renewed = false;
+    for (const list of VIEW_LISTS)
+      for (const id of changes[list]) {
+        const cacheID = `${TYPE_OF_LIST[list]}:${id}`;
+        if (!this.handedOverEntities.has(cacheID)) continue;
+        this.handOver.push(() => void this.writeViewRecord(this.cache, store, cacheID));
+        renewed = true;
+      }
+    if (renewed) this.scheduleHandOver();
   }
 
   private readEntity(
@@ -552,7 +582,7 @@ export class CompanyViews {
     fragmentName: string,
     entity: () => JsonObject | null,
   ): void {
-    const key = `${fragmentName}:${id}:${networkID}`;
+    const key = `${typename}:${id}:${networkID}:${fragmentName}`;
     if (this.hydrated.has(key)) return;
     this.hydrated.add(key);
     this.handOver.push(() => {
@@ -568,6 +598,7 @@ export class CompanyViews {
             variables: { networkID },
           });
           this.handedOver.add(key);
+          this.handedOverEntities.add(`${typename}:${id}`);
         }
       } catch (error) {
         consoleLog.error('company view: handing a record to the cache failed', key, error);
@@ -587,16 +618,16 @@ export class CompanyViews {
     return selection;
   }
 
-  // A page that reads many records hands them over in slices, after its render.
+  // A page that reads many records hands them over in slices, behind the pages' own work.
   private scheduleHandOver(): void {
     if (this.handingOver) return;
     this.handingOver = true;
-    setTimeout(() => {
+    void yieldToPage().then(() => {
       const clock = sliceClock();
       while (this.handOver.length > 0 && !clock.due()) this.handOver.shift()?.();
       this.handingOver = false;
       if (this.handOver.length > 0) this.scheduleHandOver();
-    }, 0);
+    });
   }
 
   /** The records handed to the normalised cache so far, for the cache's saved copy (taken with its records). */
@@ -611,6 +642,8 @@ export class CompanyViews {
       if (typeof key !== 'string') continue;
       this.hydrated.add(key);
       this.handedOver.add(key);
+      const [typename, id] = key.split(':');
+      if (typename && id && LIST_OF_TYPE[typename]) this.handedOverEntities.add(`${typename}:${id}`);
     }
   }
 
@@ -618,6 +651,7 @@ export class CompanyViews {
   clear(): void {
     this.hydrated.clear();
     this.handedOver.clear();
+    this.handedOverEntities.clear();
     for (const answer of this.answers.values()) if (isObject(answer)) this.wiped.add(answer);
     this.answers.clear();
     this.behind.clear();
