@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinkCanvas, type LinkLine, type LinkStyle } from './linkCanvas';
 
 interface Recorder {
-  __getEvents(): { type: string; props: Record<string, number> }[];
+  __getEvents(): { type: string; props: { x: number; y: number; width: number; height: number } }[];
   __clearEvents(): void;
 }
 
