@@ -101,17 +101,6 @@ const STEP_MS = 8;
 const WARM = 0.9;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-/** Nothing to paint in between: the next task, without waiting for a frame. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-
 type DragEvent = D3DragEvent<HTMLDivElement, unknown, GraphNode>;
 
 const datumOf = (element: Element | null | undefined): GraphNode | undefined =>
@@ -284,9 +273,9 @@ export class CompanyGraphView {
       this.drawing = this.drawing
         .then(async () => {
           this.shown = this.travel();
-          await nextTask();
+          await yieldToMain();
           placeNewNodes(this.tables, this.shown.nodes, this.centre());
-          await nextTask();
+          await yieldToMain();
         })
         .then(() => this.drawInSteps());
     });
@@ -418,7 +407,7 @@ export class CompanyGraphView {
     let until = performance.now() + STEP_MS;
     for (const node of this.tables.nodes) {
       if (performance.now() > until) {
-        await nextTask();
+        await yieldToMain();
         if (!this.live) return;
         until = performance.now() + STEP_MS;
       }
@@ -468,7 +457,7 @@ export class CompanyGraphView {
         built.push([piece, svg]);
         next += PIECE_NODES;
       }
-      if (next < nodes.length) await nextTask();
+      if (next < nodes.length) await yieldToMain();
       if (!this.live) return;
     }
     for (const [i, [piece, svg]] of built.entries()) {
