@@ -13,16 +13,23 @@ export type NodeGroups = Selection<SVGGElement, GraphNode, BaseType, unknown>;
 const AWAITING_DASH = [6, 4];
 const SOLID: readonly number[] = [];
 
+const styles = new Map<string, LinkStyle>();
+/** One object per look, so that thousands of links share a few. */
+function styleOf(stroke: string, width: number, awaiting: boolean): LinkStyle {
+  const key = `${stroke}|${width}|${awaiting}`;
+  let style = styles.get(key);
+  if (!style) {
+    style = { stroke, width, dash: awaiting ? AWAITING_DASH : SOLID, opacity: awaiting ? 0.5 : 1 };
+    styles.set(key, style);
+  }
+  return style;
+}
+
 /** A link's stroke: customer links grey (dark when paused), commitments by priority or, in health mode, health. */
 export function linkStyle(link: GraphLink, tables: CompanyTables, isHealth: boolean): LinkStyle {
   const record = tables.linkObjects.get(link.id);
   if (link.type === 'CustomerLink')
-    return {
-      stroke: record?.pending ? themeColors.pending : themeColors.space,
-      width: 2,
-      dash: SOLID,
-      opacity: 1,
-    };
+    return styleOf(record?.pending ? themeColors.pending : themeColors.space, 2, false);
   const contribution = tables.contribution(targetOf(link));
   const commitment = record?.commitment;
   const awaiting = !!(commitment?.pendingOwnerApproval || commitment?.pendingUserAcceptance);
@@ -31,7 +38,7 @@ export function linkStyle(link: GraphLink, tables: CompanyTables, isHealth: bool
     : contribution?.pending
       ? themeColors.pending
       : (colorOf(contribution?.priority) ?? themeColors.bronze);
-  return { stroke, width: 0.5, dash: awaiting ? AWAITING_DASH : SOLID, opacity: awaiting ? 0.5 : 1 };
+  return styleOf(stroke, 0.5, awaiting);
 }
 
 /** The same stroke on an SVG line. */

@@ -30,9 +30,30 @@ export interface Box {
   y1: number;
 }
 
-const styleKey = (style: LinkStyle) =>
-  `${style.stroke}|${style.width}|${style.dash.join(',')}|${style.opacity}`;
-const lineKey = (line: LinkLine, style: string) => `${line.x1},${line.y1},${line.x2},${line.y2}|${style}`;
+const styleKeys = new WeakMap<LinkStyle, string>();
+/** A style's text, made once per style object: callers hand the same few objects for thousands of lines. */
+function styleKey(style: LinkStyle): string {
+  let key = styleKeys.get(style);
+  if (key === undefined) {
+    key = `${style.stroke}|${style.width}|${style.dash.join(',')}|${style.opacity}`;
+    styleKeys.set(style, key);
+  }
+  return key;
+}
+
+interface Placed {
+  line: LinkLine;
+  style: string;
+}
+
+// Compared field by field: texts of thousands of coordinates would cost more than the drawing they save.
+const same = (a: Placed | undefined, b: Placed): boolean =>
+  !!a &&
+  a.style === b.style &&
+  a.line.x1 === b.line.x1 &&
+  a.line.y1 === b.line.y1 &&
+  a.line.x2 === b.line.x2 &&
+  a.line.y2 === b.line.y2;
 
 /** Grows a box by a line; a missing box becomes the line's. */
 function grow(box: Box | null, { x1, y1, x2, y2 }: LinkLine): Box {
@@ -55,7 +76,7 @@ interface Batch {
  */
 export class LinkCanvas {
   private batches: Batch[] = [];
-  private placed = new Map<string, { line: LinkLine; key: string }>();
+  private placed = new Map<string, Placed>();
   private transform: CanvasTransform = { x: 0, y: 0, k: 1 };
   private size = { width: 0, height: 0, ratio: 1 };
   private frame = 0;
@@ -67,7 +88,7 @@ export class LinkCanvas {
   /** The lines to show from now on, grouped by style in the order of their first line. */
   setLines(lines: Iterable<LinkLine>): void {
     const byStyle = new Map<string, Batch>();
-    const next = new Map<string, { line: LinkLine; key: string }>();
+    const next = new Map<string, Placed>();
     let dirty = this.dirty;
     for (const line of lines) {
       const style = styleKey(line.style);
@@ -77,12 +98,15 @@ export class LinkCanvas {
         byStyle.set(style, batch);
       }
       batch.ends.push(line.x1, line.y1, line.x2, line.y2);
-      const key = lineKey(line, style);
-      next.set(line.id, { line, key });
-      if (this.placed.get(line.id)?.key !== key) dirty = grow(dirty, line);
+      const placed = { line, style };
+      next.set(line.id, placed);
+      if (!same(this.placed.get(line.id), placed)) dirty = grow(dirty, line);
     }
     // Lines gone or moved leave their old places.
-    for (const [id, { line, key }] of this.placed) if (next.get(id)?.key !== key) dirty = grow(dirty, line);
+    for (const [id, placed] of this.placed) {
+      const now = next.get(id);
+      if (!now || !same(now, placed)) dirty = grow(dirty, placed.line);
+    }
     this.batches = [...byStyle.values()];
     this.placed = next;
     this.dirty = dirty;
