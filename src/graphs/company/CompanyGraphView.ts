@@ -91,7 +91,7 @@ const SIDE_BAR_WIDTH = 255;
  * Nodes of one piece: each piece is a layer of its own, so a change repaints its piece only, and the first picture
  * goes in a piece a frame.
  */
-const PIECE_NODES = 700;
+const PIECE_NODES = 400;
 /** Outside the document nothing is styled or painted between slices. */
 const BUILD_BUDGET_MS = 30;
 const FADE = 0.9;

@@ -51,8 +51,19 @@ describe('LinkCanvas', () => {
     };
   }
 
+  // Where the canvas was cleared: nowhere, all of it, or one box around the changed place only.
+  const NEAR_LEFT = (boxes: { x: number; y: number; width: number }[]) =>
+    boxes.length === 1 &&
+    boxes.every((box) => box.x <= 0 && box.y <= 0 && box.x + box.width >= 10 && box.x + box.width < 500);
+
   it.each([
-    { name: 'the first lines: all of the canvas', lines: [[LEFT, RIGHT]], starts: [0, 500], whole: true },
+    {
+      name: 'the first lines: around them, in bands',
+      lines: [[LEFT, RIGHT]],
+      starts: [0, 500],
+      cleared: (boxes: { x: number; width: number }[]) =>
+        boxes.length === 1 && boxes.every((box) => box.x <= 0 && box.x + box.width >= 510),
+    },
     {
       name: 'the same lines again: nothing',
       lines: [
@@ -60,7 +71,7 @@ describe('LinkCanvas', () => {
         [LEFT, RIGHT],
       ],
       starts: [],
-      whole: null,
+      cleared: (b: unknown[]) => b.length === 0,
     },
     {
       name: 'a moved line: around its old and new place, without the far line',
@@ -69,13 +80,13 @@ describe('LinkCanvas', () => {
         [line('left', 0, 20, 10, 20), RIGHT],
       ],
       starts: [0],
-      whole: false,
+      cleared: NEAR_LEFT,
     },
     {
       name: 'a gone line: its place, left empty',
       lines: [[LEFT, RIGHT], [RIGHT]],
       starts: [],
-      whole: false,
+      cleared: NEAR_LEFT,
     },
     {
       name: 'a restyled line: its place',
@@ -84,21 +95,36 @@ describe('LinkCanvas', () => {
         [{ ...LEFT, style: { ...GREY, stroke: '#444' } }, RIGHT],
       ],
       starts: [0],
-      whole: false,
+      cleared: NEAR_LEFT,
     },
-  ])('draws again $name', ({ lines, starts, whole }) => {
+  ])('draws again $name', ({ lines, starts, cleared }) => {
     const result = drawn(lines);
     expect(result.starts).toEqual(starts);
-    if (whole === null) expect(result.cleared).toEqual([]);
-    else if (whole) expect(result.cleared).toEqual([{ x: 0, y: 0, width: 600, height: 100 }]);
-    else {
-      // One box around the changed line's old and new places (0,0 to 10,20 at most), clear of the far line.
-      expect(result.cleared).toHaveLength(1);
-      const [box] = result.cleared;
-      expect(box!.x).toBeLessThanOrEqual(0);
-      expect(box!.y).toBeLessThanOrEqual(0);
-      expect(box!.x + box!.width).toBeGreaterThanOrEqual(10);
-      expect(box!.x + box!.width).toBeLessThan(500);
-    }
+    expect(cleared(result.cleared)).toBe(true);
+  });
+
+  it('draws everything at once when the camera moves, and a large change a band a frame', () => {
+    const canvas = document.createElement('canvas');
+    const links = new LinkCanvas(canvas);
+    links.resize(600, 100, 1);
+    const context = canvas.getContext('2d') as unknown as Recorder;
+    const tall = [line('tall', 0, 0, 0, 400), RIGHT];
+    links.setLines(tall);
+    const bands = () => context.__getEvents().filter((event) => event.type === 'clearRect').length;
+    flush();
+    // 400 high in bands of a quarter of 100: a band a frame.
+    expect(bands()).toBe(1);
+    for (let i = 0; i < 20 && frames.length; i += 1) flush();
+    expect(bands()).toBeGreaterThanOrEqual(16);
+    context.__clearEvents();
+    links.setTransform({ x: 10, y: 0, k: 2 });
+    flush();
+    expect(
+      context
+        .__getEvents()
+        .filter((event) => event.type === 'clearRect')
+        .map((event) => event.props),
+    ).toEqual([{ x: 0, y: 0, width: 600, height: 100 }]);
+    expect(frames).toHaveLength(0);
   });
 });

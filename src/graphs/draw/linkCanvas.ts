@@ -30,6 +30,9 @@ export interface Box {
   y1: number;
 }
 
+/** A large change is drawn again in this many bands of the canvas's height, one a frame. */
+const BANDS = 4;
+
 const styleKeys = new WeakMap<LinkStyle, string>();
 /** A style's text, made once per style object: callers hand the same few objects for thousands of lines. */
 function styleKey(style: LinkStyle): string {
@@ -80,8 +83,10 @@ export class LinkCanvas {
   private transform: CanvasTransform = { x: 0, y: 0, k: 1 };
   private size = { width: 0, height: 0, ratio: 1 };
   private frame = 0;
-  private whole = true;
-  private dirty: Box | null = null;
+  /** The camera moved: everything is drawn again at once, as a picture drawn in bands would tear. */
+  private whole = false;
+  /** Boxes still to draw again after changed lines, a band a frame. */
+  private dirty: Box[] = [];
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
 
@@ -89,7 +94,7 @@ export class LinkCanvas {
   setLines(lines: Iterable<LinkLine>): void {
     const byStyle = new Map<string, Batch>();
     const next = new Map<string, Placed>();
-    let dirty = this.dirty;
+    let dirty: Box | null = null;
     for (const line of lines) {
       const style = styleKey(line.style);
       let batch = byStyle.get(style);
@@ -109,12 +114,21 @@ export class LinkCanvas {
     }
     this.batches = [...byStyle.values()];
     this.placed = next;
-    this.dirty = dirty;
-    if (dirty) this.request();
+    if (dirty) {
+      this.dirty.push(dirty);
+      this.request();
+    }
   }
 
   setTransform(transform: CanvasTransform): void {
     this.transform = transform;
+    this.redrawAll();
+  }
+
+  private redrawAll(): void {
+    this.dirty = [];
+    // A resized canvas is empty: with nothing drawn yet, the first lines come in bands like any change.
+    if (!this.placed.size) return;
     this.whole = true;
     this.request();
   }
@@ -124,8 +138,7 @@ export class LinkCanvas {
     this.size = { width, height, ratio };
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
-    this.whole = true;
-    this.request();
+    this.redrawAll();
   }
 
   /** Draws at the next frame, once however often it is asked for in between. */
@@ -140,23 +153,27 @@ export class LinkCanvas {
   private drawNow(): void {
     const context = this.canvas.getContext('2d');
     if (!context) return;
-    const { ratio } = this.size;
+    const { ratio, height } = this.size;
     const { x, y, k } = this.transform;
-    const dirty = this.whole ? null : this.dirty;
+    let box: Box | null = null;
+    if (this.whole) this.dirty = [];
+    else {
+      const next = this.dirty.shift();
+      if (!next) return;
+      // Antialiased edges of the widest line reach past the box.
+      const pad = 3 / Math.min(k, 1);
+      box = { x0: next.x0 - pad, y0: next.y0 - pad, x1: next.x1 + pad, y1: next.y1 + pad };
+      const band = (height || 400) / BANDS / k;
+      if (box.y1 - box.y0 > band) {
+        this.dirty.unshift({ ...next, y0: box.y0 + band + pad });
+        box.y1 = box.y0 + band;
+      }
+    }
     this.whole = false;
-    this.dirty = null;
     context.save();
     context.setTransform(1, 0, 0, 1, 0, 0);
-    if (!dirty) context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (!box) context.clearRect(0, 0, this.canvas.width, this.canvas.height);
     context.setTransform(ratio * k, 0, 0, ratio * k, ratio * x, ratio * y);
-    // Antialiased edges of the widest line reach past the box.
-    const pad = 3 / Math.min(k, 1);
-    const box = dirty && {
-      x0: dirty.x0 - pad,
-      y0: dirty.y0 - pad,
-      x1: dirty.x1 + pad,
-      y1: dirty.y1 + pad,
-    };
     if (box) {
       context.beginPath();
       context.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
@@ -185,6 +202,7 @@ export class LinkCanvas {
       context.stroke();
     }
     context.restore();
+    if (this.dirty.length) this.request();
   }
 
   stop(): void {
