@@ -154,7 +154,7 @@ describe('CompanyGraph', () => {
     );
     await vi.waitFor(() => expect(strokes()).toContain(PENDING));
     observer.disconnect();
-    // Paused work leaves Ada's workload ring; picture patterns (one per customer) are drawn again as a whole.
-    expect([...new Set(restyled)].filter(Boolean).sort()).toEqual(['Contribution_4', 'User_1']);
+    // Ada's dot shows nothing of her workload; picture patterns (one per customer) are drawn again as a whole.
+    expect([...new Set(restyled)].filter(Boolean)).toEqual(['Contribution_4']);
   });
 });

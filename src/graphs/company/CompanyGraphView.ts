@@ -3,7 +3,7 @@ import { publishHover, subscribeHover, type HoverItem } from '../../core/hoverTo
 import { readLayout, saveLayout } from '../../core/persistence/graphLayouts';
 import { consoleLog } from '../../lib/consoleLog';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
-import { boxOf, LinkCanvas, type Box, type CanvasTransform, type LinkLine } from '../draw/linkCanvas';
+import { LinkCanvas, type CanvasTransform, type LinkLine } from '../draw/linkCanvas';
 import { duration } from '../draw/motion';
 import { drawPatterns, type PatternSource } from '../draw/patterns';
 import type { GraphLink, GraphNode } from '../model/graphStores';
@@ -91,7 +91,7 @@ const SIDE_BAR_WIDTH = 255;
  * Nodes of one piece: each piece is a layer of its own, so a change repaints its piece only, and the first picture
  * goes in a piece a frame.
  */
-const PIECE_NODES = 700;
+const PIECE_NODES = 400;
 /** Outside the document nothing is styled or painted between slices. */
 const BUILD_BUDGET_MS = 30;
 const FADE = 0.9;
@@ -101,17 +101,6 @@ const STEP_MS = 8;
 const WARM = 0.9;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-/** Nothing to paint in between: the next task, without waiting for a frame. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-
 type DragEvent = D3DragEvent<HTMLDivElement, unknown, GraphNode>;
 
 const datumOf = (element: Element | null | undefined): GraphNode | undefined =>
@@ -284,9 +273,9 @@ export class CompanyGraphView {
       this.drawing = this.drawing
         .then(async () => {
           this.shown = this.travel();
-          await nextTask();
+          await yieldToMain();
           placeNewNodes(this.tables, this.shown.nodes, this.centre());
-          await nextTask();
+          await yieldToMain();
         })
         .then(() => this.drawInSteps());
     });
@@ -418,7 +407,7 @@ export class CompanyGraphView {
     let until = performance.now() + STEP_MS;
     for (const node of this.tables.nodes) {
       if (performance.now() > until) {
-        await nextTask();
+        await yieldToMain();
         if (!this.live) return;
         until = performance.now() + STEP_MS;
       }
@@ -468,7 +457,7 @@ export class CompanyGraphView {
         built.push([piece, svg]);
         next += PIECE_NODES;
       }
-      if (next < nodes.length) await nextTask();
+      if (next < nodes.length) await yieldToMain();
       if (!this.live) return;
     }
     for (const [i, [piece, svg]] of built.entries()) {
@@ -515,14 +504,11 @@ export class CompanyGraphView {
     drawNodes(entered, this.tables, this.options.isHealth);
   }
 
-  /**
-   * The shown links on the canvas, but for those of a dragged node, which its own canvas draws; `within` the box
-   * where they changed.
-   */
-  private drawLinks(within?: Box): void {
+  /** The shown links on the canvas, but for those of a dragged node, which its own canvas draws. */
+  private drawLinks(): void {
     const moving = new Set(this.dragging?.links.map((link) => link.id));
     const links = this.tables.links.filter((link) => this.shown.links.has(link.id) && !moving.has(link.id));
-    this.links.setLines(this.linesOf(links), within);
+    this.links.setLines(this.linesOf(links));
   }
 
   private *linesOf(links: readonly GraphLink[]): Generator<LinkLine> {
@@ -531,7 +517,14 @@ export class CompanyGraphView {
       const s = this.byId.get(sourceOf(link));
       const t = this.byId.get(targetOf(link));
       if (!s || !t) continue;
-      yield { x1: s.x, y1: s.y, x2: t.x, y2: t.y, style: linkStyle(link, this.tables, isHealth) };
+      yield {
+        id: link.id,
+        x1: s.x,
+        y1: s.y,
+        x2: t.x,
+        y2: t.y,
+        style: linkStyle(link, this.tables, isHealth),
+      };
     }
   }
 
@@ -614,21 +607,12 @@ export class CompanyGraphView {
     const copy = element.cloneNode(true) as SVGGElement;
     this.draggedZoom.node()?.append(copy);
     element.style.visibility = 'hidden';
-    this.hitTesting(false);
     const links = this.tables.links.filter(
       (link) => this.shown.links.has(link.id) && (sourceOf(link) === node.id || targetOf(link) === node.id),
     );
     this.dragging = { node, element, copy, links };
-    this.drawLinks(boxOf(this.linesOf(links)));
+    this.drawLinks();
     return this.dragging;
-  }
-
-  /**
-   * While the pointer carries a node, its moves need not find the nodes under it. Set on the pieces' node groups,
-   * the nodes inherit it without being styled again one by one.
-   */
-  private hitTesting(on: boolean): void {
-    for (const piece of this.pieces) piece.nodes.style.pointerEvents = on ? '' : 'none';
   }
 
   private dragEnded(node: GraphNode): void {
@@ -636,11 +620,10 @@ export class CompanyGraphView {
     if (!dragging || dragging.node !== node) return;
     placeNodes(select(dragging.element) as unknown as NodeGroups, this.tables);
     dragging.element.style.visibility = '';
-    this.hitTesting(true);
     dragging.copy.remove();
     this.dragging = null;
     this.moving.setLines([]);
-    this.drawLinks(boxOf(this.linesOf(dragging.links)));
+    this.drawLinks();
   }
 
   // Camera -------------------------------------------------------------------------------------------------

@@ -13,16 +13,23 @@ export type NodeGroups = Selection<SVGGElement, GraphNode, BaseType, unknown>;
 const AWAITING_DASH = [6, 4];
 const SOLID: readonly number[] = [];
 
+const styles = new Map<string, LinkStyle>();
+/** One object per look, so that thousands of links share a few. */
+function styleOf(stroke: string, width: number, awaiting: boolean): LinkStyle {
+  const key = `${stroke}|${width}|${awaiting}`;
+  let style = styles.get(key);
+  if (!style) {
+    style = { stroke, width, dash: awaiting ? AWAITING_DASH : SOLID, opacity: awaiting ? 0.5 : 1 };
+    styles.set(key, style);
+  }
+  return style;
+}
+
 /** A link's stroke: customer links grey (dark when paused), commitments by priority or, in health mode, health. */
 export function linkStyle(link: GraphLink, tables: CompanyTables, isHealth: boolean): LinkStyle {
   const record = tables.linkObjects.get(link.id);
   if (link.type === 'CustomerLink')
-    return {
-      stroke: record?.pending ? themeColors.pending : themeColors.space,
-      width: 2,
-      dash: SOLID,
-      opacity: 1,
-    };
+    return styleOf(record?.pending ? themeColors.pending : themeColors.space, 2, false);
   const contribution = tables.contribution(targetOf(link));
   const commitment = record?.commitment;
   const awaiting = !!(commitment?.pendingOwnerApproval || commitment?.pendingUserAcceptance);
@@ -31,7 +38,7 @@ export function linkStyle(link: GraphLink, tables: CompanyTables, isHealth: bool
     : contribution?.pending
       ? themeColors.pending
       : (colorOf(contribution?.priority) ?? themeColors.bronze);
-  return { stroke, width: 0.5, dash: awaiting ? AWAITING_DASH : SOLID, opacity: awaiting ? 0.5 : 1 };
+  return styleOf(stroke, 0.5, awaiting);
 }
 
 /** The same stroke on an SVG line. */
@@ -122,6 +129,35 @@ export function appendNodeShapes(entered: NodeGroups, lit: boolean, avatarSize: 
   appendPersonDetails(person.append('g').attr('class', 'person-details'), avatarSize);
 }
 
+type Value<D> = string | number | null | ((datum: D) => string | number | null);
+
+const valueOf = <D>(value: Value<D>, datum: D) => (typeof value === 'function' ? value(datum) : value);
+
+/**
+ * Writes an attribute only where it differs: a redraw of thousands of nodes changes few values, and each write of
+ * a shape's geometry lays its layer out again.
+ */
+function setAttr<D>(
+  selection: Selection<BaseType, D, BaseType, unknown>,
+  name: string,
+  value: Value<D>,
+): void {
+  selection.each((datum, i, elements) => {
+    const element = elements[i] as Element;
+    const next = valueOf(value, datum);
+    if (next === null) element.removeAttribute(name);
+    else if (element.getAttribute(name) !== String(next)) element.setAttribute(name, String(next));
+  });
+}
+
+function setText<D>(selection: Selection<BaseType, D, BaseType, unknown>, value: Value<D>): void {
+  selection.each((datum, i, elements) => {
+    const element = elements[i] as Element;
+    const next = String(valueOf(value, datum) ?? '');
+    if (element.textContent !== next) element.textContent = next;
+  });
+}
+
 /**
  * Puts node groups at their nodes' places. Every node carries its place in its shapes: transformed groups would each
  * be a paint chunk of their own, and each frame that changes the layers walks every chunk (titles in transformed
@@ -131,40 +167,40 @@ export function placeNodes(all: NodeGroups, tables: CompanyTables): void {
   const contributions = all.filter((node) => node.type === 'Contribution');
   contributions
     .select('.contribution-circle')
-    .attr('x', (node) => node.x - tables.halfSide(node.id))
-    .attr('y', (node) => node.y - tables.halfSide(node.id));
+    .call(setAttr, 'x', (node) => node.x - tables.halfSide(node.id))
+    .call(setAttr, 'y', (node) => node.y - tables.halfSide(node.id));
   contributions
     .select('.contribution-title')
-    .attr('x', (node) => node.x)
-    .attr('y', (node) => node.y + tables.halfSide(node.id) + 12);
+    .call(setAttr, 'x', (node) => node.x)
+    .call(setAttr, 'y', (node) => node.y + tables.halfSide(node.id) + 12);
   contributions
     .select('.contribution-title-2')
-    .attr('x', (node) => node.x)
-    .attr('y', (node) => node.y + tables.halfSide(node.id) + 28);
+    .call(setAttr, 'x', (node) => node.x)
+    .call(setAttr, 'y', (node) => node.y + tables.halfSide(node.id) + 28);
   const persons = all.filter((node) => node.type === 'User');
   persons.each((node, i, groups) => {
     select(groups[i] as SVGGElement)
       .selectAll('.person-background-circle, .person-total-background-circle')
-      .attr('cx', node.x)
-      .attr('cy', node.y);
+      .call(setAttr, 'cx', node.x)
+      .call(setAttr, 'cy', node.y);
   });
-  persons.select('.person-details').attr('transform', (node) => `translate(${node.x}, ${node.y})`);
+  persons.select('.person-details').call(setAttr, 'transform', (node) => `translate(${node.x}, ${node.y})`);
   const customers = all.filter((node) => node.type === 'Customer');
   customers.each((node, i, groups) => {
     select(groups[i] as SVGGElement)
       .selectAll('circle')
-      .attr('cx', node.x)
-      .attr('cy', node.y);
+      .call(setAttr, 'cx', node.x)
+      .call(setAttr, 'cy', node.y);
   });
   const r = (node: GraphNode) => tables.size(node.id);
   customers
     .select('.customer-inner-title')
-    .attr('x', (node) => node.x)
-    .attr('y', (node) => node.y + r(node) / 4);
+    .call(setAttr, 'x', (node) => node.x)
+    .call(setAttr, 'y', (node) => node.y + r(node) / 4);
   customers
     .select('.customer-title')
-    .attr('x', (node) => node.x)
-    .attr('y', (node) => node.y + Math.max(1.7 * r(node), 25));
+    .call(setAttr, 'x', (node) => node.x)
+    .call(setAttr, 'y', (node) => node.y + Math.max(1.7 * r(node), 25));
 }
 
 /** Sizes, colours and texts of node groups, from the tables. */
@@ -174,17 +210,17 @@ export function drawNodes(all: NodeGroups, tables: CompanyTables, isHealth: bool
   const record = (node: GraphNode) => tables.contribution(node.id);
   contributions
     .select('.contribution-circle')
-    .attr('width', (node) => 2 * tables.halfSide(node.id))
-    .attr('height', (node) => 2 * tables.halfSide(node.id))
-    .attr('fill', (node) =>
+    .call(setAttr, 'width', (node) => 2 * tables.halfSide(node.id))
+    .call(setAttr, 'height', (node) => 2 * tables.halfSide(node.id))
+    .call(setAttr, 'fill', (node) =>
       record(node)?.pending
         ? themeColors.pending
         : ((isHealth ? colorOf(record(node)?.status) : colorOf(record(node)?.priority)) ??
           themeColors.bronze),
     );
   const titles = (node: GraphNode) => splitLabel(record(node)?.title);
-  contributions.select('.contribution-title').text((node) => titles(node)[0]);
-  contributions.select('.contribution-title-2').text((node) => titles(node)[1]);
+  contributions.select('.contribution-title').call(setText, (node) => titles(node)[0]);
+  contributions.select('.contribution-title-2').call(setText, (node) => titles(node)[1]);
 
   const persons = all.filter((node) => node.type === 'User');
   const person = (node: GraphNode) => tables.nodeObjects.get(node.id) as CompanyPerson | undefined;
@@ -194,41 +230,45 @@ export function drawNodes(all: NodeGroups, tables: CompanyTables, isHealth: bool
   for (const priority of ['gold', 'silver', 'bronze'] as const)
     persons
       .select(`.person-workload-${priority}-path`)
-      .attr('d', (node) => (vacation(node) ? null : (ring(node)?.[priority].arc ?? null)));
+      .call(setAttr, 'd', (node) => (vacation(node) ? null : (ring(node)?.[priority].arc ?? null)));
   persons
     .select('.person-image-circle')
-    .attr('fill', (node) => (person(node)?.avatar ? patternFill(node.id) : themeColors.construction))
-    .attr('stroke', (node) =>
+    .call(setAttr, 'fill', (node) => (person(node)?.avatar ? patternFill(node.id) : themeColors.construction))
+    .call(setAttr, 'stroke', (node) =>
       vacation(node) ? themeColors.shield : over(node) ? themeColors.bad : themeColors.primary,
     )
-    .attr('stroke-width', (node) => (vacation(node) ? 4 : 2));
+    .call(setAttr, 'stroke-width', (node) => (vacation(node) ? 4 : 2));
   persons
     .select('.person-default-text-label')
-    .text((node) => (person(node)?.avatar ? '' : personInitials(person(node)?.name)));
+    .call(setText, (node) => (person(node)?.avatar ? '' : personInitials(person(node)?.name)));
   persons
     .select('.person-workload-background')
-    .attr('stroke', (node) => (vacation(node) ? themeColors.shield : over(node) ? themeColors.bad : 'none'));
+    .call(setAttr, 'stroke', (node) =>
+      vacation(node) ? themeColors.shield : over(node) ? themeColors.bad : 'none',
+    );
   persons
     .select('.person-workload-label')
-    .text((node) => (vacation(node) ? 'Vac' : over(node) ? String(ring(node)?.total.label ?? '') : ''));
-  persons.select('.person-label').text((node) => person(node)?.name ?? '');
+    .call(setText, (node) =>
+      vacation(node) ? 'Vac' : over(node) ? String(ring(node)?.total.label ?? '') : '',
+    );
+  persons.select('.person-label').call(setText, (node) => person(node)?.name ?? '');
 
   const customers = all.filter((node) => node.type === 'Customer');
   const customer = (node: GraphNode) => tables.nodeObjects.get(node.id) as CompanyCustomer | undefined;
   const r = (node: GraphNode) => tables.size(node.id);
-  customers.select('.customer-total-background-circle').attr('r', (node) => r(node) + 5);
-  customers.select('.customer-background-circle').attr('r', r);
+  customers.select('.customer-total-background-circle').call(setAttr, 'r', (node) => r(node) + 5);
+  customers.select('.customer-background-circle').call(setAttr, 'r', r);
   customers
     .select('.customer-circle')
-    .attr('r', r)
-    .attr('fill', (node) => patternFill(node.id))
-    .attr('stroke', (node) => colorOf(customer(node)?.priority) ?? themeColors.bronze);
+    .call(setAttr, 'r', r)
+    .call(setAttr, 'fill', (node) => patternFill(node.id))
+    .call(setAttr, 'stroke', (node) => colorOf(customer(node)?.priority) ?? themeColors.bronze);
   customers
     .select('.customer-inner-title')
-    .attr('font-size', (node) => `${r(node) / 1.5 + 2}px`)
-    .text((node) => (customer(node)?.avatar ? '' : (customer(node)?.label ?? '').slice(0, 1)));
+    .call(setAttr, 'font-size', (node) => `${r(node) / 1.5 + 2}px`)
+    .call(setText, (node) => (customer(node)?.avatar ? '' : (customer(node)?.label ?? '').slice(0, 1)));
   customers
     .select('.customer-title')
-    .attr('font-size', (node) => `${Math.min(r(node) / 1.7 + 2, 30)}px`)
-    .text((node) => customer(node)?.label ?? '');
+    .call(setAttr, 'font-size', (node) => `${Math.min(r(node) / 1.7 + 2, 30)}px`)
+    .call(setText, (node) => customer(node)?.label ?? '');
 }

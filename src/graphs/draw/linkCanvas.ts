@@ -8,6 +8,7 @@ export interface LinkStyle {
 }
 
 export interface LinkLine {
+  id: string;
   x1: number;
   y1: number;
   x2: number;
@@ -29,26 +30,43 @@ export interface Box {
   y1: number;
 }
 
-const union = (a: Box, b: Box): Box => ({
-  x0: Math.min(a.x0, b.x0),
-  y0: Math.min(a.y0, b.y0),
-  x1: Math.max(a.x1, b.x1),
-  y1: Math.max(a.y1, b.y1),
-});
+/** A large change is drawn again in this many bands of the canvas's height, one a frame. */
+const BANDS = 4;
 
-/** The box around some lines. */
-export function boxOf(lines: Iterable<LinkLine>): Box {
-  const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-  for (const { x1, y1, x2, y2 } of lines) {
-    box.x0 = Math.min(box.x0, x1, x2);
-    box.y0 = Math.min(box.y0, y1, y2);
-    box.x1 = Math.max(box.x1, x1, x2);
-    box.y1 = Math.max(box.y1, y1, y2);
+const styleKeys = new WeakMap<LinkStyle, string>();
+/** A style's text, made once per style object: callers hand the same few objects for thousands of lines. */
+function styleKey(style: LinkStyle): string {
+  let key = styleKeys.get(style);
+  if (key === undefined) {
+    key = `${style.stroke}|${style.width}|${style.dash.join(',')}|${style.opacity}`;
+    styleKeys.set(style, key);
   }
-  return box;
+  return key;
 }
 
-const keyOf = (style: LinkStyle) => `${style.stroke}|${style.width}|${style.dash.join(',')}|${style.opacity}`;
+interface Placed {
+  line: LinkLine;
+  style: string;
+}
+
+// Compared field by field: texts of thousands of coordinates would cost more than the drawing they save.
+const same = (a: Placed | undefined, b: Placed): boolean =>
+  !!a &&
+  a.style === b.style &&
+  a.line.x1 === b.line.x1 &&
+  a.line.y1 === b.line.y1 &&
+  a.line.x2 === b.line.x2 &&
+  a.line.y2 === b.line.y2;
+
+/** Grows a box by a line; a missing box becomes the line's. */
+function grow(box: Box | null, { x1, y1, x2, y2 }: LinkLine): Box {
+  return {
+    x0: Math.min(box?.x0 ?? Infinity, x1, x2),
+    y0: Math.min(box?.y0 ?? Infinity, y1, y2),
+    x1: Math.max(box?.x1 ?? -Infinity, x1, x2),
+    y1: Math.max(box?.y1 ?? -Infinity, y1, y2),
+  };
+}
 
 interface Batch {
   style: LinkStyle;
@@ -56,42 +74,61 @@ interface Batch {
 }
 
 /**
- * Thousands of link lines on one canvas: a redraw costs a few strokes, one per style, where as SVG elements each
- * line would be styled, painted and layered again whenever anything in their drawing changed.
+ * Thousands of link lines on one canvas, drawn as one stroke per style. A change draws again only the box around
+ * the lines that changed, and strokes only the lines that cross it: stroking every line costs longer than a frame.
  */
 export class LinkCanvas {
   private batches: Batch[] = [];
+  private placed = new Map<string, Placed>();
   private transform: CanvasTransform = { x: 0, y: 0, k: 1 };
   private size = { width: 0, height: 0, ratio: 1 };
   private frame = 0;
-  private whole = true;
-  private dirty: Box | null = null;
+  /** The camera moved: everything is drawn again at once, as a picture drawn in bands would tear. */
+  private whole = false;
+  /** Boxes still to draw again after changed lines, a band a frame. */
+  private dirty: Box[] = [];
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
 
-  /**
-   * The lines to show from now on, grouped by style in the order of their first line. `within`: only lines in this
-   * box of the drawing changed, so only it is drawn again (a full canvas costs a frame to raster).
-   */
-  setLines(lines: Iterable<LinkLine>, within?: Box): void {
-    const byKey = new Map<string, Batch>();
+  /** The lines to show from now on, grouped by style in the order of their first line. */
+  setLines(lines: Iterable<LinkLine>): void {
+    const byStyle = new Map<string, Batch>();
+    const next = new Map<string, Placed>();
+    let dirty: Box | null = null;
     for (const line of lines) {
-      const key = keyOf(line.style);
-      let batch = byKey.get(key);
+      const style = styleKey(line.style);
+      let batch = byStyle.get(style);
       if (!batch) {
         batch = { style: line.style, ends: [] };
-        byKey.set(key, batch);
+        byStyle.set(style, batch);
       }
       batch.ends.push(line.x1, line.y1, line.x2, line.y2);
+      const placed = { line, style };
+      next.set(line.id, placed);
+      if (!same(this.placed.get(line.id), placed)) dirty = grow(dirty, line);
     }
-    this.batches = [...byKey.values()];
-    if (!within) this.whole = true;
-    else if (!this.whole) this.dirty = this.dirty ? union(this.dirty, within) : within;
-    this.request();
+    // Lines gone or moved leave their old places.
+    for (const [id, placed] of this.placed) {
+      const now = next.get(id);
+      if (!now || !same(now, placed)) dirty = grow(dirty, placed.line);
+    }
+    this.batches = [...byStyle.values()];
+    this.placed = next;
+    if (dirty) {
+      this.dirty.push(dirty);
+      this.request();
+    }
   }
 
   setTransform(transform: CanvasTransform): void {
     this.transform = transform;
+    this.redrawAll();
+  }
+
+  private redrawAll(): void {
+    this.dirty = [];
+    // A resized canvas is empty: with nothing drawn yet, the first lines come in bands like any change.
+    if (!this.placed.size) return;
     this.whole = true;
     this.request();
   }
@@ -101,8 +138,7 @@ export class LinkCanvas {
     this.size = { width, height, ratio };
     this.canvas.width = Math.round(width * ratio);
     this.canvas.height = Math.round(height * ratio);
-    this.whole = true;
-    this.request();
+    this.redrawAll();
   }
 
   /** Draws at the next frame, once however often it is asked for in between. */
@@ -114,37 +150,50 @@ export class LinkCanvas {
     });
   }
 
-  drawNow(): void {
+  private drawNow(): void {
     const context = this.canvas.getContext('2d');
     if (!context) return;
-    const { ratio } = this.size;
+    const { ratio, height } = this.size;
     const { x, y, k } = this.transform;
-    const dirty = this.whole ? null : this.dirty;
-    this.whole = false;
-    this.dirty = null;
-    context.save();
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    if (!dirty) context.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    context.setTransform(ratio * k, 0, 0, ratio * k, ratio * x, ratio * y);
-    if (dirty) {
+    let box: Box | null = null;
+    if (this.whole) this.dirty = [];
+    else {
+      const next = this.dirty.shift();
+      if (!next) return;
       // Antialiased edges of the widest line reach past the box.
       const pad = 3 / Math.min(k, 1);
-      const [x0, y0, w, h] = [
-        dirty.x0 - pad,
-        dirty.y0 - pad,
-        dirty.x1 - dirty.x0 + 2 * pad,
-        dirty.y1 - dirty.y0 + 2 * pad,
-      ];
+      box = { x0: next.x0 - pad, y0: next.y0 - pad, x1: next.x1 + pad, y1: next.y1 + pad };
+      const band = (height || 400) / BANDS / k;
+      if (box.y1 - box.y0 > band) {
+        this.dirty.unshift({ ...next, y0: box.y0 + band + pad });
+        box.y1 = box.y0 + band;
+      }
+    }
+    this.whole = false;
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    if (!box) context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    context.setTransform(ratio * k, 0, 0, ratio * k, ratio * x, ratio * y);
+    if (box) {
       context.beginPath();
-      context.rect(x0, y0, w, h);
+      context.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
       context.clip();
-      context.clearRect(x0, y0, w, h);
+      context.clearRect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
     }
     for (const { style, ends } of this.batches) {
       context.beginPath();
       for (let i = 0; i < ends.length; i += 4) {
-        context.moveTo(ends[i] ?? 0, ends[i + 1] ?? 0);
-        context.lineTo(ends[i + 2] ?? 0, ends[i + 3] ?? 0);
+        const [x1, y1, x2, y2] = [ends[i] ?? 0, ends[i + 1] ?? 0, ends[i + 2] ?? 0, ends[i + 3] ?? 0];
+        if (
+          box &&
+          (Math.max(x1, x2) < box.x0 ||
+            Math.min(x1, x2) > box.x1 ||
+            Math.max(y1, y2) < box.y0 ||
+            Math.min(y1, y2) > box.y1)
+        )
+          continue;
+        context.moveTo(x1, y1);
+        context.lineTo(x2, y2);
       }
       context.strokeStyle = style.stroke;
       context.lineWidth = style.width;
@@ -153,6 +202,7 @@ export class LinkCanvas {
       context.stroke();
     }
     context.restore();
+    if (this.dirty.length) this.request();
   }
 
   stop(): void {

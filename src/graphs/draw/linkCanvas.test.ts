@@ -1,0 +1,130 @@
+import 'vitest-canvas-mock';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LinkCanvas, type LinkLine, type LinkStyle } from './linkCanvas';
+
+interface Recorder {
+  __getEvents(): { type: string; props: { x: number; y: number; width: number; height: number } }[];
+  __clearEvents(): void;
+}
+
+const GREY: LinkStyle = { stroke: '#909090', width: 2, dash: [], opacity: 1 };
+const line = (id: string, x1: number, y1: number, x2: number, y2: number): LinkLine => ({
+  id,
+  x1,
+  y1,
+  x2,
+  y2,
+  style: GREY,
+});
+// Two lines far apart: a change near one never strokes the other again.
+const LEFT = line('left', 0, 0, 10, 0);
+const RIGHT = line('right', 500, 0, 510, 0);
+
+describe('LinkCanvas', () => {
+  let frames: FrameRequestCallback[] = [];
+  const flush = () => frames.splice(0).forEach((frame) => frame(0));
+
+  beforeEach(() => {
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+  });
+  afterEach(() => {
+    frames = [];
+    vi.unstubAllGlobals();
+  });
+
+  function drawn(lines: LinkLine[][]) {
+    const canvas = document.createElement('canvas');
+    const links = new LinkCanvas(canvas);
+    links.resize(600, 100, 1);
+    const context = canvas.getContext('2d') as unknown as Recorder;
+    for (const each of lines.slice(0, -1)) {
+      links.setLines(each);
+      flush();
+    }
+    context.__clearEvents();
+    links.setLines(lines[lines.length - 1] ?? []);
+    flush();
+    const events = context.__getEvents();
+    return {
+      cleared: events.filter((event) => event.type === 'clearRect').map((event) => event.props),
+      starts: events.filter((event) => event.type === 'moveTo').map((event) => event.props.x),
+    };
+  }
+
+  // Where the canvas was cleared: nowhere, all of it, or one box around the changed place only.
+  const NEAR_LEFT = (boxes: { x: number; y: number; width: number }[]) =>
+    boxes.length === 1 &&
+    boxes.every((box) => box.x <= 0 && box.y <= 0 && box.x + box.width >= 10 && box.x + box.width < 500);
+
+  it.each([
+    {
+      name: 'the first lines: around them, in bands',
+      lines: [[LEFT, RIGHT]],
+      starts: [0, 500],
+      cleared: (boxes: { x: number; width: number }[]) =>
+        boxes.length === 1 && boxes.every((box) => box.x <= 0 && box.x + box.width >= 510),
+    },
+    {
+      name: 'the same lines again: nothing',
+      lines: [
+        [LEFT, RIGHT],
+        [LEFT, RIGHT],
+      ],
+      starts: [],
+      cleared: (b: unknown[]) => b.length === 0,
+    },
+    {
+      name: 'a moved line: around its old and new place, without the far line',
+      lines: [
+        [LEFT, RIGHT],
+        [line('left', 0, 20, 10, 20), RIGHT],
+      ],
+      starts: [0],
+      cleared: NEAR_LEFT,
+    },
+    {
+      name: 'a gone line: its place, left empty',
+      lines: [[LEFT, RIGHT], [RIGHT]],
+      starts: [],
+      cleared: NEAR_LEFT,
+    },
+    {
+      name: 'a restyled line: its place',
+      lines: [
+        [LEFT, RIGHT],
+        [{ ...LEFT, style: { ...GREY, stroke: '#444' } }, RIGHT],
+      ],
+      starts: [0],
+      cleared: NEAR_LEFT,
+    },
+  ])('draws again $name', ({ lines, starts, cleared }) => {
+    const result = drawn(lines);
+    expect(result.starts).toEqual(starts);
+    expect(cleared(result.cleared)).toBe(true);
+  });
+
+  it('draws everything at once when the camera moves, and a large change a band a frame', () => {
+    const canvas = document.createElement('canvas');
+    const links = new LinkCanvas(canvas);
+    links.resize(600, 100, 1);
+    const context = canvas.getContext('2d') as unknown as Recorder;
+    const tall = [line('tall', 0, 0, 0, 400), RIGHT];
+    links.setLines(tall);
+    const bands = () => context.__getEvents().filter((event) => event.type === 'clearRect').length;
+    flush();
+    // 400 high in bands of a quarter of 100: a band a frame.
+    expect(bands()).toBe(1);
+    for (let i = 0; i < 20 && frames.length; i += 1) flush();
+    expect(bands()).toBeGreaterThanOrEqual(16);
+    context.__clearEvents();
+    links.setTransform({ x: 10, y: 0, k: 2 });
+    flush();
+    expect(
+      context
+        .__getEvents()
+        .filter((event) => event.type === 'clearRect')
+        .map((event) => event.props),
+    ).toEqual([{ x: 0, y: 0, width: 600, height: 100 }]);
+    expect(frames).toHaveLength(0);
+  });
+});
