@@ -64,7 +64,9 @@ function viewEntityIds(changes: ViewChanges): Set<string> {
 }
 
 function touches(changed: ReadonlySet<string>, reads: ReadonlySet<string>): boolean {
-  for (const id of reads) if (changed.has(id)) return true;
+  // A live event changes a few entities; a record reads hundreds: the smaller set is walked.
+  const [walked, looked] = changed.size < reads.size ? [changed, reads] : [reads, changed];
+  for (const id of walked) if (looked.has(id)) return true;
   return false;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DashCommitment, DashContribution } from '../infoData';
 import { commitment, contribution, customer, info, user } from '../testing/infoFixtures';
 import { customerEntries, shortLabel, skallEntries } from './barEntries';
 import { barChartData, historyChartData, pieOptions, pieTooltip, priorityPieData } from './chartConfigs';
@@ -75,6 +76,71 @@ describe('the pies', () => {
   it('show the legend only to administrators', () => {
     expect(pieOptions(true, () => true).plugins?.legend?.display).toBe(true);
     expect(pieOptions(false, () => true).plugins?.legend?.display).toBe(false);
+  });
+});
+
+describe('the pies after live changes', () => {
+  type List = readonly DashContribution[];
+  const statuses = ['great', 'good', 'worried', 'bad'];
+  const priorities = ['gold', 'silver', 'bronze'];
+  const base: List = Array.from({ length: 16 }, (_, index) =>
+    contribution(String(index + 1), {
+      status: index % 2 === 0 ? 'good' : 'bad',
+      priority: priorities[index % 3],
+      commitments: [
+        commitment(`${index + 1}a`, {
+          user: { id: '5' },
+          status: statuses[index % 4],
+          workload: { percentage: 5 * (index + 1) },
+        }),
+        commitment(`${index + 1}b`, { user: { id: '6' }, status: statuses[(index + 1) % 4] }),
+      ],
+    }),
+  );
+  // A live event hands over the list counted before with one record replaced, added or taken away.
+  const replace =
+    (id: string, change: (before: DashContribution) => Partial<DashContribution>) => (list: List) =>
+      list.map((entry) => (entry.id === id ? { ...entry, ...change(entry) } : entry));
+  const withCommitment = (id: string, fields: Partial<DashCommitment>) =>
+    replace(id, (before) => ({
+      commitments: before.commitments.map((entry, index) => (index === 0 ? { ...entry, ...fields } : entry)),
+    }));
+  const edits: Record<string, (list: List) => List> = {
+    added: (list) => [...list.slice(0, 7), contribution('20', { priority: 'silver' }), ...list.slice(7)],
+    'added last': (list) => [
+      ...list,
+      contribution('21', { status: 'bad', commitments: [commitment('21a')] }),
+    ],
+    removed: (list) => list.filter((entry) => entry.id !== '4'),
+    done: replace('6', () => ({ isDone: true })),
+    reopened: replace('6', () => ({ isDone: false })),
+    'priority changed': replace('2', () => ({ priority: 'bronze' })),
+    'health changed': replace('3', () => ({ status: 'bad' })),
+    'status changed': withCommitment('5', { status: 'bad' }),
+    'owner changed': withCommitment('8', { user: { id: '6' } }),
+    'workload changed': withCommitment('9', { workload: { percentage: 70 } }),
+  };
+  const figuresOf = (list: List, focus: boolean) => {
+    const view = info({ contributions: list, filter: focus ? user('5') : null });
+    return { health: healthFigures(view), priority: priorityFigures(view) };
+  };
+
+  it.each([
+    [['added', 'removed', 'added last']],
+    [['done', 'reopened', 'done']],
+    [['priority changed', 'health changed', 'status changed']],
+    [['owner changed', 'workload changed']],
+    [['status changed', 'status changed', 'added', 'added']],
+  ])('follow %j as a count afresh does', (steps) => {
+    for (const focus of [false, true]) {
+      let list = base;
+      figuresOf(list, focus);
+      for (const step of steps) {
+        list = edits[step]!(list);
+        // New objects throughout: nothing kept matches, every contribution is counted.
+        expect(figuresOf(list, focus)).toEqual(figuresOf(structuredClone(list), focus));
+      }
+    }
   });
 });
 
