@@ -11,7 +11,7 @@ import type {
   ViewContribution,
   ViewUser,
 } from './companyViewShape';
-import { runAtOnce, runInSlices } from '../../lib/slices';
+import { runAtOnce, runInSlices, yieldToPage } from '../../lib/slices';
 import { originOf, type ViewChanges } from './viewOrigin';
 import { crewWorkload, isAccepted, isOpen, userWorkload, type WorkloadSummary } from './workloadSummary';
 
@@ -455,6 +455,16 @@ function compute(
   return { ...view, contributions, commitments, users, customers, filter, filteringUsers };
 }
 
+/** The maps a page-wide result's follower takes over, made once. */
+function readyToFollow(kept: Kept): Required<Pick<Kept, 'users' | 'workloads'>> & Pick<Kept, 'listed'> {
+  const { result } = kept;
+  kept.users ??= new Map(result.users.map((user) => [user.id, user]));
+  kept.workloads ??= new Map(result.users.map((user) => [user.id, user.workload]));
+  if (kept.userIDs !== null)
+    kept.listed ??= new Set(result.contributions.map((contribution) => contribution.id));
+  return { users: kept.users, workloads: kept.workloads, listed: kept.listed };
+}
+
 /**
  * A page-wide result (everyone, or narrowed to `userIDs`) after a few changes: the touched contributions and users
  * are modelled again, and the crew workloads of every crew they were or are in; everything else keeps its record.
@@ -467,14 +477,13 @@ function followResult(
 ): Kept {
   const { index } = base;
   const { result: earlier, userIDs } = kept;
-  const before = kept.users ?? new Map(earlier.users.map((user) => [user.id, user]));
-  const workloads = kept.workloads ?? new Map(earlier.users.map((user) => [user.id, user.workload]));
+  const { users: before, workloads, listed: keptListed } = readyToFollow(kept);
   let contributions = base.contributions;
   let listed: Set<string> | undefined;
   let narrowed: Narrowing | null = null;
   if (userIDs !== null) {
     const wanted = new Set(userIDs);
-    const inList = kept.listed ?? new Set(earlier.contributions.map((contribution) => contribution.id));
+    const inList = keptListed ?? new Set<string>();
     // An untouched contribution has the same users as before, so it stays in or out as it was.
     for (const id of derived.contributions) {
       const contribution = base.contributionById.get(id);
@@ -561,6 +570,12 @@ export function filterCompanyView<V extends CompanyViewShape>(
   if (kept) return kept.result as FilteredCompanyView<V>;
   const result = compute(view, base, hover, id, userIDs);
   if (base.results.size >= RESULTS_KEPT) base.results.delete(base.results.keys().next().value ?? '');
-  base.results.set(key, { result, type: hover, id, userIDs });
+  const entry: Kept = { result, type: hover, id, userIDs };
+  base.results.set(key, entry);
+  // The first live event after it would make these for a large company (tens of ms): made while the page waits.
+  if (hover === '')
+    void yieldToPage().then(() => {
+      if (base.results.get(key) === entry) readyToFollow(entry);
+    });
   return result as FilteredCompanyView<V>;
 }
