@@ -524,9 +524,12 @@ async function main(): Promise<void> {
     const reference = quality(input, untuned.positions);
 
     const memo = await memoMount(page);
+    const healthDraws = await draws(page);
     await page.evaluate(() => {
       location.hash = '#/company/view';
     });
+    // Back in view mode the picture is redrawn (or mounted again): a hover before it is drawn waits for it.
+    await nextDraw(page, healthDraws);
     await page.waitForTimeout(1500);
     const hovered = await hover(page);
     const drag = await dragPerson(page);

@@ -50,9 +50,9 @@ const INIT = () => {
     clicked: 0,
     message: 0,
     shown: 0,
-    // Per socket message: its arrival, the end of the task that handled it (with the commit its changes asked
-    // for), and whether the page's DOM changed in that task.
-    events: [] as { at: number; done: number; drawn: boolean }[],
+    // Per socket message: its arrival, the last change of the page's DOM in the task that handled it (the end of
+    // the commit its changes asked for; 0 without one) and the end of that task (after a frame drawn meanwhile).
+    events: [] as { at: number; committed: number; done: number }[],
     mutated: 0,
   };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
@@ -74,14 +74,14 @@ const INIT = () => {
       this.addEventListener('message', () => {
         const at = performance.now();
         marks.message = at;
-        const event = { at, done: 0, drawn: false };
+        const event = { at, committed: 0, done: 0 };
         marks.events.push(event);
         // Runs first once the task that handles the message is over, with its microtasks (the render and commit of
         // a store change) and the effects flushed with that commit; the slices it leaves for later run after it.
         void (window as unknown as { scheduler: Scheduler }).scheduler.postTask(
           () => {
             event.done = performance.now();
-            event.drawn = marks.mutated > at;
+            if (marks.mutated > at) event.committed = marks.mutated;
           },
           { priority: 'user-blocking' },
         );
@@ -97,7 +97,7 @@ type Marks = {
   clicked: number;
   message: number;
   shown: number;
-  events: { at: number; done: number; drawn: boolean }[];
+  events: { at: number; committed: number; done: number }[];
   mutated: number;
 };
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
@@ -287,8 +287,9 @@ async function main(): Promise<void> {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
     // Live events: another member changes a commitment of the view, one event at a time on a quiet page. Each is
-    // timed from its arrival on the socket to the end of the task that handled it, which holds the render and the
-    // commit of every page open (their stores call for a synchronous render) and the effects flushed with it.
+    // timed from its arrival on the socket to the end of the commit that shows it on every open page: their stores
+    // call for a synchronous render, so that commit (with the effects flushed with it) ends the task's last change
+    // of the DOM. The end of the task is printed too: a frame may be drawn before it.
     const ben = await login(origin, 'ben@acme.test');
     const commitmentID = await page.evaluate((userID) => {
       const view = window.__vexa?.companyViews.store('CompanyView', 1).getState().view;
@@ -305,6 +306,7 @@ async function main(): Promise<void> {
       bench.tasks = [];
     });
     const costs: number[] = [];
+    const tasks: number[] = [];
     const spans: [number, number][] = [];
     let drawnInTask = 0;
     await profile('live');
@@ -322,9 +324,10 @@ async function main(): Promise<void> {
       const handled = arrived.reduce((most, entry) =>
         entry.done - entry.at > most.done - most.at ? entry : most,
       );
-      costs.push(handled.done - handled.at);
-      spans.push([handled.at, handled.done - handled.at]);
-      if (handled.drawn) drawnInTask += 1;
+      costs.push((handled.committed || handled.done) - handled.at);
+      tasks.push(handled.done - handled.at);
+      spans.push([handled.at, (handled.committed || handled.done) - handled.at]);
+      if (handled.committed) drawnInTask += 1;
     }
     if (profiled === 'live') await stopProfile(spans);
     await page.waitForTimeout(7000);
@@ -395,14 +398,17 @@ async function main(): Promise<void> {
       `≤ ${LONG_TASK_MS} ms`,
       longest(reload.tasks) > LONG_TASK_MS,
     );
-    const sorted = [...costs].sort((a, b) => a - b);
-    const at = (share: number) =>
-      sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
+    const share = (values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      return (part: number) => sorted[Math.min(sorted.length - 1, Math.floor(part * sorted.length))] ?? NaN;
+    };
+    const commit = share(costs);
+    const task = share(tasks);
     line(
       `live event, socket to the commit shown (median of ${costs.length})`,
-      `${at(0.5).toFixed(1)} ms (spread ${at(0).toFixed(1)}–${at(1).toFixed(1)}, 90th ${at(0.9).toFixed(1)}; the page's DOM changed in the task ${drawnInTask} times)`,
+      `${commit(0.5).toFixed(1)} ms (spread ${commit(0).toFixed(1)}–${commit(1).toFixed(1)}, 90th ${commit(0.9).toFixed(1)}; the DOM changed in the task ${drawnInTask} times; to the task's end ${task(0.5).toFixed(1)} ms, 90th ${task(0.9).toFixed(1)})`,
       `≤ ${LIVE_EVENT_MS} ms`,
-      at(0.5) > LIVE_EVENT_MS,
+      commit(0.5) > LIVE_EVENT_MS,
     );
     line(
       'live events incl. the save after them, longest task',

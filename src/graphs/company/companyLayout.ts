@@ -1,4 +1,5 @@
 import { readLayout } from '../../core/persistence/graphLayouts';
+import { yieldToPage } from '../../lib/slices';
 import type { GraphNode } from '../model/graphStores';
 import type { SettleInput } from '../settling/settleCore';
 import { settleInBackground } from '../settling/stabilizeSimulation';
@@ -30,17 +31,11 @@ export interface PreparedLayout {
   readonly input: SettleInput;
 }
 
-interface BackgroundScheduler {
-  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void>;
-}
-
-/** Work ahead of time steps back behind everything else the page has queued, where the browser can tell. */
-const pauseForPage = () =>
-  new Promise<boolean>((resolve) => {
-    const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
-    if (scheduler?.postTask) void scheduler.postTask(() => resolve(true), { priority: 'background' });
-    else setTimeout(() => resolve(true), 0);
-  });
+/** Work ahead of time steps back behind everything else the page has queued. */
+const pauseForPage = async () => {
+  await yieldToPage();
+  return true;
+};
 
 /** Table building in the page in front: a slice each turn, never a task of a whole company's size. */
 export const FRONT_SLICE_MS = 30;

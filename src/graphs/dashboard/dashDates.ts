@@ -25,8 +25,18 @@ export function nextMonth(key: string): string {
   return month === 12 ? `${year + 1}-01` : `${year}-${pad(month + 1)}`;
 }
 
-/** Whole days from `earlier` to `later`, cut toward zero, a clock change not counting. */
-export function wholeDays(later: number, earlier: number): number {
-  const zone = (new Date(later).getTimezoneOffset() - new Date(earlier).getTimezoneOffset()) * 60_000;
-  return Math.trunc((later - earlier - zone) / 86_400_000);
+/** The local zone's offset from UTC at an instant, in minutes (as `Date` gives it). */
+export const zoneAt = (time: number) => new Date(time).getTimezoneOffset();
+
+/**
+ * Whole days from `earlier` to `later`, cut toward zero, a clock change not counting; the zones may be given when
+ * read before (a card counts thousands of days from one `later`).
+ */
+export function wholeDays(
+  later: number,
+  earlier: number,
+  laterZone = zoneAt(later),
+  earlierZone = zoneAt(earlier),
+): number {
+  return Math.trunc((later - earlier - (laterZone - earlierZone) * 60_000) / 86_400_000);
 }

@@ -53,5 +53,9 @@ export type CustomerOf<V extends CompanyViewShape> = Item<V['customers']> & View
 
 /** The list's entries without the holes a partial answer may leave. */
 export function present<T>(list: List<T>): T[] {
-  return (list ?? []).filter((item): item is T => item != null);
+  if (!list) return [];
+  // A list without holes (the store's lists) is handed on as it is: copying a company's commitments on each live
+  // event costs more than it may.
+  for (const item of list) if (item == null) return list.filter((entry): entry is T => entry != null);
+  return list as T[];
 }

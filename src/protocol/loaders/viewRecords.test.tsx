@@ -34,7 +34,7 @@ function nextView(previous: AnsweredCompanyView, changes: Partial<Record<keyof V
   return view;
 }
 
-function setup(items: Item[] = ITEMS) {
+function setup(items: Item[] = ITEMS, changesAfterRender = false) {
   const cache = new InMemoryCache();
   const built: string[] = [];
   const first = {} as AnsweredCompanyView;
@@ -53,6 +53,7 @@ function setup(items: Item[] = ITEMS) {
           const worklog = cache.extract()[`Worklog:${item.id}`]?.text ?? null;
           return { id: item.id, worklog };
         },
+        changesAfterRender,
       }),
     { initialProps: { view: first } },
   );
@@ -75,6 +76,18 @@ describe('useViewRecords', () => {
     // Built again with the same content: the very record, and the list, stay.
     expect(hook.result.current?.[0]).toBe(a);
     expect(hook.result.current?.[1]).toBe(b);
+  });
+
+  it('for a reader that draws after its commit, builds what a change reaches after the render', async () => {
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    const { built, first, hook } = setup(ITEMS, true);
+    const before = hook.result.current;
+    hook.rerender({ view: nextView(first, { commitments: ['20'] }) });
+    // The render shows the records as they were; only the one the change reached is built, after it.
+    expect(built).toEqual(['a', 'b']);
+    expect(hook.result.current).toBe(before);
+    await waitFor(() => expect(built).toEqual(['a', 'b', 'b']));
+    expect(hook.result.current).toBe(before);
   });
 
   it('checks every record again after a write to the cache, and shows what it changed', async () => {

@@ -1,4 +1,4 @@
-import { timeOf, wholeDays } from '../dashDates';
+import { timeOf, wholeDays, zoneAt } from '../dashDates';
 import { filterType, isOpenWork, type DashContribution, type DashNetwork, type InfoData } from '../infoData';
 
 // The figures of the summary and statistics cards, and the boxes each mode shows of them.
@@ -109,21 +109,54 @@ function realTime(value: string | null | undefined): number | null {
   return time !== undefined && (time < UNDATED_FROM || time >= UNDATED_TO) ? time : null;
 }
 
+/** A contribution's dates as the ages read them, with their zone offsets; null when one does not read. */
+interface Dated {
+  created: number;
+  createdZone: number;
+  updated: number;
+  updatedZone: number;
+  open: boolean;
+}
+
+// Kept per model record: a contribution no change reached is the same object, so each live event reads the dates of
+// the touched ones alone.
+const datedKept = new WeakMap<DashContribution, Dated | null>();
+
+function datedOf(contribution: DashContribution): Dated | null {
+  let dated = datedKept.get(contribution);
+  if (dated !== undefined) return dated;
+  const created = realTime(contribution.createdAt);
+  const updated = realTime(contribution.updatedAt);
+  dated =
+    created === null || updated === null
+      ? null
+      : {
+          created,
+          createdZone: zoneAt(created),
+          updated,
+          updatedZone: zoneAt(updated),
+          open: !isFinished(contribution) && !isPaused(contribution),
+        };
+  datedKept.set(contribution, dated);
+  return dated;
+}
+
 /** The ages of the contributions: the side bar's one statistic, and two of a contribution focus. */
 function contributionAges(info: InfoData, now: number) {
+  const nowZone = zoneAt(now);
+  const days = (earlier: number, zone: number) => wholeDays(now, earlier, nowZone, zone);
   let openCount = 0;
   let openDays = 0;
   let dated = 0;
   let updateDays = 0;
   for (const contribution of info.contributions) {
-    const created = realTime(contribution.createdAt);
-    const updated = realTime(contribution.updatedAt);
-    if (created === null || updated === null) continue;
+    const dates = datedOf(contribution);
+    if (!dates) continue;
     dated += 1;
-    updateDays += wholeDays(now, updated);
-    if (!isFinished(contribution) && !isPaused(contribution)) {
+    updateDays += days(dates.updated, dates.updatedZone);
+    if (dates.open) {
       openCount += 1;
-      openDays += wholeDays(now, created);
+      openDays += days(dates.created, dates.createdZone);
     }
   }
   return { lifeContributionsActive: ratio(openDays, openCount), lastUpdate: ratio(updateDays, dated) };
