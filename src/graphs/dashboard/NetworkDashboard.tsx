@@ -86,6 +86,17 @@ interface BoardProps {
   desktop: boolean;
 }
 
+const CLIENT_FIELDS = ['workingArea', 'onlyActive', 'userID'] as const;
+
+/** Equal inputs draw nothing again; of the session record only the fields the cards read count. */
+function sameBoard(a: BoardProps, b: BoardProps): boolean {
+  return (Object.keys(a) as (keyof BoardProps)[]).every((key) =>
+    key === 'client'
+      ? CLIENT_FIELDS.every((field) => a.client[field] === b.client[field])
+      : Object.is(a[key], b[key]),
+  );
+}
+
 /** The header and the card columns for one view, focus and layout. */
 const DashboardBoard = memo(function DashboardBoard({
   isAdmin,
@@ -195,7 +206,7 @@ const DashboardBoard = memo(function DashboardBoard({
       </DragDropContext>
     </div>
   );
-});
+}, sameBoard);
 
 function DashboardFrame({
   isAdmin = true,
