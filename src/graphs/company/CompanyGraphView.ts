@@ -395,6 +395,9 @@ export class CompanyGraphView {
     this.byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
     this.drawPatterns();
     this.drawLinks();
+    // The links' comparison and the nodes' each in a task of its own.
+    await yieldToMain();
+    if (!this.live) return;
     for (const [id, element] of this.elements)
       if (!this.shown.nodes.has(id)) {
         element.remove();
