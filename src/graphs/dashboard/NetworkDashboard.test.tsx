@@ -1,6 +1,7 @@
 // @vitest-environment node
 import '../../protocol/testing/domGlobals';
 import { act, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientStateQuery } from '../../core/clientState/clientStateQuery';
 import { publishHover } from '../../core/hoverTopic';
@@ -9,8 +10,12 @@ import { backendClient } from '../../protocol/testing/backendClient';
 import { renderRouted } from '../../testing/renderRouted';
 import { NetworkDashboard, type NetworkDashboardProps } from './NetworkDashboard';
 
+const chartDrawn = vi.fn();
 vi.mock('react-chartjs-2', () => ({
-  Chart: ({ 'aria-label': label }: { 'aria-label': string }) => <canvas aria-label={label} />,
+  Chart: ({ 'aria-label': label }: { 'aria-label': string }) => {
+    chartDrawn(label);
+    return <canvas aria-label={label} />;
+  },
 }));
 
 const DATE = '2025-03-05';
@@ -139,5 +144,50 @@ describe('the side bar dashboard', () => {
       await new Promise((resolve) => setTimeout(resolve, 40));
     });
     expect(screen.getByText('Active Contributions')).toBeInTheDocument();
+  });
+
+  it('draws no card again when the page around draws with the same inputs', async () => {
+    const { client, networkID, viewer } = backendClient({
+      email: 'ada@acme.test',
+      seedDate: DATE,
+      scenario: 'work',
+    });
+    const history = {
+      push: vi.fn(),
+      replace: vi.fn(),
+      goBack: vi.fn(),
+      canGoBack: false,
+      location: { pathname: '/', search: '', hash: '', key: 'k' },
+    };
+    let redraw = () => undefined as void;
+    function Page() {
+      const [, setCount] = useState(0);
+      redraw = () => setCount((count) => count + 1);
+      // A fresh session record, as each page render hands over.
+      const session = { workingArea: 'tarvex', onlyActive: true, userID: viewer.id };
+      return (
+        <NetworkDashboard
+          isAdmin={false}
+          userIDs={null}
+          networkID={networkID}
+          history={history}
+          client={session}
+          user={{ superUser: false }}
+          desktop
+        />
+      );
+    }
+    renderRouted(<Page />, { client, url: '/' });
+    await screen.findByText('Active Contributions', {}, { timeout: 10_000 });
+    await waitFor(() => expect(chartDrawn).toHaveBeenCalled());
+    // The deferred drawing of the view settles first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const drawn = chartDrawn.mock.calls.length;
+    await act(async () => {
+      redraw();
+      redraw();
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+    expect(chartDrawn).toHaveBeenCalledTimes(drawn);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { DragDropContext, Draggable, Droppable, type DropResult as DndDropResult } from '@hello-pangea/dnd';
 import { useCacheDashboard } from '../../core/clientState/CacheDashboard';
 import { useClientState } from '../../core/clientState/ClientState';
@@ -8,7 +8,7 @@ import { routeId } from '../../core/routes/routeId';
 import type { RouteMatch } from '../../core/routes/routePattern';
 import type { SessionUser } from '../../core/routes/sessionUser';
 import { filterCompanyView } from '../../protocol/companyView/filterCompanyView';
-import { useCompanyViewQuery } from '../../protocol/companyView/CompanyViewQuery';
+import { useCompanyViewQuery, type LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
 import { useNetworkQuery } from '../../protocol/loaders/NetworkQuery';
 import { areaTheme } from '../../ui/areaTheme';
 import { classNames } from '../../ui/classNames';
@@ -66,64 +66,55 @@ function useLayout(isAdmin: boolean, focus: Focus, storedLayout: string | null) 
     setHeld(current);
   }
   const layout = isAdmin ? current.layout : userLayout(focus?.type);
-  const setLayout = (next: Layout) => setHeld({ focus, layout: next });
+  const setLayout = useCallback((next: Layout) => setHeld({ focus, layout: next }), [focus]);
   return [layout, setLayout] as const;
 }
 
-function DashboardFrame({
-  isAdmin = true,
-  userIDs = null,
-  onClickUser = null,
-  networkID: givenNetworkID,
-  match,
+interface BoardProps {
+  isAdmin: boolean;
+  userIDs: readonly string[] | null;
+  onClickUser: ((node: { id: string; type: 'User' }) => void) | null;
+  networkID: number;
+  network: DashNetwork;
+  view: LoadedCompanyView;
+  focus: Focus;
+  layout: Layout;
+  setLayout: (next: Layout) => void;
+  history: PageHistory;
+  client: FrameProps['client'];
+  superUser: boolean;
+  desktop: boolean;
+}
+
+const CLIENT_FIELDS = ['workingArea', 'onlyActive', 'userID'] as const;
+
+/** Equal inputs draw nothing again; of the session record only the fields the cards read count. */
+function sameBoard(a: BoardProps, b: BoardProps): boolean {
+  return (Object.keys(a) as (keyof BoardProps)[]).every((key) =>
+    key === 'client'
+      ? CLIENT_FIELDS.every((field) => a.client[field] === b.client[field])
+      : Object.is(a[key], b[key]),
+  );
+}
+
+/** The header and the card columns for one view, focus and layout. */
+const DashboardBoard = memo(function DashboardBoard({
+  isAdmin,
+  userIDs,
+  onClickUser,
+  networkID,
+  network,
+  view,
+  focus,
+  layout,
+  setLayout,
   history,
   client,
-  user,
+  superUser,
   desktop,
-  storedLayout,
-}: FrameProps) {
-  useState(setDashboardChartDefaults);
-  const networkID = dashboardNetworkID(match, givenNetworkID);
-  const [networkState, network] = useNetworkQuery({
-    networkID,
-    isAdmin,
-    fetchPolicy: 'cache-first',
-  });
-  const [viewState, view] = useCompanyViewQuery({
-    networkID: networkID ?? 0,
-    worklogItemsPerPage: WORKLOG_ITEMS_PER_PAGE,
-    onlyActive: isAdmin ? false : client.onlyActive,
-    // The side bar reads the view the router loaded; the administrator's view is the dashboard's own.
-    fetchPolicy: isAdmin ? 'cache-and-network' : 'cache-first',
-  });
-  // The model keeps its last results per view: narrowing it ahead leaves the drawing only the cards.
-  const focus = useDashboardFocus(userIDs, (next) => {
-    const { type, recordId } = splitFocus(next);
-    if (view) filterCompanyView(view, type, recordId, userIDs);
-  });
-  const [layout, setLayout] = useLayout(isAdmin, focus, storedLayout);
+}: BoardProps) {
   const { respond } = useCacheDashboard();
-  const revealed = useReveal(Object.keys(layout).length, isAdmin && !!view);
-  if (networkID === null) return null;
-
-  const loading = <LoadingCard theme={areaTheme(isAdmin ? 'royal' : 'electric', client)} />;
-  const adminHeader = isAdmin && user.superUser ? <AdminHeader client={client} /> : null;
-  const networkData = network && 'id' in network ? (network as DashNetwork) : null;
-  if (!networkData)
-    return (
-      <>
-        {adminHeader}
-        {networkState.loading ? loading : null}
-      </>
-    );
-  if (!view)
-    return (
-      <>
-        {adminHeader}
-        {viewState.loading ? loading : null}
-      </>
-    );
-
+  const revealed = useReveal(Object.keys(layout).length, isAdmin);
   const { type, recordId } = splitFocus(focus);
   const infoData: InfoData = filterCompanyView(view, type, recordId, userIDs);
   const columns: readonly string[] = isAdmin ? ADMIN_COLUMNS : USER_COLUMNS;
@@ -146,7 +137,7 @@ function DashboardFrame({
     client,
     isAdmin,
     desktop,
-    network: networkData,
+    network,
     history,
     networkID,
     onChangeOffset: (key, offset) => setLayout(withCard(layout, key, { offset })),
@@ -154,10 +145,10 @@ function DashboardFrame({
 
   return (
     <div className={classNames('network-dashboard', isAdmin ? 'dashboard-admin' : 'dashboard-user')}>
-      {adminHeader}
+      {isAdmin && superUser ? <AdminHeader client={client} /> : null}
       <DashboardHeader
         isAdmin={isAdmin}
-        network={networkData}
+        network={network}
         networkID={networkID}
         infoData={infoData}
         client={client}
@@ -214,6 +205,81 @@ function DashboardFrame({
         </div>
       </DragDropContext>
     </div>
+  );
+}, sameBoard);
+
+function DashboardFrame({
+  isAdmin = true,
+  userIDs = null,
+  onClickUser = null,
+  networkID: givenNetworkID,
+  match,
+  history,
+  client,
+  user,
+  desktop,
+  storedLayout,
+}: FrameProps) {
+  useState(setDashboardChartDefaults);
+  const networkID = dashboardNetworkID(match, givenNetworkID);
+  const [networkState, network] = useNetworkQuery({
+    networkID,
+    isAdmin,
+    fetchPolicy: 'cache-first',
+  });
+  const [viewState, view] = useCompanyViewQuery({
+    networkID: networkID ?? 0,
+    worklogItemsPerPage: WORKLOG_ITEMS_PER_PAGE,
+    onlyActive: isAdmin ? false : client.onlyActive,
+    // The side bar reads the view the router loaded; the administrator's view is the dashboard's own.
+    fetchPolicy: isAdmin ? 'cache-and-network' : 'cache-first',
+  });
+  const networkData = network && 'id' in network ? (network as DashNetwork) : null;
+  // Each new view is drawn at low priority, in slices React can interrupt: the page around (and, for the side
+  // bar, its first drawing too) comes first, and the view's hand-over to the cache stays a short task.
+  const shownView = useDeferredValue(view, isAdmin ? view : null);
+  const shownNetwork = useDeferredValue(networkData, isAdmin ? networkData : null);
+  const shownIDs = useDeferredValue(userIDs);
+  // The model keeps its last results per view: narrowing it ahead leaves the drawing only the cards.
+  const focus = useDashboardFocus(userIDs, (next) => {
+    const { type, recordId } = splitFocus(next);
+    if (view) filterCompanyView(view, type, recordId, userIDs);
+  });
+  const [layout, setLayout] = useLayout(isAdmin, focus, storedLayout);
+  if (networkID === null) return null;
+
+  const loading = <LoadingCard theme={areaTheme(isAdmin ? 'royal' : 'electric', client)} />;
+  const adminHeader = isAdmin && user.superUser ? <AdminHeader client={client} /> : null;
+  if (!shownNetwork)
+    return (
+      <>
+        {adminHeader}
+        {networkState.loading || networkData ? loading : null}
+      </>
+    );
+  if (!shownView)
+    return (
+      <>
+        {adminHeader}
+        {viewState.loading || view ? loading : null}
+      </>
+    );
+  return (
+    <DashboardBoard
+      isAdmin={isAdmin}
+      userIDs={shownIDs}
+      onClickUser={onClickUser}
+      networkID={networkID}
+      network={shownNetwork}
+      view={shownView}
+      focus={focus}
+      layout={layout}
+      setLayout={setLayout}
+      history={history}
+      client={client}
+      superUser={!!user.superUser}
+      desktop={desktop}
+    />
   );
 }
 

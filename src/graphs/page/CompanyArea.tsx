@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import type { ClientSettings } from '../../core/clientState/defaultClientSettings';
 import type { PageProps } from '../../core/routes/pageProps';
 import type { LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
@@ -101,14 +101,17 @@ export function CompanyArea({ context }: { context: GraphContext }) {
     health,
     clicks,
   } = context;
-  const users = useMemo(() => (companyView ? toGraphIds(companyView).users : null), [companyView]);
+  // The graph form and the dates of a view the page has not read ahead are read in a render of their own, at low
+  // priority: the route's change stays a short task.
+  const shownView = useDeferredValue(companyView, null);
+  const users = useMemo(() => (shownView ? toGraphIds(shownView).users : null), [shownView]);
   // Read once per view: the large company has thousands of dates.
-  const oldest = useMemo(() => (companyView ? oldestOf(companyView) : new Date()), [companyView]);
+  const oldest = useMemo(() => (shownView ? oldestOf(shownView) : new Date()), [shownView]);
   // Walks every commitment of the company: once per search text and view, not on each render.
   const found = useMemo(() => filterGraphItems(searchString, users, true), [searchString, users]);
   if (companyState.error) return showGraphError(companyState.error);
   if (!companyView || !users)
-    return companyState.loading ? <LoadingCard theme="royal" /> : showGraphError(MISSING_DATA);
+    return companyState.loading || companyView ? <LoadingCard theme="royal" /> : showGraphError(MISSING_DATA);
   const results = companyState.loading ? NO_RESULTS : found;
   const now = new Date();
   return (

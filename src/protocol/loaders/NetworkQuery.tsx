@@ -19,14 +19,23 @@ type UsersTotal = { usersTotal: number | null | undefined };
 export type LoadedNetwork =
   (NonNullable<NonNullable<NetworkQueryData['networks']>['find']> & UsersTotal) | UsersTotal;
 
+// One selection per answer (the answer's document follows `isAdmin`): readers get the same object while the
+// answer stays, so a page drawing again does not count as a new network.
+const selected = new WeakMap<Answer, LoadedNetwork>();
+
 const networkQuery = createQueryWrapper<Answer, { networkID: number }, NetworkQueryProps, LoadedNetwork>({
   name: 'NetworkQuery',
   document: ({ isAdmin = true }) => (isAdmin ? AdminNetworkDocument : NetworkDocument) as never,
   variables: ({ networkID }) => (networkID ? { networkID } : null),
   select: (data, { isAdmin = true }) => {
     if (!data.networks) return null;
-    const usersTotal = isAdmin ? data.administration?.users?.total : data.users?.get?.total;
-    return { ...data.networks.find, usersTotal };
+    let network = selected.get(data);
+    if (!network) {
+      const usersTotal = isAdmin ? data.administration?.users?.total : data.users?.get?.total;
+      network = { ...data.networks.find, usersTotal };
+      selected.set(data, network);
+    }
+    return network;
   },
 });
 
