@@ -158,6 +158,16 @@ function setText<D>(selection: Selection<BaseType, D, BaseType, unknown>, value:
   });
 }
 
+/** Centres the circles of each node group (`selector`) on its node. */
+function centreCircles(groups: NodeGroups, selector: string): void {
+  groups.each((node, i, elements) => {
+    select(elements[i] as SVGGElement)
+      .selectAll(selector)
+      .call(setAttr, 'cx', node.x)
+      .call(setAttr, 'cy', node.y);
+  });
+}
+
 /**
  * Puts node groups at their nodes' places. Every node carries its place in its shapes: transformed groups would each
  * be a paint chunk of their own, and each frame that changes the layers walks every chunk (titles in transformed
@@ -178,20 +188,10 @@ export function placeNodes(all: NodeGroups, tables: CompanyTables): void {
     .call(setAttr, 'x', (node) => node.x)
     .call(setAttr, 'y', (node) => node.y + tables.halfSide(node.id) + 28);
   const persons = all.filter((node) => node.type === 'User');
-  persons.each((node, i, groups) => {
-    select(groups[i] as SVGGElement)
-      .selectAll('.person-background-circle, .person-total-background-circle')
-      .call(setAttr, 'cx', node.x)
-      .call(setAttr, 'cy', node.y);
-  });
+  centreCircles(persons, '.person-background-circle, .person-total-background-circle');
   persons.select('.person-details').call(setAttr, 'transform', (node) => `translate(${node.x}, ${node.y})`);
   const customers = all.filter((node) => node.type === 'Customer');
-  customers.each((node, i, groups) => {
-    select(groups[i] as SVGGElement)
-      .selectAll('circle')
-      .call(setAttr, 'cx', node.x)
-      .call(setAttr, 'cy', node.y);
-  });
+  centreCircles(customers, 'circle');
   const r = (node: GraphNode) => tables.size(node.id);
   customers
     .select('.customer-inner-title')

@@ -19,6 +19,14 @@ vi.mock('react-chartjs-2', () => ({
 }));
 
 const DATE = '2025-03-05';
+/** The router's history at "/", its calls recorded. */
+const homeHistory = () => ({
+  push: vi.fn(),
+  replace: vi.fn(),
+  goBack: vi.fn(),
+  canGoBack: false,
+  location: { pathname: '/', search: '', hash: '', key: 'k' },
+});
 const screen = within(document.body);
 const ADMIN_HEADERS = [
   ['Summary', 'Statistics', 'Contribution History', 'Health Trend', 'Customers'],
@@ -31,13 +39,7 @@ async function setup(email: string, props: Partial<NetworkDashboardProps> = {}, 
   const { client, networkID, viewer } = backend;
   if (stored !== undefined)
     await client.mutate({ mutation: CacheDashboardDocument, variables: { dashboard: stored } });
-  const history = {
-    push: vi.fn(),
-    replace: vi.fn(),
-    goBack: vi.fn(),
-    canGoBack: false,
-    location: { pathname: '/', search: '', hash: '', key: 'k' },
-  };
+  const history = homeHistory();
   const view = renderRouted(
     <NetworkDashboard
       networkID={networkID}
@@ -152,13 +154,7 @@ describe('the side bar dashboard', () => {
       seedDate: DATE,
       scenario: 'work',
     });
-    const history = {
-      push: vi.fn(),
-      replace: vi.fn(),
-      goBack: vi.fn(),
-      canGoBack: false,
-      location: { pathname: '/', search: '', hash: '', key: 'k' },
-    };
+    const history = homeHistory();
     let redraw = () => undefined as void;
     function Page() {
       const [, setCount] = useState(0);

@@ -1,4 +1,4 @@
-import type { Reference } from '@apollo/client';
+import type { ApolloCache, Reference } from '@apollo/client';
 import { describe, expect, it } from 'vitest';
 import { createGraphqlClient } from '../../../core/apollo/createGraphqlClient';
 import { recordingLink } from '../../../core/apollo/testing/recordingLink';
@@ -33,6 +33,14 @@ import { companyViewsOf } from './companyViews';
 
 const NETWORK = 1;
 const variables = { networkID: NETWORK, worklogItemsPerPage: 5 };
+/** A commitment as the normalised cache holds it (null: the view's alone). */
+const normalisedCommitment = (cache: ApolloCache, id: string) =>
+  cache.readFragment({
+    id: `Commitment:${id}`,
+    fragment: CommitmentMiniFragmentDoc,
+    fragmentName: 'CommitmentMiniFragment',
+    variables,
+  });
 const customer = (id: string) => ({
   __typename: 'Customer' as const,
   id,
@@ -324,13 +332,7 @@ describe('the company view beside the cache', () => {
     const written: unknown[] = [];
     const write = next.cache.writeFragment.bind(next.cache);
     next.cache.writeFragment = (options) => (written.push(options.id), write(options));
-    const readNormalised = (id: string) =>
-      next.cache.readFragment({
-        id: `Commitment:${id}`,
-        fragment: CommitmentMiniFragmentDoc,
-        fragmentName: 'CommitmentMiniFragment',
-        variables,
-      });
+    const readNormalised = (id: string) => normalisedCommitment(next.cache, id);
     expect(readNormalised('k1')).toMatchObject({ id: 'k1', status: 'good' });
     expect(next.cache.extract()).not.toHaveProperty('__companyViewsHandedOver');
     expect(readCommitment(next.cache, 'k1', NETWORK)).toMatchObject({ id: 'k1' });
@@ -407,13 +409,7 @@ describe('the company view beside the cache', () => {
     if (k1) k1.status = 'bad';
     await companyViewsOf(run.cache).store('CompanyView', NETWORK).replace(refetched);
     await handOver();
-    const normalised = (id: string) =>
-      run.cache.readFragment({
-        id: `Commitment:${id}`,
-        fragment: CommitmentMiniFragmentDoc,
-        fragmentName: 'CommitmentMiniFragment',
-        variables,
-      });
+    const normalised = (id: string) => normalisedCommitment(run.cache, id);
     expect(normalised('k1')).toMatchObject({ id: 'k1', status: 'bad' });
     // What was never handed over stays the view's alone.
     expect(normalised('k2')).toBeNull();
@@ -426,13 +422,7 @@ describe('the company view beside the cache', () => {
     const first = withIntention.users?.[0];
     if (first) first.worklog = worklog('w1', 'Pairing');
     await views.store('CompanyView', NETWORK).replace(withIntention);
-    const readNormalised = () =>
-      beside.cache.readFragment({
-        id: 'Commitment:k1',
-        fragment: CommitmentMiniFragmentDoc,
-        fragmentName: 'CommitmentMiniFragment',
-        variables,
-      });
+    const readNormalised = () => normalisedCommitment(beside.cache, 'k1');
     expect(readNormalised()).toBeNull();
     expect(readCommitment(beside.cache, 'k1', NETWORK)).toMatchObject({ id: 'k1', status: 'good' });
     // The record joins the normalised cache after the read, for the pages that watch it there.
