@@ -19,6 +19,7 @@ import {
   type FeedbackLink,
   type FeedbackNode,
 } from '../src/graphs/feedback/feedbackModel';
+import { traceTasks } from './taskTrace';
 
 const PASSWORD = 'vexa-demo';
 const ADA = 'ada@acme.test';
@@ -493,172 +494,299 @@ function feedback(): void {
   );
 }
 
+/**
+ * BENCH_PHASES (comma-separated, default all) runs only some phases: the cold mount always runs before "memo",
+ * "hover", "drag", "live" and "warm"; "prewarm" and "feedback" stand alone. BENCH_TRACE=<phase> prints where that
+ * phase's long tasks spent their time (unminified build).
+ */
+const PHASES = ['cold', 'memo', 'hover', 'drag', 'live', 'warm', 'prewarm', 'feedback'] as const;
+type Phase = (typeof PHASES)[number];
+const chosen = new Set<string>(process.env.BENCH_PHASES?.split(',') ?? PHASES);
+const runs = (phase: Phase) => chosen.has(phase);
+const traced = process.env.BENCH_TRACE ?? '';
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'vexa-company-graph-bench-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  await build({ logLevel: 'silent', mode: 'e2e', build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'silent', mode: 'e2e', build: { outDir, emptyOutDir: true, minify: !traced } });
   const server = startBackend(port, { staticDir: outDir, seedSize: 'large' });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  /** Runs a phase, traced when asked for. */
+  const phase = async <T>(name: Phase, page: Page, act: () => Promise<T>): Promise<T> => {
+    const trace = traced === name ? await traceTasks(browser, page, `trace of ${name}`) : null;
+    const result = await act();
+    await trace?.stop();
+    return result;
+  };
   try {
     await waitForServer(`${origin}/`, server, 60_000);
     const options = { baseURL: origin, viewport: { width: 1366, height: 900 } };
+    const P: number[] = [];
+    const mean = () => P.reduce((sum, value) => sum + value, 0) / P.length;
+    // Printed at the end, against the mean of the reference runs.
+    const printed: (() => void)[] = [];
+    const later = (print: () => void) => printed.push(print);
 
-    // A cold mount: the landing is left before the pre-warm would start, so nothing is settled ahead.
-    const context = await browser.newContext(options);
-    await context.addInitScript({ content: INIT });
-    const { page, userId } = await signIn(context);
-    await page.goto(`/#/profile/${userId}`);
-    await page.waitForTimeout(8000);
-    const cold = await mountCompany(page, `/#/profile/${userId}`);
-    const plain = await page.evaluate(
-      () => window.__vexa?.companyGraph?.plainSettle() ?? Promise.resolve(NaN),
-    );
-    const input = (await page.evaluate(() => window.__vexa?.companyGraph?.input)) as SettledInput;
-    const drawnPlaces = await places(page);
-    const ours = quality(
-      input,
-      input.ids.flatMap((id) => drawnPlaces[id] ?? [NaN, NaN]),
-    );
-    const untuned = await page.evaluate(() => window.__vexa!.companyGraph!.untunedSettle());
-    const reference = quality(input, untuned.positions);
-
-    const memo = await memoMount(page);
-    const healthDraws = await draws(page);
-    await page.evaluate(() => {
-      location.hash = '#/company/view';
-    });
-    // Back in view mode the picture is redrawn (or mounted again): a hover before it is drawn waits for it.
-    await nextDraw(page, healthDraws);
-    await page.waitForTimeout(1500);
-    const hovered = await hover(page);
-    const drag = await dragPerson(page);
-    const live = await liveCommitment(page);
-
-    await page.evaluate((share) => window.__vexa?.companyGraph?.forget(share), WARM_NEW);
-    const warm = await mountCompany(page, '/#/me/contributions');
-    await context.close();
-
-    // The pre-warm: a fresh browser profile stays on its landing, the crew view, while the picture settles.
-    const fresh = await browser.newContext(options);
-    await fresh.addInitScript({ content: INIT });
-    const landing = await signIn(fresh);
-    const start = await markStart(landing.page);
-    const prewarm = (await (
-      await landing.page.waitForFunction(
-        () => window.__vexa?.companyPrewarm?.settledAt && window.__vexa.companyPrewarm,
-        null,
-        {
-          timeout: 240_000,
-          polling: 500,
-        },
-      )
-    ).jsonValue()) as { queuedAt: number; startedAt: number; preparedAt: number; settledAt: number };
-    await landing.page.waitForTimeout(500);
-    // The landing's own loading after it showed, before the pre-warm's first step, is not the pre-warm's.
-    const crewLongest = await longestSince(landing.page, prewarm.queuedAt);
-    const landingTasks = await tasksBetween(landing.page, start, prewarm.queuedAt);
-    const afterPrewarm = await mountCompany(landing.page, `/#/crew/view/${landing.userId}`);
-    // The machine is shared: P is taken twice, minutes apart, and their mean is the reference.
-    const plainAgain = await landing.page.evaluate(
-      () => window.__vexa?.companyGraph?.plainSettle() ?? Promise.resolve(NaN),
-    );
-    await fresh.close();
-
-    const P = (plain + plainAgain) / 2;
-    const ratio = (value: number) => `${(value / P).toFixed(2)}× P (${ms(value)})`;
-    console.log(
-      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)} (the mean of ${ms(plain)} after the cold mount and ${ms(plainAgain)} after the pre-warm); the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`,
-    );
-    line('SVG elements of the picture', cold.elements, String(cold.elements), { limit: Infinity }, 'printed');
-    line(
-      'cold mount to drawn and fitted',
-      cold.graphMs / P,
-      `${ratio(cold.graphMs)}; from the route's change, the view's loading included: ${ratio(cold.ms)}`,
-      { limit: 1.3 },
-      '≤ 1.3× P',
-    );
-    line(
-      `warm mount (${WARM_NEW * 100} % new nodes) to drawn and fitted`,
-      warm.ms / P,
-      `${ratio(warm.ms)}, warm: ${warm.warm}`,
-      { limit: 0.15 },
-      '≤ 0.15× P',
-    );
-    line('memo mount (view → health) to redrawn', memo.ms / P, ratio(memo.ms), { limit: 0.1 }, '≤ 0.1× P');
-    console.log(`  cold mount steps: ${cold.steps}`);
-    console.log(`  warm mount steps: ${warm.steps}`);
-    line(
-      'pre-warm, first step to settled',
-      (prewarm.settledAt - prewarm.queuedAt) / P,
-      `${ratio(prewarm.settledAt - prewarm.queuedAt)}; its settle started after ${ms(prewarm.startedAt - prewarm.queuedAt)}, tables ready after ${ms(prewarm.preparedAt - prewarm.queuedAt)}`,
-      { limit: 1.3 },
-      '≤ 1.3× P',
-    );
-    line('mount after the pre-warm', afterPrewarm.ms / P, ratio(afterPrewarm.ms), { limit: 1.3 }, '≤ 1.3× P');
-    console.log(`  its steps: ${afterPrewarm.steps}`);
-    for (const [name, longest] of [
-      ['cold mount', cold.longest],
-      ['warm mount', warm.longest],
-      ['memo mount', memo.longest],
-      ['mount after the pre-warm', afterPrewarm.longest],
-    ] as const)
-      line(`${name}, longest main-thread task`, longest, ms(longest), { limit: 100 }, '≤ 100 ms');
-    line(
-      '"/crew/view/<id>" while pre-warming, longest task',
-      crewLongest,
-      ms(crewLongest),
-      { limit: 50 },
-      '≤ 50 ms',
-    );
-    console.log(
-      `  the landing's own loading after it showed, before the pre-warm's first step: ${landingTasks}`,
-    );
-    const overlapRatio = ours.overlaps / reference.overlaps;
-    line(
-      'overlapping pairs against the untuned 300-tick run',
-      overlapRatio,
-      `${overlapRatio.toFixed(2)}× (${ours.overlaps} against ${reference.overlaps})`,
-      { limit: 1.1 },
-      '≤ 1.1×',
-    );
-    const linkRatio = ours.meanLink / reference.meanLink;
-    line(
-      'mean link length against the untuned 300-tick run',
-      Math.abs(linkRatio - 1),
-      `${linkRatio.toFixed(3)}× (${ours.meanLink.toFixed(0)} against ${reference.meanLink.toFixed(0)} px)`,
-      { limit: 0.15 },
-      'within ±15 %',
-    );
-    for (const [name, change] of [
-      ['live commitment added', live.added],
-      ['live commitment gone', live.gone],
-    ] as const) {
-      line(
-        `${name}, longest task`,
-        change.longest,
-        `${ms(change.longest)} (drawn after ${ms(change.ms)})`,
-        { limit: 50 },
-        '≤ 50 ms',
+    if (['cold', 'memo', 'hover', 'drag', 'live', 'warm'].some((name) => chosen.has(name))) {
+      // A cold mount: the landing is left before the pre-warm would start, so nothing is settled ahead.
+      const context = await browser.newContext(options);
+      await context.addInitScript({ content: INIT });
+      const { page, userId } = await signIn(context);
+      await page.goto(`/#/profile/${userId}`);
+      await page.waitForTimeout(8000);
+      const cold = await phase('cold', page, () => mountCompany(page, `/#/profile/${userId}`));
+      const plain = await page.evaluate(
+        () => window.__vexa?.companyGraph?.plainSettle() ?? Promise.resolve(NaN),
       );
-      line(`${name}, nodes moved`, change.moved, String(change.moved), { limit: 0 }, 'none');
+      P.push(plain);
+      later(() =>
+        console.log(
+          `company graph, large seed: ${cold.simulated} simulated nodes; P after the cold mount ${ms(plain)}`,
+        ),
+      );
+      later(() =>
+        line(
+          'SVG elements of the picture',
+          cold.elements,
+          String(cold.elements),
+          { limit: Infinity },
+          'printed',
+        ),
+      );
+      later(() =>
+        line(
+          'cold mount to drawn and fitted',
+          cold.graphMs / mean(),
+          `${(cold.graphMs / mean()).toFixed(2)}× P (${ms(cold.graphMs)}); from the route's change, the view's loading included: ${ms(cold.ms)}`,
+          { limit: 1.3 },
+          '≤ 1.3× P',
+        ),
+      );
+      later(() => console.log(`  cold mount steps: ${cold.steps}`));
+      later(() =>
+        line(
+          'cold mount, longest main-thread task',
+          cold.longest,
+          ms(cold.longest),
+          { limit: 100 },
+          '≤ 100 ms',
+        ),
+      );
+      if (runs('cold')) {
+        const input = (await page.evaluate(() => window.__vexa?.companyGraph?.input)) as SettledInput;
+        const drawnPlaces = await places(page);
+        const ours = quality(
+          input,
+          input.ids.flatMap((id) => drawnPlaces[id] ?? [NaN, NaN]),
+        );
+        const untuned = await page.evaluate(() => window.__vexa!.companyGraph!.untunedSettle());
+        const reference = quality(input, untuned.positions);
+        later(() => console.log(`  the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`));
+        const overlapRatio = ours.overlaps / reference.overlaps;
+        later(() =>
+          line(
+            'overlapping pairs against the untuned 300-tick run',
+            overlapRatio,
+            `${overlapRatio.toFixed(2)}× (${ours.overlaps} against ${reference.overlaps})`,
+            { limit: 1.1 },
+            '≤ 1.1×',
+          ),
+        );
+        const linkRatio = ours.meanLink / reference.meanLink;
+        later(() =>
+          line(
+            'mean link length against the untuned 300-tick run',
+            Math.abs(linkRatio - 1),
+            `${linkRatio.toFixed(3)}× (${ours.meanLink.toFixed(0)} against ${reference.meanLink.toFixed(0)} px)`,
+            { limit: 0.15 },
+            'within ±15 %',
+          ),
+        );
+      }
+
+      if (runs('memo')) {
+        const memo = await phase('memo', page, () => memoMount(page));
+        later(() =>
+          line(
+            'memo mount (view → health) to redrawn',
+            memo.ms / mean(),
+            `${(memo.ms / mean()).toFixed(2)}× P (${ms(memo.ms)})`,
+            { limit: 0.1 },
+            '≤ 0.1× P',
+          ),
+        );
+        later(() =>
+          line(
+            'memo mount, longest main-thread task',
+            memo.longest,
+            ms(memo.longest),
+            { limit: 100 },
+            '≤ 100 ms',
+          ),
+        );
+        const healthDraws = await draws(page);
+        await page.evaluate(() => {
+          location.hash = '#/company/view';
+        });
+        // Back in view mode the picture is redrawn (or mounted again): a hover before it is drawn waits for it.
+        await nextDraw(page, healthDraws);
+        await page.waitForTimeout(1500);
+      }
+      if (runs('hover')) {
+        const hovered = await phase('hover', page, () => hover(page));
+        later(() =>
+          line(
+            'contribution hover, highlighted after',
+            hovered.lit,
+            ms(hovered.lit),
+            { limit: 100 },
+            '≤ 100 ms',
+          ),
+        );
+        later(() =>
+          line(
+            'contribution hover, largest fade frame gap',
+            hovered.fade.worst,
+            ms(hovered.fade.worst),
+            { limit: 50 },
+            '≤ 50 ms',
+          ),
+        );
+      }
+      if (runs('drag')) {
+        const drag = await phase('drag', page, () => dragPerson(page));
+        later(() =>
+          line(
+            '2 s drag, 95th-percentile frame gap',
+            drag.p95,
+            `${ms(drag.p95)} (largest ${ms(drag.worst)})`,
+            { limit: 33 },
+            '≤ 33 ms',
+          ),
+        );
+        later(() => line('2 s drag, longest task', drag.longest, ms(drag.longest), { limit: 50 }, '≤ 50 ms'));
+      }
+      if (runs('live')) {
+        const live = await phase('live', page, () => liveCommitment(page));
+        for (const [name, change] of [
+          ['live commitment added', live.added],
+          ['live commitment gone', live.gone],
+        ] as const) {
+          later(() =>
+            line(
+              `${name}, longest task`,
+              change.longest,
+              `${ms(change.longest)} (drawn after ${ms(change.ms)})`,
+              { limit: 50 },
+              '≤ 50 ms',
+            ),
+          );
+          later(() => line(`${name}, nodes moved`, change.moved, String(change.moved), { limit: 0 }, 'none'));
+        }
+      }
+      if (runs('warm')) {
+        await page.evaluate((share) => window.__vexa?.companyGraph?.forget(share), WARM_NEW);
+        const warm = await phase('warm', page, () => mountCompany(page, '/#/me/contributions'));
+        later(() =>
+          line(
+            `warm mount (${WARM_NEW * 100} % new nodes) to drawn and fitted`,
+            warm.ms / mean(),
+            `${(warm.ms / mean()).toFixed(2)}× P (${ms(warm.ms)}), warm: ${warm.warm}`,
+            { limit: 0.15 },
+            '≤ 0.15× P',
+          ),
+        );
+        later(() => console.log(`  warm mount steps: ${warm.steps}`));
+        later(() =>
+          line(
+            'warm mount, longest main-thread task',
+            warm.longest,
+            ms(warm.longest),
+            { limit: 100 },
+            '≤ 100 ms',
+          ),
+        );
+      }
+      await context.close();
     }
-    line(
-      '2 s drag, 95th-percentile frame gap',
-      drag.p95,
-      `${ms(drag.p95)} (largest ${ms(drag.worst)})`,
-      { limit: 33 },
-      '≤ 33 ms',
-    );
-    line('2 s drag, longest task', drag.longest, ms(drag.longest), { limit: 50 }, '≤ 50 ms');
-    line('contribution hover, highlighted after', hovered.lit, ms(hovered.lit), { limit: 100 }, '≤ 100 ms');
-    line(
-      'contribution hover, largest fade frame gap',
-      hovered.fade.worst,
-      ms(hovered.fade.worst),
-      { limit: 50 },
-      '≤ 50 ms',
-    );
+
+    if (runs('prewarm')) {
+      // The pre-warm: a fresh browser profile stays on its landing, the crew view, while the picture settles.
+      const fresh = await browser.newContext(options);
+      await fresh.addInitScript({ content: INIT });
+      const landing = await signIn(fresh);
+      const start = await markStart(landing.page);
+      const prewarm = (await (
+        await landing.page.waitForFunction(
+          () => window.__vexa?.companyPrewarm?.settledAt && window.__vexa.companyPrewarm,
+          null,
+          {
+            timeout: 240_000,
+            polling: 500,
+          },
+        )
+      ).jsonValue()) as { queuedAt: number; startedAt: number; preparedAt: number; settledAt: number };
+      await landing.page.waitForTimeout(500);
+      // The landing's own loading after it showed, before the pre-warm's first step, is not the pre-warm's.
+      const crewLongest = await longestSince(landing.page, prewarm.queuedAt);
+      const landingTasks = await tasksBetween(landing.page, start, prewarm.queuedAt);
+      const afterPrewarm = await phase('prewarm', landing.page, () =>
+        mountCompany(landing.page, `/#/crew/view/${landing.userId}`),
+      );
+      // The machine is shared: P is taken again, minutes later.
+      const plainAgain = await landing.page.evaluate(
+        () => window.__vexa?.companyGraph?.plainSettle() ?? Promise.resolve(NaN),
+      );
+      P.push(plainAgain);
+      await fresh.close();
+      later(() => console.log(`P after the pre-warm: ${ms(plainAgain)}`));
+      const settled = prewarm.settledAt - prewarm.queuedAt;
+      later(() =>
+        line(
+          'pre-warm, first step to settled',
+          settled / mean(),
+          `${(settled / mean()).toFixed(2)}× P (${ms(settled)}); its settle started after ${ms(prewarm.startedAt - prewarm.queuedAt)}, tables ready after ${ms(prewarm.preparedAt - prewarm.queuedAt)}`,
+          { limit: 1.3 },
+          '≤ 1.3× P',
+        ),
+      );
+      later(() =>
+        line(
+          'mount after the pre-warm',
+          afterPrewarm.ms / mean(),
+          `${(afterPrewarm.ms / mean()).toFixed(2)}× P (${ms(afterPrewarm.ms)})`,
+          { limit: 1.3 },
+          '≤ 1.3× P',
+        ),
+      );
+      later(() => console.log(`  its steps: ${afterPrewarm.steps}`));
+      later(() =>
+        line(
+          'mount after the pre-warm, longest main-thread task',
+          afterPrewarm.longest,
+          ms(afterPrewarm.longest),
+          { limit: 100 },
+          '≤ 100 ms',
+        ),
+      );
+      later(() =>
+        line(
+          '"/crew/view/<id>" while pre-warming, longest task',
+          crewLongest,
+          ms(crewLongest),
+          { limit: 50 },
+          '≤ 50 ms',
+        ),
+      );
+      later(() =>
+        console.log(
+          `  the landing's own loading after it showed, before the pre-warm's first step: ${landingTasks}`,
+        ),
+      );
+    }
+    console.log(`P = ${ms(mean())}, the mean of ${P.map(ms).join(' and ')}`);
+    for (const print of printed) print();
   } finally {
     await browser.close();
     await stopBackend(server);
@@ -667,5 +795,5 @@ async function main(): Promise<void> {
 }
 
 await main();
-feedback();
+if (runs('feedback')) feedback();
 process.exit(0);
