@@ -1,5 +1,6 @@
 // Where a phase's long main-thread tasks spend their time: a Chromium trace (style, layout, paint, script, …) with
 // a CPU profile beside it (which functions), both on the browser's own clock.
+import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 interface TraceEvent {
@@ -46,6 +47,8 @@ export async function traceTasks(
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       const buffer = await browser.stopTracing();
       await cdp.detach();
+      // BENCH_TRACE_FILE keeps the raw trace, for Chromium's performance panel.
+      if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, buffer);
       const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
       printTasks(label, events, profile, longer);
     },

@@ -92,8 +92,16 @@ const SIDE_BAR_WIDTH = 255;
  * goes in a piece a frame.
  */
 const PIECE_NODES = 400;
-/** Outside the document nothing is styled or painted between slices. */
-const BUILD_BUDGET_MS = 30;
+/** Main-thread work of one task while nodes are built outside the document. */
+const BUILD_SLICE_MS = 12;
+/** Nodes built between two looks at the clock. */
+const SLICE_NODES = 25;
+/**
+ * What a frame adds to the picture, in the cost of a contribution or person: a customer's titles and picture cost
+ * as many, so the first pieces, where the customers are, go in over more frames.
+ */
+const FRAME_COST = 400;
+const costOf = (node: GraphNode | undefined) => (node?.type === 'Customer' ? 32 : 1);
 const FADE = 0.9;
 /** Main-thread work between two tasks while a redraw compares what it holds with the tables. */
 const STEP_MS = 8;
@@ -132,6 +140,8 @@ export class CompanyGraphView {
   private readonly litCopies = new Map<string, SVGGElement>();
   private hovered: string | null = null;
   private dragging: Dragging | null = null;
+  /** Drags begun: a drag's end clears the node's canvas only if no other drag began since. */
+  private drags = 0;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private live = true;
   private merging = 0;
@@ -147,7 +157,7 @@ export class CompanyGraphView {
     this.surface = select(layers.surface);
     this.tables = new CompanyTables(options);
     this.links = new LinkCanvas(layers.links);
-    this.moving = new LinkCanvas(layers.moving);
+    this.moving = new LinkCanvas(layers.moving, { inPage: true });
     this.draggedZoom = select(layers.dragged).append('g').attr('class', 'zoom-container');
     this.litZoom = select(layers.lit).append('g').attr('class', 'zoom-container');
     this.top = this.litZoom.append('g').attr('class', 'top');
@@ -228,8 +238,13 @@ export class CompanyGraphView {
         });
       },
     });
+    // What waited for the picture, in its order, each in a task of its own.
+    while (this.pending.length) {
+      await yieldToMain();
+      if (!this.live) return;
+      this.pending.shift()?.();
+    }
     this.drawn = true;
-    for (const work of this.pending.splice(0)) work();
   }
 
   private places(): Record<string, [number, number]> {
@@ -393,11 +408,12 @@ export class CompanyGraphView {
   private async drawInSteps(): Promise<void> {
     if (!this.live) return;
     this.byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
-    this.drawPatterns();
-    this.drawLinks();
-    // The links' comparison and the nodes' each in a task of its own.
+    // The patterns, the links' lines and the nodes' comparison each in tasks of their own.
     await yieldToMain();
     if (!this.live) return;
+    this.drawPatterns();
+    await yieldToMain();
+    if (!(await this.drawLinks())) return;
     for (const [id, element] of this.elements)
       if (!this.shown.nodes.has(id)) {
         element.remove();
@@ -423,8 +439,11 @@ export class CompanyGraphView {
       // A merge brings new records for the same ids.
       (element as SVGGElement & { __data__?: GraphNode }).__data__ = node;
       const piece = this.pieceOf.get(node.id);
-      if (piece && this.drawnKeys.get(node.id) !== this.keyOf(node))
-        changed.set(piece, [...(changed.get(piece) ?? []), node]);
+      if (piece && this.drawnKeys.get(node.id) !== this.keyOf(node)) {
+        const nodes = changed.get(piece) ?? [];
+        nodes.push(node);
+        changed.set(piece, nodes);
+      }
     }
     // A piece a frame: only its layer is painted again.
     for (const [i, nodes] of [...changed.values()].entries()) {
@@ -435,6 +454,7 @@ export class CompanyGraphView {
       drawNodes(selectAll<SVGGElement, GraphNode>(elements), this.tables, this.options.isHealth);
     }
     await this.build(fresh);
+    await this.links.drawn();
     reportCompanyDraw();
   }
 
@@ -442,33 +462,35 @@ export class CompanyGraphView {
     return drawKey(this.tables, this.options.isHealth, node);
   }
 
-  /** New nodes: the last piece takes what it has room for, new pieces the rest. */
+  /**
+   * New nodes, in their order: the last piece takes what it has room for, new pieces the rest. They are built
+   * outside the document between other tasks, and go in a frame's worth at a time: a frame then styles, lays out
+   * and paints those alone, in the one piece they join.
+   */
   private async build(nodes: readonly GraphNode[]): Promise<void> {
     let next = 0;
-    const last = this.pieces[this.pieces.length - 1];
-    if (last) {
-      const room = Math.max(0, PIECE_NODES - last.nodes.childElementCount);
-      this.buildInto(last, nodes.slice(0, room));
-      next = room;
-    }
-    const built: [Piece, SVGSVGElement][] = [];
     while (next < nodes.length) {
-      const until = performance.now() + BUILD_BUDGET_MS;
-      while (next < nodes.length && performance.now() < until) {
-        const [piece, svg] = this.newPiece();
-        this.buildInto(piece, nodes.slice(next, next + PIECE_NODES));
-        built.push([piece, svg]);
-        next += PIECE_NODES;
+      let piece = this.pieces[this.pieces.length - 1];
+      let svg: SVGSVGElement | null = null;
+      if (!piece || piece.nodes.childElementCount >= PIECE_NODES) [piece, svg] = this.newPiece();
+      const room = PIECE_NODES - piece.nodes.childElementCount;
+      let end = next;
+      let cost = 0;
+      while (end < nodes.length && end - next < room && cost < FRAME_COST) cost += costOf(nodes[end++]);
+      const holder = document.createElementNS(SVG, 'g');
+      if (!(await this.buildInto(holder, piece, nodes.slice(next, end)))) return;
+      // Put in at the start of a frame, which then lays out and paints them; the next are built after it.
+      await nextFrame();
+      if (!this.live) return;
+      if (svg) {
+        piece.zoom.setAttribute('transform', this.zoomText());
+        this.pieces.push(piece);
+        this.layers.pieces.append(svg);
       }
-      if (next < nodes.length) await yieldToMain();
+      piece.nodes.append(...holder.childNodes);
+      next = end;
+      await yieldToMain();
       if (!this.live) return;
-    }
-    for (const [i, [piece, svg]] of built.entries()) {
-      if (i > 0) await nextFrame();
-      if (!this.live) return;
-      piece.zoom.setAttribute('transform', this.zoomText());
-      this.pieces.push(piece);
-      this.layers.pieces.append(svg);
     }
   }
 
@@ -487,31 +509,54 @@ export class CompanyGraphView {
     return [{ zoom, nodes }, svg];
   }
 
-  private buildInto(piece: Piece, nodes: readonly GraphNode[]): void {
-    if (!nodes.length) return;
-    const entered = select(piece.nodes)
-      .selectAll<SVGGElement, GraphNode>(() => [])
-      .data(nodes)
-      .enter()
-      .append('g')
-      .attr('class', (node) => `node ${node.type}`)
-      .attr('data-id', (node) => node.id)
-      .attr('aria-label', (node) => nodeLabel(this.tables, node));
-    appendNodeShapes(entered, false, this.options.avatarSize);
-    entered.each((node, i, groups) => {
-      this.drawnKeys.set(node.id, this.keyOf(node));
-      const element = groups[i] as SVGGElement;
-      this.elements.set(node.id, element);
-      this.pieceOf.set(node.id, piece);
-    });
-    drawNodes(entered, this.tables, this.options.isHealth);
+  /** Builds node groups into `holder`, outside the document, a slice a task; false once the picture is gone. */
+  private async buildInto(holder: SVGGElement, piece: Piece, nodes: readonly GraphNode[]): Promise<boolean> {
+    let next = 0;
+    let until = performance.now() + BUILD_SLICE_MS;
+    while (next < nodes.length) {
+      if (performance.now() > until) {
+        await yieldToMain();
+        if (!this.live) return false;
+        until = performance.now() + BUILD_SLICE_MS;
+      }
+      const slice = nodes.slice(next, next + SLICE_NODES);
+      next += slice.length;
+      const entered = select(holder)
+        .selectAll<SVGGElement, GraphNode>(() => [])
+        .data(slice)
+        .enter()
+        .append('g')
+        .attr('class', (node) => `node ${node.type}`)
+        .attr('data-id', (node) => node.id)
+        .attr('aria-label', (node) => nodeLabel(this.tables, node));
+      appendNodeShapes(entered, false, this.options.avatarSize);
+      entered.each((node, i, groups) => {
+        this.drawnKeys.set(node.id, this.keyOf(node));
+        this.elements.set(node.id, groups[i] as SVGGElement);
+        this.pieceOf.set(node.id, piece);
+      });
+      drawNodes(entered, this.tables, this.options.isHealth);
+    }
+    return true;
   }
 
-  /** The shown links on the canvas, but for those of a dragged node, which its own canvas draws. */
-  private drawLinks(): void {
-    const moving = new Set(this.dragging?.links.map((link) => link.id));
-    const links = this.tables.links.filter((link) => this.shown.links.has(link.id) && !moving.has(link.id));
-    this.links.setLines(this.linesOf(links));
+  /**
+   * The shown links on the canvas, their lines made between other tasks; a dragged node's stay hidden there, as
+   * its own canvas draws them. False once the picture is gone.
+   */
+  private async drawLinks(): Promise<boolean> {
+    const lines: LinkLine[] = [];
+    let until = performance.now() + STEP_MS;
+    for (const line of this.linesOf(this.tables.links.filter((link) => this.shown.links.has(link.id)))) {
+      lines.push(line);
+      if (performance.now() < until) continue;
+      await yieldToMain();
+      if (!this.live) return false;
+      until = performance.now() + STEP_MS;
+    }
+    this.links.setLines(lines);
+    await yieldToMain();
+    return this.live;
   }
 
   private *linesOf(links: readonly GraphLink[]): Generator<LinkLine> {
@@ -592,7 +637,7 @@ export class CompanyGraphView {
     node.x = event.x;
     node.y = event.y;
     placeNodes(select(dragging.copy).datum(node) as unknown as NodeGroups, this.tables);
-    this.moving.setLines(this.linesOf(dragging.links));
+    this.moving.setLines([...this.linesOf(dragging.links)]);
     const copy = this.litCopies.get(node.id);
     if (copy) {
       placeNodes(select(copy) as unknown as NodeGroups, this.tables);
@@ -614,7 +659,12 @@ export class CompanyGraphView {
       (link) => this.shown.links.has(link.id) && (sourceOf(link) === node.id || targetOf(link) === node.id),
     );
     this.dragging = { node, element, copy, links };
-    this.drawLinks();
+    this.drags += 1;
+    // The big canvas only leaves the node's links out: the box around them is all it draws again.
+    this.links.patch(
+      [],
+      links.map((link) => link.id),
+    );
     return this.dragging;
   }
 
@@ -625,8 +675,12 @@ export class CompanyGraphView {
     dragging.element.style.visibility = '';
     dragging.copy.remove();
     this.dragging = null;
-    this.moving.setLines([]);
-    this.drawLinks();
+    this.links.patch([...this.linesOf(dragging.links)], []);
+    // The node's own canvas is cleared once the big one shows its links again, so that they never blink.
+    const drag = this.drags;
+    void this.links.drawn().then(() => {
+      if (drag === this.drags) this.moving.setLines([]);
+    });
   }
 
   // Camera -------------------------------------------------------------------------------------------------

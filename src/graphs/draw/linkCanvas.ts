@@ -1,212 +1,144 @@
-/** How a link line is stroked, as an SVG line would be. */
-export interface LinkStyle {
-  stroke: string;
-  width: number;
-  /** Dash and gap lengths; empty for a solid line. */
-  dash: readonly number[];
-  opacity: number;
+import {
+  LinkPainter,
+  packLines,
+  unpackLines,
+  type CanvasTransform,
+  type LinkLine,
+  type PackedLines,
+} from './linkPainter';
+import type { LinksAnswer, LinksMessage } from './links.worker';
+
+export type { Box, CanvasTransform, LinkLine, LinkStyle } from './linkPainter';
+
+type Change = Exclude<LinksMessage, { type: 'start' }>;
+type Unnumbered<T> = T extends unknown ? Omit<T, 'seq'> : never;
+
+/** What the page keeps to draw the same picture again in the page, should the worker fail. */
+interface Replay {
+  lines: PackedLines | null;
+  patches: { lines: PackedLines; hidden: string[] }[];
+  transform: CanvasTransform | null;
+  size: { width: number; height: number; ratio: number } | null;
 }
 
-export interface LinkLine {
-  id: string;
-  x1: number;
-  y1: number;
-  x2: number;
-  y2: number;
-  style: LinkStyle;
+function apply(painter: LinkPainter, change: Unnumbered<Change>): void {
+  if (change.type === 'lines') painter.setLines(unpackLines(change.lines));
+  else if (change.type === 'patch') painter.patch(unpackLines(change.lines), change.hidden);
+  else if (change.type === 'transform') painter.setTransform(change.transform);
+  else if (change.type === 'resize') painter.resize(change.width, change.height, change.ratio);
+  else painter.stop();
 }
 
-export interface CanvasTransform {
-  x: number;
-  y: number;
-  k: number;
-}
-
-/** A box of the drawing, in its own units. */
-export interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-/** A large change is drawn again in this many bands of the canvas's height, one a frame. */
-const BANDS = 4;
-
-const styleKeys = new WeakMap<LinkStyle, string>();
-/** A style's text, made once per style object: callers hand the same few objects for thousands of lines. */
-function styleKey(style: LinkStyle): string {
-  let key = styleKeys.get(style);
-  if (key === undefined) {
-    key = `${style.stroke}|${style.width}|${style.dash.join(',')}|${style.opacity}`;
-    styleKeys.set(style, key);
-  }
-  return key;
-}
-
-interface Placed {
-  line: LinkLine;
-  style: string;
-}
-
-// Compared field by field: texts of thousands of coordinates would cost more than the drawing they save.
-const same = (a: Placed | undefined, b: Placed): boolean =>
-  !!a &&
-  a.style === b.style &&
-  a.line.x1 === b.line.x1 &&
-  a.line.y1 === b.line.y1 &&
-  a.line.x2 === b.line.x2 &&
-  a.line.y2 === b.line.y2;
-
-/** Grows a box by a line; a missing box becomes the line's. */
-function grow(box: Box | null, { x1, y1, x2, y2 }: LinkLine): Box {
-  return {
-    x0: Math.min(box?.x0 ?? Infinity, x1, x2),
-    y0: Math.min(box?.y0 ?? Infinity, y1, y2),
-    x1: Math.max(box?.x1 ?? -Infinity, x1, x2),
-    y1: Math.max(box?.y1 ?? -Infinity, y1, y2),
-  };
-}
-
-interface Batch {
-  style: LinkStyle;
-  ends: number[];
-}
+const canWork = (canvas: HTMLCanvasElement) =>
+  typeof Worker !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
 
 /**
- * Thousands of link lines on one canvas, drawn as one stroke per style. A change draws again only the box around
- * the lines that changed, and strokes only the lines that cross it: stroking every line costs longer than a frame.
+ * A link canvas drawn by a worker where the browser can hand it one (`inPage` keeps it on the page's thread, for
+ * a few lines that must follow the pointer in the same frame), else by the page in frame-sized boxes.
  */
 export class LinkCanvas {
-  private batches: Batch[] = [];
-  private placed = new Map<string, Placed>();
-  private transform: CanvasTransform = { x: 0, y: 0, k: 1 };
-  private size = { width: 0, height: 0, ratio: 1 };
-  private frame = 0;
-  /** The camera moved: everything is drawn again at once, as a picture drawn in bands would tear. */
-  private whole = false;
-  /** Boxes still to draw again after changed lines, a band a frame. */
-  private dirty: Box[] = [];
+  private painter: LinkPainter | null = null;
+  private worker: Worker | null = null;
+  private asked = 0;
+  private done = 0;
+  private waiting: { seq: number; resolve: () => void }[] = [];
+  private readonly replay: Replay = { lines: null, patches: [], transform: null, size: null };
 
-  constructor(private readonly canvas: HTMLCanvasElement) {}
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    { inPage = false }: { inPage?: boolean } = {},
+  ) {
+    if (!inPage && canWork(canvas)) this.startWorker();
+    if (!this.worker) this.painter = this.inPagePainter(canvas);
+  }
 
-  /** The lines to show from now on, grouped by style in the order of their first line. */
-  setLines(lines: Iterable<LinkLine>): void {
-    const byStyle = new Map<string, Batch>();
-    const next = new Map<string, Placed>();
-    let dirty: Box | null = null;
-    for (const line of lines) {
-      const style = styleKey(line.style);
-      let batch = byStyle.get(style);
-      if (!batch) {
-        batch = { style: line.style, ends: [] };
-        byStyle.set(style, batch);
-      }
-      batch.ends.push(line.x1, line.y1, line.x2, line.y2);
-      const placed = { line, style };
-      next.set(line.id, placed);
-      if (!same(this.placed.get(line.id), placed)) dirty = grow(dirty, line);
+  private startWorker(): void {
+    try {
+      const worker = new Worker(new URL('./links.worker.ts', import.meta.url), { type: 'module' });
+      const offscreen = this.canvas.transferControlToOffscreen();
+      worker.postMessage({ type: 'start', canvas: offscreen } satisfies LinksMessage, [offscreen]);
+      worker.addEventListener('message', (event: MessageEvent<LinksAnswer>) => this.drawnUpTo(event.data.drawn));
+      worker.addEventListener('error', () => this.workerFailed());
+      this.worker = worker;
+    } catch {
+      this.worker = null;
     }
-    // Lines gone or moved leave their old places.
-    for (const [id, placed] of this.placed) {
-      const now = next.get(id);
-      if (!now || !same(now, placed)) dirty = grow(dirty, placed.line);
+  }
+
+  /** The canvas handed over cannot draw again: a new one beside it draws the same picture in the page. */
+  private workerFailed(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    const fresh = this.canvas.cloneNode(false) as HTMLCanvasElement;
+    this.canvas.style.display = 'none';
+    this.canvas.after(fresh);
+    const painter = this.inPagePainter(fresh);
+    const { size, transform, lines, patches } = this.replay;
+    if (size) painter.resize(size.width, size.height, size.ratio);
+    if (transform) painter.setTransform(transform);
+    if (lines) painter.setLines(unpackLines(lines));
+    for (const patch of patches) painter.patch(unpackLines(patch.lines), patch.hidden);
+    this.painter = painter;
+    if (painter.idle) this.drawnUpTo(this.asked);
+  }
+
+  private inPagePainter(canvas: HTMLCanvasElement): LinkPainter {
+    return new LinkPainter(canvas, () => this.drawnUpTo(this.asked));
+  }
+
+  private drawnUpTo(seq: number): void {
+    this.done = Math.max(this.done, seq);
+    const ready = this.waiting.filter((wait) => wait.seq <= this.done);
+    this.waiting = this.waiting.filter((wait) => wait.seq > this.done);
+    for (const wait of ready) wait.resolve();
+  }
+
+  private send(change: Unnumbered<Change>, transfer: Transferable[] = []): void {
+    this.asked += 1;
+    if (this.worker) this.worker.postMessage({ ...change, seq: this.asked }, transfer);
+    else if (this.painter) {
+      apply(this.painter, change);
+      if (this.painter.idle) this.drawnUpTo(this.asked);
     }
-    this.batches = [...byStyle.values()];
-    this.placed = next;
-    if (dirty) {
-      this.dirty.push(dirty);
-      this.request();
-    }
+  }
+
+  /** Resolves once everything asked for so far is on the canvas. */
+  drawn(): Promise<void> {
+    if (this.done >= this.asked) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push({ seq: this.asked, resolve }));
+  }
+
+  /** The lines to show from now on. */
+  setLines(lines: readonly LinkLine[]): void {
+    const packed = packLines(lines);
+    this.replay.lines = packed;
+    this.replay.patches = [];
+    // Kept for a replay, so not handed over.
+    this.send({ type: 'lines', lines: packed });
+  }
+
+  /** Some lines move, and the hidden ones are these from now on. */
+  patch(lines: readonly LinkLine[], hidden: readonly string[]): void {
+    const packed = packLines(lines);
+    this.replay.patches.push({ lines: packed, hidden: [...hidden] });
+    this.send({ type: 'patch', lines: packed, hidden: [...hidden] });
   }
 
   setTransform(transform: CanvasTransform): void {
-    this.transform = transform;
-    this.redrawAll();
-  }
-
-  private redrawAll(): void {
-    this.dirty = [];
-    // A resized canvas is empty: with nothing drawn yet, the first lines come in bands like any change.
-    if (!this.placed.size) return;
-    this.whole = true;
-    this.request();
+    this.replay.transform = transform;
+    this.send({ type: 'transform', transform });
   }
 
   /** The drawing area in CSS pixels; the canvas holds device pixels, so lines stay sharp. */
   resize(width: number, height: number, ratio = globalThis.devicePixelRatio || 1): void {
-    this.size = { width, height, ratio };
-    this.canvas.width = Math.round(width * ratio);
-    this.canvas.height = Math.round(height * ratio);
-    this.redrawAll();
-  }
-
-  /** Draws at the next frame, once however often it is asked for in between. */
-  private request(): void {
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.drawNow();
-    });
-  }
-
-  private drawNow(): void {
-    const context = this.canvas.getContext('2d');
-    if (!context) return;
-    const { ratio, height } = this.size;
-    const { x, y, k } = this.transform;
-    let box: Box | null = null;
-    if (this.whole) this.dirty = [];
-    else {
-      const next = this.dirty.shift();
-      if (!next) return;
-      // Antialiased edges of the widest line reach past the box.
-      const pad = 3 / Math.min(k, 1);
-      box = { x0: next.x0 - pad, y0: next.y0 - pad, x1: next.x1 + pad, y1: next.y1 + pad };
-      const band = (height || 400) / BANDS / k;
-      if (box.y1 - box.y0 > band) {
-        this.dirty.unshift({ ...next, y0: box.y0 + band + pad });
-        box.y1 = box.y0 + band;
-      }
-    }
-    this.whole = false;
-    context.save();
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    if (!box) context.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    context.setTransform(ratio * k, 0, 0, ratio * k, ratio * x, ratio * y);
-    if (box) {
-      context.beginPath();
-      context.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
-      context.clip();
-      context.clearRect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
-    }
-    for (const { style, ends } of this.batches) {
-      context.beginPath();
-      for (let i = 0; i < ends.length; i += 4) {
-        const [x1, y1, x2, y2] = [ends[i] ?? 0, ends[i + 1] ?? 0, ends[i + 2] ?? 0, ends[i + 3] ?? 0];
-        if (
-          box &&
-          (Math.max(x1, x2) < box.x0 ||
-            Math.min(x1, x2) > box.x1 ||
-            Math.max(y1, y2) < box.y0 ||
-            Math.min(y1, y2) > box.y1)
-        )
-          continue;
-        context.moveTo(x1, y1);
-        context.lineTo(x2, y2);
-      }
-      context.strokeStyle = style.stroke;
-      context.lineWidth = style.width;
-      context.setLineDash([...style.dash]);
-      context.globalAlpha = style.opacity;
-      context.stroke();
-    }
-    context.restore();
-    if (this.dirty.length) this.request();
+    this.replay.size = { width, height, ratio };
+    this.send({ type: 'resize', width, height, ratio });
   }
 
   stop(): void {
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    this.send({ type: 'stop' });
+    this.worker?.terminate();
+    this.worker = null;
+    this.drawnUpTo(this.asked);
   }
 }

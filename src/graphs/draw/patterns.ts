@@ -52,7 +52,16 @@ export function drawPatterns(
       (update) => update,
       (exit) => (others === 'remove' ? exit.remove() : exit),
     )
-    .attr('id', (d) => patternId(d.id))
-    .select('image')
-    .attr('href', (d) => pictureOf(d));
+    .each((d, i, patterns) => {
+      // Written only where they differ: a picture's address written again loads and lays it out again.
+      const pattern = patterns[i];
+      if (!pattern) return;
+      setIfChanged(pattern, 'id', patternId(d.id));
+      const image = pattern.querySelector('image');
+      if (image) setIfChanged(image, 'href', pictureOf(d));
+    });
+}
+
+function setIfChanged(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }

@@ -1,0 +1,304 @@
+/** How a link line is stroked, as an SVG line would be. */
+export interface LinkStyle {
+  stroke: string;
+  width: number;
+  /** Dash and gap lengths; empty for a solid line. */
+  dash: readonly number[];
+  opacity: number;
+}
+
+export interface LinkLine {
+  id: string;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  style: LinkStyle;
+}
+
+export interface CanvasTransform {
+  x: number;
+  y: number;
+  k: number;
+}
+
+/** A box of the drawing, in its own units. */
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** A canvas on the page or handed to a worker. */
+export type LinkSurface = HTMLCanvasElement | OffscreenCanvas;
+
+/** Lines as a worker message carries them: a style list, and per line its id, ends and style's place. */
+export interface PackedLines {
+  ids: string[];
+  ends: Float64Array;
+  styleIndex: Uint16Array;
+  styles: LinkStyle[];
+}
+
+export function packLines(lines: readonly LinkLine[]): PackedLines {
+  const styles: LinkStyle[] = [];
+  const places = new Map<LinkStyle, number>();
+  const ends = new Float64Array(4 * lines.length);
+  const styleIndex = new Uint16Array(lines.length);
+  lines.forEach((line, i) => {
+    let place = places.get(line.style);
+    if (place === undefined) {
+      place = styles.push(line.style) - 1;
+      places.set(line.style, place);
+    }
+    styleIndex[i] = place;
+    ends.set([line.x1, line.y1, line.x2, line.y2], 4 * i);
+  });
+  return { ids: lines.map((line) => line.id), ends, styleIndex, styles };
+}
+
+export function unpackLines({ ids, ends, styleIndex, styles }: PackedLines): LinkLine[] {
+  return ids.map((id, i) => ({
+    id,
+    x1: ends[4 * i] ?? 0,
+    y1: ends[4 * i + 1] ?? 0,
+    x2: ends[4 * i + 2] ?? 0,
+    y2: ends[4 * i + 3] ?? 0,
+    style: styles[styleIndex[i] ?? 0] ?? { stroke: 'none', width: 0, dash: [], opacity: 0 },
+  }));
+}
+
+/** A large change is drawn again in this many bands of the canvas's height, one a frame. */
+const BANDS = 4;
+
+const styleKeys = new WeakMap<LinkStyle, string>();
+/** A style's text, made once per style object: callers hand the same few objects for thousands of lines. */
+function styleKey(style: LinkStyle): string {
+  let key = styleKeys.get(style);
+  if (key === undefined) {
+    key = `${style.stroke}|${style.width}|${style.dash.join(',')}|${style.opacity}`;
+    styleKeys.set(style, key);
+  }
+  return key;
+}
+
+interface Placed {
+  line: LinkLine;
+  style: string;
+}
+
+// Compared field by field: texts of thousands of coordinates would cost more than the drawing they save.
+const same = (a: Placed | undefined, b: Placed): boolean =>
+  !!a &&
+  a.style === b.style &&
+  a.line.x1 === b.line.x1 &&
+  a.line.y1 === b.line.y1 &&
+  a.line.x2 === b.line.x2 &&
+  a.line.y2 === b.line.y2;
+
+/** Grows a box by a line; a missing box becomes the line's. */
+function grow(box: Box | null, { x1, y1, x2, y2 }: LinkLine): Box {
+  return {
+    x0: Math.min(box?.x0 ?? Infinity, x1, x2),
+    y0: Math.min(box?.y0 ?? Infinity, y1, y2),
+    x1: Math.max(box?.x1 ?? -Infinity, x1, x2),
+    y1: Math.max(box?.y1 ?? -Infinity, y1, y2),
+  };
+}
+
+interface Batch {
+  style: LinkStyle;
+  ends: number[];
+}
+
+/**
+ * Thousands of link lines on one canvas, drawn as one stroke per style. A change draws again only the box around
+ * the lines that changed, and strokes only the lines that cross it: stroking every line costs longer than a frame.
+ */
+export class LinkPainter {
+  /** Every line, in drawing order. */
+  private placed = new Map<string, Placed>();
+  /** Lines kept in their places but not drawn (a dragged node's, which another canvas draws). */
+  private hidden = new Set<string>();
+  private batches: Batch[] | null = null;
+  private transform: CanvasTransform = { x: 0, y: 0, k: 1 };
+  private size = { width: 0, height: 0, ratio: 1 };
+  private frame = 0;
+  /** The camera moved: everything is drawn again at once, as a picture drawn in bands would tear. */
+  private whole = false;
+  /** Boxes still to draw again after changed lines, a band a frame. */
+  private dirty: Box[] = [];
+
+  /** `onIdle` is told each time everything asked for has been drawn. */
+  constructor(
+    private readonly canvas: LinkSurface,
+    private readonly onIdle: () => void = () => undefined,
+  ) {}
+
+  /** Nothing is waiting to be drawn. */
+  get idle(): boolean {
+    return !this.frame;
+  }
+
+  /** The lines to show from now on, grouped by style in the order of their first line. */
+  setLines(lines: Iterable<LinkLine>): void {
+    const next = new Map<string, Placed>();
+    let dirty: Box | null = null;
+    for (const line of lines) {
+      const placed = { line, style: styleKey(line.style) };
+      next.set(line.id, placed);
+      if (!this.hidden.has(line.id) && !same(this.placed.get(line.id), placed)) dirty = grow(dirty, line);
+    }
+    // Lines gone or moved leave their old places.
+    for (const [id, placed] of this.placed) {
+      if (this.hidden.has(id)) continue;
+      const now = next.get(id);
+      if (!now || !same(now, placed)) dirty = grow(dirty, placed.line);
+    }
+    this.placed = next;
+    this.changed(dirty);
+  }
+
+  /**
+   * Some lines move (each keeps its place in the drawing order), and the hidden ones are these from now on: only
+   * the boxes around them are drawn again.
+   */
+  patch(lines: readonly LinkLine[], hidden: readonly string[]): void {
+    let dirty: Box | null = null;
+    const next = new Set(hidden);
+    for (const id of new Set([...this.hidden, ...next])) {
+      const placed = this.placed.get(id);
+      if (placed && this.hidden.has(id) !== next.has(id)) dirty = grow(dirty, placed.line);
+    }
+    this.hidden = next;
+    for (const line of lines) {
+      const placed = { line, style: styleKey(line.style) };
+      const old = this.placed.get(line.id);
+      if (!next.has(line.id) && !same(old, placed)) {
+        dirty = grow(dirty, line);
+        if (old) dirty = grow(dirty, old.line);
+      }
+      this.placed.set(line.id, placed);
+    }
+    this.changed(dirty);
+  }
+
+  private changed(dirty: Box | null): void {
+    this.batches = null;
+    if (dirty) {
+      this.dirty.push(dirty);
+      this.request();
+    }
+  }
+
+  setTransform(transform: CanvasTransform): void {
+    this.transform = transform;
+    this.redrawAll();
+  }
+
+  private redrawAll(): void {
+    this.dirty = [];
+    // A resized canvas is empty: with nothing drawn yet, the first lines come in bands like any change.
+    if (!this.placed.size) return;
+    this.whole = true;
+    this.request();
+  }
+
+  /** The drawing area in CSS pixels; the canvas holds device pixels, so lines stay sharp. */
+  resize(width: number, height: number, ratio: number): void {
+    this.size = { width, height, ratio };
+    this.canvas.width = Math.round(width * ratio);
+    this.canvas.height = Math.round(height * ratio);
+    this.redrawAll();
+  }
+
+  /** Draws at the next frame, once however often it is asked for in between. */
+  private request(): void {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.drawNow();
+      if (this.dirty.length) this.request();
+      else this.onIdle();
+    });
+  }
+
+  private batchesNow(): Batch[] {
+    if (this.batches) return this.batches;
+    const byStyle = new Map<string, Batch>();
+    for (const [id, { line, style }] of this.placed) {
+      if (this.hidden.has(id)) continue;
+      let batch = byStyle.get(style);
+      if (!batch) {
+        batch = { style: line.style, ends: [] };
+        byStyle.set(style, batch);
+      }
+      batch.ends.push(line.x1, line.y1, line.x2, line.y2);
+    }
+    this.batches = [...byStyle.values()];
+    return this.batches;
+  }
+
+  private drawNow(): void {
+    const context = this.canvas.getContext('2d') as
+      | CanvasRenderingContext2D
+      | OffscreenCanvasRenderingContext2D
+      | null;
+    if (!context) return;
+    const { ratio, height } = this.size;
+    const { x, y, k } = this.transform;
+    let box: Box | null = null;
+    if (this.whole) this.dirty = [];
+    else {
+      const next = this.dirty.shift();
+      if (!next) return;
+      // Antialiased edges of the widest line reach past the box.
+      const pad = 3 / Math.min(k, 1);
+      box = { x0: next.x0 - pad, y0: next.y0 - pad, x1: next.x1 + pad, y1: next.y1 + pad };
+      const band = (height || 400) / BANDS / k;
+      if (box.y1 - box.y0 > band) {
+        this.dirty.unshift({ ...next, y0: box.y0 + band + pad });
+        box.y1 = box.y0 + band;
+      }
+    }
+    this.whole = false;
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    if (!box) context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    context.setTransform(ratio * k, 0, 0, ratio * k, ratio * x, ratio * y);
+    if (box) {
+      context.beginPath();
+      context.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
+      context.clip();
+      context.clearRect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
+    }
+    for (const { style, ends } of this.batchesNow()) {
+      context.beginPath();
+      for (let i = 0; i < ends.length; i += 4) {
+        const [x1, y1, x2, y2] = [ends[i] ?? 0, ends[i + 1] ?? 0, ends[i + 2] ?? 0, ends[i + 3] ?? 0];
+        if (
+          box &&
+          (Math.max(x1, x2) < box.x0 ||
+            Math.min(x1, x2) > box.x1 ||
+            Math.max(y1, y2) < box.y0 ||
+            Math.min(y1, y2) > box.y1)
+        )
+          continue;
+        context.moveTo(x1, y1);
+        context.lineTo(x2, y2);
+      }
+      context.strokeStyle = style.stroke;
+      context.lineWidth = style.width;
+      context.setLineDash([...style.dash]);
+      context.globalAlpha = style.opacity;
+      context.stroke();
+    }
+    context.restore();
+  }
+
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+}
