@@ -157,4 +157,44 @@ describe('CompanyGraph', () => {
     // Ada's dot shows nothing of her workload; picture patterns (one per customer) are drawn again as a whole.
     expect([...new Set(restyled)].filter(Boolean)).toEqual(['Contribution_4']);
   });
+
+  it('drags a person: hidden in its piece while a copy follows the pointer, then back at its new place with its links', async () => {
+    const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:4' };
+    const view = render(<CompanyGraph data={DATA} {...props} />);
+    await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+    const inPiece = () =>
+      view.container.querySelector<SVGGElement>('.company-graph-piece g.node[data-id="User_1"]')!;
+    const dot = () => inPiece().querySelector('circle')!;
+    const copies = () =>
+      view.container.querySelectorAll('svg:not(.company-graph-lit) > g > [data-id="User_1"]');
+    const [x, y] = [Number(dot().getAttribute('cx')), Number(dot().getAttribute('cy'))];
+    const [links] = [...view.container.querySelectorAll('canvas')].map(
+      (canvas) => canvas.getContext('2d') as unknown as StrokeRecorder,
+    );
+    // The drag listens on the event's window once pressed.
+    const mouse = (type: string, target: EventTarget, at: number) => {
+      const event = new MouseEvent(type, { bubbles: true, clientX: at, clientY: at });
+      Object.defineProperty(event, 'view', { value: window });
+      target.dispatchEvent(event);
+    };
+
+    mouse('mousedown', dot(), 100);
+    mouse('mousemove', document.defaultView!, 130);
+    expect(inPiece().style.visibility).toBe('hidden');
+    expect(copies()).toHaveLength(1);
+    links!.__clearEvents();
+    mouse('mouseup', document.defaultView!, 130);
+
+    expect(inPiece().style.visibility).toBe('');
+    expect(copies()).toHaveLength(0);
+    expect([Number(dot().getAttribute('cx')), Number(dot().getAttribute('cy'))]).toEqual([x + 30, y + 30]);
+    // Her link starts at her new place on the picture's canvas again.
+    await vi.waitFor(() =>
+      expect(
+        (links!.__getEvents() as unknown as { type: string; props: { x: number; y: number } }[]).some(
+          (event) => event.type === 'moveTo' && event.props.x === x + 30 && event.props.y === y + 30,
+        ),
+      ).toBe(true),
+    );
+  });
 });

@@ -1,6 +1,7 @@
 import 'vitest-canvas-mock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinkCanvas, type LinkLine, type LinkStyle } from './linkCanvas';
+import { packLines, unpackLines } from './linkPainter';
 
 interface Recorder {
   __getEvents(): { type: string; props: { x: number; y: number; width: number; height: number } }[];
@@ -126,5 +127,64 @@ describe('LinkCanvas', () => {
         .map((event) => event.props),
     ).toEqual([{ x: 0, y: 0, width: 600, height: 100 }]);
     expect(frames).toHaveLength(0);
+  });
+
+  // A dragged node's links: hidden on the big canvas while its own canvas draws them, back at their new places after.
+  const MOVED = line('left', 0, 20, 10, 20);
+  it.each([
+    { name: 'hidden: its place cleared, nothing stroked', before: [], patch: [[], ['left']], starts: [] },
+    {
+      name: 'shown again where it moved: only near it',
+      before: [[[], ['left']]],
+      patch: [[MOVED], []],
+      starts: [0],
+    },
+    {
+      name: 'moved while hidden: nothing drawn',
+      before: [[[], ['left']]],
+      patch: [[MOVED], ['left']],
+      starts: [],
+      untouched: true,
+    },
+  ] as {
+    name: string;
+    before: [LinkLine[], string[]][];
+    patch: [LinkLine[], string[]];
+    starts: number[];
+    untouched?: boolean;
+  }[])('patches a line $name', async ({ before, patch, starts, untouched }) => {
+    const canvas = document.createElement('canvas');
+    const links = new LinkCanvas(canvas);
+    links.resize(600, 100, 1);
+    const context = canvas.getContext('2d') as unknown as Recorder;
+    links.setLines([LEFT, RIGHT]);
+    flush();
+    for (const [lines, hidden] of before) links.patch(lines, hidden);
+    flush();
+    context.__clearEvents();
+    links.patch(...patch);
+    let drawn = false;
+    const done = links.drawn().then(() => (drawn = true));
+    await Promise.resolve();
+    // Told only once it is on the canvas.
+    expect(drawn).toBe(!!untouched);
+    for (let i = 0; i < 20 && frames.length; i += 1) flush();
+    await done;
+    const events = context.__getEvents();
+    expect(events.filter((event) => event.type === 'moveTo').map((event) => event.props.x)).toEqual(starts);
+    const cleared = events.filter((event) => event.type === 'clearRect').map((event) => event.props);
+    // In one band or more, never reaching the far line.
+    expect(cleared.length > 0).toBe(!untouched);
+    expect(cleared.every((box) => box.x <= 0 && box.x + box.width >= 10 && box.x + box.width < 500)).toBe(
+      true,
+    );
+  });
+
+  it('hands lines to a worker and back unchanged, their styles shared', () => {
+    const dashed: LinkStyle = { stroke: '#c90', width: 0.5, dash: [6, 4], opacity: 0.5 };
+    const lines = [LEFT, { ...RIGHT, style: dashed }, line('third', 1, 2, 3, 4)];
+    const back = unpackLines(structuredClone(packLines(lines)));
+    expect(back).toEqual(lines);
+    expect(back[0]?.style).toBe(back[2]?.style);
   });
 });

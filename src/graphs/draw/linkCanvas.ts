@@ -39,7 +39,10 @@ const canWork = (canvas: HTMLCanvasElement) =>
 export class LinkCanvas {
   private painter: LinkPainter | null = null;
   private worker: Worker | null = null;
+  /** Changes asked for before the worker has the canvas, with what they hand over. */
+  private queued: [Change, Transferable[]][] | null = null;
   private asked = 0;
+  private stopped = false;
   private done = 0;
   private waiting: { seq: number; resolve: () => void }[] = [];
   private readonly replay: Replay = { lines: null, patches: [], transform: null, size: null };
@@ -48,20 +51,36 @@ export class LinkCanvas {
     private readonly canvas: HTMLCanvasElement,
     { inPage = false }: { inPage?: boolean } = {},
   ) {
-    if (!inPage && canWork(canvas)) this.startWorker();
-    if (!this.worker) this.painter = this.inPagePainter(canvas);
+    if (inPage || !canWork(canvas)) {
+      this.painter = this.inPagePainter(canvas);
+      return;
+    }
+    // Handing the canvas over takes a while: in a task of its own.
+    this.queued = [];
+    setTimeout(() => this.startWorker(), 0);
   }
 
   private startWorker(): void {
+    const queued = this.queued ?? [];
+    this.queued = null;
+    if (this.stopped) return;
+    let worker: Worker | null = null;
     try {
-      const worker = new Worker(new URL('./links.worker.ts', import.meta.url), { type: 'module' });
+      worker = new Worker(new URL('./links.worker.ts', import.meta.url), { type: 'module' });
       const offscreen = this.canvas.transferControlToOffscreen();
       worker.postMessage({ type: 'start', canvas: offscreen } satisfies LinksMessage, [offscreen]);
-      worker.addEventListener('message', (event: MessageEvent<LinksAnswer>) => this.drawnUpTo(event.data.drawn));
+      worker.addEventListener('message', (event: MessageEvent<LinksAnswer>) =>
+        this.drawnUpTo(event.data.drawn),
+      );
       worker.addEventListener('error', () => this.workerFailed());
       this.worker = worker;
+      for (const [change, transfer] of queued) worker.postMessage(change, transfer);
     } catch {
+      worker?.terminate();
       this.worker = null;
+      this.painter = this.inPagePainter(this.canvas);
+      for (const [change] of queued) apply(this.painter, change);
+      if (this.painter.idle) this.drawnUpTo(this.asked);
     }
   }
 
@@ -95,7 +114,9 @@ export class LinkCanvas {
 
   private send(change: Unnumbered<Change>, transfer: Transferable[] = []): void {
     this.asked += 1;
-    if (this.worker) this.worker.postMessage({ ...change, seq: this.asked }, transfer);
+    const numbered = { ...change, seq: this.asked } as Change;
+    if (this.queued) this.queued.push([numbered, transfer]);
+    else if (this.worker) this.worker.postMessage(numbered, transfer);
     else if (this.painter) {
       apply(this.painter, change);
       if (this.painter.idle) this.drawnUpTo(this.asked);
@@ -136,6 +157,7 @@ export class LinkCanvas {
   }
 
   stop(): void {
+    this.stopped = true;
     this.send({ type: 'stop' });
     this.worker?.terminate();
     this.worker = null;

@@ -242,9 +242,7 @@ export class LinkPainter {
 
   private drawNow(): void {
     const context = this.canvas.getContext('2d') as
-      | CanvasRenderingContext2D
-      | OffscreenCanvasRenderingContext2D
-      | null;
+      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!context) return;
     const { ratio, height } = this.size;
     const { x, y, k } = this.transform;
