@@ -187,4 +187,35 @@ describe('LinkCanvas', () => {
     expect(back).toEqual(lines);
     expect(back[0]?.style).toBe(back[2]?.style);
   });
+
+  it('draws the same lines in the page, on a canvas beside its own, when the worker fails', async () => {
+    const worker = new EventTarget();
+    // A worker whose script never loads: it only ever reports an error.
+    vi.stubGlobal(
+      'Worker',
+      vi.fn(function failing() {
+        return Object.assign(worker, { postMessage: () => undefined, terminate: () => undefined });
+      }),
+    );
+    const host = document.createElement('div');
+    const canvas = host.appendChild(document.createElement('canvas'));
+    canvas.transferControlToOffscreen = () => ({}) as OffscreenCanvas;
+    const links = new LinkCanvas(canvas);
+    links.resize(600, 100, 1);
+    links.setLines([LEFT, RIGHT]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const done = links.drawn();
+    worker.dispatchEvent(new Event('error'));
+    for (let i = 0; i < 20 && frames.length; i += 1) flush();
+    await done;
+    const [, fresh] = host.querySelectorAll('canvas');
+    expect(canvas.style.display).toBe('none');
+    const context = fresh?.getContext('2d') as unknown as Recorder;
+    expect(
+      context
+        .__getEvents()
+        .filter((event) => event.type === 'moveTo')
+        .map((event) => event.props.x),
+    ).toEqual([0, 500]);
+  });
 });

@@ -1,32 +1,24 @@
-import {
-  LinkPainter,
-  packLines,
-  unpackLines,
-  type CanvasTransform,
-  type LinkLine,
-  type PackedLines,
-} from './linkPainter';
+import { LinkPainter, packLines, unpackLines, type CanvasTransform, type LinkLine } from './linkPainter';
 import type { LinksAnswer, LinksMessage } from './links.worker';
 
 export type { Box, CanvasTransform, LinkLine, LinkStyle } from './linkPainter';
 
 type Change = Exclude<LinksMessage, { type: 'start' }>;
 type Unnumbered<T> = T extends unknown ? Omit<T, 'seq'> : never;
+type Asked = Unnumbered<Change>;
 
-/** What the page keeps to draw the same picture again in the page, should the worker fail. */
-interface Replay {
-  lines: PackedLines | null;
-  patches: { lines: PackedLines; hidden: string[] }[];
-  transform: CanvasTransform | null;
-  size: { width: number; height: number; ratio: number } | null;
-}
-
-function apply(painter: LinkPainter, change: Unnumbered<Change>): void {
+function apply(painter: LinkPainter, change: Asked): void {
   if (change.type === 'lines') painter.setLines(unpackLines(change.lines));
   else if (change.type === 'patch') painter.patch(unpackLines(change.lines), change.hidden);
   else if (change.type === 'transform') painter.setTransform(change.transform);
   else if (change.type === 'resize') painter.resize(change.width, change.height, change.ratio);
   else painter.stop();
+}
+
+/** What a later change leaves of the earlier ones, to draw the same picture again from them. */
+function supersedes(later: Asked, earlier: Asked): boolean {
+  if (later.type === 'lines') return earlier.type === 'lines' || earlier.type === 'patch';
+  return later.type === earlier.type && later.type !== 'patch';
 }
 
 const canWork = (canvas: HTMLCanvasElement) =>
@@ -39,13 +31,14 @@ const canWork = (canvas: HTMLCanvasElement) =>
 export class LinkCanvas {
   private painter: LinkPainter | null = null;
   private worker: Worker | null = null;
-  /** Changes asked for before the worker has the canvas, with what they hand over. */
-  private queued: [Change, Transferable[]][] | null = null;
+  /** Changes asked for before the worker has the canvas. */
+  private queued: Change[] | null = null;
   private asked = 0;
   private stopped = false;
   private done = 0;
   private waiting: { seq: number; resolve: () => void }[] = [];
-  private readonly replay: Replay = { lines: null, patches: [], transform: null, size: null };
+  /** What the worker was asked for, to draw the same picture in the page should it fail. */
+  private replay: Asked[] = [];
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -74,13 +67,11 @@ export class LinkCanvas {
       );
       worker.addEventListener('error', () => this.workerFailed());
       this.worker = worker;
-      for (const [change, transfer] of queued) worker.postMessage(change, transfer);
+      for (const change of queued) worker.postMessage(change);
     } catch {
       worker?.terminate();
       this.worker = null;
-      this.painter = this.inPagePainter(this.canvas);
-      for (const [change] of queued) apply(this.painter, change);
-      if (this.painter.idle) this.drawnUpTo(this.asked);
+      this.drawInPage(this.canvas);
     }
   }
 
@@ -91,12 +82,13 @@ export class LinkCanvas {
     const fresh = this.canvas.cloneNode(false) as HTMLCanvasElement;
     this.canvas.style.display = 'none';
     this.canvas.after(fresh);
-    const painter = this.inPagePainter(fresh);
-    const { size, transform, lines, patches } = this.replay;
-    if (size) painter.resize(size.width, size.height, size.ratio);
-    if (transform) painter.setTransform(transform);
-    if (lines) painter.setLines(unpackLines(lines));
-    for (const patch of patches) painter.patch(unpackLines(patch.lines), patch.hidden);
+    this.drawInPage(fresh);
+  }
+
+  private drawInPage(canvas: HTMLCanvasElement): void {
+    const painter = this.inPagePainter(canvas);
+    for (const change of this.replay) apply(painter, change);
+    this.replay = [];
     this.painter = painter;
     if (painter.idle) this.drawnUpTo(this.asked);
   }
@@ -112,15 +104,19 @@ export class LinkCanvas {
     for (const wait of ready) wait.resolve();
   }
 
-  private send(change: Unnumbered<Change>, transfer: Transferable[] = []): void {
+  /** Draws in the page at once, or tells the worker (the message made only then). */
+  private send(inPage: (painter: LinkPainter) => void, message: () => Asked): void {
     this.asked += 1;
-    const numbered = { ...change, seq: this.asked } as Change;
-    if (this.queued) this.queued.push([numbered, transfer]);
-    else if (this.worker) this.worker.postMessage(numbered, transfer);
-    else if (this.painter) {
-      apply(this.painter, change);
+    if (this.painter) {
+      inPage(this.painter);
       if (this.painter.idle) this.drawnUpTo(this.asked);
+      return;
     }
+    const change = message();
+    this.replay = [...this.replay.filter((earlier) => !supersedes(change, earlier)), change];
+    const numbered = { ...change, seq: this.asked } as Change;
+    if (this.queued) this.queued.push(numbered);
+    else this.worker?.postMessage(numbered);
   }
 
   /** Resolves once everything asked for so far is on the canvas. */
@@ -131,34 +127,41 @@ export class LinkCanvas {
 
   /** The lines to show from now on. */
   setLines(lines: readonly LinkLine[]): void {
-    const packed = packLines(lines);
-    this.replay.lines = packed;
-    this.replay.patches = [];
-    // Kept for a replay, so not handed over.
-    this.send({ type: 'lines', lines: packed });
+    this.send(
+      (painter) => painter.setLines(lines),
+      () => ({ type: 'lines', lines: packLines(lines) }),
+    );
   }
 
   /** Some lines move, and the hidden ones are these from now on. */
   patch(lines: readonly LinkLine[], hidden: readonly string[]): void {
-    const packed = packLines(lines);
-    this.replay.patches.push({ lines: packed, hidden: [...hidden] });
-    this.send({ type: 'patch', lines: packed, hidden: [...hidden] });
+    this.send(
+      (painter) => painter.patch(lines, hidden),
+      () => ({ type: 'patch', lines: packLines(lines), hidden: [...hidden] }),
+    );
   }
 
   setTransform(transform: CanvasTransform): void {
-    this.replay.transform = transform;
-    this.send({ type: 'transform', transform });
+    this.send(
+      (painter) => painter.setTransform(transform),
+      () => ({ type: 'transform', transform }),
+    );
   }
 
   /** The drawing area in CSS pixels; the canvas holds device pixels, so lines stay sharp. */
   resize(width: number, height: number, ratio = globalThis.devicePixelRatio || 1): void {
-    this.replay.size = { width, height, ratio };
-    this.send({ type: 'resize', width, height, ratio });
+    this.send(
+      (painter) => painter.resize(width, height, ratio),
+      () => ({ type: 'resize', width, height, ratio }),
+    );
   }
 
   stop(): void {
     this.stopped = true;
-    this.send({ type: 'stop' });
+    this.send(
+      (painter) => painter.stop(),
+      () => ({ type: 'stop' }),
+    );
     this.worker?.terminate();
     this.worker = null;
     this.drawnUpTo(this.asked);
