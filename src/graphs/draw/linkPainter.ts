@@ -69,6 +69,12 @@ export function unpackLines({ ids, ends, styleIndex, styles }: PackedLines): Lin
   }));
 }
 
+// Workers of some browsers have no frames of their own: a timer stands in, the canvas showing at each task's end.
+const framed = () => typeof requestAnimationFrame === 'function';
+const onFrame = (draw: () => void): number =>
+  framed() ? requestAnimationFrame(draw) : Number(setTimeout(draw, 16));
+const cancelFrame = (frame: number) => (framed() ? cancelAnimationFrame(frame) : clearTimeout(frame));
+
 /** A large change is drawn again in this many bands of the canvas's height, one a frame. */
 const BANDS = 4;
 
@@ -216,7 +222,7 @@ export class LinkPainter {
   /** Draws at the next frame, once however often it is asked for in between. */
   private request(): void {
     if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
+    this.frame = onFrame(() => {
       this.frame = 0;
       this.drawNow();
       if (this.dirty.length) this.request();
@@ -296,7 +302,7 @@ export class LinkPainter {
   }
 
   stop(): void {
-    cancelAnimationFrame(this.frame);
+    cancelFrame(this.frame);
     this.frame = 0;
   }
 }
