@@ -1,6 +1,6 @@
 // The company graph on the large seed in Chromium (the test build against the development backend), and the
 // feedback graph's community detection and first burst on the big feedback set. Each mount is printed in ms and as
-// a ratio to a plain d3-force run (link, charge, centre, 300 ticks) of the same simulated nodes in the same worker
+// a ratio to a plain d3-force run (link, charge, centre, 300 ticks) of the same simulated nodes in a worker
 // (P); every figure stands beside its target and is marked when over it.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { forceCenter, forceLink, forceManyBody, forceSimulation } from 'd3';
@@ -514,6 +514,7 @@ async function main(): Promise<void> {
     const plain = await page.evaluate(
       () => window.__vexa?.companyGraph?.plainSettle() ?? Promise.resolve(NaN),
     );
+    const own = await page.evaluate(() => window.__vexa?.companyGraph?.ownSettle() ?? Promise.resolve(NaN));
     const input = (await page.evaluate(() => window.__vexa?.companyGraph?.input)) as SettledInput;
     const drawnPlaces = await places(page);
     const ours = quality(
@@ -568,7 +569,14 @@ async function main(): Promise<void> {
     const P = (plain + plainAgain) / 2;
     const ratio = (value: number) => `${(value / P).toFixed(2)}× P (${ms(value)})`;
     console.log(
-      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)} (the mean of ${ms(plain)} after the cold mount and ${ms(plainAgain)} after the pre-warm); the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`,
+      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)} (the mean of ${ms(plain)} after the cold mount and ${ms(plainAgain)} after the pre-warm); d3 running the graph's forces untuned, collisions on every tick: ${ms(untuned.ms)}`,
+    );
+    line(
+      'the settle alone, in its worker',
+      own / P,
+      ratio(own),
+      { limit: 0.9 },
+      '≤ 0.9× P, so that the mounts keep their budget on a busy machine',
     );
     line('SVG elements of the picture', cold.elements, String(cold.elements), { limit: Infinity }, 'printed');
     line(

@@ -1,3 +1,5 @@
+import { wrap, type Remote } from 'comlink';
+import type { ReferenceSettleApi } from '../settling/referenceSettle.worker';
 import type { SettleInput } from '../settling/settleCore';
 import { stabilizeSimulation } from '../settling/stabilizeSimulation';
 
@@ -6,6 +8,16 @@ export interface ProbedGraph {
   places(): Record<string, [number, number]>;
   links(): [string, string][];
   forget(share: number): void;
+}
+
+let references: Remote<ReferenceSettleApi> | undefined;
+
+/** The benchmark's yardsticks run in a worker of their own, as the graph's settles do in theirs. */
+function referenceWorker(): Remote<ReferenceSettleApi> {
+  references ??= wrap<ReferenceSettleApi>(
+    new Worker(new URL('../settling/referenceSettle.worker.ts', import.meta.url), { type: 'module' }),
+  );
+  return references;
 }
 
 const testHooks = () => (import.meta.env.VITE_TEST_HOOKS === '1' ? window.__vexa : undefined);
@@ -19,9 +31,9 @@ export function reportCompanyGraph(
 ): void {
   const hooks = testHooks();
   if (!hooks) return;
-  const timed = async (run: SettleInput) => {
+  const timed = async (run: () => Promise<Float64Array>) => {
     const started = performance.now();
-    const positions = await stabilizeSimulation(run, false);
+    const positions = await run();
     return { ms: performance.now() - started, positions: Array.from(positions) };
   };
   hooks.companyGraph = {
@@ -38,15 +50,9 @@ export function reportCompanyGraph(
     places: () => graph.places(),
     links: () => graph.links(),
     forget: (share) => graph.forget(share),
-    async plainSettle() {
-      const input = inputOf();
-      const plain = { ...input, linkStrengths: undefined, forces: { ...input.forces, collide: false } };
-      return (await timed({ ...plain, maxTicks: 300 })).ms;
-    },
-    untunedSettle: () => {
-      const input = inputOf();
-      return timed({ ...input, forces: { ...input.forces, collide: true }, maxTicks: 300 });
-    },
+    plainSettle: async () => (await timed(() => referenceWorker().plain(inputOf()))).ms,
+    untunedSettle: () => timed(() => referenceWorker().untuned(inputOf())),
+    ownSettle: async () => (await timed(() => stabilizeSimulation(inputOf(), false))).ms,
   };
 }
 
