@@ -1,5 +1,3 @@
-import { wrap, type Remote } from 'comlink';
-import type { ReferenceSettleApi } from '../settling/referenceSettle.worker';
 import type { SettleInput } from '../settling/settleCore';
 import { stabilizeSimulation } from '../settling/stabilizeSimulation';
 
@@ -10,15 +8,12 @@ export interface ProbedGraph {
   forget(share: number): void;
 }
 
-let references: Remote<ReferenceSettleApi> | undefined;
-
-/** The benchmark's yardsticks run in a worker of their own, as the graph's settles do in theirs. */
-function referenceWorker(): Remote<ReferenceSettleApi> {
-  references ??= wrap<ReferenceSettleApi>(
-    new Worker(new URL('../settling/referenceSettle.worker.ts', import.meta.url), { type: 'module' }),
-  );
-  return references;
-}
+/** Only the test build loads the yardsticks' worker: the shipped one carries none of it. */
+const references = async () => {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') throw new Error('no yardsticks outside the test build');
+  const { referenceWorker } = await import('../settling/referenceWorker');
+  return referenceWorker();
+};
 
 const testHooks = () => (import.meta.env.VITE_TEST_HOOKS === '1' ? window.__vexa : undefined);
 
@@ -50,8 +45,8 @@ export function reportCompanyGraph(
     places: () => graph.places(),
     links: () => graph.links(),
     forget: (share) => graph.forget(share),
-    plainSettle: async () => (await timed(() => referenceWorker().plain(inputOf()))).ms,
-    untunedSettle: () => timed(() => referenceWorker().untuned(inputOf())),
+    plainSettle: async () => (await timed(async () => (await references()).plain(inputOf()))).ms,
+    untunedSettle: () => timed(async () => (await references()).untuned(inputOf())),
     ownSettle: async () => (await timed(() => stabilizeSimulation(inputOf(), false))).ms,
   };
 }
