@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { bigFeedback } from '../devserver/feedbackFixtures';
 import { freePort, startBackend, stopBackend, waitForServer } from '../e2e/support/backendProcess';
-import { MARK_CLOCK, printProfile, type Profile } from './cpuProfile';
+import { printWindows, type Profile } from './cpuProfile';
 import { feedbackCollide, radiusScale, setGroupForces } from '../src/graphs/feedback/feedbackForces';
 import {
   FeedbackTables,
@@ -378,41 +378,83 @@ function moved(before: Record<string, [number, number]>, after: Record<string, [
 interface Live {
   ms: number;
   longest: number;
+  /** The longest task the page's long-task entries saw, and when it began after the change. */
+  observed: { ms: number; at: number };
   moved: number;
 }
 
-/** A CPU profile of the page while `act` runs, printed for the long tasks the page saw meanwhile. */
-async function profiled<T>(page: Page, cdp: CDPSession | null, act: () => Promise<T>): Promise<T> {
-  if (!cdp) return act();
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  // A busy stretch of a known name at a known page time ties the profile's clock to the page's.
-  const mark = (await page.evaluate(MARK_CLOCK)) as number;
-  const start = await markStart(page);
-  const result = await act();
-  const spans = await page.evaluate(
-    (since) =>
-      (window as unknown as { __bench: PageBench }).__bench.tasks
-        .filter((task) => task.start >= since)
-        .map((task) => [task.start, task.duration] as [number, number]),
-    start,
-  );
-  printProfile((await cdp.send('Profiler.stop')).profile as Profile, spans, mark, 20);
-  return result;
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
 }
 
-/** A commitment made or ended by Ada in another session: it reaches the picture through the live stream. */
-async function liveChange(page: Page, send: () => Promise<unknown>): Promise<Live> {
+/** The page's main-thread tasks in a trace, long-task entries or not (those start at 50 ms), in the trace's clock. */
+function tracedTasks(trace: Buffer): { from: number; to: number }[] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  return traceEvents
+    .filter(
+      (event) =>
+        event.name === 'ThreadControllerImpl::RunTask' &&
+        event.ph === 'X' &&
+        main.has(`${event.pid}:${event.tid}`),
+    )
+    .map((event) => ({ from: event.ts, to: event.ts + (event.dur ?? 0) }));
+}
+
+/**
+ * A commitment made or ended by Ada in another session: it reaches the picture through the live stream. Traced, so
+ * that tasks under 50 ms count too; with `cdp`, the tasks over 15 ms are profiled.
+ */
+async function liveChange(page: Page, send: () => Promise<unknown>, cdp: CDPSession | null): Promise<Live> {
   const before = await places(page);
   const count = await draws(page);
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to trace');
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await browser.startTracing(page, { categories: ['toplevel'] });
   const start = await markStart(page);
   await send();
   const end = await nextDraw(page, count);
   await page.waitForTimeout(AFTER_LIVE_MS);
+  const observed = await page.evaluate(
+    (since) =>
+      (window as unknown as { __bench: PageBench }).__bench.tasks
+        .filter((task) => task.start + task.duration >= since)
+        .reduce(
+          (most, task) => (task.duration > most.ms ? { ms: task.duration, at: task.start - since } : most),
+          {
+            ms: 0,
+            at: 0,
+          },
+        ),
+    start,
+  );
+  const tasks = tracedTasks(await browser.stopTracing());
+  if (cdp)
+    printWindows(
+      (await cdp.send('Profiler.stop')).profile as Profile,
+      tasks
+        .filter((task) => task.to - task.from > 15_000)
+        .map((task) => ({ ...task, label: `a task of ${ms((task.to - task.from) / 1000)}:` })),
+    );
   return {
     ms: end - start,
-    longest: await longestSince(page, start),
+    longest: Math.max(observed.ms, ...tasks.map((task) => (task.to - task.from) / 1000)),
+    observed,
     moved: moved(before, await places(page)),
   };
 }
@@ -469,8 +511,8 @@ async function liveCommitment(
       },
       [kind, template, bare(invited), id] as const,
     );
-  const added = await profiled(page, cdp, () => liveChange(page, () => change('add')));
-  const gone = await profiled(page, cdp, () => liveChange(page, () => change('end')));
+  const added = await liveChange(page, () => change('add'), cdp);
+  const gone = await liveChange(page, () => change('end'), cdp);
   return { added, gone };
 }
 
@@ -480,7 +522,12 @@ function liveLines(rounds: readonly { added: Live; gone: Live }[]): void {
     ['live commitment gone', rounds.map((round) => round.gone)],
   ] as const) {
     const longest = Math.max(...changes.map((change) => change.longest));
-    const each = changes.map((change) => `${ms(change.longest)} drawn after ${ms(change.ms)}`).join('; ');
+    const each = changes
+      .map(
+        (change) =>
+          `${ms(change.longest)} drawn after ${ms(change.ms)}${change.observed.ms ? ` (a long-task entry of ${ms(change.observed.ms)} at ${ms(change.observed.at)})` : ''}`,
+      )
+      .join('; ');
     line(`${name}, longest task`, longest, each, { limit: 50 }, '≤ 50 ms');
     const movedNodes = Math.max(...changes.map((change) => change.moved));
     line(`${name}, nodes moved`, movedNodes, String(movedNodes), { limit: 0 }, 'none');

@@ -152,7 +152,7 @@ describe('company graph highlights and changes', () => {
   it('compares cyclic data without throwing, by the drawn fields', () => {
     const user = person('1', [[a, 10]]);
     const cyclic = { ...user, commitments: user.commitments?.map((c) => ({ ...c, user })) } as CompanyPerson;
-    expect(() => detectChanges([cyclic], [cyclic])).not.toThrow();
+    expect(() => detectChanges([cyclic], [{ ...cyclic }])).not.toThrow();
     expect(detectChanges([user], [person('1', [[a, 10]])])).toBe(false);
     expect(detectChanges([user], [person('1', [[a, 20]])])).toBe(true);
   });

@@ -86,7 +86,7 @@ const CHANGES: [string, Change][] = [
       const commitment = first(view.commitments, (entry) => !!entry.user && !!entry.contribution);
       const on = new Set(
         (view.commitments ?? []).flatMap((entry) =>
-          entry?.contribution?.id === commitment.contribution?.id ? (entry.user?.id ?? []) : [],
+          entry?.contribution?.id === commitment.contribution?.id ? (entry?.user?.id ?? []) : [],
         ),
       );
       const user = first(view.users, (entry) => entry.isActive === true && !on.has(entry.id));
