@@ -33,6 +33,8 @@ const AFTER_LIVE_MS = 1800;
 // spent the live commitments' long tasks (unminified build).
 const ONLY = process.env.BENCH_ONLY ?? '';
 const PROFILED = process.env.BENCH_PROFILE ?? '';
+/** Rounds of a commitment added and gone when only they run (BENCH_LIVE_ROUNDS). */
+const LIVE_ROUNDS = Number(process.env.BENCH_LIVE_ROUNDS ?? 3);
 
 interface Target {
   limit: number;
@@ -609,7 +611,7 @@ async function main(): Promise<void> {
       console.log(`company graph, large seed: ${cold.simulated} simulated nodes, live commitments only`);
       await page.waitForTimeout(3000);
       const rounds = [];
-      for (let round = 0; round < 3; round += 1) rounds.push(await liveCommitment(page, round, cdp));
+      for (let round = 0; round < LIVE_ROUNDS; round += 1) rounds.push(await liveCommitment(page, round, cdp));
       liveLines(rounds);
       return;
     }

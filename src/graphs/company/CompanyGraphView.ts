@@ -292,8 +292,9 @@ export class CompanyGraphView {
     const mine = this.merging;
     const current = () => this.live && mine === this.merging;
     const next = new CompanyTables(this.options);
+    // Ahead of other waiting tasks where the browser can: input and frames still come in between.
     const paused = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await yieldToMain();
       return current();
     };
     if (!(await next.setNodesAndLinksInSteps(users, paused)) || !(await paused())) return;

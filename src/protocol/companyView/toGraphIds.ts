@@ -132,6 +132,7 @@ function graphUser(
  * their entries, and so do the contributions.
  */
 function formOf(index: CompanyViewIndex, earlier?: { form: GraphForm; changed: DerivedIndex }): GraphForm {
+  // The contributions' map passes on to the new form and changes in place, as the derived index's maps do.
   const contributions = earlier?.form.contributions ?? new Map<string, Contribution>();
   for (const id of earlier?.changed.contributions ?? []) contributions.delete(id);
   const contributionOf = (contribution: ViewContribution): Contribution => {
