@@ -611,7 +611,8 @@ async function main(): Promise<void> {
       console.log(`company graph, large seed: ${cold.simulated} simulated nodes, live commitments only`);
       await page.waitForTimeout(3000);
       const rounds = [];
-      for (let round = 0; round < LIVE_ROUNDS; round += 1) rounds.push(await liveCommitment(page, round, cdp));
+      for (let round = 0; round < LIVE_ROUNDS; round += 1)
+        rounds.push(await liveCommitment(page, round, cdp));
       liveLines(rounds);
       return;
     }

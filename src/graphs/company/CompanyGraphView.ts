@@ -244,11 +244,16 @@ export class CompanyGraphView {
     return stored ? new Map(Object.entries(stored)) : undefined;
   }
 
+  /** The kept places follow the tables in place: after a merge only the few new or gone nodes change them. */
   private keepLayout(): void {
-    const places = new Map<string, [number, number]>();
-    for (const node of this.tables.nodes)
-      if (Number.isFinite(node.x) && Number.isFinite(node.y)) places.set(node.id, [node.x, node.y]);
     const key = this.options.layoutKey;
+    const places = layouts.get(key) ?? new Map<string, [number, number]>();
+    for (const node of this.tables.nodes) {
+      const place = places.get(node.id);
+      if (!Number.isFinite(node.x) || !Number.isFinite(node.y)) places.delete(node.id);
+      else if (place?.[0] !== node.x || place[1] !== node.y) places.set(node.id, [node.x, node.y]);
+    }
+    for (const id of places.keys()) if (!this.tables.nodeObjects.has(id)) places.delete(id);
     layouts.set(key, places);
     if (key) saveLayout(key, () => Object.fromEntries(places));
   }
