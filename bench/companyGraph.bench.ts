@@ -30,7 +30,7 @@ const FIRST_BURST = 25;
 /** After a live change is drawn: long enough for the layout's debounced save to fall inside the window. */
 const AFTER_LIVE_MS = 1800;
 // BENCH_ONLY=live runs the cold mount and the live commitments only; BENCH_PROFILE=live prints where the main thread
-// spent the live commitments' long tasks (unminified build).
+// spent the live commitments' tasks over 15 ms (unminified build).
 const ONLY = process.env.BENCH_ONLY ?? '';
 const PROFILED = process.env.BENCH_PROFILE ?? '';
 /** Rounds of a commitment added and gone when only they run (BENCH_LIVE_ROUNDS). */
