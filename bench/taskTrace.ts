@@ -2,6 +2,7 @@
 // a CPU profile beside it (which functions), both on the browser's own clock.
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { printWindows, type Profile } from './cpuProfile';
 
 interface TraceEvent {
   name: string;
@@ -11,17 +12,6 @@ interface TraceEvent {
   pid: number;
   tid: number;
   args?: { name?: string };
-}
-
-interface Profile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    children?: number[];
-  }[];
-  samples: number[];
-  timeDeltas: number[];
-  startTime: number;
 }
 
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'];
@@ -70,35 +60,6 @@ function mainThread(events: TraceEvent[]): { pid: number; tid: number } | undefi
   return best;
 }
 
-function hotFunctions(profile: Profile, from: number, to: number, count: number): string[] {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const keyOf = (id: number) => {
-    const frame = byId.get(id)?.callFrame;
-    return `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
-  };
-  const total = new Map<string, number>();
-  const self = new Map<string, number>();
-  let time = profile.startTime;
-  profile.samples.forEach((sample, index) => {
-    time += profile.timeDeltas[index] ?? 0;
-    if (time < from || time > to) return;
-    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
-    self.set(keyOf(sample), (self.get(keyOf(sample)) ?? 0) + ms);
-    const seen = new Set<string>();
-    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) seen.add(keyOf(id));
-    for (const key of seen) total.set(key, (total.get(key) ?? 0) + ms);
-  });
-  const top = (map: Map<string, number>) =>
-    [...map]
-      .filter(([key]) => !key.startsWith('(root)') && !key.startsWith('(program)'))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, count)
-      .map(([key, ms]) => `${ms.toFixed(1)} ${key}`);
-  return [`      self: ${top(self).join('; ')}`, `      total: ${top(total).join('; ')}`];
-}
-
 function printTasks(label: string, events: TraceEvent[], profile: Profile, longer: number): void {
   const main = mainThread(events);
   if (!main) {
@@ -108,11 +69,19 @@ function printTasks(label: string, events: TraceEvent[], profile: Profile, longe
   const own = events
     .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X')
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const tasks = own.filter(
-    (event) => event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask',
-  );
+  // Outermost tasks only: one task's run is traced under more than one name.
+  let lastEnd = -Infinity;
+  const tasks = own.filter((event) => {
+    if (event.name !== 'ThreadControllerImpl::RunTask' && event.name !== 'RunTask') return false;
+    if (event.ts < lastEnd) return false;
+    lastEnd = event.ts + (event.dur ?? 0);
+    return true;
+  });
   const first = own[0]?.ts ?? 0;
-  console.log(`${label}: tasks over ${longer} ms`);
+  console.log(
+    `${label}: tasks over ${longer} ms, each with its self times by trace event, then its functions`,
+  );
+  const windows: { from: number; to: number; label: string }[] = [];
   for (const task of tasks) {
     const dur = task.dur ?? 0;
     if (dur < longer * 1000) continue;
@@ -135,11 +104,13 @@ function printTasks(label: string, events: TraceEvent[], profile: Profile, longe
       selfTimes.set(event.name, (selfTimes.get(event.name) ?? 0) + self);
     }
     const counted = [...selfTimes].sort((a, b) => b[1] - a[1]).slice(0, 10);
-    console.log(
-      `  ${(dur / 1000).toFixed(0)} ms at ${((task.ts - first) / 1000).toFixed(0)}: ${counted
+    windows.push({
+      from: task.ts,
+      to: end,
+      label: `  ${(dur / 1000).toFixed(0)} ms at ${((task.ts - first) / 1000).toFixed(0)}: ${counted
         .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`)
         .join(', ')}`,
-    );
-    for (const text of hotFunctions(profile, task.ts, end, 8)) console.log(text);
+    });
   }
+  printWindows(profile, windows);
 }
