@@ -249,7 +249,12 @@ export class LinkPainter {
   private drawNow(): void {
     const context = this.canvas.getContext('2d') as
       CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!context) return;
+    if (!context) {
+      // Nothing can be drawn here: nothing is left waiting either.
+      this.dirty = [];
+      this.whole = false;
+      return;
+    }
     const { ratio, height } = this.size;
     const { x, y, k } = this.transform;
     let box: Box | null = null;
