@@ -51,9 +51,18 @@ export interface ViewState {
 }
 
 type Records = Record<ViewList, Map<string, JsonObject>>;
+type Positions = Partial<Record<ViewList, Map<string, number>>>;
 
 function emptyRecords(): Records {
   return { users: new Map(), commitments: new Map(), contributions: new Map(), customers: new Map() };
+}
+
+/** A whole view as taken from an answer: its records, their order and places, and who holds each membership. */
+interface Taken {
+  records: Records;
+  order: Record<ViewList, string[]>;
+  positions: Positions;
+  membershipOwner: Map<string, string>;
 }
 
 function emptyChanges(): Record<ViewList, Set<string>> {
@@ -108,7 +117,7 @@ export class CompanyViewStore {
   };
   private membershipOwner = new Map<string, string>();
   // Each list's places by id, while its order holds (a change of one record then replaces one entry).
-  private positions: Partial<Record<ViewList, Map<string, number>>> = {};
+  private positions: Positions = {};
   // Built in slices after a whole view arrives (or at once, by the first change that needs it before then).
   private index: CopyIndex | null = emptyIndex();
   private changes = emptyChanges();
@@ -172,10 +181,14 @@ export class CompanyViewStore {
       customers: [],
     };
     const membershipOwner = new Map<string, string>();
+    // Taken with the order: the first change of a large list then needs no pass over it.
+    const positions: Positions = {};
     const source = answer as unknown as JsonObject;
     for (const list of VIEW_LISTS) {
       const entries = source[list];
       if (!Array.isArray(entries)) continue;
+      const places = new Map<string, number>();
+      positions[list] = places;
       await eachInSlices(entries, (entry) => {
         const id = idText(entry);
         if (id === undefined || !isObject(entry) || records[list].has(id)) return;
@@ -187,6 +200,7 @@ export class CompanyViewStore {
           }
         }
         records[list].set(id, entry);
+        places.set(id, order[list].length);
         order[list].push(id);
       });
     }
@@ -204,7 +218,7 @@ export class CompanyViewStore {
       if (!changes) return;
       const size = VIEW_LISTS.reduce((sum, list) => sum + records[list].size, 0);
       if (countOf(changes) <= Math.max(FOLLOWED_AT_LEAST, FOLLOWED_SHARE * size)) {
-        this.takeChanges(head, records, order, membershipOwner, changes, generation);
+        this.takeChanges(head, { records, order, positions, membershipOwner }, changes, generation);
         return;
       }
       answered = changes;
@@ -224,7 +238,7 @@ export class CompanyViewStore {
     this.records = records;
     this.order = order;
     this.membershipOwner = membershipOwner;
-    this.positions = {};
+    this.positions = positions;
     this.index = null;
     this.changes = emptyChanges();
     this.reordered.clear();
@@ -256,9 +270,7 @@ export class CompanyViewStore {
   /** An answer close to the view shown: it becomes the view by its changes (none shows nothing new). */
   private takeChanges(
     head: JsonObject,
-    records: Records,
-    order: Record<ViewList, string[]>,
-    membershipOwner: Map<string, string>,
+    { records, order, positions, membershipOwner }: Taken,
     changes: ViewChanges,
     generation: number,
   ): void {
@@ -272,6 +284,7 @@ export class CompanyViewStore {
     this.head = head;
     this.records = records;
     this.order = order;
+    this.positions = positions;
     this.membershipOwner = membershipOwner;
     if (this.index) {
       for (const list of VIEW_LISTS)
@@ -444,8 +457,8 @@ export class CompanyViewStore {
     if (id === undefined || !selection || this.records[list].has(id)) return;
     const record = projectOnto(item, undefined, selection, true) as JsonObject;
     this.records[list].set(id, record);
+    this.positions[list]?.set(id, this.order[list].length);
     this.order[list].push(id);
-    delete this.positions[list];
     this.reordered.add(list);
     this.indexCopies(list, id, undefined, record);
     if (list === 'commitments') this.structure += 1;

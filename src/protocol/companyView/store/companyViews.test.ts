@@ -379,6 +379,22 @@ describe('the company view beside the cache', () => {
     expect(model(next)).toEqual(model(freshStore.getState().view));
   });
 
+  it('after an answer that drops a commitment, puts a changed record in its own place', async () => {
+    const { views } = await twoClients();
+    const store = views.store('CompanyView', NETWORK);
+    store.write('Commitment', 'k2', commitmentMini('k2', { status: 'worried' }), NETWORK);
+    await Promise.resolve();
+    const refetched = answer();
+    refetched.commitments = refetched.commitments?.slice(1) ?? [];
+    await store.replace(refetched);
+    store.write('Commitment', 'k2', commitmentMini('k2', { status: 'bad' }), NETWORK);
+    await Promise.resolve();
+    expect(store.getState().view?.commitments?.map((entry) => [entry?.id, entry?.status])).toEqual([
+      ['k2', 'bad'],
+      ['k3', 'good'],
+    ]);
+  });
+
   it.each([
     ['in the same run', false],
     ['after a reload', true],
