@@ -236,6 +236,30 @@ describe('the company view beside the cache', () => {
     expect(both.beside()).toEqual(both.normalised());
   });
 
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])(
+    'brings an event %s the copies inside its records are indexed to every copy of the changed entity',
+    async (_label, indexedFirst) => {
+      const { normalised, beside, both } = await twoClients();
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+      if (indexedFirst) await settle();
+      // User 1's commitment k3 changes as they leave: their other commitment, k1, holds a copy of them too.
+      const gone = { ...user('1'), isActive: false };
+      const data = {
+        commitmentEvents: { ...commitmentMini('k3'), user: gone, contribution: contributionMini('c2') },
+      };
+      for (const client of [normalised, beside]) {
+        deliver(client.cache, stream('CommitmentSubscription').document, data, NETWORK);
+        applyLiveEvent(client.cache, stream('CommitmentSubscription'), data, NETWORK);
+      }
+      await settle();
+      expect(both.beside()?.commitments?.[0]?.user).toEqual({ __typename: 'User', id: '1', isActive: false });
+      expect(both.beside()).toEqual(both.normalised());
+    },
+  );
+
   it('follows a wrapper edit of a shown commitment and appends to the view as the normalised view does', async () => {
     const { normalised, beside, both } = await twoClients();
     const created = {
