@@ -251,7 +251,12 @@ describe('the company view beside the cache', () => {
         commitmentEvents: { ...commitmentMini('k3'), user: gone, contribution: contributionMini('c2') },
       };
       for (const client of [normalised, beside]) {
-        deliver(client.cache, stream('CommitmentSubscription').document, data, NETWORK);
+        deliver(
+          client.cache,
+          stream('CommitmentSubscription').document as Parameters<typeof deliver>[1],
+          data,
+          NETWORK,
+        );
         applyLiveEvent(client.cache, stream('CommitmentSubscription'), data, NETWORK);
       }
       await settle();
