@@ -55,49 +55,14 @@ export class EntityChanges {
 
 const registry = new WeakMap<object, EntityChanges>();
 
-// A write of a few entities (a live event, the answer to a change) is checked entity by entity: the cache keeps each
-// field it repeats as it was, so an entity whose fields all stayed is no change. Larger writes count whole.
-const CHECKED_AT_MOST = 32;
-// Where subscription answers go: no record reads it.
-const SUBSCRIPTION_ROOT = 'ROOT_SUBSCRIPTION';
-
-/** The stored values of an entity's fields, as they are (without the wrappers that follow edits). */
-function fieldsOf(cache: ApolloCache, id: string): Map<string, unknown> {
-  const fields = new Map<string, unknown>();
-  const modify = (Object.getPrototypeOf(cache) as ApolloCache).modify;
-  modify.call(cache, {
-    id,
-    broadcast: false,
-    fields: (value, { storeFieldName }) => {
-      fields.set(storeFieldName, value);
-      return value;
-    },
-  });
-  return fields;
-}
-
-function sameFields(before: ReadonlyMap<string, unknown>, after: ReadonlyMap<string, unknown>): boolean {
-  if (before.size !== after.size) return false;
-  for (const [name, value] of before) if (after.get(name) !== value) return false;
-  return true;
-}
-
 function follow(cache: ApolloCache, changes: EntityChanges): void {
   const { write, modify, evict } = cache;
   cache.write = (...args) => {
     const ids = new Set<string>();
     if (args[0].dataId) ids.add(args[0].dataId);
     idsIn(args[0].result, ids);
-    ids.delete(SUBSCRIPTION_ROOT);
-    if (ids.size > CHECKED_AT_MOST) {
-      changes.record(ids);
-      return write.apply(cache, args);
-    }
-    const before = new Map([...ids].map((id) => [id, fieldsOf(cache, id)]));
-    const written = write.apply(cache, args);
-    for (const [id, fields] of before) if (sameFields(fields, fieldsOf(cache, id))) ids.delete(id);
     changes.record(ids);
-    return written;
+    return write.apply(cache, args);
   };
   cache.modify = ((options: Parameters<ApolloCache['modify']>[0]) => {
     const changed = modify.call(cache, options);

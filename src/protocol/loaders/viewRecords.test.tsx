@@ -109,27 +109,6 @@ describe('useViewRecords', () => {
     expect(built).toEqual(['a', 'b', 'a', 'b']);
   });
 
-  it('takes a write that repeats what the cache holds as no change', async () => {
-    vi.spyOn(performance, 'now').mockReturnValue(0);
-    const { cache, built, first, hook } = setup();
-    const write = (text: string) =>
-      act(() => {
-        cache.writeFragment({
-          id: 'Worklog:b',
-          fragment: WORKLOG_TEXT,
-          data: { __typename: 'Worklog', id: 'b', text },
-        });
-      });
-    write('Call the customer');
-    hook.rerender({ view: first });
-    await waitFor(() => expect(hook.result.current?.[1]).toEqual({ id: 'b', worklog: 'Call the customer' }));
-    expect(built).toEqual(['a', 'b', 'a', 'b']);
-    write('Call the customer');
-    hook.rerender({ view: first });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(built).toEqual(['a', 'b', 'a', 'b']);
-  });
-
   it.each([
     ['a write', 1],
     ['more writes than the log of cache changes keeps', 100],
