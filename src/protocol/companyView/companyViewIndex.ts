@@ -121,15 +121,20 @@ function buildIndex(view: CompanyViewShape): CompanyViewIndex {
 }
 
 const built = oncePerView(buildIndex);
-const derivedIndexes = new WeakMap<CompanyViewShape, CompanyViewIndex>();
+const derivedIndexes = new WeakMap<CompanyViewShape, DerivedIndex>();
 
-/** Keeps an index derived for a view, so every reader of that view shares it. */
-export function rememberIndex(view: CompanyViewShape, index: CompanyViewIndex): void {
-  derivedIndexes.set(view, index);
+/** Keeps an index derived for a view, so every reader of that view shares it (and what it says changed). */
+export function rememberIndex(view: CompanyViewShape, derived: DerivedIndex): void {
+  derivedIndexes.set(view, derived);
 }
 
 export function indexCompanyView(view: CompanyViewShape): CompanyViewIndex {
-  return derivedIndexes.get(view) ?? built(view);
+  return derivedIndexes.get(view)?.index ?? built(view);
+}
+
+/** The index of a view derived from the one before it (its origin's), with what may differ; none when built whole. */
+export function derivedIndexOf(view: CompanyViewShape): DerivedIndex | undefined {
+  return derivedIndexes.get(view);
 }
 
 // A derived index takes over the maps of the one it was made from and changes them in place: copying maps of

@@ -252,7 +252,7 @@ function buildBase(view: CompanyViewShape): ModelBase {
 function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewChanges): ModelBase {
   const derived = deriveIndex(earlier.index, view, changes);
   const { index } = derived;
-  rememberIndex(view, index);
+  rememberIndex(view, derived);
   // The maps pass on to the new base and change in place (see the derived index).
   const refs = earlier.refs as Map<string, UserRef>;
   for (const user of index.users)

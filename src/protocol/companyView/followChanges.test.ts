@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backendClient } from '../testing/backendClient';
 import { loadCompanyView, loadedCompanyView } from './CompanyViewQuery';
 import { filterCompanyView } from './filterCompanyView';
+import { toGraphIds } from './toGraphIds';
 import type { AnsweredCompanyView, CompanyViewStore } from './store/companyViewStore';
 import { companyViewsOf } from './store/companyViews';
 import type { JsonObject } from './store/viewSelection';
@@ -101,7 +102,7 @@ describe('the company-view model after a change', () => {
   });
   afterAll(() => vi.useRealTimers());
 
-  it.each(CHANGES)('%s: equals the model built afresh', async (_label, change) => {
+  it.each(CHANGES)('%s: equals the model and the graph form built afresh', async (_label, change) => {
     const { client, cache, networkID } = backendClient({ seedDate: SEED_DAY });
     const views = companyViewsOf(cache);
     await views.load(client, 'CompanyView', networkID, 5);
@@ -114,6 +115,8 @@ describe('the company-view model after a change', () => {
     ];
     filterCompanyView(loadedCompanyView(cache, before, networkID));
     filterCompanyView(loadedCompanyView(cache, before, networkID), '', '', crew);
+    // And the company graph's form of it.
+    toGraphIds(loadedCompanyView(cache, before, networkID));
     change(store, before);
     await Promise.resolve();
     const after = store.getState().view;
@@ -122,5 +125,6 @@ describe('the company-view model after a change', () => {
     const fresh = loadCompanyView(cache, structuredClone(after), networkID);
     expect(filterCompanyView(followed)).toEqual(filterCompanyView(fresh));
     expect(filterCompanyView(followed, '', '', crew)).toEqual(filterCompanyView(fresh, '', '', crew));
+    expect(toGraphIds(followed)).toEqual(toGraphIds(fresh));
   });
 });

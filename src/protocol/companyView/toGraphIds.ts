@@ -1,6 +1,6 @@
 import type { ContributionHealth } from '../../core/cache/contributionHealth';
 import type { HoverItem } from '../../core/hoverTopic';
-import { indexCompanyView } from './companyViewIndex';
+import { derivedIndexOf, indexCompanyView, type CompanyViewIndex } from './companyViewIndex';
 import type {
   CommitmentOf,
   CompanyViewShape,
@@ -10,7 +10,7 @@ import type {
   ViewContribution,
   ViewUser,
 } from './companyViewShape';
-import { oncePerView } from './oncePerView';
+import { originOf } from './viewOrigin';
 
 type Typed<T> = Omit<T, 'id'> & { id: string };
 
@@ -75,10 +75,21 @@ export function bareGraphId(item: HoverItem): string {
   return item.id.startsWith(prefix) ? item.id.slice(prefix.length) : item.id;
 }
 
-function build(view: CompanyViewShape): GraphIds<CompanyViewShape> {
-  const index = indexCompanyView(view);
-  const contributions = new Map<string, GraphContribution<CompanyViewShape>>();
-  const graphContribution = (contribution: ViewContribution): GraphContribution<CompanyViewShape> => {
+type Shape = CompanyViewShape;
+
+/** A graph form with the entries it is made of, by record id, for the form of the view that follows. */
+interface Built {
+  graph: GraphIds<Shape>;
+  users: ReadonlyMap<string, GraphUser<Shape>>;
+  contributions: ReadonlyMap<string, GraphContribution<Shape>>;
+}
+
+function graphUser(
+  index: CompanyViewIndex,
+  contributions: Map<string, GraphContribution<Shape>>,
+  user: ViewUser,
+): GraphUser<Shape> {
+  const graphContribution = (contribution: ViewContribution): GraphContribution<Shape> => {
     let entry = contributions.get(contribution.id);
     if (!entry) {
       const customer = index.customerOf(contribution);
@@ -94,29 +105,57 @@ function build(view: CompanyViewShape): GraphIds<CompanyViewShape> {
     }
     return entry;
   };
-
-  const users: GraphUser<CompanyViewShape>[] = [];
-  for (const user of index.users) {
-    if (!user.isActive) continue;
-    // The commitments point at this copy; the listed user is a second copy, so no record refers back to itself.
-    const copy: Typed<ViewUser> = { ...user, id: typedGraphId('User', user.id) };
-    const commitments: GraphCommitment<CompanyViewShape>[] = [];
-    for (const commitment of index.commitmentsOfUser.get(user.id) ?? []) {
-      const contribution = index.contributionById.get(commitment.contribution?.id ?? '');
-      if (!contribution) continue;
-      commitments.push({
-        ...commitment,
-        id: typedGraphId('Commitment', commitment.id),
-        user: copy,
-        contribution: graphContribution(contribution),
-      });
-    }
-    users.push({ ...copy, commitments });
+  // The commitments point at this copy; the listed user is a second copy, so no record refers back to itself.
+  const copy: Typed<ViewUser> = { ...user, id: typedGraphId('User', user.id) };
+  const commitments: GraphCommitment<Shape>[] = [];
+  for (const commitment of index.commitmentsOfUser.get(user.id) ?? []) {
+    const contribution = index.contributionById.get(commitment.contribution?.id ?? '');
+    if (!contribution) continue;
+    commitments.push({
+      ...commitment,
+      id: typedGraphId('Commitment', commitment.id),
+      user: copy,
+      contribution: graphContribution(contribution),
+    });
   }
-  return { users };
+  return { ...copy, commitments };
 }
 
-const graphOf = oncePerView(build);
+/**
+ * The graph form of a view; made from the form of the view before it when the view's index was derived from that
+ * one's: only the users and contributions the changes reach are made again, the others keep their entries.
+ */
+function build(view: Shape): Built {
+  const index = indexCompanyView(view);
+  const origin = originOf(view);
+  const derived = derivedIndexOf(view);
+  const before = origin && derived ? forms.get(origin.previous as Shape) : undefined;
+  const users = new Map(derived && before ? before.users : undefined);
+  const contributions = new Map(derived && before ? before.contributions : undefined);
+  for (const id of derived && before ? derived.contributions : []) contributions.delete(id);
+  const list: GraphUser<Shape>[] = [];
+  for (const user of index.users) {
+    if (!user.isActive) continue;
+    let entry = derived?.users.has(user.id) ? undefined : users.get(user.id);
+    if (!entry) {
+      entry = graphUser(index, contributions, user);
+      users.set(user.id, entry);
+    }
+    list.push(entry);
+  }
+  return { graph: { users: list }, users, contributions };
+}
+
+const forms = new WeakMap<Shape, Built>();
+
+function graphOf(view: Shape): GraphIds<Shape> {
+  let built = forms.get(view);
+  if (!built) {
+    built = build(view);
+    forms.set(view, built);
+  }
+  return built.graph;
+}
 
 /** The company graph's form of a view: active users and their commitments, contributions and customers by typed id. */
 export function toGraphIds<V extends CompanyViewShape>(view: V): GraphIds<V> {
