@@ -104,12 +104,13 @@ describe('LinkCanvas', () => {
     expect(cleared(result.cleared)).toBe(true);
   });
 
-  it('draws everything at once when the camera moves, and a large change a band a frame', () => {
+  it('draws everything at once when the camera moves, and a change of many lines a band a frame', () => {
     const canvas = document.createElement('canvas');
     const links = new LinkCanvas(canvas);
     links.resize(600, 100, 1);
     const context = canvas.getContext('2d') as unknown as Recorder;
-    const tall = [line('tall', 0, 0, 0, 400), RIGHT];
+    // More lines than a few: drawn again in their whole box, which is taller than a band.
+    const tall = [...Array.from({ length: 80 }, (_, i) => line(`tall-${i}`, i, 0, i, 400)), RIGHT];
     links.setLines(tall);
     const bands = () => context.__getEvents().filter((event) => event.type === 'clearRect').length;
     flush();

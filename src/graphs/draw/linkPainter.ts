@@ -113,6 +113,43 @@ function grow(box: Box | null, { x1, y1, x2, y2 }: LinkLine): Box {
   };
 }
 
+/** Up to this many changed lines are drawn again along themselves only; more, in their whole box. */
+const FEW = 64;
+
+/** A place to draw again: a box, and the few lines whose outlines alone it needs (null: all of the box). */
+interface Dirty extends Box {
+  lines: readonly LinkLine[] | null;
+}
+
+/** The lines a change touched, old places and new. */
+class Touched {
+  box: Box | null = null;
+  lines: LinkLine[] | null = [];
+
+  add(line: LinkLine): void {
+    this.box = grow(this.box, line);
+    if (this.lines && this.lines.length < FEW) this.lines.push(line);
+    else this.lines = null;
+  }
+
+  get dirty(): Dirty | null {
+    return this.box && { ...this.box, lines: this.lines };
+  }
+}
+
+/** A line's outline, `pad` wide on each side and past each end, added to `path`. */
+function outline(path: Path2D, { x1, y1, x2, y2 }: LinkLine, pad: number): void {
+  const length = Math.hypot(x2 - x1, y2 - y1) || 1;
+  const [dx, dy] = [((x2 - x1) / length) * pad, ((y2 - y1) / length) * pad];
+  path.moveTo(x1 - dx - dy, y1 - dy + dx);
+  path.lineTo(x2 + dx - dy, y2 + dy + dx);
+  path.lineTo(x2 + dx + dy, y2 + dy - dx);
+  path.lineTo(x1 - dx + dy, y1 - dy - dx);
+  path.closePath();
+}
+
+type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 interface Batch {
   style: LinkStyle;
   ends: number[];
@@ -134,7 +171,7 @@ export class LinkPainter {
   /** The camera moved: everything is drawn again at once, as a picture drawn in bands would tear. */
   private whole = false;
   /** Boxes still to draw again after changed lines, a band a frame. */
-  private dirty: Box[] = [];
+  private dirty: Dirty[] = [];
 
   /** `onIdle` is told each time everything asked for has been drawn. */
   constructor(
@@ -150,48 +187,49 @@ export class LinkPainter {
   /** The lines to show from now on, grouped by style in the order of their first line. */
   setLines(lines: Iterable<LinkLine>): void {
     const next = new Map<string, Placed>();
-    let dirty: Box | null = null;
+    const touched = new Touched();
     for (const line of lines) {
       const placed = { line, style: styleKey(line.style) };
       next.set(line.id, placed);
-      if (!this.hidden.has(line.id) && !same(this.placed.get(line.id), placed)) dirty = grow(dirty, line);
+      if (!this.hidden.has(line.id) && !same(this.placed.get(line.id), placed)) touched.add(line);
     }
     // Lines gone or moved leave their old places.
     for (const [id, placed] of this.placed) {
       if (this.hidden.has(id)) continue;
       const now = next.get(id);
-      if (!now || !same(now, placed)) dirty = grow(dirty, placed.line);
+      if (!now || !same(now, placed)) touched.add(placed.line);
     }
     this.placed = next;
-    this.changed(dirty);
+    this.changed(touched);
   }
 
   /**
    * Some lines move (each keeps its place in the drawing order), and the hidden ones are these from now on: only
-   * the boxes around them are drawn again.
+   * the places around them are drawn again.
    */
   patch(lines: readonly LinkLine[], hidden: readonly string[]): void {
-    let dirty: Box | null = null;
+    const touched = new Touched();
     const next = new Set(hidden);
     for (const id of new Set([...this.hidden, ...next])) {
       const placed = this.placed.get(id);
-      if (placed && this.hidden.has(id) !== next.has(id)) dirty = grow(dirty, placed.line);
+      if (placed && this.hidden.has(id) !== next.has(id)) touched.add(placed.line);
     }
     this.hidden = next;
     for (const line of lines) {
       const placed = { line, style: styleKey(line.style) };
       const old = this.placed.get(line.id);
       if (!next.has(line.id) && !same(old, placed)) {
-        dirty = grow(dirty, line);
-        if (old) dirty = grow(dirty, old.line);
+        touched.add(line);
+        if (old) touched.add(old.line);
       }
       this.placed.set(line.id, placed);
     }
-    this.changed(dirty);
+    this.changed(touched);
   }
 
-  private changed(dirty: Box | null): void {
+  private changed(touched: Touched): void {
     this.batches = null;
+    const dirty = touched.dirty;
     if (dirty) {
       this.dirty.push(dirty);
       this.request();
@@ -247,8 +285,7 @@ export class LinkPainter {
   }
 
   private drawNow(): void {
-    const context = this.canvas.getContext('2d') as
-      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    const context = this.canvas.getContext('2d') as Context | null;
     if (!context) {
       // Nothing can be drawn here: nothing is left waiting either.
       this.dirty = [];
@@ -258,6 +295,7 @@ export class LinkPainter {
     const { ratio, height } = this.size;
     const { x, y, k } = this.transform;
     let box: Box | null = null;
+    let along: readonly LinkLine[] | null = null;
     if (this.whole) this.dirty = [];
     else {
       const next = this.dirty.shift();
@@ -265,8 +303,21 @@ export class LinkPainter {
       // Antialiased edges of the widest line reach past the box.
       const pad = 3 / Math.min(k, 1);
       box = { x0: next.x0 - pad, y0: next.y0 - pad, x1: next.x1 + pad, y1: next.y1 + pad };
+      along = next.lines;
+      // A few lines' outlines go in one frame, with those of the few changed after them.
+      for (let more = this.dirty[0]; along && more?.lines && along.length + more.lines.length <= 4 * FEW;) {
+        this.dirty.shift();
+        along = [...along, ...more.lines];
+        box = {
+          x0: Math.min(box.x0, more.x0 - pad),
+          y0: Math.min(box.y0, more.y0 - pad),
+          x1: Math.max(box.x1, more.x1 + pad),
+          y1: Math.max(box.y1, more.y1 + pad),
+        };
+        more = this.dirty[0];
+      }
       const band = (height || 400) / BANDS / k;
-      if (box.y1 - box.y0 > band) {
+      if (!along && box.y1 - box.y0 > band) {
         this.dirty.unshift({ ...next, y0: box.y0 + band + pad });
         box.y1 = box.y0 + band;
       }
@@ -277,9 +328,16 @@ export class LinkPainter {
     if (!box) context.clearRect(0, 0, this.canvas.width, this.canvas.height);
     context.setTransform(ratio * k, 0, 0, ratio * k, ratio * x, ratio * y);
     if (box) {
-      context.beginPath();
-      context.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
-      context.clip();
+      if (along) {
+        const path = new Path2D();
+        for (const line of along) outline(path, line, 3 / Math.min(k, 1));
+        context.clip(path);
+      } else {
+        context.beginPath();
+        context.rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
+        context.clip();
+      }
+      // Clipped, so only along the few lines' outlines when there are such.
       context.clearRect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
     }
     for (const { style, ends } of this.batchesNow()) {
