@@ -8,11 +8,11 @@ import {
 } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { getApolloContext } from '@apollo/client/react';
-import { clientLoaded, loadClient } from './apollo/loadClient';
+import { clientLoaded, clientRestoring, loadClient } from './apollo/loadClient';
 import { consoleLog } from '../lib/consoleLog';
 import { getNativeBridge } from './native/currentBridge';
 import type { OpenedLink } from './native/NativeBridge';
-import { AppRouter } from './routes/AppRouter';
+import { AppRouter, preloadSignedInArea } from './routes/AppRouter';
 import { hashLocation } from './routes/location';
 import { drawsBeforeClient } from './routes/PublicRoutes';
 import { setLastDeepLink } from './routes/deepLink';
@@ -80,11 +80,15 @@ export function App({ nativeApp = false }: AppProps) {
     void clientLoaded().then((loaded) => {
       if (mounted) setClient(loaded);
     });
-    if (!firstScreen)
+    if (!firstScreen) {
       loadClient().catch((error: unknown) => {
         consoleLog.error('Loading the GraphQL client failed', error);
         if (mounted) setLoadFailed(true);
       });
+      // The signed-in area and the pages of the path load while the saved cache is read, together rather than one
+      // after the other as they draw: drawn, none of them then shows a fallback.
+      void clientRestoring().then(() => preloadSignedInArea(hashLocation.current().pathname));
+    }
     return () => {
       mounted = false;
       window.removeEventListener('resize', onResize);

@@ -1,0 +1,27 @@
+import { preloadPage, RightNow } from './pages';
+import { resolveRoutes, type RouteConditions } from './resolveRoutes';
+import { AREA_ROUTES, SIGNED_IN_ROUTES } from './routeTable';
+
+/**
+ * Starts loading the pages a signed-in path will show, before the session is known (a start reading the saved
+ * cache): the routes of either working area, as for a user with every feature, so a page needed is never missed.
+ */
+export function preloadRoute(pathname: string, desktop: boolean): void {
+  const shown = new Set<object>();
+  for (const workingArea of ['tarvex', 'lumeo']) {
+    const conditions: RouteConditions = {
+      desktop,
+      workingArea,
+      tarvex: true,
+      lumeo: true,
+      crewPages: true,
+      admin: true,
+    };
+    for (const { route } of resolveRoutes([...SIGNED_IN_ROUTES, ...AREA_ROUTES], pathname, conditions)
+      .shown) {
+      shown.add(route.page);
+      if (route.master) shown.add(RightNow);
+    }
+  }
+  for (const page of shown) preloadPage(page);
+}
