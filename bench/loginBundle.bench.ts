@@ -26,9 +26,23 @@ async function scriptsLoaded(origin: string): Promise<LoginScripts> {
       const path = new URL(response.url()).pathname;
       if (path.endsWith('.js')) scripts.push(path);
     });
+    // The page's own file names its first scripts; any other script waits until the form shows (or 5 s pass, when
+    // the form needs it), so a fast client chunk is never counted as the form's.
+    const html = await (await fetch(`${origin}/`)).text();
+    const first = new Set(
+      [...html.matchAll(/(?:src|href)="\.?(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]),
+    );
+    let release: () => void = () => undefined;
+    const shown = new Promise<void>((resolve) => (release = resolve));
+    const held = Promise.race([shown, new Promise((resolve) => setTimeout(resolve, 5000))]);
+    await page.route('**/*.js', async (route) => {
+      if (!first.has(new URL(route.request().url()).pathname)) await held;
+      await route.continue();
+    });
     await page.goto(`${origin}/#/login`);
     await page.getByPlaceholder('Your email').waitFor({ state: 'visible', timeout: 30_000 });
     const form = scripts.splice(0);
+    release();
     await page.waitForResponse((response) => response.url().includes('/LoginStepsHost-'), {
       timeout: 30_000,
     });
