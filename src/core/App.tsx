@@ -8,8 +8,9 @@ import {
 } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { getApolloContext } from '@apollo/client/react';
-import { clientLoaded, clientRestoring, loadClient } from './apollo/loadClient';
+import { clientLoaded, loadClient } from './apollo/loadClient';
 import { consoleLog } from '../lib/consoleLog';
+import { sessionTokenStore } from './clientState/sessionTokenStore';
 import { getNativeBridge } from './native/currentBridge';
 import type { OpenedLink } from './native/NativeBridge';
 import { AppRouter, preloadSignedInArea } from './routes/AppRouter';
@@ -77,18 +78,24 @@ export function App({ nativeApp = false }: AppProps) {
       : () => undefined;
     if (settings.environment !== 'production') consoleLog.log('environment', settings.environment);
     let mounted = true;
-    void clientLoaded().then((loaded) => {
+    // Past the login page the tree draws with the client, and with a session also with the signed-in area and the
+    // pages of the path: they load while the saved cache is read, so none of them shows a fallback as it draws.
+    const ready = firstScreen
+      ? Promise.resolve()
+      : sessionTokenStore
+          .read()
+          .then(async (token) => {
+            if (token) await preloadSignedInArea(hashLocation.current().pathname);
+          })
+          .catch(() => undefined);
+    void Promise.all([clientLoaded(), ready]).then(([loaded]) => {
       if (mounted) setClient(loaded);
     });
-    if (!firstScreen) {
+    if (!firstScreen)
       loadClient().catch((error: unknown) => {
         consoleLog.error('Loading the GraphQL client failed', error);
         if (mounted) setLoadFailed(true);
       });
-      // The signed-in area and the pages of the path load while the saved cache is read, together rather than one
-      // after the other as they draw: drawn, none of them then shows a fallback.
-      void clientRestoring().then(() => preloadSignedInArea(hashLocation.current().pathname));
-    }
     return () => {
       mounted = false;
       window.removeEventListener('resize', onResize);

@@ -10,7 +10,7 @@ import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { Redirect } from './Redirect';
 import { matchRoute } from './routePattern';
 
-let preloadRoute: ((pathname: string, desktop: boolean) => void) | null = null;
+let preloadRoute: ((pathname: string, desktop: boolean) => Promise<void>) | null = null;
 const { Component: SignedInArea, preload: loadSignedInArea } = lazyLoaded<object>(() =>
   import('./SignedInArea').then((module) => {
     preloadRoute = module.preloadRoute;
@@ -19,16 +19,18 @@ const { Component: SignedInArea, preload: loadSignedInArea } = lazyLoaded<object
 );
 
 /**
- * Starts loading the signed-in area and the pages of the path (a start with a session, while the saved cache is
- * read), so none of them waits for the other once the client is there.
+ * Loads the signed-in area and the pages of the path (a start with a session, while the saved cache is read), so
+ * none of them waits for the other as they draw; resolves once they are in or failed.
  */
-export function preloadSignedInArea(pathname: string): void {
+export async function preloadSignedInArea(pathname: string): Promise<void> {
   if (matchRoute('/!/:a', pathname, false) || matchPublicRoute(pathname)) return;
   if (devRoutes.some(({ path }) => matchRoute(path, pathname, true))) return;
-  loadSignedInArea()
-    .then(() => preloadRoute?.(pathname, window.matchMedia(DESKTOP_QUERY).matches))
+  try {
+    await loadSignedInArea();
+    await preloadRoute?.(pathname, window.matchMedia(DESKTOP_QUERY).matches);
+  } catch {
     // The drawing loads it again and shows the failure.
-    .catch(() => undefined);
+  }
 }
 
 /** Every address: the short "/!/..." links, the pages without a session, then the session guard. */

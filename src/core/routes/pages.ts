@@ -12,11 +12,11 @@ type PublicPage = ComponentType<PublicPageProps>;
 // The chunk of each page and slot, loaded by its first drawing or ahead of it by `preloadPage`.
 const loaders = new WeakMap<object, () => Promise<unknown>>();
 
-/** Starts loading the chunk of a page or slot of this table (a start that will draw it soon); nothing else. */
-export function preloadPage(page: object): void {
-  loaders
+/** Loads the chunk of a page or slot of this table ahead of its drawing; resolves once it is in or failed. */
+export async function preloadPage(page: object): Promise<void> {
+  // The drawing loads it again and shows the failure.
+  await loaders
     .get(page)?.()
-    // The drawing loads it again and shows the failure.
     .catch(() => undefined);
 }
 

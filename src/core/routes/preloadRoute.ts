@@ -3,10 +3,10 @@ import { resolveRoutes, type RouteConditions } from './resolveRoutes';
 import { AREA_ROUTES, SIGNED_IN_ROUTES } from './routeTable';
 
 /**
- * Starts loading the pages a signed-in path will show, before the session is known (a start reading the saved
+ * Loads the pages a signed-in path will show (resolves once each is in or failed), before the session is known (a start reading the saved
  * cache): the routes of either working area, as for a user with every feature, so a page needed is never missed.
  */
-export function preloadRoute(pathname: string, desktop: boolean): void {
+export function preloadRoute(pathname: string, desktop: boolean): Promise<void> {
   const shown = new Set<object>();
   for (const workingArea of ['tarvex', 'lumeo']) {
     const conditions: RouteConditions = {
@@ -23,5 +23,5 @@ export function preloadRoute(pathname: string, desktop: boolean): void {
       if (route.master) shown.add(RightNow);
     }
   }
-  for (const page of shown) preloadPage(page);
+  return Promise.all([...shown].map(preloadPage)).then(() => undefined);
 }
