@@ -6,8 +6,6 @@ import { getApolloContext } from '@apollo/client/react';
 let loading: Promise<ApolloClient> | null = null;
 let announce: (client: ApolloClient) => void = () => undefined;
 const announced = new Promise<ApolloClient>((resolve) => (announce = resolve));
-let modulesIn: () => void = () => undefined;
-const restoring = new Promise<void>((resolve) => (modulesIn = resolve));
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -22,11 +20,7 @@ export function loadClient(): Promise<ApolloClient> {
     .then(() => import('./graphqlClient'))
     .then(nextTask)
     .then(() => import('../shell/startPersistence'))
-    .then(({ startClient }) => {
-      const started = startClient();
-      modulesIn();
-      return started;
-    })
+    .then(({ startClient }) => startClient())
     .then((client) => {
       announce(client);
       return client;
@@ -36,14 +30,6 @@ export function loadClient(): Promise<ApolloClient> {
       throw error;
     });
   return loading;
-}
-
-/**
- * Resolves once the client's modules are in and its saved cache is being read (a start loads what it draws next
- * meanwhile, behind them); starts nothing itself.
- */
-export function clientRestoring(): Promise<void> {
-  return restoring;
 }
 
 /** Resolves with the client once some page has loaded it; starts nothing itself. */

@@ -3,8 +3,9 @@ import { resolveRoutes, type RouteConditions } from './resolveRoutes';
 import { AREA_ROUTES, SIGNED_IN_ROUTES } from './routeTable';
 
 /**
- * Loads the pages a signed-in path will show (resolves once each is in or failed), before the session is known (a start reading the saved
- * cache): the routes of either working area, as for a user with every feature, so a page needed is never missed.
+ * Loads the pages a signed-in path will show, before the session is known (a start reading the saved cache): the
+ * routes of either working area, as for a user with every feature, so a page needed is never missed. Resolves once
+ * each is in or failed.
  */
 export function preloadRoute(pathname: string, desktop: boolean): Promise<void> {
   const shown = new Set<object>();
