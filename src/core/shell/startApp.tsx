@@ -11,7 +11,7 @@ import { drawsBeforeClient } from '../routes/PublicRoutes';
 export function startApp(nativeApp: boolean): void {
   void initErrorReporting();
   // A start past the login page needs the client and its saved cache first: they load while the root draws.
-  if (!drawsBeforeClient(hashLocation.current().pathname)) loadClient().catch(() => undefined);
+  if (!drawsBeforeClient(hashLocation.current().pathname)) loadClient(true).catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no element "root"');
   const reactRoot = createRoot(root);
