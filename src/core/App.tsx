@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -89,7 +90,8 @@ export function App({ nativeApp = false }: AppProps) {
           })
           .catch(() => undefined);
     void Promise.all([clientLoaded(), ready]).then(([loaded]) => {
-      if (mounted) setClient(loaded);
+      // As a transition the tree draws in slices (a start with the chunks in draws all of it at once).
+      if (mounted) startTransition(() => setClient(loaded));
     });
     if (!firstScreen)
       loadClient().catch((error: unknown) => {
