@@ -1,8 +1,8 @@
 // The company graph on the large seed in Chromium (the test build against the development backend), and the
 // feedback graph's community detection and first burst on the big feedback set. Each mount is printed in ms and as
-// a ratio to a plain d3-force run (link, charge, centre, 300 ticks) of the same simulated nodes in the same worker
+// a ratio to a plain d3-force run (link, charge, centre, 300 ticks) of the same simulated nodes in a worker
 // (P); every figure stands beside its target and is marked when over it.
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { forceCenter, forceLink, forceManyBody, forceSimulation } from 'd3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { bigFeedback } from '../devserver/feedbackFixtures';
 import { freePort, startBackend, stopBackend, waitForServer } from '../e2e/support/backendProcess';
+import { printWindows, type Profile } from './cpuProfile';
 import { feedbackCollide, radiusScale, setGroupForces } from '../src/graphs/feedback/feedbackForces';
 import {
   FeedbackTables,
@@ -26,6 +27,14 @@ const ADA = 'ada@acme.test';
 const WARM_NEW = 0.03;
 /** The feedback graph's unseen first ticks above 200 people. */
 const FIRST_BURST = 25;
+/** After a live change is drawn: long enough for the layout's debounced save to fall inside the window. */
+const AFTER_LIVE_MS = 1800;
+// BENCH_ONLY=live runs the cold mount and the live commitments only; BENCH_PROFILE=live prints where the main thread
+// spent the live commitments' tasks over 15 ms (unminified build).
+const ONLY = process.env.BENCH_ONLY ?? '';
+const PROFILED = process.env.BENCH_PROFILE ?? '';
+/** Rounds of a commitment added and gone when only they run (BENCH_LIVE_ROUNDS). */
+const LIVE_ROUNDS = Number(process.env.BENCH_LIVE_ROUNDS ?? 3);
 
 interface Target {
   limit: number;
@@ -371,20 +380,83 @@ function moved(before: Record<string, [number, number]>, after: Record<string, [
 interface Live {
   ms: number;
   longest: number;
+  /** The longest task the page's long-task entries saw, and when it began after the change. */
+  observed: { ms: number; at: number };
   moved: number;
 }
 
-/** A commitment made or ended by Ada in another session: it reaches the picture through the live stream. */
-async function liveChange(page: Page, send: () => Promise<unknown>): Promise<Live> {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The page's main-thread tasks in a trace, long-task entries or not (those start at 50 ms), in the trace's clock. */
+function tracedTasks(trace: Buffer): { from: number; to: number }[] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  return traceEvents
+    .filter(
+      (event) =>
+        event.name === 'ThreadControllerImpl::RunTask' &&
+        event.ph === 'X' &&
+        main.has(`${event.pid}:${event.tid}`),
+    )
+    .map((event) => ({ from: event.ts, to: event.ts + (event.dur ?? 0) }));
+}
+
+/**
+ * A commitment made or ended by Ada in another session: it reaches the picture through the live stream. Traced, so
+ * that tasks under 50 ms count too; with `cdp`, the tasks over 15 ms are profiled.
+ */
+async function liveChange(page: Page, send: () => Promise<unknown>, cdp: CDPSession | null): Promise<Live> {
   const before = await places(page);
   const count = await draws(page);
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to trace');
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await browser.startTracing(page, { categories: ['toplevel'] });
   const start = await markStart(page);
   await send();
   const end = await nextDraw(page, count);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(AFTER_LIVE_MS);
+  const observed = await page.evaluate(
+    (since) =>
+      (window as unknown as { __bench: PageBench }).__bench.tasks
+        .filter((task) => task.start + task.duration >= since)
+        .reduce(
+          (most, task) => (task.duration > most.ms ? { ms: task.duration, at: task.start - since } : most),
+          {
+            ms: 0,
+            at: 0,
+          },
+        ),
+    start,
+  );
+  const tasks = tracedTasks(await browser.stopTracing());
+  if (cdp)
+    printWindows(
+      (await cdp.send('Profiler.stop')).profile as Profile,
+      tasks
+        .filter((task) => task.to - task.from > 15_000)
+        .map((task) => ({ ...task, label: `a task of ${ms((task.to - task.from) / 1000)}:` })),
+    );
   return {
     ms: end - start,
-    longest: await longestSince(page, start),
+    longest: Math.max(observed.ms, ...tasks.map((task) => (task.to - task.from) / 1000)),
+    observed,
     moved: moved(before, await places(page)),
   };
 }
@@ -393,7 +465,11 @@ async function liveChange(page: Page, send: () => Promise<unknown>): Promise<Liv
  * A commitment joins the view, and leaves it again (its contribution gone from it), through the view's store as a
  * live patch writes it; the development backend's events do not reach the view's own commitment list.
  */
-async function liveCommitment(page: Page): Promise<{ added: Live; gone: Live }> {
+async function liveCommitment(
+  page: Page,
+  round: number,
+  cdp: CDPSession | null,
+): Promise<{ added: Live; gone: Live }> {
   const links = await page.evaluate(() => window.__vexa?.companyGraph?.links() ?? []);
   const people = [...new Set(links.map(([source]) => source).filter((id) => id.startsWith('User_')))];
   const contribution = links.find(([source]) => source.startsWith('User_'))?.[1] ?? '';
@@ -417,28 +493,47 @@ async function liveCommitment(page: Page): Promise<{ added: Live; gone: Live }> 
     [bare(contribution), bare(commitment?.[0] ?? '')] as const,
   );
   if (!template || !invited) throw new Error('no commitment to copy');
+  const id = `bench-live-${round}`;
   const change = (kind: 'add' | 'end') =>
     page.evaluate(
-      ([what, copied, userID]) => {
+      ([what, copied, userID, newID]) => {
         const views = window.__vexa!.companyViews;
         for (const store of views.holding('Commitment', copied)) {
           const record = store.read('Commitment', copied) as Record<string, unknown>;
           const user = { ...(record.user as object), id: userID };
-          if (what === 'add') store.append('commitments', { ...record, id: 'bench-live', user });
+          if (what === 'add') store.append('commitments', { ...record, id: newID, user });
           else
             store.write(
               'Commitment',
-              'bench-live',
-              { ...record, id: 'bench-live', user, contribution: null },
+              newID,
+              { ...record, id: newID, user, contribution: null },
               store.networkID,
             );
         }
       },
-      [kind, template, bare(invited)] as const,
+      [kind, template, bare(invited), id] as const,
     );
-  const added = await liveChange(page, () => change('add'));
-  const gone = await liveChange(page, () => change('end'));
+  const added = await liveChange(page, () => change('add'), cdp);
+  const gone = await liveChange(page, () => change('end'), cdp);
   return { added, gone };
+}
+
+function liveLines(rounds: readonly { added: Live; gone: Live }[]): void {
+  for (const [name, changes] of [
+    ['live commitment added', rounds.map((round) => round.added)],
+    ['live commitment gone', rounds.map((round) => round.gone)],
+  ] as const) {
+    const longest = Math.max(...changes.map((change) => change.longest));
+    const each = changes
+      .map(
+        (change) =>
+          `${ms(change.longest)} drawn after ${ms(change.ms)}${change.observed.ms ? ` (a long-task entry of ${ms(change.observed.ms)} at ${ms(change.observed.at)})` : ''}`,
+      )
+      .join('; ');
+    line(`${name}, longest task`, longest, each, { limit: 50 }, '≤ 50 ms');
+    const movedNodes = Math.max(...changes.map((change) => change.moved));
+    line(`${name}, nodes moved`, movedNodes, String(movedNodes), { limit: 0 }, 'none');
+  }
 }
 
 async function signIn(context: BrowserContext): Promise<{ page: Page; userId: string }> {
@@ -497,7 +592,7 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'vexa-company-graph-bench-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  await build({ logLevel: 'silent', mode: 'e2e', build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'silent', mode: 'e2e', build: { outDir, emptyOutDir: true, minify: !PROFILED } });
   const server = startBackend(port, { staticDir: outDir, seedSize: 'large' });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
@@ -511,9 +606,20 @@ async function main(): Promise<void> {
     await page.goto(`/#/profile/${userId}`);
     await page.waitForTimeout(8000);
     const cold = await mountCompany(page, `/#/profile/${userId}`);
+    const cdp = PROFILED === 'live' ? await context.newCDPSession(page) : null;
+    if (ONLY === 'live') {
+      console.log(`company graph, large seed: ${cold.simulated} simulated nodes, live commitments only`);
+      await page.waitForTimeout(3000);
+      const rounds = [];
+      for (let round = 0; round < LIVE_ROUNDS; round += 1)
+        rounds.push(await liveCommitment(page, round, cdp));
+      liveLines(rounds);
+      return;
+    }
     const plain = await page.evaluate(
       () => window.__vexa?.companyGraph?.plainSettle() ?? Promise.resolve(NaN),
     );
+    const own = await page.evaluate(() => window.__vexa?.companyGraph?.ownSettle() ?? Promise.resolve(NaN));
     const input = (await page.evaluate(() => window.__vexa?.companyGraph?.input)) as SettledInput;
     const drawnPlaces = await places(page);
     const ours = quality(
@@ -533,7 +639,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
     const hovered = await hover(page);
     const drag = await dragPerson(page);
-    const live = await liveCommitment(page);
+    const live = await liveCommitment(page, 0, cdp);
 
     await page.evaluate((share) => window.__vexa?.companyGraph?.forget(share), WARM_NEW);
     const warm = await mountCompany(page, '/#/me/contributions');
@@ -568,7 +674,14 @@ async function main(): Promise<void> {
     const P = (plain + plainAgain) / 2;
     const ratio = (value: number) => `${(value / P).toFixed(2)}× P (${ms(value)})`;
     console.log(
-      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)} (the mean of ${ms(plain)} after the cold mount and ${ms(plainAgain)} after the pre-warm); the same nodes collided on every tick, untuned: ${ms(untuned.ms)}`,
+      `company graph, large seed: ${cold.simulated} simulated nodes; P = ${ms(P)} (the mean of ${ms(plain)} after the cold mount and ${ms(plainAgain)} after the pre-warm); d3 running the graph's forces untuned, collisions on every tick: ${ms(untuned.ms)}`,
+    );
+    line(
+      'the settle alone, in its worker',
+      own / P,
+      ratio(own),
+      { limit: 0.9 },
+      '≤ 0.9× P, so that the mounts keep their budget on a busy machine',
     );
     line('SVG elements of the picture', cold.elements, String(cold.elements), { limit: Infinity }, 'printed');
     line(
@@ -630,19 +743,7 @@ async function main(): Promise<void> {
       { limit: 0.15 },
       'within ±15 %',
     );
-    for (const [name, change] of [
-      ['live commitment added', live.added],
-      ['live commitment gone', live.gone],
-    ] as const) {
-      line(
-        `${name}, longest task`,
-        change.longest,
-        `${ms(change.longest)} (drawn after ${ms(change.ms)})`,
-        { limit: 50 },
-        '≤ 50 ms',
-      );
-      line(`${name}, nodes moved`, change.moved, String(change.moved), { limit: 0 }, 'none');
-    }
+    liveLines([live]);
     line(
       '2 s drag, 95th-percentile frame gap',
       drag.p95,
@@ -667,5 +768,5 @@ async function main(): Promise<void> {
 }
 
 await main();
-feedback();
+if (!ONLY) feedback();
 process.exit(0);

@@ -3,13 +3,14 @@
 // landing and the bytes on the wire, each beside its target, as ratios to the same run's fetch plus JSON.parse of
 // the company view's answer (F) or to one parse.
 import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { CompanyViewDocument, UpdateCommitmentDocument } from '../src/protocol/generated/graphql';
 import { print } from 'graphql';
 import { freePort, startBackend, stopBackend, waitForServer } from '../e2e/support/backendProcess';
+import { MARK_CLOCK, printProfile, type Profile } from './cpuProfile';
 
 const SIGN_IN_TARGET = 3;
 const RELOAD_TARGET = 4;
@@ -120,82 +121,6 @@ async function quiet(page: Page): Promise<void> {
     );
     if (idle >= 40) return;
   }
-}
-
-// Runs a named busy loop for 5 ms and returns the page time it started at (a text: the bench's own build step would
-// rename a function given as code).
-const MARK_CLOCK = `(() => {
-  const start = performance.now();
-  (function benchClockMark() { while (performance.now() - start < 5); })();
-  return start;
-})()`;
-
-type Profile = {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    children?: number[];
-  }[];
-  samples: number[];
-  timeDeltas: number[];
-  startTime: number;
-  endTime: number;
-};
-
-/**
- * Where the main thread spent a profiled phase: the functions with the most time (with their callees) over the whole
- * phase, and within each long task the page observed, or each given span (`spans`, in the page's clock, which the
- * busy stretch begun at page time `mark` ties to the profile's).
- */
-function printProfile(profile: Profile, spans: [number, number][], mark: number, longer: number): void {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const times: number[] = [];
-  profile.samples.reduce((time, _, index) => {
-    const next = time + (profile.timeDeltas[index] ?? 0);
-    times.push(next);
-    return next;
-  }, profile.startTime);
-  const marked = profile.samples.findIndex((sample) => {
-    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id))
-      if (byId.get(id)?.callFrame.functionName === 'benchClockMark') return true;
-    return false;
-  });
-  const origin = (times[marked] ?? profile.startTime) - mark * 1000;
-  const at = (pageTime: number) => origin + pageTime * 1000;
-  // BENCH_PROFILE_FILE keeps the raw profile too (for Chromium's performance panel), with the spans in its clock.
-  if (process.env.BENCH_PROFILE_FILE) {
-    const windows = spans.map(([start, duration]) => [at(start), at(start + duration)]);
-    writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify({ ...profile, windows }));
-  }
-  const keyOf = (id: number) => {
-    const frame = byId.get(id)?.callFrame;
-    return `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}`;
-  };
-  const top = (from: number, to: number, label: string, count: number) => {
-    const total = new Map<string, number>();
-    profile.samples.forEach((sample, index) => {
-      const time = times[index] ?? 0;
-      if (time < from || time > to) return;
-      const ms = ((times[index + 1] ?? time) - time) / 1000;
-      const seen = new Set<string>();
-      for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) seen.add(keyOf(id));
-      for (const key of seen) total.set(key, (total.get(key) ?? 0) + ms);
-    });
-    console.log(label);
-    for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, count))
-      if (!key.startsWith('(root)')) console.log(`    ${ms.toFixed(1)} ms  ${key}`);
-  };
-  top(profile.startTime, profile.endTime, 'the whole phase, with callees:', 30);
-  for (const [start, duration] of spans)
-    if (duration > longer && at(start) >= profile.startTime)
-      top(
-        at(start),
-        at(start + duration),
-        `a span of ${duration.toFixed(1)} ms at ${start.toFixed(0)} ms:`,
-        30,
-      );
 }
 
 function line(name: string, value: string, target: string, over: boolean): void {

@@ -31,14 +31,17 @@ export function yieldToPage(): Promise<void> {
 
 /**
  * A clock for one piece of sliced work: `due()` answers true once the current slice has used its time. `behind`
- * work lets every other waiting task go first at each pause (`yieldToPage`).
+ * work lets every other waiting task go first at each pause (`yieldToPage`); asked at each pause when a function.
  */
-export function sliceClock(sliceMs = SLICE_MS, behind = false): { due(): boolean; next(): Promise<void> } {
+export function sliceClock(
+  sliceMs = SLICE_MS,
+  behind: boolean | (() => boolean) = false,
+): { due(): boolean; next(): Promise<void> } {
   let start = performance.now();
   return {
     due: () => performance.now() - start >= sliceMs,
     next: async () => {
-      await (behind ? yieldToPage() : yieldToMain());
+      await ((typeof behind === 'function' ? behind() : behind) ? yieldToPage() : yieldToMain());
       start = performance.now();
     },
   };

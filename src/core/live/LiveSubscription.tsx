@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { skipToken, useSubscription } from '@apollo/client/react';
 import { consoleLog } from '../../lib/consoleLog';
 import { wsRetryDelay } from '../apollo/links';
-import { applyLiveEvent, type LiveStream } from './liveStreams';
+import { receiveLiveEvent, type LiveStream } from './liveStreams';
 
 export interface LiveSubscriptionProps {
   stream: LiveStream;
@@ -28,10 +28,12 @@ export const LiveSubscription = memo(function LiveSubscription({
       ? {
           variables: { networkID },
           ignoreResults: true,
+          // The event reaches the cache through `receiveLiveEvent`, with its patches.
+          fetchPolicy: 'no-cache',
           onData: ({ client, data }) => {
             failures.current = 0;
             if (data.data == null) return;
-            applyLiveEvent(client.cache, stream, data.data, networkID);
+            receiveLiveEvent(client.cache, stream, data.data, networkID);
           },
           onError: (error) => {
             consoleLog.error(`${stream.name} error`, error);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import type { ApolloCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import type { Client as WsClient, ExecutionResult, Sink, SubscribePayload } from 'graphql-ws';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
@@ -11,11 +12,12 @@ import {
   ActionsRequiredDocument,
   AskYollaDocument,
   CompanyViewDocument,
+  ContributionWithCommitmentsFragmentDoc,
   ContributionWithTasksFragmentDoc,
   SearchContributionsDocument,
   UserContributionsDocument,
 } from '../../protocol/generated/graphql';
-import { contributionMini, task } from './testing/liveFixtures';
+import { commitmentMini, contribution, contributionMini, task, user } from './testing/liveFixtures';
 import { LiveSubscriptions } from './LiveSubscriptions';
 import { refetchesAfterReconnect } from './refetchAfterReconnect';
 
@@ -127,16 +129,11 @@ describe('LiveSubscriptions', () => {
     }
   });
 
-  it('patches the cache with each event', () => {
-    const { cache, socket, show } = setup();
-    cache.writeFragment({
-      fragment: ContributionWithTasksFragmentDoc,
-      fragmentName: 'ContributionWithTasksFragment',
-      data: { ...contributionMini('7'), tasks: [task('t1')] },
-    });
-    show({ selectedNetwork: 4, token: 'abc' });
-    act(() =>
-      socket.emit('TaskSubscription', {
+  it.each([
+    {
+      label: 'a new task joins its contribution',
+      stream: 'TaskSubscription',
+      data: {
         taskEvents: {
           __typename: 'Task',
           id: 't2',
@@ -146,14 +143,52 @@ describe('LiveSubscriptions', () => {
           deletedAt: null,
           contribution: { __typename: 'Contribution', id: '7' },
         },
-      }),
-    );
-    const tasks = cache.readFragment({
-      id: 'Contribution:7',
+      },
+      read: (cache: ApolloCache) =>
+        cache
+          .readFragment({
+            id: 'Contribution:7',
+            fragment: ContributionWithTasksFragmentDoc,
+            fragmentName: 'ContributionWithTasksFragment',
+          })
+          ?.tasks?.map((entry) => entry?.id),
+      expected: ['t1', 't2'],
+    },
+    {
+      label: 'a listed commitment shows its new workload in its contribution',
+      stream: 'CommitmentSubscription',
+      data: {
+        commitmentEvents: {
+          ...commitmentMini('c1', { workload: { __typename: 'Workload', percentage: 70 } }),
+          user: user('2'),
+          contribution: contributionMini('7'),
+        },
+      },
+      read: (cache: ApolloCache) =>
+        cache
+          .readFragment({
+            id: 'Contribution:7',
+            fragment: ContributionWithCommitmentsFragmentDoc,
+            fragmentName: 'ContributionWithCommitmentsFragment',
+          })
+          ?.commitments?.map((entry) => [entry?.id, entry?.workload?.percentage]),
+      expected: [['c1', 70]],
+    },
+  ])('patches the cache with each event: $label', ({ stream, data, read, expected }) => {
+    const { cache, socket, show } = setup();
+    cache.writeFragment({
       fragment: ContributionWithTasksFragmentDoc,
       fragmentName: 'ContributionWithTasksFragment',
-    })?.tasks;
-    expect(tasks?.map((t) => t?.id)).toEqual(['t1', 't2']);
+      data: { ...contributionMini('7'), tasks: [task('t1')] },
+    });
+    cache.writeFragment({
+      fragment: ContributionWithCommitmentsFragmentDoc,
+      fragmentName: 'ContributionWithCommitmentsFragment',
+      data: { ...contribution('7'), commitments: [commitmentMini('c1')] },
+    });
+    show({ selectedNetwork: 4, token: 'abc' });
+    act(() => socket.emit(stream, data));
+    expect(read(cache)).toEqual(expected);
   });
 
   it('asks once more, once each, for the named queries on screen after a reconnection', async () => {

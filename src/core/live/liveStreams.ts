@@ -55,6 +55,30 @@ export const LIVE_STREAMS: readonly LiveStream[] = [
 ];
 
 /**
+ * Takes one event of a stream the client leaves out of the cache: its objects are merged into the cache as the
+ * client would merge them, the stream's patches follow (`applyLiveEvent`), and the pages that watch the cache hear of
+ * it all once. The client's own merge would read the event back out of the cache too, for nobody.
+ */
+export function receiveLiveEvent(
+  cache: ApolloCache,
+  stream: LiveStream,
+  data: unknown,
+  networkID: number,
+): void {
+  cache.batch({
+    update: () => {
+      cache.write({
+        query: stream.document,
+        result: data,
+        dataId: 'ROOT_SUBSCRIPTION',
+        variables: { networkID },
+      });
+      applyLiveEvent(cache, stream, data, networkID);
+    },
+  });
+}
+
+/**
  * Runs a stream's patch for one event (the client has merged the event's objects already): once for the normalised
  * cache and once for the company views beside it. A patch that fails leaves its side as the merge left it.
  */

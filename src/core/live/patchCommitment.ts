@@ -6,11 +6,14 @@ import {
 } from '../../protocol/generated/graphql';
 import type { CompanyViews } from '../../protocol/companyView/store/companyViews';
 import type { JsonObject } from '../../protocol/companyView/store/viewSelection';
-import { hasId, removeById, upsertById } from '../cache/listById';
+import { hasId, removeById } from '../cache/listById';
 
 type CommitmentEvent = NonNullable<CommitmentSubscriptionData['commitmentEvents']>;
 
-/** Adds, merges or (for an ended commitment) removes the commitment in its cached contribution. */
+/**
+ * Adds or (for an ended commitment) removes the commitment in its cached contribution; a listed one stays as it is
+ * (the event's own fields are already merged into the normalised object, and into the copies the views hold).
+ */
 export function updateContributionFragment(cache: ApolloCache, event: CommitmentEvent): void {
   const contribution = event.contribution;
   if (!contribution) return;
@@ -24,12 +27,8 @@ export function updateContributionFragment(cache: ApolloCache, event: Commitment
     (cached) => {
       if (!cached) return undefined;
       const commitments = cached.commitments ?? [];
-      const listed = hasId(commitments, event);
-      if (deleted && !listed) return undefined;
-      return {
-        ...cached,
-        commitments: deleted ? removeById(commitments, event) : upsertById(commitments, event),
-      };
+      const next = toggle(commitments, event, deleted);
+      return next === commitments ? undefined : { ...cached, commitments: next };
     },
   );
 }

@@ -44,10 +44,12 @@ export interface CompanyGraphProbe {
   links(): [string, string][];
   /** Forgets this share of the kept places, so that the next mount meets as many new nodes. */
   forget(share: number): void;
-  /** A plain d3-force run (link, charge, centre, 300 ticks) of the same nodes in the same worker, in ms. */
+  /** A plain d3-force run (link, charge, centre, 300 ticks) of the same nodes in a worker, in ms. */
   plainSettle(): Promise<number>;
-  /** The same nodes with collisions on every one of the 300 ticks, untuned: its time and places x0, y0 … */
+  /** d3 running the graph's forces, collisions on every one of the 300 ticks: its time and places x0, y0 … */
   untunedSettle(): Promise<{ ms: number; positions: number[] }>;
+  /** The graph's own settle of the same nodes, in its worker, in ms. */
+  ownSettle(): Promise<number>;
 }
 
 declare global {

@@ -8,7 +8,7 @@ import { duration } from '../draw/motion';
 import { drawPatterns, type PatternSource } from '../draw/patterns';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
-import { yieldToMain } from '../../lib/slices';
+import { eachInSlices, yieldToMain } from '../../lib/slices';
 import { themeColors } from '../themeColors';
 import {
   appendNodeShapes,
@@ -244,11 +244,16 @@ export class CompanyGraphView {
     return stored ? new Map(Object.entries(stored)) : undefined;
   }
 
+  /** The kept places follow the tables in place: after a merge only the few new or gone nodes change them. */
   private keepLayout(): void {
-    const places = new Map<string, [number, number]>();
-    for (const node of this.tables.nodes)
-      if (Number.isFinite(node.x) && Number.isFinite(node.y)) places.set(node.id, [node.x, node.y]);
     const key = this.options.layoutKey;
+    const places = layouts.get(key) ?? new Map<string, [number, number]>();
+    for (const node of this.tables.nodes) {
+      const place = places.get(node.id);
+      if (!Number.isFinite(node.x) || !Number.isFinite(node.y)) places.delete(node.id);
+      else if (place?.[0] !== node.x || place[1] !== node.y) places.set(node.id, [node.x, node.y]);
+    }
+    for (const id of places.keys()) if (!this.tables.nodeObjects.has(id)) places.delete(id);
     layouts.set(key, places);
     if (key) saveLayout(key, () => Object.fromEntries(places));
   }
@@ -292,11 +297,12 @@ export class CompanyGraphView {
     const mine = this.merging;
     const current = () => this.live && mine === this.merging;
     const next = new CompanyTables(this.options);
+    // Ahead of other waiting tasks where the browser can: input and frames still come in between.
     const paused = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await yieldToMain();
       return current();
     };
-    if (!(await next.setNodesAndLinksInSteps(users, paused)) || !current()) return;
+    if (!(await next.setNodesAndLinksInSteps(users, paused)) || !(await paused())) return;
     const placed = new Map(this.tables.nodes.map((node) => [node.id, node]));
     for (const node of next.nodes) {
       const old = placed.get(node.id);
@@ -394,8 +400,14 @@ export class CompanyGraphView {
     if (!this.live) return;
     this.byId = new Map(this.tables.nodes.map((node) => [node.id, node]));
     this.drawPatterns();
-    this.drawLinks();
-    // The links' comparison and the nodes' each in a task of its own.
+    // The lines are read in slices; their comparison and the nodes' each in a task of its own.
+    await yieldToMain();
+    if (!this.live) return;
+    const lines: LinkLine[] = [];
+    const shown = this.tables.links.filter((link) => this.shown.links.has(link.id));
+    await eachInSlices(this.linesOf(shown), (line) => lines.push(line), STEP_MS);
+    if (!this.live) return;
+    this.drawLinks(lines);
     await yieldToMain();
     if (!this.live) return;
     for (const [id, element] of this.elements)
@@ -507,9 +519,16 @@ export class CompanyGraphView {
     drawNodes(entered, this.tables, this.options.isHealth);
   }
 
-  /** The shown links on the canvas, but for those of a dragged node, which its own canvas draws. */
-  private drawLinks(): void {
+  /**
+   * The shown links on the canvas (their lines as given, or read now), but for those of a dragged node, which its
+   * own canvas draws.
+   */
+  private drawLinks(lines?: readonly LinkLine[]): void {
     const moving = new Set(this.dragging?.links.map((link) => link.id));
+    if (lines) {
+      this.links.setLines(moving.size ? lines.filter((line) => !moving.has(line.id)) : lines);
+      return;
+    }
     const links = this.tables.links.filter((link) => this.shown.links.has(link.id) && !moving.has(link.id));
     this.links.setLines(this.linesOf(links));
   }

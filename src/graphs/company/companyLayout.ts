@@ -42,12 +42,6 @@ export const FRONT_SLICE_MS = 30;
 /** Ahead of time, beside a page in use: short slices. */
 const BACKGROUND_SLICE_MS = 8;
 
-/**
- * Collisions over the company's thousands of nodes cost nearly as much as the charge: they join for the last 30
- * of the 300 ticks, two passes each, which leaves about as few overlaps and the same link lengths as every tick.
- */
-export const COMPANY_COLLIDE = { fromTick: 270, iterations: 2 };
-
 /** The company graph's forces over the simulated nodes: customer links pull harder than commitments. */
 export function settleInputOf(
   tables: CompanyTables,
@@ -68,7 +62,7 @@ export function settleInputOf(
     sources: ends.map(([s]) => s),
     targets: ends.map(([, t]) => t),
     linkStrengths: ends.map(([, , strength]) => strength),
-    forces: { link: { distance: 30 }, charge: -300, collide: COMPANY_COLLIDE, center: centre },
+    forces: { link: { distance: 30 }, charge: -300, collide: true, center: centre },
   };
 }
 

@@ -152,9 +152,24 @@ describe('company graph highlights and changes', () => {
   it('compares cyclic data without throwing, by the drawn fields', () => {
     const user = person('1', [[a, 10]]);
     const cyclic = { ...user, commitments: user.commitments?.map((c) => ({ ...c, user })) } as CompanyPerson;
-    expect(() => detectChanges([cyclic], [cyclic])).not.toThrow();
+    expect(() => detectChanges([cyclic], [{ ...cyclic }])).not.toThrow();
     expect(detectChanges([user], [person('1', [[a, 10]])])).toBe(false);
     expect(detectChanges([user], [person('1', [[a, 20]])])).toBe(true);
+  });
+
+  // A live change keeps most users' records: the others are compared by their drawn fields.
+  const kept = person('1', [[a, 10]]);
+  const other = person('2', [[b, 10]]);
+  it.each([
+    ['the same records in a new list', [kept, other], false],
+    ['an equal copy of a record', [kept, person('2', [[b, 10]])], false],
+    ['a record with another workload', [kept, person('2', [[b, 30]])], true],
+    ['a record with another title', [kept, person('2', [[{ ...b, title: 'Renamed' }, 10]])], true],
+    ['a user more', [kept, other, person('3', [[a, 10]])], true],
+    ['a user less', [kept], true],
+    ['the same users in another order', [other, kept], true],
+  ] as const)('a new list with %s: changed %s', (_label, after, changed) => {
+    expect(detectChanges([kept, other], after)).toBe(changed);
   });
 
   it('places a new node beside a placed neighbour without moving any placed node', () => {

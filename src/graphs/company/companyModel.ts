@@ -331,51 +331,53 @@ export function searchSet(tables: CompanyTables, lists: SearchLists): ShownSet {
 }
 
 /**
- * The fields the graph draws, as plain values: comparing these instead of the records is cheap and never follows
- * a commitment's user back to its commitments.
+ * The fields the graph draws of one user, as plain values: comparing these instead of the records is cheap and never
+ * follows a commitment's user back to its commitments.
  */
-function projection(users: readonly (CompanyPerson | null)[]): string {
-  const parts: unknown[] = [];
-  for (const user of users) {
-    if (!user) continue;
-    parts.push(user.id, user.name, user.avatar, !!user.preferences?.vacation);
-    for (const commitment of user.commitments ?? []) {
-      const c = commitment?.contribution;
-      const customer = c?.customerContributionStatus?.customer;
-      parts.push(
-        commitment?.id,
-        commitment?.workload?.percentage,
-        commitment?.pendingOwnerApproval,
-        commitment?.pendingUserAcceptance,
-        c
-          ? [c.id, c.title, c.priority, c.status, c.pending, c.isDone, c.failed, c.createdAt, c.updatedAt]
-          : null,
-        customer ? [customer.id, customer.label, customer.avatar, customer.priority] : null,
-      );
-    }
+function projection(user: CompanyPerson): string {
+  const parts: unknown[] = [user.id, user.name, user.avatar, !!user.preferences?.vacation];
+  for (const commitment of user.commitments ?? []) {
+    const c = commitment?.contribution;
+    const customer = c?.customerContributionStatus?.customer;
+    parts.push(
+      commitment?.id,
+      commitment?.workload?.percentage,
+      commitment?.pendingOwnerApproval,
+      commitment?.pendingUserAcceptance,
+      c
+        ? [c.id, c.title, c.priority, c.status, c.pending, c.isDone, c.failed, c.createdAt, c.updatedAt]
+        : null,
+      customer ? [customer.id, customer.label, customer.avatar, customer.priority] : null,
+    );
   }
   return JSON.stringify(parts);
 }
 
-const projections = new WeakMap<readonly (CompanyPerson | null)[], string>();
+const projections = new WeakMap<CompanyPerson, string>();
 
-/** The projection of a users list, made once per list: each list is compared with its predecessor and successor. */
-function projectionOf(users: readonly (CompanyPerson | null)[]): string {
-  let text = projections.get(users);
+/** A user's projection, made once per record: a live change leaves most users' records as they were. */
+function projectionOf(user: CompanyPerson): string {
+  let text = projections.get(user);
   if (text === undefined) {
-    text = projection(users);
-    projections.set(users, text);
+    text = projection(user);
+    projections.set(user, text);
   }
   return text;
 }
 
-/** True when the new users list draws differently from the old one. */
+/** True when the new users list draws differently from the old one; records kept from the old list are skipped. */
 export function detectChanges(
   before: readonly (CompanyPerson | null)[] | null | undefined,
   after: readonly (CompanyPerson | null)[] | null | undefined,
 ): boolean {
   if (before === after) return false;
-  return projectionOf(before ?? []) !== projectionOf(after ?? []);
+  const [old, next] = [before ?? [], after ?? []];
+  if (old.length !== next.length) return true;
+  return old.some((user, i) => {
+    const other = next[i];
+    if (user === other) return false;
+    return !user || !other || projectionOf(user) !== projectionOf(other);
+  });
 }
 
 const ANGLES = 12;
@@ -389,11 +391,16 @@ export function placeNewNodes(
   ids: ReadonlySet<string>,
   centre: [number, number],
 ): number {
-  const byId = new Map(tables.nodes.map((node) => [node.id, node]));
   const placed = (node: GraphNode | undefined): boolean =>
     !!node && Number.isFinite(node.x) && Number.isFinite(node.y);
+  const waiting = tables.nodes.filter((node) => ids.has(node.id) && !placed(node));
+  // A change that brings no node (a commitment between two drawn ones) reads nothing more.
+  if (!waiting.length) return 0;
+  const unplaced = new Set(waiting.map((node) => node.id));
+  const byId = new Map(tables.nodes.map((node) => [node.id, node]));
   const neighbours = new Map<string, string[]>();
   const link = (from: string, to: string) => {
+    if (!unplaced.has(from)) return;
     const list = neighbours.get(from);
     if (list) list.push(to);
     else neighbours.set(from, [to]);
@@ -403,15 +410,18 @@ export function placeNewNodes(
     link(targetOf(each), sourceOf(each));
   }
   // The crowd around a spot is read from a quadtree of what stands already, not from every other node.
-  const others = quadtree<GraphNode>()
-    .x((node) => node.x)
-    .y((node) => node.y);
+  const standing = tables.nodes.filter((node) => ids.has(node.id) && placed(node));
+  const others = quadtree<GraphNode>(
+    standing,
+    (node) => node.x,
+    (node) => node.y,
+  );
   let widest = 0;
+  for (const node of standing) widest = Math.max(widest, tables.collideRadius(node));
   const stand = (node: GraphNode) => {
     others.add(node);
     widest = Math.max(widest, tables.collideRadius(node));
   };
-  for (const node of tables.nodes) if (ids.has(node.id) && placed(node)) stand(node);
   const crowdAt = (x: number, y: number, d: number): number => {
     let crowd = 0;
     const reach = d + widest;
@@ -427,10 +437,7 @@ export function placeNewNodes(
     });
     return crowd;
   };
-  let count = 0;
-  for (const node of tables.nodes) {
-    if (!ids.has(node.id) || placed(node)) continue;
-    count += 1;
+  for (const node of waiting) {
     const anchor = (neighbours.get(node.id) ?? [])
       .map((id) => byId.get(id))
       .find((other): other is GraphNode => placed(other));
@@ -453,5 +460,5 @@ export function placeNewNodes(
     node.y = best.y;
     stand(node);
   }
-  return count;
+  return waiting.length;
 }

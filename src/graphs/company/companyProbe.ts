@@ -8,6 +8,13 @@ export interface ProbedGraph {
   forget(share: number): void;
 }
 
+/** Only the test build loads the yardsticks' worker: the shipped one carries none of it. */
+const references = async () => {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') throw new Error('no yardsticks outside the test build');
+  const { referenceWorker } = await import('../settling/referenceWorker');
+  return referenceWorker();
+};
+
 const testHooks = () => (import.meta.env.VITE_TEST_HOOKS === '1' ? window.__vexa : undefined);
 
 /** In the e2e build, what the benchmark reads of the last company picture. */
@@ -19,9 +26,9 @@ export function reportCompanyGraph(
 ): void {
   const hooks = testHooks();
   if (!hooks) return;
-  const timed = async (run: SettleInput) => {
+  const timed = async (run: () => Promise<Float64Array>) => {
     const started = performance.now();
-    const positions = await stabilizeSimulation(run, false);
+    const positions = await run();
     return { ms: performance.now() - started, positions: Array.from(positions) };
   };
   hooks.companyGraph = {
@@ -38,15 +45,9 @@ export function reportCompanyGraph(
     places: () => graph.places(),
     links: () => graph.links(),
     forget: (share) => graph.forget(share),
-    async plainSettle() {
-      const input = inputOf();
-      const plain = { ...input, linkStrengths: undefined, forces: { ...input.forces, collide: false } };
-      return (await timed({ ...plain, maxTicks: 300 })).ms;
-    },
-    untunedSettle: () => {
-      const input = inputOf();
-      return timed({ ...input, forces: { ...input.forces, collide: true }, maxTicks: 300 });
-    },
+    plainSettle: async () => (await timed(async () => (await references()).plain(inputOf()))).ms,
+    untunedSettle: () => timed(async () => (await references()).untuned(inputOf())),
+    ownSettle: async () => (await timed(() => stabilizeSimulation(inputOf(), false))).ms,
   };
 }
 

@@ -14,7 +14,8 @@ const api = {
     return new Promise((resolve) => {
       const tick = () => {
         const more = run.step(1);
-        onFrame(run.positions());
+        const positions = run.positions();
+        onFrame(transfer(positions, [positions.buffer]));
         if (more) frame(tick);
         else resolve();
       };

@@ -1,24 +1,14 @@
 import {
   forceCenter,
-  forceCollide,
   forceLink,
-  forceManyBody,
   forceSimulation,
   randomLcg,
-  type Force,
   type Simulation,
   type SimulationLinkDatum,
   type SimulationNodeDatum,
 } from 'd3';
-
-/**
- * Collisions joined late: the layout unfolds under links and charge, then the last ticks push overlapping nodes
- * apart, several passes a tick. On thousands of nodes this costs a fraction of collisions on every tick.
- */
-export interface LateCollide {
-  fromTick: number;
-  iterations: number;
-}
+import { forceCollideTyped } from './forceCollideTyped';
+import { forceManyBodyTyped } from './forceManyBodyTyped';
 
 /** What a settle needs, as plain arrays, so that it crosses to a worker cheaply. */
 export interface SettleInput {
@@ -32,8 +22,7 @@ export interface SettleInput {
   forces: {
     link: { distance: number; strength?: number } | null;
     charge: number | null;
-    /** Collisions from the first tick (true), or only over the last ticks of the cooling. */
-    collide: boolean | LateCollide;
+    collide: boolean;
     center: readonly [number, number] | null;
   };
   /** Start positions x0, y0, x1, y1 …; NaN where a node has none. */
@@ -88,19 +77,6 @@ interface SettleNode extends SimulationNodeDatum {
   index: number;
 }
 
-type NodeForce = Force<SettleNode, undefined>;
-
-/** `force` from the given tick on; before that a tick passes it by. It keeps its place in the force order. */
-function fromTick(force: NodeForce, first: number): NodeForce {
-  let seen = 0;
-  const late = (alpha: number) => {
-    seen += 1;
-    if (seen > first) force(alpha);
-  };
-  late.initialize = (nodes: SettleNode[], random: () => number) => force.initialize?.(nodes, random);
-  return late;
-}
-
 export interface SettleRun {
   /** Runs up to `count` more ticks; false once the run is over. */
   step(count: number): boolean;
@@ -134,13 +110,9 @@ export function createSettleRun(given: SettleInput | PackedSettleInput): SettleR
     else if (link.strength !== undefined) force.strength(link.strength);
     simulation.force('link', force);
   }
-  if (charge !== null) simulation.force('charge', forceManyBody().strength(charge));
-  if (collide) {
-    const force = forceCollide<SettleNode>((node) => input.radii[node.index] ?? 0);
-    if (collide === true) simulation.force('collide', force);
-    else simulation.force('collide', fromTick(force.iterations(collide.iterations), collide.fromTick));
-  }
+  if (charge !== null) simulation.force('charge', forceManyBodyTyped<SettleNode>(charge));
   if (center) simulation.force('center', forceCenter(center[0], center[1]));
+  if (collide) simulation.force('collide', forceCollideTyped<SettleNode>(input.radii));
 
   const cooling = Math.ceil(Math.log(ALPHA_MIN) / Math.log(1 - simulation.alphaDecay()));
   let left = Math.min(input.maxTicks ?? cooling, cooling);

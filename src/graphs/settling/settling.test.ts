@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buffersOf, createSettleRun, packSettleInput, settleAtOnce, type SettleInput } from './settleCore';
+import { untunedSettle } from './referenceSettle';
 import { settleFrames, settleInThread, Settler, stabilizeSimulation } from './stabilizeSimulation';
 
 function crew(people: number, seed = 0): SettleInput {
@@ -20,6 +21,53 @@ function crew(people: number, seed = 0): SettleInput {
     targets,
     forces: { link: { distance: 80 }, charge: -300, collide: true, center: [0, 0] },
   };
+}
+
+/** People with four contributions each, every contribution under one of `customers`, sized as a company's. */
+function company(people: number, customers: number): SettleInput {
+  const ids = Array.from({ length: customers }, (_none, c) => `Customer_${c}`);
+  const radii = ids.map((_id, c) => 40 + (c % 3) * 20);
+  const sources: number[] = [];
+  const targets: number[] = [];
+  const linkStrengths: number[] = [];
+  for (let p = 0; p < people; p += 1) {
+    const person = ids.push(`User_${p}`) - 1;
+    radii.push(31);
+    for (let c = 0; c < 4; c += 1) {
+      const contribution = ids.push(`Contribution_${p}_${c}`) - 1;
+      radii.push(15 + ((4 * p + c) % 5) * 6);
+      sources.push(person, (p + c) % customers);
+      targets.push(contribution, contribution);
+      linkStrengths.push(0.5, 2);
+    }
+  }
+  return {
+    ids,
+    radii,
+    sources,
+    targets,
+    linkStrengths,
+    forces: { link: { distance: 30 }, charge: -300, collide: true, center: [500, 500] },
+  };
+}
+
+/** Pairs closer than 90 % of their radii summed, and the mean link length. */
+function quality(input: SettleInput, positions: Float64Array) {
+  const at = (i: number) => [positions[2 * i] ?? NaN, positions[2 * i + 1] ?? NaN] as const;
+  let overlaps = 0;
+  input.ids.forEach((_id, i) => {
+    const [x, y] = at(i);
+    for (let j = i + 1; j < input.ids.length; j += 1) {
+      const [u, v] = at(j);
+      if (Math.hypot(x - u, y - v) < 0.9 * ((input.radii[i] ?? 0) + (input.radii[j] ?? 0))) overlaps += 1;
+    }
+  });
+  const lengths = input.sources.map((s, k) => {
+    const [x, y] = at(s);
+    const [u, v] = at(input.targets[k] ?? s);
+    return Math.hypot(x - u, y - v);
+  });
+  return { overlaps, meanLink: lengths.reduce((sum, length) => sum + length, 0) / lengths.length };
 }
 
 describe('settling', () => {
@@ -55,16 +103,15 @@ describe('settling', () => {
     expect(buffersOf(packed)).toHaveLength(3 + (input.linkStrengths ? 1 : 0) + (input.start ? 1 : 0));
   });
 
-  it('runs late collisions only from their tick on, each tick as often as asked', () => {
-    // Radii far above the link distance: the nodes still overlap when the late collisions join.
-    const input = { ...crew(8), radii: crew(8).ids.map(() => 150) };
-    const withCollide = (collide: SettleInput['forces']['collide']) =>
-      settleAtOnce({ ...input, forces: { ...input.forces, collide }, maxTicks: 40 });
-    expect(withCollide({ fromTick: 40, iterations: 3 })).toEqual(withCollide(false));
-    expect(withCollide({ fromTick: 0, iterations: 1 })).toEqual(withCollide(true));
-    const late = withCollide({ fromTick: 30, iterations: 2 });
-    expect(late).not.toEqual(withCollide(false));
-    expect(late).not.toEqual(withCollide({ fromTick: 30, iterations: 1 }));
+  it('leaves as few overlaps and as long links as d3 running the same forces', () => {
+    const input = company(100, 10);
+    const ours = quality(input, settleAtOnce(input));
+    const theirs = quality(input, untunedSettle(input));
+    const unsorted = quality(input, settleAtOnce({ ...input, forces: { ...input.forces, collide: false } }));
+    expect(unsorted.overlaps).toBeGreaterThan(100);
+    expect(ours.overlaps).toBeLessThanOrEqual(theirs.overlaps + 2);
+    expect(ours.meanLink / theirs.meanLink).toBeGreaterThan(0.85);
+    expect(ours.meanLink / theirs.meanLink).toBeLessThan(1.15);
   });
 
   it('answers a known input at once, as a copy', async () => {

@@ -7,8 +7,7 @@ import {
   type ViewCustomer,
   type ViewUser,
 } from './companyViewShape';
-import { oncePerView } from './oncePerView';
-import type { ViewChanges } from './viewOrigin';
+import { originOf, type ViewChanges } from './viewOrigin';
 
 /** The view's lists keyed by id, built once per view object so every model step looks records up in O(1). */
 export interface CompanyViewIndex {
@@ -120,16 +119,41 @@ function buildIndex(view: CompanyViewShape): CompanyViewIndex {
   });
 }
 
-const built = oncePerView(buildIndex);
-const derivedIndexes = new WeakMap<CompanyViewShape, CompanyViewIndex>();
+const indexes = new WeakMap<CompanyViewShape, CompanyViewIndex>();
+const derivations = new WeakMap<CompanyViewShape, Derivation>();
 
-/** Keeps an index derived for a view, so every reader of that view shares it. */
-export function rememberIndex(view: CompanyViewShape, index: CompanyViewIndex): void {
-  derivedIndexes.set(view, index);
+/** A derived index, with the earlier index it was made from. */
+export interface Derivation extends DerivedIndex {
+  from: CompanyViewIndex;
 }
 
 export function indexCompanyView(view: CompanyViewShape): CompanyViewIndex {
-  return derivedIndexes.get(view) ?? built(view);
+  let index = indexes.get(view) ?? derivedIndexOf(view)?.index;
+  if (!index) {
+    index = buildIndex(view);
+    indexes.set(view, index);
+  }
+  return index;
+}
+
+/**
+ * The index of a view made from an earlier one by a few changes, derived once from the earlier view's index while
+ * that one exists; every reader of the view shares it. Undefined when the view has no such origin, or its index
+ * was built whole already.
+ */
+export function derivedIndexOf(view: CompanyViewShape): Derivation | undefined {
+  const known = derivations.get(view);
+  if (known || indexes.has(view)) return known;
+  const origin = originOf(view);
+  const previous = origin?.previous as CompanyViewShape | undefined;
+  const from = previous && indexes.get(previous);
+  if (!origin || !previous || !from) return undefined;
+  const derivation = { ...deriveIndex(from, view, origin.changes), from };
+  // The earlier index now holds this view's records: asked about the earlier view, it is built again.
+  indexes.delete(previous);
+  indexes.set(view, derivation.index);
+  derivations.set(view, derivation);
+  return derivation;
 }
 
 // A derived index takes over the maps of the one it was made from and changes them in place: copying maps of
@@ -157,11 +181,7 @@ function patched<T>(
  * The index of a view made from the earlier view's index by the given changes: only the groups of changed
  * commitments are rebuilt, and health is asked again only where it may differ.
  */
-export function deriveIndex(
-  earlier: CompanyViewIndex,
-  view: CompanyViewShape,
-  changes: ViewChanges,
-): DerivedIndex {
+function deriveIndex(earlier: CompanyViewIndex, view: CompanyViewShape, changes: ViewChanges): DerivedIndex {
   const same = <T>(name: keyof ViewChanges, before: T[], list: Parameters<typeof present<T>>[0]): T[] =>
     changes[name].size === 0 && (list?.length ?? 0) === before.length ? before : present(list);
   const users = same('users', earlier.users, view.users as ViewUser[]);

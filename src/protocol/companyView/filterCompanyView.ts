@@ -1,7 +1,12 @@
 import type { ContributionHealth } from '../../core/cache/contributionHealth';
 import { unknownCustomer } from '../../lib/unknownCustomer';
 import { timeOf } from './timeOf';
-import { deriveIndex, indexCompanyView, rememberIndex, type CompanyViewIndex } from './companyViewIndex';
+import {
+  derivedIndexOf,
+  indexCompanyView,
+  type CompanyViewIndex,
+  type DerivedIndex,
+} from './companyViewIndex';
 import type {
   CommitmentOf,
   CompanyViewShape,
@@ -244,15 +249,21 @@ function* freshBase(view: CompanyViewShape): Generator<void, ModelBase, void> {
 function buildBase(view: CompanyViewShape): ModelBase {
   const earlier = originOf(view);
   const before = earlier && bases.get(earlier.previous as CompanyViewShape);
-  if (earlier && before) return deriveBase(before, view, earlier.changes);
+  // Followed only from the index the earlier base holds: another reader may have derived from a newer one.
+  const derived = before && derivedIndexOf(view);
+  if (earlier && before && derived?.from === before.index)
+    return deriveBase(before, view, derived, earlier.changes);
   return runAtOnce(freshBase(view));
 }
 
 /** The base of a view made from an earlier one: only what the changes reach is built again. */
-function deriveBase(earlier: ModelBase, view: CompanyViewShape, changes: ViewChanges): ModelBase {
-  const derived = deriveIndex(earlier.index, view, changes);
+function deriveBase(
+  earlier: ModelBase,
+  view: CompanyViewShape,
+  derived: DerivedIndex,
+  changes: ViewChanges,
+): ModelBase {
   const { index } = derived;
-  rememberIndex(view, index);
   // The maps pass on to the new base and change in place (see the derived index).
   const refs = earlier.refs as Map<string, UserRef>;
   for (const user of index.users)

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backendClient } from '../testing/backendClient';
 import { loadCompanyView, loadedCompanyView } from './CompanyViewQuery';
 import { filterCompanyView } from './filterCompanyView';
+import { toGraphIds } from './toGraphIds';
 import type { AnsweredCompanyView, CompanyViewStore } from './store/companyViewStore';
 import { companyViewsOf } from './store/companyViews';
 import type { JsonObject } from './store/viewSelection';
@@ -80,6 +81,37 @@ const CHANGES: [string, Change][] = [
     },
   ],
   [
+    'a commitment joins for someone new to its contribution',
+    (store, view) => {
+      const commitment = first(view.commitments, (entry) => !!entry.user && !!entry.contribution);
+      const on = new Set(
+        (view.commitments ?? []).flatMap((entry) =>
+          entry?.contribution?.id === commitment.contribution?.id ? (entry?.user?.id ?? []) : [],
+        ),
+      );
+      const user = first(view.users, (entry) => entry.isActive === true && !on.has(entry.id));
+      store.append('commitments', {
+        ...commitment,
+        id: 'new-k',
+        user: { ...commitment.user, id: user.id },
+      } as JsonObject);
+    },
+  ],
+  [
+    'a commitment ends',
+    (store, view) => {
+      const commitment = first(view.commitments, (entry) => !!entry.contribution);
+      store.write('Commitment', commitment.id, { ...commitment, contribution: null } as JsonObject, null);
+    },
+  ],
+  [
+    'a customer is renamed',
+    (store, view) => {
+      const customer = first(view.customers);
+      store.write('Customer', customer.id, { ...customer, label: 'Renamed' } as JsonObject, null);
+    },
+  ],
+  [
     'a commitment moves to another contribution',
     (store, view) => {
       const commitment = first(view.commitments);
@@ -101,26 +133,42 @@ describe('the company-view model after a change', () => {
   });
   afterAll(() => vi.useRealTimers());
 
-  it.each(CHANGES)('%s: equals the model built afresh', async (_label, change) => {
+  // Which reader follows the change first: each derives from the view before it, or builds afresh.
+  const READERS = ['the graph form first', 'the model first', 'the graph form alone'] as const;
+  const cases = CHANGES.flatMap(([label, change]) =>
+    READERS.map((readers) => [label, readers, change] as const),
+  );
+
+  it.each(cases)('%s, %s: equals what is built afresh', async (_label, readers, change) => {
     const { client, cache, networkID } = backendClient({ seedDate: SEED_DAY });
     const views = companyViewsOf(cache);
     await views.load(client, 'CompanyView', networkID, 5);
     const store = views.store('CompanyView', networkID);
     const before = store.getState().view;
     if (!before) throw new Error('no view');
-    // The pages hold the model of the view before the change, unfiltered and narrowed to a crew (the side bar's).
+    // The pages hold the model of the view before the change, unfiltered and narrowed to a crew (the side bar's),
+    // and the company graph's form of it.
     const crew = [
       ...new Set((before.commitments ?? []).slice(0, 40).flatMap((entry) => entry?.user?.id ?? [])),
     ];
-    filterCompanyView(loadedCompanyView(cache, before, networkID));
-    filterCompanyView(loadedCompanyView(cache, before, networkID), '', '', crew);
+    const shownBefore = loadedCompanyView(cache, before, networkID);
+    toGraphIds(shownBefore);
+    if (readers !== 'the graph form alone') {
+      filterCompanyView(shownBefore);
+      filterCompanyView(shownBefore, '', '', crew);
+    }
     change(store, before);
     await Promise.resolve();
     const after = store.getState().view;
     if (!after || after === before) throw new Error('the change published no view');
     const followed = loadedCompanyView(cache, after, networkID);
     const fresh = loadCompanyView(cache, structuredClone(after), networkID);
-    expect(filterCompanyView(followed)).toEqual(filterCompanyView(fresh));
-    expect(filterCompanyView(followed, '', '', crew)).toEqual(filterCompanyView(fresh, '', '', crew));
+    const graph = () => expect(toGraphIds(followed)).toEqual(toGraphIds(fresh));
+    if (readers !== 'the model first') graph();
+    if (readers !== 'the graph form alone') {
+      expect(filterCompanyView(followed)).toEqual(filterCompanyView(fresh));
+      expect(filterCompanyView(followed, '', '', crew)).toEqual(filterCompanyView(fresh, '', '', crew));
+    }
+    if (readers === 'the model first') graph();
   });
 });

@@ -3,7 +3,7 @@ import '../testing/domGlobals';
 import { print, type DocumentNode } from 'graphql';
 import { describe, expect, it, vi } from 'vitest';
 import { readContribution } from '../../core/cache/readContribution';
-import { applyLiveEvent, LIVE_STREAMS } from '../../core/live/liveStreams';
+import { LIVE_STREAMS, receiveLiveEvent } from '../../core/live/liveStreams';
 import {
   CreateCommitmentInvitationDocument,
   DeleteCommitmentInvitationDocument,
@@ -26,9 +26,11 @@ const LIVE_MS = 1000;
 /** Runs the seven streams for the network as the signed-in area does, each event patched as it arrives. */
 function followStreams(client: Client, networkID: number): () => void {
   const running = LIVE_STREAMS.map((stream) =>
-    client.subscribe({ query: stream.document, variables: { networkID } }).subscribe(({ data }) => {
-      if (data != null) applyLiveEvent(client.cache, stream, data, networkID);
-    }),
+    client
+      .subscribe({ query: stream.document, variables: { networkID }, fetchPolicy: 'no-cache' })
+      .subscribe(({ data }) => {
+        if (data != null) receiveLiveEvent(client.cache, stream, data, networkID);
+      }),
   );
   return () => running.forEach((subscription) => subscription.unsubscribe());
 }

@@ -1,6 +1,11 @@
 import type { ContributionHealth } from '../../core/cache/contributionHealth';
 import type { HoverItem } from '../../core/hoverTopic';
-import { indexCompanyView } from './companyViewIndex';
+import {
+  derivedIndexOf,
+  indexCompanyView,
+  type CompanyViewIndex,
+  type DerivedIndex,
+} from './companyViewIndex';
 import type {
   CommitmentOf,
   CompanyViewShape,
@@ -10,7 +15,7 @@ import type {
   ViewContribution,
   ViewUser,
 } from './companyViewShape';
-import { oncePerView } from './oncePerView';
+import { originOf } from './viewOrigin';
 
 type Typed<T> = Omit<T, 'id'> & { id: string };
 
@@ -75,50 +80,102 @@ export function bareGraphId(item: HoverItem): string {
   return item.id.startsWith(prefix) ? item.id.slice(prefix.length) : item.id;
 }
 
-function build(view: CompanyViewShape): GraphIds<CompanyViewShape> {
-  const index = indexCompanyView(view);
-  const contributions = new Map<string, GraphContribution<CompanyViewShape>>();
-  const graphContribution = (contribution: ViewContribution): GraphContribution<CompanyViewShape> => {
+type Contribution = GraphContribution<CompanyViewShape>;
+type User = GraphUser<CompanyViewShape>;
+
+/** A view's graph form, with what a later view's form is made from. */
+interface GraphForm {
+  ids: GraphIds<CompanyViewShape>;
+  /** The index it was made from. */
+  index: CompanyViewIndex;
+  /** By bare id: the shared entry every commitment to the contribution points at. */
+  contributions: Map<string, Contribution>;
+  /** By bare id: each listed user with the view record it was made from. */
+  users: Map<string, { record: ViewUser; user: User }>;
+}
+
+function graphContribution(index: CompanyViewIndex, contribution: ViewContribution): Contribution {
+  const customer = index.customerOf(contribution);
+  return {
+    ...contribution,
+    id: typedGraphId('Contribution', contribution.id),
+    status: index.health(contribution.id),
+    customerContributionStatus: customer
+      ? { customer: { ...customer, id: typedGraphId('Customer', customer.id) } }
+      : null,
+  };
+}
+
+function graphUser(
+  index: CompanyViewIndex,
+  user: ViewUser,
+  contributionOf: (contribution: ViewContribution) => Contribution,
+): User {
+  // The commitments point at this copy; the listed user is a second copy, so no record refers back to itself.
+  const copy: Typed<ViewUser> = { ...user, id: typedGraphId('User', user.id) };
+  const commitments: GraphCommitment<CompanyViewShape>[] = [];
+  for (const commitment of index.commitmentsOfUser.get(user.id) ?? []) {
+    const contribution = index.contributionById.get(commitment.contribution?.id ?? '');
+    if (!contribution) continue;
+    commitments.push({
+      ...commitment,
+      id: typedGraphId('Commitment', commitment.id),
+      user: copy,
+      contribution: contributionOf(contribution),
+    });
+  }
+  return { ...copy, commitments };
+}
+
+/**
+ * The form of a view, whole, or from the form of the view it was made from: users the change did not reach keep
+ * their entries, and so do the contributions.
+ */
+function formOf(index: CompanyViewIndex, earlier?: { form: GraphForm; changed: DerivedIndex }): GraphForm {
+  // The contributions' map passes on to the new form and changes in place, as the derived index's maps do.
+  const contributions = earlier?.form.contributions ?? new Map<string, Contribution>();
+  for (const id of earlier?.changed.contributions ?? []) contributions.delete(id);
+  const contributionOf = (contribution: ViewContribution): Contribution => {
     let entry = contributions.get(contribution.id);
     if (!entry) {
-      const customer = index.customerOf(contribution);
-      entry = {
-        ...contribution,
-        id: typedGraphId('Contribution', contribution.id),
-        status: index.health(contribution.id),
-        customerContributionStatus: customer
-          ? { customer: { ...customer, id: typedGraphId('Customer', customer.id) } }
-          : null,
-      };
+      entry = graphContribution(index, contribution);
       contributions.set(contribution.id, entry);
     }
     return entry;
   };
-
-  const users: GraphUser<CompanyViewShape>[] = [];
-  for (const user of index.users) {
-    if (!user.isActive) continue;
-    // The commitments point at this copy; the listed user is a second copy, so no record refers back to itself.
-    const copy: Typed<ViewUser> = { ...user, id: typedGraphId('User', user.id) };
-    const commitments: GraphCommitment<CompanyViewShape>[] = [];
-    for (const commitment of index.commitmentsOfUser.get(user.id) ?? []) {
-      const contribution = index.contributionById.get(commitment.contribution?.id ?? '');
-      if (!contribution) continue;
-      commitments.push({
-        ...commitment,
-        id: typedGraphId('Commitment', commitment.id),
-        user: copy,
-        contribution: graphContribution(contribution),
-      });
-    }
-    users.push({ ...copy, commitments });
+  const users: User[] = [];
+  const byId = new Map<string, { record: ViewUser; user: User }>();
+  for (const record of index.users) {
+    if (!record.isActive) continue;
+    const kept = earlier?.form.users.get(record.id);
+    const user =
+      kept && kept.record === record && !earlier?.changed.users.has(record.id)
+        ? kept.user
+        : graphUser(index, record, contributionOf);
+    users.push(user);
+    if (!byId.has(record.id)) byId.set(record.id, { record, user });
   }
-  return { users };
+  return { ids: { users }, index, contributions, users: byId };
 }
 
-const graphOf = oncePerView(build);
+const forms = new WeakMap<CompanyViewShape, GraphForm>();
+
+function graphFormOf(view: CompanyViewShape): GraphForm {
+  let form = forms.get(view);
+  if (form) return form;
+  const origin = originOf(view);
+  const before = origin && forms.get(origin.previous as CompanyViewShape);
+  // Followed only from the index the earlier form was made from.
+  const changed = before && derivedIndexOf(view);
+  form =
+    before && changed?.from === before.index
+      ? formOf(changed.index, { form: before, changed })
+      : formOf(indexCompanyView(view));
+  forms.set(view, form);
+  return form;
+}
 
 /** The company graph's form of a view: active users and their commitments, contributions and customers by typed id. */
 export function toGraphIds<V extends CompanyViewShape>(view: V): GraphIds<V> {
-  return graphOf(view) as unknown as GraphIds<V>;
+  return graphFormOf(view).ids as unknown as GraphIds<V>;
 }

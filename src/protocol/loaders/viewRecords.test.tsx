@@ -109,6 +109,37 @@ describe('useViewRecords', () => {
     expect(built).toEqual(['a', 'b', 'a', 'b']);
   });
 
+  it.each([
+    ['a write', 1],
+    ['more writes than the log of cache changes keeps', 100],
+  ])(
+    'after %s and a change of the view, builds in the render only what the change reaches, and checks the rest after it',
+    async (_label, writes) => {
+      vi.spyOn(performance, 'now').mockReturnValue(0);
+      const { cache, built, first, hook } = setup();
+      const before = hook.result.current;
+      act(() => {
+        for (let write = 1; write <= writes; write += 1)
+          cache.writeFragment({
+            id: 'Worklog:a',
+            fragment: WORKLOG_TEXT,
+            data: {
+              __typename: 'Worklog',
+              id: 'a',
+              text: write === writes ? 'Call the customer' : `Draft ${write}`,
+            },
+          });
+      });
+      hook.rerender({ view: nextView(first, { commitments: ['20'] }) });
+      expect(built).toEqual(['a', 'b', 'b']);
+      expect(hook.result.current?.[0]).toBe(before?.[0]);
+      await waitFor(() =>
+        expect(hook.result.current?.[0]).toEqual({ id: 'a', worklog: 'Call the customer' }),
+      );
+      expect(built).toEqual(['a', 'b', 'b', 'a']);
+    },
+  );
+
   it('builds many records in slices after the render, and shows them all at once', async () => {
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));

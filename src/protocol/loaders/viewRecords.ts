@@ -157,29 +157,32 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     const sameViewInputs = sameValues(this.viewInputs, viewInputs);
     const viewChanges =
       sameSource && (sameViewInputs || this.view !== view) ? changesSince(this.view, view) : null;
-    if (!viewChanges || !written) this.built.clear();
-    else if (written.size > 0 || this.view !== view) {
+    // The cache's writes since the last look, when still known (a page that hands many records over to the cache
+    // writes more than the log keeps): unknown writes leave every record unsure, not to be built again at once.
+    const unsure = written === null || written.size > 0;
+    if (!viewChanges) this.built.clear();
+    else if (unsure || this.view !== view) {
       const changed = viewEntityIds(viewChanges);
       // An entity of the view's kinds that no view holds changed for sure; of one a view holds, the view's changes
       // tell (the cache may still hold more of it).
       const views = companyViewsOf(cache);
-      for (const id of written) {
+      for (const id of written ?? []) {
         const at = id.indexOf(':');
         if (VIEW_TYPES.has(id.slice(0, at)) && views.holding(id.slice(0, at), id.slice(at + 1)).length === 0)
           changed.add(id);
       }
       for (const entry of this.built.values()) {
         if (touches(changed, entry.reads)) entry.state = 'changed';
-        else if (written.size > 0 && entry.state === 'built') entry.state = 'unsure';
+        else if (unsure && entry.state === 'built') entry.state = 'unsure';
       }
     }
     // A pass remembers what it read: any change needs a new one.
-    if (!sameSource || this.view !== view || !sameViewInputs || written?.size !== 0) this.currentPass = null;
+    if (!sameSource || this.view !== view || !sameViewInputs || unsure) this.currentPass = null;
     this.view = view;
     this.items = items;
     this.inputs = inputs;
     this.viewInputs = viewInputs;
-    const later = options.changesAfterRender === true && viewChanges !== null && written !== null;
+    const later = options.changesAfterRender === true && viewChanges !== null;
     this.buildWhile(later ? () => false : renderTimeLeft(), false);
     // Until the rest is built, the records shown before stay.
     if (items.every((item) => this.built.has(options.idOf(item)))) this.assemble();

@@ -97,6 +97,11 @@ export interface MemberCommitment {
 
 const PRIORITIES = ['gold', 'silver', 'bronze'] as const;
 
+type MemberWorkload = Required<Pick<WorkloadRecord, 'total' | 'gold' | 'silver' | 'bronze' | 'vacation'>>;
+
+// A live change rebuilds one member of the crew: the others keep their list of commitments, and their ring.
+const workloadsOf = new WeakMap<object, { vacation: boolean; workload: MemberWorkload }>();
+
 /**
  * A member's ring: nothing but the vacation mark while on vacation (by the crew list's record); else every
  * commitment on a cached, open contribution, accepted or not, in all and under its priority.
@@ -104,13 +109,25 @@ const PRIORITIES = ['gold', 'silver', 'bronze'] as const;
 export function memberWorkload(
   member: Pick<CrewUser, 'preferences'>,
   commitments: readonly (MemberCommitment | null)[] | null | undefined,
-): Required<Pick<WorkloadRecord, 'total' | 'gold' | 'silver' | 'bronze' | 'vacation'>> {
+): MemberWorkload {
+  const vacation = !!member.preferences?.vacation;
+  const known = commitments && workloadsOf.get(commitments);
+  if (known?.vacation === vacation) return known.workload;
+  const workload = ringOf(vacation, commitments);
+  if (commitments) workloadsOf.set(commitments, { vacation, workload });
+  return workload;
+}
+
+function ringOf(
+  vacation: boolean,
+  commitments: readonly (MemberCommitment | null)[] | null | undefined,
+): MemberWorkload {
   const workload = {
     total: 0,
     gold: 0,
     silver: 0,
     bronze: 0,
-    vacation: member.preferences?.vacation ? 1 : 0,
+    vacation: vacation ? 1 : 0,
   };
   if (workload.vacation) return workload;
   for (const commitment of commitments ?? []) {
@@ -152,8 +169,11 @@ export function crewRows<M extends LoadedMember, U extends { id: string }>(
   });
   const active = rows.filter(({ member }) => member.worklog?.intentionStatus === 'ACTIVE');
   const others = rows.filter(({ member }) => member.worklog?.intentionStatus !== 'ACTIVE');
+  // Each date read once, not at every comparison.
+  const times = new Map(active.map((row) => [row, worklogTime(row.member)]));
+  const timeOf = (row: (typeof active)[number]) => times.get(row) ?? 0;
   return {
-    active: active.sort((a, b) => worklogTime(b.member) - worklogTime(a.member)),
+    active: active.sort((a, b) => timeOf(b) - timeOf(a)),
     others: others.sort((a, b) => byName(a.member, b.member)),
   };
 }

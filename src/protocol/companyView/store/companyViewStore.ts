@@ -1,5 +1,5 @@
 import type { ErrorLike } from '@apollo/client';
-import { eachInSlices, yieldToMain, yieldToPage } from '../../../lib/slices';
+import { eachInSlices, sliceClock, yieldToMain, yieldToPage } from '../../../lib/slices';
 import type { CompanyViewQueryData } from '../../generated/graphql';
 import { setOrigin, type ViewChanges, type ViewList } from '../viewOrigin';
 import { agrees, eachEmbedded, embeddedEntities, entityKey, withFreshCopies } from './embeddedCopies';
@@ -51,9 +51,18 @@ export interface ViewState {
 }
 
 type Records = Record<ViewList, Map<string, JsonObject>>;
+type Positions = Partial<Record<ViewList, Map<string, number>>>;
 
 function emptyRecords(): Records {
   return { users: new Map(), commitments: new Map(), contributions: new Map(), customers: new Map() };
+}
+
+/** A whole view as taken from an answer: its records, their order and places, and who holds each membership. */
+interface Taken {
+  records: Records;
+  order: Record<ViewList, string[]>;
+  positions: Positions;
+  membershipOwner: Map<string, string>;
 }
 
 function emptyChanges(): Record<ViewList, Set<string>> {
@@ -108,9 +117,12 @@ export class CompanyViewStore {
   };
   private membershipOwner = new Map<string, string>();
   // Each list's places by id, while its order holds (a change of one record then replaces one entry).
-  private positions: Partial<Record<ViewList, Map<string, number>>> = {};
-  // Built in slices after a whole view arrives (or at once, by the first change that needs it before then).
+  private positions: Positions = {};
+  // Built in slices after a whole view arrives. Changes before then leave the records to index again and the
+  // entities whose copies follow them once it is built (a large view's index takes a few hundred milliseconds).
   private index: CopyIndex | null = emptyIndex();
+  private unindexed = new Set<string>();
+  private copiesDue = new Map<string, readonly [ViewList, string]>();
   private changes = emptyChanges();
   private reordered = new Set<ViewList>();
   private scheduled = false;
@@ -172,10 +184,14 @@ export class CompanyViewStore {
       customers: [],
     };
     const membershipOwner = new Map<string, string>();
+    // Taken with the order: the first change of a large list then needs no pass over it.
+    const positions: Positions = {};
     const source = answer as unknown as JsonObject;
     for (const list of VIEW_LISTS) {
       const entries = source[list];
       if (!Array.isArray(entries)) continue;
+      const places = new Map<string, number>();
+      positions[list] = places;
       await eachInSlices(entries, (entry) => {
         const id = idText(entry);
         if (id === undefined || !isObject(entry) || records[list].has(id)) return;
@@ -187,6 +203,7 @@ export class CompanyViewStore {
           }
         }
         records[list].set(id, entry);
+        places.set(id, order[list].length);
         order[list].push(id);
       });
     }
@@ -204,7 +221,7 @@ export class CompanyViewStore {
       if (!changes) return;
       const size = VIEW_LISTS.reduce((sum, list) => sum + records[list].size, 0);
       if (countOf(changes) <= Math.max(FOLLOWED_AT_LEAST, FOLLOWED_SHARE * size)) {
-        this.takeChanges(head, records, order, membershipOwner, changes, generation);
+        this.takeChanges(head, { records, order, positions, membershipOwner }, changes, generation);
         return;
       }
       answered = changes;
@@ -223,7 +240,7 @@ export class CompanyViewStore {
     this.records = records;
     this.order = order;
     this.membershipOwner = membershipOwner;
-    this.positions = {};
+    this.positions = positions;
     this.index = null;
     this.changes = emptyChanges();
     this.reordered.clear();
@@ -259,9 +276,7 @@ export class CompanyViewStore {
   /** An answer close to the view shown: it becomes the view by its changes (none shows nothing new). */
   private takeChanges(
     head: JsonObject,
-    records: Records,
-    order: Record<ViewList, string[]>,
-    membershipOwner: Map<string, string>,
+    { records, order, positions, membershipOwner }: Taken,
     changes: ViewChanges,
     generation: number,
   ): void {
@@ -275,6 +290,7 @@ export class CompanyViewStore {
     this.head = head;
     this.records = records;
     this.order = order;
+    this.positions = positions;
     this.membershipOwner = membershipOwner;
     if (this.index) {
       for (const list of VIEW_LISTS)
@@ -295,38 +311,46 @@ export class CompanyViewStore {
     const selection = this.selections.get(list);
     if (!selection) return;
     if (next) return this.indexCopies(list, id, old, next);
-    if (!old) return;
-    const holders = this.indexNow().holders;
+    if (old && this.index) this.unhold(this.index, list, id, old, selection);
+  }
+
+  /** Drops a record that went from the holders of the copies it held. */
+  private unhold(index: CopyIndex, list: ViewList, id: string, old: JsonObject, selection: Selection): void {
     for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
-      holders.get(key)?.delete(`${list}:${id}`);
+      index.holders.get(key)?.delete(`${list}:${id}`);
   }
 
-  private indexNow(): CopyIndex {
-    if (!this.index) {
-      const index = emptyIndex();
-      for (const list of VIEW_LISTS)
-        for (const entry of this.records[list]) this.addToIndex(index, list, entry);
-      this.index = index;
-    }
-    return this.index;
-  }
-
-  // Behind the pages' own work: the first render of a view never waits for it.
+  // Behind the pages' own work (the first render of a view never waits for it), unless a change waits for it.
   private async indexCopiesLater(generation: number): Promise<void> {
     const index = emptyIndex();
-    await yieldToPage();
+    const behind = () => this.copiesDue.size === 0;
+    const clock = sliceClock(undefined, behind);
+    await (behind() ? yieldToPage() : yieldToMain());
     for (const list of VIEW_LISTS) {
-      if (this.index || generation !== this.generation) return;
-      await eachInSlices(
-        [...this.records[list]],
-        (entry) => this.addToIndex(index, list, entry),
-        undefined,
-        true,
-      );
-      // A change needed it sooner, or another view came: that one holds.
-      if (this.index || generation !== this.generation) return;
+      if (generation !== this.generation) return;
+      let count = 0;
+      for (const entry of [...this.records[list]]) {
+        this.addToIndex(index, list, entry);
+        if ((++count & 31) !== 0 || !clock.due()) continue;
+        await clock.next();
+        // Another view came: that one's index holds.
+        if (generation !== this.generation) return;
+      }
     }
+    // The records changed meanwhile are indexed as they are now, then the copies of what changed follow.
+    for (const holder of this.unindexed) {
+      const [list, id] = splitHolder(holder);
+      const record = this.records[list].get(id);
+      if (record) this.addToIndex(index, list, [id, record]);
+    }
+    this.unindexed.clear();
     this.index = index;
+    const due = [...this.copiesDue.values()];
+    this.copiesDue.clear();
+    for (const [list, id] of due) {
+      const record = this.records[list].get(id);
+      if (record) this.refreshCopies(list, id, record);
+    }
     this.onIndexed();
   }
 
@@ -361,6 +385,8 @@ export class CompanyViewStore {
     this.membershipOwner.clear();
     this.positions = {};
     this.index = emptyIndex();
+    this.unindexed.clear();
+    this.copiesDue.clear();
     this.changes = emptyChanges();
     this.reordered.clear();
     this.state = { view: null, loading: false, error: undefined, settled: false };
@@ -433,9 +459,7 @@ export class CompanyViewStore {
     this.order[list] = this.order[list].filter((entry) => entry !== id);
     delete this.positions[list];
     this.reordered.add(list);
-    const index = this.indexNow();
-    for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
-      index.holders.get(key)?.delete(`${list}:${id}`);
+    if (this.index) this.unhold(this.index, list, id, old, selection);
     if (list === 'commitments') this.structure += 1;
     this.touch(list, id);
   }
@@ -447,8 +471,8 @@ export class CompanyViewStore {
     if (id === undefined || !selection || this.records[list].has(id)) return;
     const record = projectOnto(item, undefined, selection, true) as JsonObject;
     this.records[list].set(id, record);
+    this.positions[list]?.set(id, this.order[list].length);
     this.order[list].push(id);
-    delete this.positions[list];
     this.reordered.add(list);
     this.indexCopies(list, id, undefined, record);
     if (list === 'commitments') this.structure += 1;
@@ -487,9 +511,13 @@ export class CompanyViewStore {
 
   private indexCopies(list: ViewList, id: string, old: JsonObject | undefined, next: JsonObject): void {
     const selection = this.selections.get(list);
-    if (!selection) return;
-    const index = this.indexNow();
+    const index = this.index;
     const holder = `${list}:${id}`;
+    if (!selection) return;
+    if (!index) {
+      this.unindexed.add(holder);
+      return;
+    }
     const now = embeddedEntities(next, selection, TRACKED_TYPES);
     if (old)
       for (const key of embeddedEntities(old, selection, TRACKED_TYPES))
@@ -503,10 +531,12 @@ export class CompanyViewStore {
    */
   private refreshCopies(list: ViewList, id: string, record: JsonObject): void {
     const typename = TYPE_OF_LIST[list];
-    for (const holder of [...(this.indexNow().holders.get(entityKey(typename, id)) ?? [])]) {
-      const at = holder.indexOf(':');
-      const holderList = holder.slice(0, at) as ViewList;
-      const holderID = holder.slice(at + 1);
+    if (!this.index) {
+      this.copiesDue.set(entityKey(typename, id), [list, id]);
+      return;
+    }
+    for (const holder of [...(this.index.holders.get(entityKey(typename, id)) ?? [])]) {
+      const [holderList, holderID] = splitHolder(holder);
       const old = this.records[holderList].get(holderID);
       const selection = this.selections.get(holderList);
       if (!old || !selection) continue;
@@ -578,6 +608,11 @@ export class CompanyViewStore {
   private emit(): void {
     for (const listener of this.listeners) listener();
   }
+}
+
+function splitHolder(holder: string): [ViewList, string] {
+  const at = holder.indexOf(':');
+  return [holder.slice(0, at) as ViewList, holder.slice(at + 1)];
 }
 
 function addHolder(holders: Holders, holder: string, entities: Iterable<string>): void {

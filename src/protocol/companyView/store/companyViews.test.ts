@@ -236,6 +236,35 @@ describe('the company view beside the cache', () => {
     expect(both.beside()).toEqual(both.normalised());
   });
 
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])(
+    'brings an event %s the copies inside its records are indexed to every copy of the changed entity',
+    async (_label, indexedFirst) => {
+      const { normalised, beside, both } = await twoClients();
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+      if (indexedFirst) await settle();
+      // User 1's commitment k3 changes as they leave: their other commitment, k1, holds a copy of them too.
+      const gone = { ...user('1'), isActive: false };
+      const data = {
+        commitmentEvents: { ...commitmentMini('k3'), user: gone, contribution: contributionMini('c2') },
+      };
+      for (const client of [normalised, beside]) {
+        deliver(
+          client.cache,
+          stream('CommitmentSubscription').document as Parameters<typeof deliver>[1],
+          data,
+          NETWORK,
+        );
+        applyLiveEvent(client.cache, stream('CommitmentSubscription'), data, NETWORK);
+      }
+      await settle();
+      expect(both.beside()?.commitments?.[0]?.user).toEqual({ __typename: 'User', id: '1', isActive: false });
+      expect(both.beside()).toEqual(both.normalised());
+    },
+  );
+
   it('follows a wrapper edit of a shown commitment and appends to the view as the normalised view does', async () => {
     const { normalised, beside, both } = await twoClients();
     const created = {
@@ -377,6 +406,22 @@ describe('the company view beside the cache', () => {
     await freshStore.replace(changed);
     const model = (view: AnsweredCompanyView | null) => view && filterCompanyView(view, 'User', '1');
     expect(model(next)).toEqual(model(freshStore.getState().view));
+  });
+
+  it('after an answer that drops a commitment, puts a changed record in its own place', async () => {
+    const { views } = await twoClients();
+    const store = views.store('CompanyView', NETWORK);
+    store.write('Commitment', 'k2', commitmentMini('k2', { status: 'worried' }), NETWORK);
+    await Promise.resolve();
+    const refetched = answer();
+    refetched.commitments = refetched.commitments?.slice(1) ?? [];
+    await store.replace(refetched);
+    store.write('Commitment', 'k2', commitmentMini('k2', { status: 'bad' }), NETWORK);
+    await Promise.resolve();
+    expect(store.getState().view?.commitments?.map((entry) => [entry?.id, entry?.status])).toEqual([
+      ['k2', 'bad'],
+      ['k3', 'good'],
+    ]);
   });
 
   it.each([

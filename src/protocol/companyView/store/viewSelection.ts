@@ -130,7 +130,8 @@ export function sameJson(a: Json | undefined, b: Json | undefined): boolean {
 /**
  * `written` as the selection reads it over `old`: selected fields the write leaves out keep their old value, as a
  * normalised cache keeps them; list entries with an id keep what the write leaves out of the entry of the same id.
- * Fields with arguments follow the write only when `sameArguments` says it is for the same network.
+ * Fields with arguments follow the write only when `sameArguments` says it is for the same network. Each part of
+ * `old` that comes out the same is handed back itself, so a write that repeats a record costs no deep comparison.
  */
 export function projectOnto(
   written: unknown,
@@ -140,24 +141,37 @@ export function projectOnto(
 ): Json {
   if (Array.isArray(written)) {
     const before = Array.isArray(old) ? new Map(old.map((entry) => [idOf(entry), entry])) : new Map();
-    return written.map((entry) => {
+    const entries = written.map((entry) => {
       const id = idOf(entry);
       return projectOnto(entry, id === undefined ? undefined : before.get(id), selection, sameArguments);
     });
+    return Array.isArray(old) && sameEntries(entries, old) ? old : entries;
   }
   if (!isObject(written)) return written === undefined ? null : (written as Json);
   const base = isObject(old) && idOf(old) === idOf(written) ? old : undefined;
   const result: JsonObject = {};
   const typename = written.__typename ?? base?.__typename;
   if (typename !== undefined) result.__typename = typename;
+  let same = base !== undefined && typename === base.__typename;
+  let count = typename === undefined ? 0 : 1;
   for (const [key, { sub, hasArguments }] of selection.fields) {
     const follows = written[key] !== undefined && (!hasArguments || sameArguments);
     if (!follows) {
-      if (base && key in base) result[key] = base[key] as Json;
+      if (base && key in base) {
+        result[key] = base[key] as Json;
+        count += 1;
+      }
       continue;
     }
     const value = written[key];
-    result[key] = sub ? projectOnto(value, base?.[key], sub, sameArguments) : (value as Json);
+    const next = sub ? projectOnto(value, base?.[key], sub, sameArguments) : (value as Json);
+    result[key] = next;
+    count += 1;
+    same &&= next === base?.[key];
   }
-  return result;
+  return base && same && count === Object.keys(base).length ? base : result;
+}
+
+function sameEntries(a: readonly Json[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
