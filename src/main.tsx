@@ -2,9 +2,17 @@ import './ui/styles/app.css';
 import { getNativeBridge, setNativeBridge } from './core/native/currentBridge';
 import { detectNativeBridge, startOnBridge } from './core/native/detectNativeBridge';
 import { startApp } from './core/shell/startApp';
+import { hashLocation } from './core/routes/location';
+import { drawsBeforeClient } from './core/routes/PublicRoutes';
 
 async function main(): Promise<void> {
   setNativeBridge(detectNativeBridge(window));
+  // A start past the login page begins with the saved copies: reading them overlaps the loading of the rest.
+  if (!drawsBeforeClient(hashLocation.current().pathname))
+    void import('./core/persistence/readSavedCopies')
+      .then(({ readSavedCopies }) => readSavedCopies())
+      // The client's own restore reads them again and reports the failure.
+      .catch(() => undefined);
   // The e2e build only; the shipped build drops this branch and the module behind it.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./core/shell/testHooks');

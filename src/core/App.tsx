@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -10,9 +11,10 @@ import type { ApolloClient } from '@apollo/client';
 import { getApolloContext } from '@apollo/client/react';
 import { clientLoaded, loadClient } from './apollo/loadClient';
 import { consoleLog } from '../lib/consoleLog';
+import { sessionTokenStore } from './clientState/sessionTokenStore';
 import { getNativeBridge } from './native/currentBridge';
 import type { OpenedLink } from './native/NativeBridge';
-import { AppRouter } from './routes/AppRouter';
+import { AppRouter, preloadSignedInArea } from './routes/AppRouter';
 import { hashLocation } from './routes/location';
 import { drawsBeforeClient } from './routes/PublicRoutes';
 import { setLastDeepLink } from './routes/deepLink';
@@ -77,8 +79,19 @@ export function App({ nativeApp = false }: AppProps) {
       : () => undefined;
     if (settings.environment !== 'production') consoleLog.log('environment', settings.environment);
     let mounted = true;
-    void clientLoaded().then((loaded) => {
-      if (mounted) setClient(loaded);
+    // Past the login page the tree draws with the client, and with a session also with the signed-in area and the
+    // pages of the path: they load while the saved cache is read, so none of them shows a fallback as it draws.
+    const ready = firstScreen
+      ? Promise.resolve()
+      : sessionTokenStore
+          .read()
+          .then(async (token) => {
+            if (token) await preloadSignedInArea(hashLocation.current().pathname);
+          })
+          .catch(() => undefined);
+    void Promise.all([clientLoaded(), ready]).then(([loaded]) => {
+      // As a transition the tree draws in slices (a start with the chunks in draws all of it at once).
+      if (mounted) startTransition(() => setClient(loaded));
     });
     if (!firstScreen)
       loadClient().catch((error: unknown) => {

@@ -12,13 +12,15 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /**
  * Loads the GraphQL client and restores its saved cache, once; a failed load is tried again by the next call.
  * Apollo's modules, the client with its links and cache rules, and the saved cache each run in a task of their
- * own, so typing in the login form is never held up long.
+ * own, so typing in the login form is never held up long; a start with nothing shown yet (`promptly`) loads them
+ * without waiting behind the other tasks of the start in between.
  */
-export function loadClient(): Promise<ApolloClient> {
+export function loadClient(promptly = false): Promise<ApolloClient> {
+  const between = promptly ? () => undefined : nextTask;
   loading ??= import('@apollo/client')
-    .then(nextTask)
+    .then(between)
     .then(() => import('./graphqlClient'))
-    .then(nextTask)
+    .then(between)
     .then(() => import('../shell/startPersistence'))
     .then(({ startClient }) => startClient())
     .then((client) => {

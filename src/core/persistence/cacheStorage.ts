@@ -53,6 +53,13 @@ export function webViewStorage(): StorageSlot {
   };
 }
 
+let opened: Promise<StorageSlot[]> | null = null;
+
+/** `createCacheStorage`, once per run: the start opens it before the client loads, the client's restore uses it. */
+export function openCacheStorage(): Promise<StorageSlot[]> {
+  return (opened ??= createCacheStorage());
+}
+
 /**
  * Opens the database "vexa" once per offered driver, in the driver order. When that fails the web view's local
  * storage serves alone.

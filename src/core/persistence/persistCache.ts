@@ -2,7 +2,7 @@ import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client/cache'
 import { yieldToMain } from '../../lib/slices';
 import { consoleLog } from '../../lib/consoleLog';
 import type { StorageSlot } from './cacheStorage';
-import { readCopy, removeCopy, stringifyRecords, writeCopy } from './savedParts';
+import { removeCopy, stringifyRecords, takeFirstCopy, writeCopy } from './savedParts';
 import { toSavedRecord } from './savedCopy';
 import { restoreInSlices, type RestoredLater } from './restoreRecords';
 
@@ -183,9 +183,9 @@ export function persistCache(
 
   return {
     restore: async () => {
-      for (const [index, slot] of slots.entries()) {
-        const text = await readCopy(slot, key);
-        if (text === null) continue;
+      const found = await takeFirstCopy(slots, key);
+      if (found) {
+        const { index, text } = found;
         active = index;
         // The parse is one long task: the reading before it and the restore after it run apart.
         await yieldToMain();
@@ -198,7 +198,7 @@ export function persistCache(
         // The records no query reads come back after the start; a save waits for them.
         restoring = later;
         void enqueue(() => later.run().finally(() => restoring === later && (restoring = null)));
-        trace('restored', slot.name, text.length);
+        trace('restored', slots[index]?.name, text.length);
         return true;
       }
       return false;

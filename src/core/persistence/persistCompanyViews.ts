@@ -3,7 +3,7 @@ import { sliceClock, yieldToMain } from '../../lib/slices';
 import type { CompanyViews, SavedCopy } from '../../protocol/companyView/store/companyViews';
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
-import { readCopy, removeCopy, stringifyInSlices, writeCopy } from './savedParts';
+import { readAhead, removeCopy, stringifyInSlices, takeFirstCopy, writeCopy } from './savedParts';
 
 export const VIEWS_KEY = 'company-views';
 
@@ -93,21 +93,11 @@ export function persistCompanyViews(
   };
   window.addEventListener('pagehide', onLeave);
 
-  // The first copy in slot order, read once (the start reads it while the cache's own copy is restored).
-  let reading: Promise<{ index: number; text: string } | null> | null = null;
-  const read = () =>
-    (reading ??= (async () => {
-      for (const [index, slot] of slots.entries()) {
-        const text = await readCopy(slot, key);
-        if (text !== null) return { index, text };
-      }
-      return null;
-    })());
-
   return {
-    readAhead: () => void read().catch(() => undefined),
+    // The start reads it while the cache's own copy is restored, if it did not begin sooner.
+    readAhead: () => readAhead(slots, key),
     restore: async () => {
-      const found = await read().finally(() => (reading = null));
+      const found = await takeFirstCopy(slots, key);
       if (found) {
         const { index, text } = found;
         active = index;

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { memorySlot } from './testing/memorySlot';
-import { readCopy, removeCopy, stringifyInSlices, stringifyRecords, writeCopy } from './savedParts';
+import {
+  readAhead,
+  readCopy,
+  removeCopy,
+  stringifyInSlices,
+  stringifyRecords,
+  takeFirstCopy,
+  writeCopy,
+} from './savedParts';
 
 const KEY = 'apollo-cache';
 // Over one part: the copy goes in three.
@@ -62,6 +70,34 @@ describe('saved copy in parts', () => {
     const part = [...slot.items.keys()].find((key) => key.endsWith(':1')) ?? '';
     await slot.removeItem(part);
     expect(await readCopy(slot, KEY)).toBeNull();
+  });
+});
+
+describe('the first copy in slot order', () => {
+  it.each([
+    ['read at the restore', false],
+    ['read ahead of it', true],
+  ])('comes from the first slot that holds one, %s; a second take reads again', async (_case, ahead) => {
+    const slots = [memorySlot('localStorage'), memorySlot('indexedDB'), memorySlot('memory')];
+    await writeCopy(slots[1]!, KEY, LONG);
+    await writeCopy(slots[2]!, KEY, 'an older copy');
+    if (ahead) readAhead(slots, KEY);
+    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 1, text: LONG });
+    // Saved since: a later restore (after a purge, say) reads what storage holds now.
+    await writeCopy(slots[1]!, KEY, 'saved since');
+    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 1, text: 'saved since' });
+    await removeCopy(slots[1]!, KEY);
+    await removeCopy(slots[2]!, KEY);
+    expect(await takeFirstCopy(slots, KEY)).toBeNull();
+  });
+
+  it('hands an unreadable copy read ahead to the restore as its failure', async () => {
+    const slot = memorySlot('indexedDB');
+    slot.getItem = async () => {
+      throw new Error('the store went away');
+    };
+    readAhead([slot], KEY);
+    await expect(takeFirstCopy([slot], KEY)).rejects.toThrow('the store went away');
   });
 });
 

@@ -85,6 +85,45 @@ export async function readCopy(slot: StorageSlot, key: string): Promise<string |
   return parts.every((part) => typeof part === 'string') ? parts.join('') : null;
 }
 
+/** A saved copy found in storage, with the place of its slot in the slot order. */
+export interface FoundCopy {
+  index: number;
+  text: string;
+}
+
+// Reads begun ahead of their restore (the start reads the copies while the client's modules load), by slots and key.
+const readsAhead = new WeakMap<readonly StorageSlot[], Map<string, Promise<FoundCopy | null>>>();
+
+async function readFirstCopy(slots: readonly StorageSlot[], key: string): Promise<FoundCopy | null> {
+  for (const [index, slot] of slots.entries()) {
+    const text = await readCopy(slot, key);
+    if (text !== null) return { index, text };
+  }
+  return null;
+}
+
+/** Starts reading the first copy at the key in slot order, for the `takeFirstCopy` that restores it. */
+export function readAhead(slots: readonly StorageSlot[], key: string): void {
+  let reads = readsAhead.get(slots);
+  if (!reads) {
+    reads = new Map();
+    readsAhead.set(slots, reads);
+  }
+  if (reads.has(key)) return;
+  const reading = readFirstCopy(slots, key);
+  // A failure shows when the copy is taken.
+  reading.catch(() => undefined);
+  reads.set(key, reading);
+}
+
+/** The first copy at the key in slot order: the one read ahead (once), or read now; null when no slot holds one. */
+export function takeFirstCopy(slots: readonly StorageSlot[], key: string): Promise<FoundCopy | null> {
+  const reads = readsAhead.get(slots);
+  const ahead = reads?.get(key);
+  reads?.delete(key);
+  return ahead ?? readFirstCopy(slots, key);
+}
+
 /**
  * An object of records as JSON, record by record in slices behind the page's own work, so a large one never holds
  * the main thread for long nor holds up a render; each record goes as `saved` hands it back (left out when

@@ -1,6 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Route } from 'wouter';
 import { Loading } from '../../ui/Loading';
+import { DESKTOP_QUERY } from '../shell/useDesktop';
+import { lazyLoaded } from './lazyLoaded';
 import { ClientGate } from './ClientGate';
 import { devRoutes } from './devRoutes';
 import { hashLocation, LocationRouter, useRouterLocation } from './location';
@@ -8,7 +10,28 @@ import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { Redirect } from './Redirect';
 import { matchRoute } from './routePattern';
 
-const SignedInArea = lazy(() => import('./SignedInArea'));
+let preloadRoute: ((pathname: string, desktop: boolean) => Promise<void>) | null = null;
+const { Component: SignedInArea, preload: loadSignedInArea } = lazyLoaded<object>(() =>
+  import('./SignedInArea').then((module) => {
+    preloadRoute = module.preloadRoute;
+    return module;
+  }),
+);
+
+/**
+ * Loads the signed-in area and the pages of the path (a start with a session, while the saved cache is read), so
+ * none of them waits for the other as they draw; resolves once they are in or failed.
+ */
+export async function preloadSignedInArea(pathname: string): Promise<void> {
+  if (matchRoute('/!/:a', pathname, false) || matchPublicRoute(pathname)) return;
+  if (devRoutes.some(({ path }) => matchRoute(path, pathname, true))) return;
+  try {
+    await loadSignedInArea();
+    await preloadRoute?.(pathname, window.matchMedia(DESKTOP_QUERY).matches);
+  } catch {
+    // The drawing loads it again and shows the failure.
+  }
+}
 
 /** Every address: the short "/!/..." links, the pages without a session, then the session guard. */
 function TopRoutes() {

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { lazyLoaded } from './lazyLoaded';
 import type { PageProps, PublicPageProps } from './pageProps';
 
 /**
@@ -8,10 +9,22 @@ import type { PageProps, PublicPageProps } from './pageProps';
 type Page = ComponentType<PageProps>;
 type PublicPage = ComponentType<PublicPageProps>;
 
+// The chunk of each page and slot, loaded by its first drawing or ahead of it by `preloadPage`.
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** Loads the chunk of a page or slot of this table ahead of its drawing; resolves once it is in or failed. */
+export async function preloadPage(page: object): Promise<void> {
+  // The drawing loads it again and shows the failure.
+  await loaders
+    .get(page)?.()
+    .catch(() => undefined);
+}
+
 /** A page loaded with its area's chunk; the name keeps it recognisable where the table is inspected. */
 function lazyPage(name: string, load: () => Promise<{ default: Page }>): Page {
-  const page: Page = lazy(load);
+  const { Component: page, preload } = lazyLoaded(load);
   page.displayName = name;
+  loaders.set(page, preload);
   return page;
 }
 
@@ -27,11 +40,12 @@ function lazySlot<P extends object>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  const Loaded = lazy(load);
+  const { Component: Loaded, preload } = lazyLoaded(load);
   function Slot(props: P) {
     return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
   }
   Slot.displayName = name;
+  loaders.set(Slot, preload);
   return Slot;
 }
 

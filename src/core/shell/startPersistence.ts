@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import { graphqlCache, graphqlClient } from '../apollo/graphqlClient';
 import { sessionTokenStore } from '../clientState/sessionTokenStore';
 import { consoleLog } from '../../lib/consoleLog';
-import { createCacheStorage } from '../persistence/cacheStorage';
+import { openCacheStorage } from '../persistence/cacheStorage';
 import type { CachePersistor } from '../persistence/persistCache';
 import { restoreCache } from '../persistence/restoreCache';
 import { settings } from '../settings';
@@ -11,7 +11,7 @@ let started: Promise<CachePersistor | null> | null = null;
 
 /** Opens the local database and restores the cache with the session token, once per run. */
 export function startPersistence(): Promise<CachePersistor | null> {
-  started ??= createCacheStorage()
+  started ??= openCacheStorage()
     .then((slots) =>
       restoreCache({
         client: graphqlClient,

@@ -137,7 +137,7 @@ export class CompanyViewStore {
     readonly networkID: number,
     private readonly selections: ReadonlyMap<string, Selection>,
     private readonly onPublish: (store: CompanyViewStore) => void,
-    /** Readies what the pages derive from a whole new view (in slices), before it shows. */
+    /** Readies what some pages derive from a whole new view (in slices), once it shows. */
     private readonly prepare: (view: AnsweredCompanyView) => Promise<void> = async () => undefined,
     /** The copies inside a whole new view are indexed. */
     private readonly onIndexed: () => void = () => undefined,
@@ -234,7 +234,6 @@ export class CompanyViewStore {
       contributions: listed('contributions'),
       customers: listed('customers'),
     } as unknown as AnsweredCompanyView;
-    await this.prepare(view);
     // Changes that arrived meanwhile went to the view on show; the newer answer takes their place.
     if (generation !== this.generation) return;
     this.head = head;
@@ -249,6 +248,10 @@ export class CompanyViewStore {
     this.onPublish(this);
     this.emit();
     if (answered) this.onAnswer(this, answered);
+    // Only some pages read the model: it is readied behind the first drawing of the view, not before it.
+    void yieldToPage().then(() => {
+      if (generation === this.generation) return this.prepare(view);
+    });
     void this.indexCopiesLater(generation);
   }
 

@@ -1,0 +1,28 @@
+import { preloadPage, RightNow } from './pages';
+import { resolveRoutes, type RouteConditions } from './resolveRoutes';
+import { AREA_ROUTES, SIGNED_IN_ROUTES } from './routeTable';
+
+/**
+ * Loads the pages a signed-in path will show, before the session is known (a start reading the saved cache): the
+ * routes of either working area, as for a user with every feature, so a page needed is never missed. Resolves once
+ * each is in or failed.
+ */
+export function preloadRoute(pathname: string, desktop: boolean): Promise<void> {
+  const shown = new Set<object>();
+  for (const workingArea of ['tarvex', 'lumeo']) {
+    const conditions: RouteConditions = {
+      desktop,
+      workingArea,
+      tarvex: true,
+      lumeo: true,
+      crewPages: true,
+      admin: true,
+    };
+    for (const { route } of resolveRoutes([...SIGNED_IN_ROUTES, ...AREA_ROUTES], pathname, conditions)
+      .shown) {
+      shown.add(route.page);
+      if (route.master) shown.add(RightNow);
+    }
+  }
+  return Promise.all([...shown].map(preloadPage)).then(() => undefined);
+}
