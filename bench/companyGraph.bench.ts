@@ -30,18 +30,18 @@ const WARM_NEW = 0.03;
 const FIRST_BURST = 25;
 /** After a live change is drawn: long enough for the layout's debounced save to fall inside the window. */
 const AFTER_LIVE_MS = 1800;
-// BENCH_ONLY=live runs the cold mount and the live commitments only; BENCH_PROFILE=live prints where the main thread
-// spent the live commitments' tasks over 15 ms (unminified build). BENCH_PHASES (comma-separated, default all) runs
-// only some phases: the cold mount always runs before "memo", "hover", "drag", "live" and "warm"; "prewarm" and
-// "feedback" stand alone. BENCH_TRACE=<phase> (not "live", traced already) prints where that phase's long tasks
+// BENCH_PHASES (comma-separated, default all) runs only some phases: the cold mount always runs before "memo",
+// "hover", "drag", "live" and "warm"; "prewarm" and "feedback" stand alone; "live" alone runs BENCH_LIVE_ROUNDS
+// rounds of it after the cold mount and nothing else. BENCH_PROFILE=live prints where the main thread spent the live
+// commitments' tasks over 15 ms (unminified build). BENCH_TRACE=<phase> (not "live", traced already) prints where that phase's long tasks
 // spent their time, style, layout, paint and script (unminified build).
-const ONLY = process.env.BENCH_ONLY ?? '';
 const PROFILED = process.env.BENCH_PROFILE ?? '';
 /** Rounds of a commitment added and gone when only they run (BENCH_LIVE_ROUNDS). */
 const LIVE_ROUNDS = Number(process.env.BENCH_LIVE_ROUNDS ?? 3);
 const PHASES = ['cold', 'memo', 'hover', 'drag', 'live', 'warm', 'prewarm', 'feedback'] as const;
 type Phase = (typeof PHASES)[number];
 const chosen = new Set<string>(process.env.BENCH_PHASES?.split(',') ?? PHASES);
+const liveAlone = chosen.size === 1 && chosen.has('live');
 const runs = (phase: Phase) => chosen.has(phase);
 const TRACED = process.env.BENCH_TRACE ?? '';
 
@@ -633,7 +633,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(8000);
       const cold = await phase('cold', page, () => mountCompany(page, `/#/profile/${userId}`));
       const cdp = PROFILED === 'live' ? await context.newCDPSession(page) : null;
-      if (ONLY === 'live') {
+      if (liveAlone) {
         console.log(`company graph, large seed: ${cold.simulated} simulated nodes, live commitments only`);
         await page.waitForTimeout(3000);
         const rounds = [];
@@ -899,5 +899,5 @@ async function main(): Promise<void> {
 }
 
 await main();
-if (!ONLY && runs('feedback')) feedback();
+if (runs('feedback')) feedback();
 process.exit(0);
