@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { bigFeedback } from '../devserver/feedbackFixtures';
 import { freePort, startBackend, stopBackend, waitForServer } from '../e2e/support/backendProcess';
+import { mainThreadEvents, type TraceEvent } from '../e2e/support/taskTrace';
 import { printWindows, type Profile } from './cpuProfile';
 import { traceTasks } from './taskTrace';
 import { feedbackCollide, radiusScale, setGroupForces } from '../src/graphs/feedback/feedbackForces';
@@ -394,31 +395,11 @@ interface Live {
   moved: number;
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
 /** The page's main-thread tasks in a trace, long-task entries or not (those start at 50 ms), in the trace's clock. */
 function tracedTasks(trace: Buffer): { from: number; to: number }[] {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const main = new Set(
-    traceEvents
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  return traceEvents
-    .filter(
-      (event) =>
-        event.name === 'ThreadControllerImpl::RunTask' &&
-        event.ph === 'X' &&
-        main.has(`${event.pid}:${event.tid}`),
-    )
+  return mainThreadEvents(traceEvents)
+    .filter((event) => event.name === 'ThreadControllerImpl::RunTask')
     .map((event) => ({ from: event.ts, to: event.ts + (event.dur ?? 0) }));
 }
 

@@ -2,17 +2,8 @@
 // a CPU profile beside it (which functions), both on the browser's own clock.
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { mainThreadEvents, type TraceEvent } from '../e2e/support/taskTrace';
 import { printWindows, type Profile } from './cpuProfile';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'];
 
@@ -45,30 +36,12 @@ export async function traceTasks(
   };
 }
 
-function mainThread(events: TraceEvent[]): { pid: number; tid: number } | undefined {
-  // The busiest renderer main thread is the page's.
-  const mains = events.filter(
-    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-  );
-  let best: { pid: number; tid: number; total: number } | undefined;
-  for (const main of mains) {
-    const total = events
-      .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X')
-      .reduce((sum, event) => sum + (event.dur ?? 0), 0);
-    if (!best || total > best.total) best = { pid: main.pid, tid: main.tid, total };
-  }
-  return best;
-}
-
 function printTasks(label: string, events: TraceEvent[], profile: Profile, longer: number): void {
-  const main = mainThread(events);
-  if (!main) {
+  const own = mainThreadEvents(events).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  if (!own.length) {
     console.log(`${label}: no renderer main thread in the trace`);
     return;
   }
-  const own = events
-    .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X')
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   // Outermost tasks only: one task's run is traced under more than one name.
   let lastEnd = -Infinity;
   const tasks = own.filter((event) => {

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-interface TraceEvent {
+/** One event of Chromium's trace, as far as the task readers need it. */
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -21,8 +22,8 @@ export interface TaskTimes {
 // A microtask checkpoint that follows its task this closely (in µs) belongs to it, as a long task counts it.
 const SAME_TASK_GAP = 100;
 
-/** The page's main thread: the renderer thread that ran the most. */
-function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
+/** The complete events of the page's main thread: the renderer thread that ran the most. */
+export function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
   const threads = events.filter(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );

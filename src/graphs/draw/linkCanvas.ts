@@ -1,22 +1,19 @@
-import { LinkPainter, packLines, unpackLines, type CanvasTransform, type LinkLine } from './linkPainter';
+import {
+  applyChange,
+  LinkPainter,
+  packLines,
+  type CanvasTransform,
+  type LinkLine,
+  type PainterChange,
+} from './linkPainter';
 import type { LinksAnswer, LinksMessage } from './links.worker';
 
 export type { Box, CanvasTransform, LinkLine, LinkStyle } from './linkPainter';
 
 type Change = Exclude<LinksMessage, { type: 'start' }>;
-type Unnumbered<T> = T extends unknown ? Omit<T, 'seq'> : never;
-type Asked = Unnumbered<Change>;
-
-function apply(painter: LinkPainter, change: Asked): void {
-  if (change.type === 'lines') painter.setLines(unpackLines(change.lines));
-  else if (change.type === 'patch') painter.patch(unpackLines(change.lines), change.hidden);
-  else if (change.type === 'transform') painter.setTransform(change.transform);
-  else if (change.type === 'resize') painter.resize(change.width, change.height, change.ratio);
-  else painter.stop();
-}
 
 /** What a later change leaves of the earlier ones, to draw the same picture again from them. */
-function supersedes(later: Asked, earlier: Asked): boolean {
+function supersedes(later: PainterChange, earlier: PainterChange): boolean {
   if (later.type === 'lines') return earlier.type === 'lines' || earlier.type === 'patch';
   return later.type === earlier.type && later.type !== 'patch';
 }
@@ -38,7 +35,7 @@ export class LinkCanvas {
   private done = 0;
   private waiting: { seq: number; resolve: () => void }[] = [];
   /** What the worker was asked for, to draw the same picture in the page should it fail. */
-  private replay: Asked[] = [];
+  private replay: PainterChange[] = [];
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -87,7 +84,7 @@ export class LinkCanvas {
 
   private drawInPage(canvas: HTMLCanvasElement): void {
     const painter = this.inPagePainter(canvas);
-    for (const change of this.replay) apply(painter, change);
+    for (const change of this.replay) applyChange(painter, change);
     this.replay = [];
     this.painter = painter;
     if (painter.idle) this.drawnUpTo(this.asked);
@@ -105,7 +102,7 @@ export class LinkCanvas {
   }
 
   /** Draws in the page at once, or tells the worker (the message made only then). */
-  private send(inPage: (painter: LinkPainter) => void, message: () => Asked): void {
+  private send(inPage: (painter: LinkPainter) => void, message: () => PainterChange): void {
     this.asked += 1;
     if (this.painter) {
       inPage(this.painter);

@@ -69,6 +69,22 @@ export function unpackLines({ ids, ends, styleIndex, styles }: PackedLines): Lin
   }));
 }
 
+/** A change of a link canvas's picture, as the page makes it and a worker's message carries it. */
+export type PainterChange =
+  | { type: 'lines'; lines: PackedLines }
+  | { type: 'patch'; lines: PackedLines; hidden: readonly string[] }
+  | { type: 'transform'; transform: CanvasTransform }
+  | { type: 'resize'; width: number; height: number; ratio: number }
+  | { type: 'stop' };
+
+export function applyChange(painter: LinkPainter, change: PainterChange): void {
+  if (change.type === 'lines') painter.setLines(unpackLines(change.lines));
+  else if (change.type === 'patch') painter.patch(unpackLines(change.lines), change.hidden);
+  else if (change.type === 'transform') painter.setTransform(change.transform);
+  else if (change.type === 'resize') painter.resize(change.width, change.height, change.ratio);
+  else painter.stop();
+}
+
 // Workers of some browsers have no frames of their own: a timer stands in, the canvas showing at each task's end.
 const framed = () => typeof requestAnimationFrame === 'function';
 const onFrame = (draw: () => void): number =>
