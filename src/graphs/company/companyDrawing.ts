@@ -1,6 +1,6 @@
 import { select, type BaseType, type Selection } from 'd3';
 import type { LinkStyle } from '../draw/linkCanvas';
-import { patternFill } from '../draw/patterns';
+import { patternFill, setIfChanged } from '../draw/patterns';
 import { appendPersonDetails } from '../draw/personDetails';
 import { personInitials } from '../me/personStyle';
 import type { GraphLink, GraphNode } from '../model/graphStores';
@@ -146,7 +146,7 @@ function setAttr<D>(
     const element = elements[i] as Element;
     const next = valueOf(value, datum);
     if (next === null) element.removeAttribute(name);
-    else if (element.getAttribute(name) !== String(next)) element.setAttribute(name, String(next));
+    else setIfChanged(element, name, String(next));
   });
 }
 

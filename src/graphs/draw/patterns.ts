@@ -62,6 +62,7 @@ export function drawPatterns(
     });
 }
 
-function setIfChanged(element: Element, name: string, value: string): void {
+/** Writes an attribute only where it differs: each write of some attributes loads or lays out again. */
+export function setIfChanged(element: Element, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
