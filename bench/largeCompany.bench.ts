@@ -11,6 +11,7 @@ import { CompanyViewDocument, UpdateCommitmentDocument } from '../src/protocol/g
 import { print } from 'graphql';
 import { freePort, startBackend, stopBackend, waitForServer } from '../e2e/support/backendProcess';
 import { MARK_CLOCK, printProfile, type Profile } from './cpuProfile';
+import { traceTasks } from './taskTrace';
 
 const SIGN_IN_TARGET = 3;
 const RELOAD_TARGET = 4;
@@ -43,7 +44,9 @@ interface Scheduler {
   postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
 }
 
-const INIT = () => {
+const LANDED = '[data-page="CrewView"] :is(.crew-heading, .crew-empty)';
+
+const INIT = (landedSelector: string) => {
   const marks = {
     tasks: [] as number[],
     spans: [] as [number, number][],
@@ -63,8 +66,9 @@ const INIT = () => {
       marks.spans.push([entry.startTime, entry.duration]);
     }
   }).observe({ type: 'longtask', buffered: true });
+  // Landed: the crew page shows its content (its heading, or the card of an empty crew), not its bare frame.
   new MutationObserver(() => {
-    if (!marks.landed && document.querySelector('[data-page="CrewView"]')) marks.landed = performance.now();
+    if (!marks.landed && document.querySelector(landedSelector)) marks.landed = performance.now();
   }).observe(document, { childList: true, subtree: true });
   document.addEventListener('click', () => (marks.clicked ||= performance.now()), true);
   const Native = window.WebSocket;
@@ -104,7 +108,7 @@ type Marks = {
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
 async function landed(page: Page): Promise<void> {
-  await page.locator('[data-page="CrewView"]').waitFor({ timeout: 120_000 });
+  await page.locator(LANDED).first().waitFor({ timeout: 120_000 });
   // The refetch after a start from the saved copy, and the save after it.
   await page.waitForTimeout(8000);
 }
@@ -131,9 +135,15 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'vexa-large-bench-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  // BENCH_PROFILE=live|signin|reload prints where the main thread spent that phase (unminified build).
+  // BENCH_PROFILE=live|signin|reload prints where the main thread spent that phase; BENCH_TRACE=reload prints the
+  // reload's tasks over 10 ms in order (both on an unminified build).
   const profiled = process.env.BENCH_PROFILE ?? '';
-  await build({ logLevel: 'silent', mode: 'e2e', build: { outDir, emptyOutDir: true, minify: !profiled } });
+  const traced = process.env.BENCH_TRACE === 'reload';
+  await build({
+    logLevel: 'silent',
+    mode: 'e2e',
+    build: { outDir, emptyOutDir: true, minify: !(profiled || traced) },
+  });
   const server = startBackend(port, { staticDir: outDir, seedSize: 'large' });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -143,7 +153,7 @@ async function main(): Promise<void> {
     await waitForServer(`${origin}/`, server, 60_000);
     const ada = await login(origin, 'ada@acme.test');
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 1280, height: 800 } });
-    await context.addInitScript(INIT);
+    await context.addInitScript(INIT, LANDED);
     const page = await context.newPage();
     // F: the same run's fetch of the view's answer plus one JSON.parse of it, in the page.
     await page.goto('/#/login');
@@ -289,10 +299,12 @@ async function main(): Promise<void> {
       return { parse: performance.now() - start, bytes: text.length };
     });
     await profile('reload');
+    const trace = traced ? await traceTasks(browser, page, 'trace of reload', 10) : null;
     await page.reload();
     await landed(page);
     const reload = await marks(page);
     if (profiled === 'reload') await stopProfile();
+    await trace?.stop();
 
     const longest = (tasks: number[]) => Math.max(0, ...tasks);
     console.log(
