@@ -6,7 +6,9 @@ import { removeCopy, stringifyRecords, takeFirstCopy, writeCopy } from './savedP
 import { toSavedRecord } from './savedCopy';
 import { restoreInSlices, type RestoredLater } from './restoreRecords';
 
-export const CACHE_KEY = 'apollo-cache';
+import { CACHE_KEY } from './savedKeys';
+
+export { CACHE_KEY };
 
 export interface PersistOptions {
   key?: string;

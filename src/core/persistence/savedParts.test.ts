@@ -91,6 +91,29 @@ describe('the first copy in slot order', () => {
     expect(await takeFirstCopy(slots, KEY)).toBeNull();
   });
 
+  it.each([
+    ['hands over its copy', 'from the worker', 'from the worker'],
+    ['finds none', null, 'an older copy'],
+    ['fails', new Error('the worker stopped'), LONG],
+  ])(
+    'reads the database slot itself only where the read elsewhere fails: when it %s',
+    async (_case, answer, text) => {
+      const slots = [memorySlot('localStorage'), memorySlot('indexedDB'), memorySlot('memory')];
+      await writeCopy(slots[1]!, KEY, LONG);
+      await writeCopy(slots[2]!, KEY, 'an older copy');
+      const elsewhere = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      readAhead(slots, KEY, { slot: 'indexedDB', text: elsewhere });
+      expect((await takeFirstCopy(slots, KEY))?.text).toBe(text);
+    },
+  );
+
+  it('keeps the slot order with a read elsewhere: a copy in an earlier slot comes first', async () => {
+    const slots = [memorySlot('localStorage'), memorySlot('indexedDB')];
+    await writeCopy(slots[0]!, KEY, 'the copy in local storage');
+    readAhead(slots, KEY, { slot: 'indexedDB', text: Promise.resolve('from the worker') });
+    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 0, text: 'the copy in local storage' });
+  });
+
   it('hands an unreadable copy read ahead to the restore as its failure', async () => {
     const slot = memorySlot('indexedDB');
     slot.getItem = async () => {

@@ -94,23 +94,40 @@ export interface FoundCopy {
 // Reads begun ahead of their restore (the start reads the copies while the client's modules load), by slots and key.
 const readsAhead = new WeakMap<readonly StorageSlot[], Map<string, Promise<FoundCopy | null>>>();
 
-async function readFirstCopy(slots: readonly StorageSlot[], key: string): Promise<FoundCopy | null> {
+/** A copy being read elsewhere (in a worker) from the slot of that name. */
+export interface ReadElsewhere {
+  slot: string;
+  text: Promise<string | null>;
+}
+
+async function readFirstCopy(
+  slots: readonly StorageSlot[],
+  key: string,
+  elsewhere?: ReadElsewhere,
+): Promise<FoundCopy | null> {
   for (const [index, slot] of slots.entries()) {
-    const text = await readCopy(slot, key);
+    // Where the read elsewhere fails, the page reads the copy itself.
+    const text =
+      elsewhere?.slot === slot.name
+        ? await elsewhere.text.catch(() => readCopy(slot, key))
+        : await readCopy(slot, key);
     if (text !== null) return { index, text };
   }
   return null;
 }
 
-/** Starts reading the first copy at the key in slot order, for the `takeFirstCopy` that restores it. */
-export function readAhead(slots: readonly StorageSlot[], key: string): void {
+/**
+ * Starts reading the first copy at the key in slot order, for the `takeFirstCopy` that restores it; the copy of the
+ * slot read `elsewhere` comes from there.
+ */
+export function readAhead(slots: readonly StorageSlot[], key: string, elsewhere?: ReadElsewhere): void {
   let reads = readsAhead.get(slots);
   if (!reads) {
     reads = new Map();
     readsAhead.set(slots, reads);
   }
   if (reads.has(key)) return;
-  const reading = readFirstCopy(slots, key);
+  const reading = readFirstCopy(slots, key, elsewhere);
   // A failure shows when the copy is taken.
   reading.catch(() => undefined);
   reads.set(key, reading);
