@@ -101,7 +101,8 @@ export function persistCompanyViews(
     restore: async () => {
       const found = await takeFirstCopy(slots, key);
       if (found) {
-        const { index, text } = found;
+        const { index, texts } = found;
+        const text = texts.join('');
         active = index;
         // The parse is one long task: none of the work before it goes in with it.
         await yieldToMain();

@@ -26,9 +26,12 @@ const KEYS = ['apollo-cache', 'company-views'];
 
 describe('reading the saved copies in a worker', () => {
   it('hands over each copy by its key, a missing one as null, and ends the worker once all are back', async () => {
-    const worker = fakeWorker((key) => ({ key, text: key === 'apollo-cache' ? '{"ROOT_QUERY":{}}' : null }));
+    const worker = fakeWorker((key) => ({
+      key,
+      texts: key === 'apollo-cache' ? ['{"ROOT_QUERY":{}}'] : null,
+    }));
     const reads = readInWorker(KEYS, () => worker as unknown as Worker);
-    expect(await reads?.get('apollo-cache')).toBe('{"ROOT_QUERY":{}}');
+    expect(await reads?.get('apollo-cache')).toEqual(['{"ROOT_QUERY":{}}']);
     expect(await reads?.get('company-views')).toBeNull();
     expect(worker.terminate).toHaveBeenCalledOnce();
   });

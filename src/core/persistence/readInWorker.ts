@@ -1,8 +1,8 @@
-/** A worker's answer for one key: the copy's text (null when the database holds none), or why it could not read. */
-export type CopyRead = { key: string; text: string | null } | { key: string; failed: string };
+/** A worker's answer for one key: the copy's sections (null when the database holds none), or why it could not read. */
+export type CopyRead = { key: string; texts: string[] | null } | { key: string; failed: string };
 
-/** The texts of the copies being read in a worker, by key. */
-export type WorkerReads = ReadonlyMap<string, Promise<string | null>>;
+/** The sections of the copies being read in a worker, by key. */
+export type WorkerReads = ReadonlyMap<string, Promise<string[] | null>>;
 
 function startReader(): Worker {
   return new Worker(new URL('./savedCopies.worker.ts', import.meta.url), { type: 'module' });
@@ -20,11 +20,11 @@ export function readInWorker(keys: readonly string[], start: () => Worker = star
   } catch {
     return null;
   }
-  const settle = new Map<string, { resolve(text: string | null): void; reject(error: Error): void }>();
+  const settle = new Map<string, { resolve(texts: string[] | null): void; reject(error: Error): void }>();
   const reads = new Map(
     keys.map((key) => [
       key,
-      new Promise<string | null>((resolve, reject) => settle.set(key, { resolve, reject })),
+      new Promise<string[] | null>((resolve, reject) => settle.set(key, { resolve, reject })),
     ]),
   );
   const done = (key: string) => {
@@ -35,7 +35,7 @@ export function readInWorker(keys: readonly string[], start: () => Worker = star
     const read = settle.get(data.key);
     if (!read) return;
     if ('failed' in data) read.reject(new Error(data.failed));
-    else read.resolve(data.text);
+    else read.resolve(data.texts);
     done(data.key);
   });
   worker.addEventListener('error', (event) => {

@@ -12,8 +12,8 @@ import { readAhead } from './savedParts';
 export function readSavedCopies(inWorker: WorkerReads | null): void {
   void openCacheStorage().then((slots) => {
     for (const key of SAVED_COPY_KEYS) {
-      const text = inWorker?.get(key);
-      readAhead(slots, key, text && { slot: localforage.INDEXEDDB, text });
+      const texts = inWorker?.get(key);
+      readAhead(slots, key, texts && { slot: localforage.INDEXEDDB, texts });
     }
   });
 }

@@ -1,7 +1,7 @@
 // Reads the saved copies from the database off the main thread: their texts come back whole, as the page reads them.
 import localforage from 'localforage';
 import { DATABASE, slotOf } from './cacheStorage';
-import { readCopy } from './savedParts';
+import { readSections } from './savedParts';
 import type { CopyRead } from './readInWorker';
 
 const scope = self as unknown as {
@@ -15,9 +15,9 @@ scope.onmessage = ({ data: keys }) => {
   for (const key of keys)
     instance
       .ready()
-      .then(() => readCopy(slot, key))
+      .then(() => readSections(slot, key))
       .then(
-        (text) => scope.postMessage({ key, text }),
+        (texts) => scope.postMessage({ key, texts }),
         (error: unknown) => scope.postMessage({ key, failed: String(error) }),
       );
 };
