@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memorySlot } from './testing/memorySlot';
 import {
   readAhead,
@@ -32,6 +32,11 @@ function failingSlot(failAt: number) {
     },
   });
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('saved copy in parts', () => {
   it('reads back what it wrote, and the copy of an earlier build written whole', async () => {
@@ -78,6 +83,15 @@ describe('saved copy in parts', () => {
     await writeCopy(slot, KEY, 'short');
     expect([...slot.items]).toEqual([[KEY, 'short']]);
     expect(await readSections(slot, KEY)).toEqual(['short']);
+  });
+
+  it('writes a short copy in sections without waiting for a later task, as when the page is left', async () => {
+    // No later task ever runs.
+    vi.stubGlobal('scheduler', { postTask: () => new Promise<void>(() => undefined) });
+    vi.useFakeTimers();
+    const slot = memorySlot('indexedDB');
+    await writeCopy(slot, KEY, ['{"a":1}', '{"b":2}']);
+    expect(await readSections(slot, KEY)).toEqual(['{"a":1}', '{"b":2}']);
   });
 
   it('reads an index whose sections do not add up as a copy of one section', async () => {

@@ -73,8 +73,9 @@ export async function writeCopy(
   const parts = texts.length;
   try {
     for (const [part, text] of texts.entries()) {
-      // Each part in a task of its own (a store that answers at once would run them all in one), behind the page's.
-      if (part > 0) await yieldToPage();
+      // After a long part, the next in a task of its own (a store that answers at once would run them all in one),
+      // behind the page's; short ones go on at once, so a save as the page is left (no later task runs) still ends.
+      if ((texts[part - 1]?.length ?? 0) >= PART_CHARS) await yieldToPage();
       await slot.setItem(partKey(key, generation, part), text);
     }
     const index: PartIndex =
