@@ -243,6 +243,11 @@ describe('CompanyGraph', () => {
     await vi.waitFor(() => expect(top('g')).toEqual(nodes));
     expect(top('line')).toEqual(links);
     await vi.waitFor(() => expect(fade.style.opacity).toBe('0.9'));
+    // Every case lights the contribution, whose copy carries its title in two lines.
+    const title = view.container.querySelectorAll(
+      '.company-graph-lit :is(.contribution-title, .contribution-title-2)',
+    );
+    expect([...title].map((line) => line.textContent)).toEqual(['Relaunch', 'website']);
 
     node.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
     await vi.waitFor(() => expect(top('*')).toEqual([]));

@@ -11,6 +11,7 @@ import { Settler } from '../settling/stabilizeSimulation';
 import { eachInSlices, yieldToMain } from '../../lib/slices';
 import { themeColors } from '../themeColors';
 import {
+  appendLitDetails,
   appendNodeShapes,
   drawKey,
   drawNodes,
@@ -826,21 +827,22 @@ export class CompanyGraphView {
     appendNodeShapes(copies, true, this.options.avatarSize);
     drawNodes(copies, this.tables, isHealth);
     copies.each((node, i, all) => this.litCopies.set(node.id, all[i] as SVGGElement));
-    this.zoomEventNames();
-    // The lit copies are painted in a frame of their own; the fade starts at the next, so that neither frame
-    // holds both.
+    // The titles first, the discs and details a moment later.
+    const later = '.person-total-background-circle, .person-details';
+    if (why === 'search') copies.selectAll(later).style('display', 'none');
+    // The shapes and lines are laid out and painted in a frame of their own; the texts (titles, a person's
+    // details) and the fade's start come at the next, so that no frame holds all of them.
     cancelAnimationFrame(this.fadeFrame);
     this.fadeFrame = requestAnimationFrame(() => {
       this.fadeFrame = 0;
+      appendLitDetails(copies, this.options.avatarSize);
+      drawNodes(copies, this.tables, isHealth);
+      this.zoomEventNames();
       this.fadeTo(FADE);
-    });
-    if (why === 'search') {
-      // The titles first, the discs and details a moment later.
-      const details = copies
-        .selectAll('.person-total-background-circle, .person-details')
-        .style('display', 'none');
+      if (why !== 'search') return;
+      const details = copies.selectAll(later).style('display', 'none');
       this.searchTimer = setTimeout(() => details.style('display', null), 0);
-    }
+    });
   }
 
   /** The overlay's opacity is a transition of a layer of its own: the compositor runs it, no frame repaints. */
