@@ -242,6 +242,8 @@ describe('CompanyGraph', () => {
     node.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
     await vi.waitFor(() => expect(top('g')).toEqual(nodes));
     expect(top('line')).toEqual(links);
+    // A lit person brings her picture.
+    expect(!!view.container.querySelector('pattern#imageFor_User_1')).toBe(nodes.includes('User_1'));
     await vi.waitFor(() => expect(fade.style.opacity).toBe('0.9'));
     // Every case lights the contribution, whose copy carries its title in two lines.
     const title = view.container.querySelectorAll(

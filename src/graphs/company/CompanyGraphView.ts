@@ -586,10 +586,14 @@ export class CompanyGraphView {
     const sources = this.tables.nodes.flatMap((node): PatternSource[] => {
       if (!this.shown.nodes.has(node.id)) return [];
       if (node.type === 'Contribution' || (node.type === 'User' && !this.detailed.has(node.id))) return [];
-      const record = this.tables.nodeObjects.get(node.id) as CompanyPerson | CompanyCustomer | undefined;
-      return [{ id: node.id, type: node.type, avatar: record?.avatar }];
+      return [this.patternSource(node)];
     });
     drawPatterns(this.surface.select<SVGDefsElement>('defs'), sources);
+  }
+
+  private patternSource(node: GraphNode): PatternSource {
+    const record = this.tables.nodeObjects.get(node.id) as CompanyPerson | CompanyCustomer | undefined;
+    return { id: node.id, type: node.type, avatar: record?.avatar };
   }
 
   /**
@@ -798,10 +802,15 @@ export class CompanyGraphView {
   private highlight(lit: ShownSet, why: 'hover' | 'search'): void {
     const links = this.tables.links.filter((link) => lit.links.has(link.id) && this.shown.links.has(link.id));
     const nodes = this.tables.nodes.filter((node) => lit.nodes.has(node.id) && this.shown.nodes.has(node.id));
-    // The pictures change only when a person is lit for the first time.
+    // People lit for the first time bring their pictures; the others stay as they are.
     const unseen = nodes.filter((node) => node.type === 'User' && !this.detailed.has(node.id));
     for (const node of unseen) this.detailed.add(node.id);
-    if (unseen.length) this.drawPatterns();
+    if (unseen.length)
+      drawPatterns(
+        this.surface.select<SVGDefsElement>('defs'),
+        unseen.map((node) => this.patternSource(node)),
+        'keep',
+      );
     this.top.selectAll('*').remove();
     this.litCopies.clear();
     const { isHealth } = this.options;
