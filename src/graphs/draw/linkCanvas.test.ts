@@ -98,16 +98,6 @@ describe('LinkCanvas', () => {
       starts: [0],
       cleared: NEAR_LEFT,
     },
-    {
-      name: 'a moved long line: along it, with the line it crosses but not the one beside it in its box',
-      lines: [
-        [line('long', 0, 0, 500, 100), line('crossing', 250, 0, 250, 100), line('beside', 400, 5, 450, 5)],
-        [line('long', 0, 10, 500, 100), line('crossing', 250, 0, 250, 100), line('beside', 400, 5, 450, 5)],
-      ],
-      starts: [0, 250],
-      cleared: (boxes: { x: number; width: number }[]) =>
-        boxes.length === 1 && boxes.every((box) => box.x <= 0 && box.x + box.width >= 500),
-    },
   ])('draws again $name', ({ lines, starts, cleared }) => {
     const result = drawn(lines);
     expect(result.starts).toEqual(starts);

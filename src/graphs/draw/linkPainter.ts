@@ -164,33 +164,6 @@ function outline(path: Path2D, { x1, y1, x2, y2 }: LinkLine, pad: number): void 
   path.closePath();
 }
 
-/** The distance from a point to a segment. */
-function pointToSegment(px: number, py: number, x1: number, y1: number, x2: number, y2: number): number {
-  const [dx, dy] = [x2 - x1, y2 - y1];
-  const length = dx * dx + dy * dy;
-  const t = length ? Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / length)) : 0;
-  return Math.hypot(px - x1 - t * dx, py - y1 - t * dy);
-}
-
-const side = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number) =>
-  Math.sign((bx - ax) * (cy - ay) - (by - ay) * (cx - ax));
-
-/** Whether a segment comes within `reach` of a line. */
-function near(line: LinkLine, x1: number, y1: number, x2: number, y2: number, reach: number): boolean {
-  const crossing =
-    side(line.x1, line.y1, line.x2, line.y2, x1, y1) * side(line.x1, line.y1, line.x2, line.y2, x2, y2) < 0 &&
-    side(x1, y1, x2, y2, line.x1, line.y1) * side(x1, y1, x2, y2, line.x2, line.y2) < 0;
-  return (
-    crossing ||
-    Math.min(
-      pointToSegment(x1, y1, line.x1, line.y1, line.x2, line.y2),
-      pointToSegment(x2, y2, line.x1, line.y1, line.x2, line.y2),
-      pointToSegment(line.x1, line.y1, x1, y1, x2, y2),
-      pointToSegment(line.x2, line.y2, x1, y1, x2, y2),
-    ) <= reach
-  );
-}
-
 type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 interface Batch {
@@ -370,11 +343,10 @@ export class LinkPainter {
     context.setTransform(1, 0, 0, 1, 0, 0);
     if (!box) context.clearRect(0, 0, this.canvas.width, this.canvas.height);
     context.setTransform(ratio * k, 0, 0, ratio * k, ratio * x, ratio * y);
-    const pad = 3 / Math.min(k, 1);
     if (box) {
       if (along) {
         const path = new Path2D();
-        for (const line of along) outline(path, line, pad);
+        for (const line of along) outline(path, line, 3 / Math.min(k, 1));
         context.clip(path);
       } else {
         context.beginPath();
@@ -386,9 +358,6 @@ export class LinkPainter {
     }
     for (const { style, ends } of this.batchesNow()) {
       context.beginPath();
-      // Along a few lines, only those that reach their outlines: stroking every line of the box, clipped, costs
-      // the worker a third of a second on the large company.
-      const reach = pad + style.width;
       for (let i = 0; i < ends.length; i += 4) {
         const [x1, y1, x2, y2] = [ends[i] ?? 0, ends[i + 1] ?? 0, ends[i + 2] ?? 0, ends[i + 3] ?? 0];
         if (
@@ -399,7 +368,6 @@ export class LinkPainter {
             Math.min(y1, y2) > box.y1)
         )
           continue;
-        if (along && !along.some((line) => near(line, x1, y1, x2, y2, reach))) continue;
         context.moveTo(x1, y1);
         context.lineTo(x2, y2);
       }
