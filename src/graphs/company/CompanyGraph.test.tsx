@@ -181,13 +181,13 @@ describe('CompanyGraph', () => {
     // Her one shown link follows her beside the copy; the done contribution's stays out.
     const lines = () => [...view.container.querySelectorAll('svg:not(.company-graph-lit) line')];
     const start = (line: Element) => [Number(line.getAttribute('x1')), Number(line.getAttribute('y1'))];
-    const host = view.container.querySelector('.company-graph')!;
+    const shield = view.container.querySelector<HTMLElement>('.company-graph-shield')!;
 
     mouse('mousedown', dot(), 100);
     mouse('mousemove', document.defaultView!, 120);
     expect(inPiece().style.visibility).toBe('hidden');
     expect(copies()).toHaveLength(1);
-    expect(host.classList).toContain('dragging');
+    expect(shield.style.display).toBe('block');
     mouse('mousemove', document.defaultView!, 130);
     await vi.waitFor(() => expect(lines().map(start)).toEqual([[x + 30, y + 30]]));
     links!.__clearEvents();
@@ -195,7 +195,7 @@ describe('CompanyGraph', () => {
 
     expect(inPiece().style.visibility).toBe('');
     expect(copies()).toHaveLength(0);
-    expect(host.classList).not.toContain('dragging');
+    expect(shield.style.display).toBe('');
     expect([Number(dot().getAttribute('cx')), Number(dot().getAttribute('cy'))]).toEqual([x + 30, y + 30]);
     // Her link starts at her new place on the picture's canvas again.
     await vi.waitFor(() =>

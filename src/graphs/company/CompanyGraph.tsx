@@ -79,6 +79,7 @@ export function CompanyGraph(props: CompanyGraphProps) {
   const dragged = useRef<SVGSVGElement>(null);
   const fade = useRef<HTMLDivElement>(null);
   const lit = useRef<SVGSVGElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
   const [settling, setSettling] = useState(false);
   useGraphView(
     props,
@@ -91,6 +92,7 @@ export function CompanyGraph(props: CompanyGraphProps) {
         dragged: dragged.current,
         fade: fade.current,
         lit: lit.current,
+        shield: shield.current,
       };
       if (!allPresent(layers)) return null;
       const graph = new CompanyGraphView(layers, optionsOf(first), first.data);
@@ -125,7 +127,7 @@ export function CompanyGraph(props: CompanyGraphProps) {
         <svg ref={dragged} className="graph-svg company-graph-layer" aria-hidden="true" />
         <div ref={fade} className="company-graph-layer company-graph-fade" />
         <svg ref={lit} className="graph-svg company-graph-layer company-graph-lit" aria-hidden="true" />
-        <div className="company-graph-shield" />
+        <div ref={shield} className="company-graph-shield" />
         {settling && <LoadingCard theme="royal" />}
       </div>
     </Profiler>

@@ -57,7 +57,8 @@ export interface CompanyGraphOptions {
 
 /**
  * The stacked layers of the picture, lowest first: the surface (background, pictures, pan and zoom on empty
- * space), the links, the nodes in pieces, a dragged node with its links, the fade and the lit copies.
+ * space), the links, the nodes in pieces, a dragged node with its links, the fade, the lit copies and the
+ * shield that takes the pointer while a node is dragged.
  */
 export interface CompanyLayers {
   host: HTMLDivElement;
@@ -67,6 +68,7 @@ export interface CompanyLayers {
   dragged: SVGSVGElement;
   fade: HTMLDivElement;
   lit: SVGSVGElement;
+  shield: HTMLDivElement;
 }
 
 type Group = Selection<SVGGElement, unknown, null, undefined>;
@@ -676,7 +678,7 @@ export class CompanyGraphView {
     const copy = element.cloneNode(true) as SVGGElement;
     this.draggedZoom.node()?.append(copy);
     element.style.visibility = 'hidden';
-    this.layers.host.classList.add('dragging');
+    this.layers.shield.style.display = 'block';
     const links = this.tables.links.filter(
       (link) => this.shown.links.has(link.id) && (sourceOf(link) === node.id || targetOf(link) === node.id),
     );
@@ -707,7 +709,7 @@ export class CompanyGraphView {
     placeNodes(select(dragging.element) as unknown as NodeGroups, this.tables);
     dragging.element.style.visibility = '';
     dragging.copy.remove();
-    this.layers.host.classList.remove('dragging');
+    this.layers.shield.style.display = '';
     this.dragging = null;
     this.links.patch([...this.linesOf(dragging.links)], []);
     // The node's own lines leave once the big canvas shows its links again, so that they never blink.
