@@ -1,6 +1,6 @@
 import { useRouterLocation } from './location';
 import { Redirect } from './Redirect';
-import { followsDeepLink, guardRedirect, resolveRoutes, type RouteGroup } from './resolveRoutes';
+import { followsDeepLink, frameKey, guardRedirect, resolveRoutes, type RouteGroup } from './resolveRoutes';
 import { useRouterProps } from './routerPropsContext';
 import { routeConditions, type Session } from './session';
 import { GuardedFrame } from './GuardedFrame';
@@ -24,13 +24,6 @@ export function GuardedRoutes({ groups, session }: GuardedRoutesProps) {
   });
   if (redirect) return <Redirect to={redirect} />;
   return resolved.shown.map(({ route, match }) => (
-    // Keyed by frame and pattern: a page whose pattern changes is mounted afresh. A pattern can show a master page
-    // and the detail page beside it at once, so the frame is part of the key.
-    <GuardedFrame
-      key={`${route.master ? 'master' : 'detail'} ${route.pattern}`}
-      route={route}
-      match={match}
-      session={session}
-    />
+    <GuardedFrame key={frameKey(route)} route={route} match={match} session={session} />
   ));
 }
