@@ -101,7 +101,7 @@ const SLICE_NODES = 25;
  * What a frame adds to the picture, in the cost of a contribution or person (a customer's titles and picture cost
  * as many): the first batch, then as many as frames of about the target take in.
  */
-const FRAME_BUDGET: BatchBudgetOptions = { first: 400, targetMs: 32, min: 100, max: 2400 };
+const FRAME_BUDGET: BatchBudgetOptions = { first: 400, targetMs: 32, min: 100, max: 1600 };
 const costOf = (node: GraphNode | undefined) => (node?.type === 'Customer' ? 32 : 1);
 const FADE = 0.9;
 /** Main-thread work between two tasks while a redraw compares what it holds with the tables. */
