@@ -261,9 +261,17 @@ describe('CompanyGraph', () => {
     it('stops drawing once unmounted', async () => {
       const view = render(<CompanyGraph data={LARGE} {...props} layoutKey="t:6" />);
       const layer = view.container.querySelector('.company-graph-pieces')!;
-      await vi.waitFor(() => expect(layer.querySelector('g.node')).not.toBeNull(), { timeout: 5000 });
-      view.unmount();
-      const count = layer.querySelectorAll('g.node').length;
+      // Unmounted as the first batch goes in, while the rest waits for later frames.
+      const first = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          view.unmount();
+          resolve(layer.querySelectorAll('g.node').length);
+        });
+        observer.observe(layer, { childList: true, subtree: true });
+      });
+      const count = await first;
+      expect(count).toBeGreaterThan(0);
       expect(count).toBeLessThan(ORDER.length);
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(layer.querySelectorAll('g.node').length).toBe(count);
