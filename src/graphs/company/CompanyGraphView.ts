@@ -490,6 +490,7 @@ export class CompanyGraphView {
         last ? last.nodes.childElementCount : null,
         PIECE_NODES,
       ).entries()) {
+        if (count === 0) continue;
         const [piece, svg] = i === 0 && last ? [last, null] : this.newPiece();
         const holder = document.createElementNS(SVG, 'g');
         if (!(await this.buildInto(holder, piece, nodes.slice(from, from + count), clock))) return;
