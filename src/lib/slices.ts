@@ -29,14 +29,16 @@ export function yieldToPage(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+export interface SliceClock {
+  due(): boolean;
+  next(): Promise<void>;
+}
+
 /**
  * A clock for one piece of sliced work: `due()` answers true once the current slice has used its time. `behind`
  * work lets every other waiting task go first at each pause (`yieldToPage`); asked at each pause when a function.
  */
-export function sliceClock(
-  sliceMs = SLICE_MS,
-  behind: boolean | (() => boolean) = false,
-): { due(): boolean; next(): Promise<void> } {
+export function sliceClock(sliceMs = SLICE_MS, behind: boolean | (() => boolean) = false): SliceClock {
   let start = performance.now();
   return {
     due: () => performance.now() - start >= sliceMs,

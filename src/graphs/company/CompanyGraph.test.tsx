@@ -255,4 +255,84 @@ describe('CompanyGraph', () => {
     await vi.waitFor(() => expect(top('*')).toEqual([]));
     expect(fade.style.opacity).toBe('0');
   });
+
+  describe('a large picture, drawn in batches', () => {
+    const contribution = (n: number, customer?: string) => ({
+      id: `Commitment_${n}`,
+      workload: { percentage: 1 },
+      contribution: {
+        id: `Contribution_${n}`,
+        title: `Work ${n}`,
+        priority: 'bronze',
+        createdAt: '2025-01-10',
+        ...(customer && {
+          customerContributionStatus: { customer: { id: customer, label: 'Initech', priority: 'gold' } },
+        }),
+      },
+    });
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    // More nodes than a piece holds, with a second customer late in the list.
+    const LARGE: CompanyPerson[] = [
+      {
+        id: 'User_1',
+        __typename: 'User',
+        name: 'Ada Adler',
+        commitments: range(1, 450).map((n) => contribution(n)),
+      },
+      {
+        id: 'User_2',
+        __typename: 'User',
+        name: 'Ben Baker',
+        commitments: range(451, 460).map((n) => contribution(n, n === 455 ? 'Customer_7' : undefined)),
+      },
+    ];
+    const contributions = (from: number, to: number) => range(from, to).map((n) => `Contribution_${n}`);
+    /** The tables' order: each person, then their work, each customer where first linked. */
+    const ORDER = [
+      'User_1',
+      'Contribution_1',
+      'Customer_-1',
+      ...contributions(2, 450),
+      'User_2',
+      ...contributions(451, 455),
+      'Customer_7',
+      ...contributions(456, 460),
+    ];
+    const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01') };
+
+    it('draws every node once, in the order of the tables, over pieces of a bounded size', async () => {
+      const view = render(<CompanyGraph data={LARGE} {...props} layoutKey="t:5" />);
+      await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull(), {
+        timeout: 5000,
+      });
+      const pieces = [...view.container.querySelectorAll('.company-graph-piece')];
+      const ids = pieces.flatMap((piece) =>
+        [...piece.querySelectorAll('g.node')].map((node) => node.getAttribute('data-id')),
+      );
+      expect(ids).toEqual(ORDER);
+      expect(pieces.map((piece) => piece.querySelectorAll('g.node').length)).toEqual([
+        400,
+        ORDER.length - 400,
+      ]);
+    });
+
+    it('stops drawing once unmounted', async () => {
+      const view = render(<CompanyGraph data={LARGE} {...props} layoutKey="t:6" />);
+      const layer = view.container.querySelector('.company-graph-pieces')!;
+      // Unmounted as the first batch goes in, while the rest waits for later frames.
+      const first = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          view.unmount();
+          resolve(layer.querySelectorAll('g.node').length);
+        });
+        observer.observe(layer, { childList: true, subtree: true });
+      });
+      const count = await first;
+      expect(count).toBeGreaterThan(0);
+      expect(count).toBeLessThan(ORDER.length);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(layer.querySelectorAll('g.node').length).toBe(count);
+    });
+  });
 });

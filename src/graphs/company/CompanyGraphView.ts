@@ -4,11 +4,12 @@ import { readLayout, saveLayout } from '../../core/persistence/graphLayouts';
 import { consoleLog } from '../../lib/consoleLog';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
 import { LinkCanvas, type CanvasTransform, type LinkLine } from '../draw/linkCanvas';
+import { batchEnd, BatchBudget, pieceCounts, type BatchBudgetOptions } from '../draw/frameBatches';
 import { duration } from '../draw/motion';
 import { drawPatterns, type PatternSource } from '../draw/patterns';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
-import { eachInSlices, yieldToMain } from '../../lib/slices';
+import { eachInSlices, sliceClock, yieldToMain, type SliceClock } from '../../lib/slices';
 import { themeColors } from '../themeColors';
 import {
   appendLitDetails,
@@ -99,14 +100,14 @@ const SIDE_BAR_WIDTH = 255;
  */
 const PIECE_NODES = 400;
 /** Main-thread work of one task while nodes are built outside the document. */
-const BUILD_SLICE_MS = 12;
+const BUILD_SLICE_MS = 30;
 /** Nodes built between two looks at the clock. */
 const SLICE_NODES = 25;
 /**
- * What a frame adds to the picture, in the cost of a contribution or person: a customer's titles and picture cost
- * as many, so the first pieces, where the customers are, go in over more frames.
+ * What a frame adds to the picture, in the cost of a contribution or person (a customer's titles and picture cost
+ * as many): the first batch, then as many as frames of about the target take in.
  */
-const FRAME_COST = 400;
+const FRAME_BUDGET: BatchBudgetOptions = { first: 400, targetMs: 32, min: 100, max: 1600 };
 const costOf = (node: GraphNode | undefined) => (node?.type === 'Customer' ? 32 : 1);
 const FADE = 0.9;
 /** Main-thread work between two tasks while a redraw compares what it holds with the tables. */
@@ -476,33 +477,51 @@ export class CompanyGraphView {
 
   /**
    * New nodes, in their order: the last piece takes what it has room for, new pieces the rest. They are built
-   * outside the document between other tasks, and go in a frame's worth at a time: a frame then styles, lays out
-   * and paints those alone, in the one piece they join.
+   * outside the document between other tasks, and go in a batch at the start of a frame, which then styles, lays
+   * out and paints those alone, in the pieces they join. Each batch is sized by how long the frames before it
+   * took: a mount has no input to keep smooth, only its tasks short.
    */
   private async build(nodes: readonly GraphNode[]): Promise<void> {
+    const budget = new BatchBudget(FRAME_BUDGET);
+    // One clock for every piece a batch fills: a batch over several pieces keeps to the slice's time.
+    const clock = sliceClock(BUILD_SLICE_MS);
     let next = 0;
     while (next < nodes.length) {
-      let piece = this.pieces[this.pieces.length - 1];
-      let svg: SVGSVGElement | null = null;
-      if (!piece || piece.nodes.childElementCount >= PIECE_NODES) [piece, svg] = this.newPiece();
-      const room = PIECE_NODES - piece.nodes.childElementCount;
-      let end = next;
-      let cost = 0;
-      while (end < nodes.length && end - next < room && cost < FRAME_COST) cost += costOf(nodes[end++]);
-      const holder = document.createElementNS(SVG, 'g');
-      if (!(await this.buildInto(holder, piece, nodes.slice(next, end)))) return;
+      const end = batchEnd(nodes, next, budget.next, costOf);
+      const last = this.pieces[this.pieces.length - 1];
+      const parts: { piece: Piece; svg: SVGSVGElement | null; holder: SVGGElement }[] = [];
+      let from = next;
+      for (const [i, count] of pieceCounts(
+        end - next,
+        last ? last.nodes.childElementCount : null,
+        PIECE_NODES,
+      ).entries()) {
+        if (count === 0) continue;
+        const [piece, svg] = i === 0 && last ? [last, null] : this.newPiece();
+        const holder = document.createElementNS(SVG, 'g');
+        if (!(await this.buildInto(holder, piece, nodes.slice(from, from + count), clock))) return;
+        parts.push({ piece, svg, holder });
+        from += count;
+      }
       // Put in at the start of a frame, which then lays out and paints them; the next are built after it.
       await nextFrame();
       if (!this.live) return;
-      if (svg) {
-        piece.zoom.setAttribute('transform', this.zoomText());
-        this.pieces.push(piece);
-        this.layers.pieces.append(svg);
+      const started = performance.now();
+      for (const { piece, svg, holder } of parts) {
+        if (svg) {
+          piece.zoom.setAttribute('transform', this.zoomText());
+          this.pieces.push(piece);
+          this.layers.pieces.append(svg);
+        }
+        piece.nodes.append(...holder.childNodes);
       }
-      piece.nodes.append(...holder.childNodes);
+      let cost = 0;
+      for (let i = next; i < end; i += 1) cost += costOf(nodes[i]);
       next = end;
-      await yieldToMain();
+      // The next task starts once the frame has been drawn.
+      await clock.next();
       if (!this.live) return;
+      budget.frameTook(cost, performance.now() - started);
     }
   }
 
@@ -521,15 +540,21 @@ export class CompanyGraphView {
     return [{ zoom, nodes }, svg];
   }
 
-  /** Builds node groups into `holder`, outside the document, a slice a task; false once the picture is gone. */
-  private async buildInto(holder: SVGGElement, piece: Piece, nodes: readonly GraphNode[]): Promise<boolean> {
+  /**
+   * Builds node groups into `holder`, outside the document, a slice of the build's `clock` a task; false once the
+   * picture is gone.
+   */
+  private async buildInto(
+    holder: SVGGElement,
+    piece: Piece,
+    nodes: readonly GraphNode[],
+    clock: SliceClock,
+  ): Promise<boolean> {
     let next = 0;
-    let until = performance.now() + BUILD_SLICE_MS;
     while (next < nodes.length) {
-      if (performance.now() > until) {
-        await yieldToMain();
+      if (clock.due()) {
+        await clock.next();
         if (!this.live) return false;
-        until = performance.now() + BUILD_SLICE_MS;
       }
       const slice = nodes.slice(next, next + SLICE_NODES);
       next += slice.length;
