@@ -65,9 +65,16 @@ export async function eachInSlices<T>(
   }
 }
 
-/** Runs the steps of a piece of work that yields between them, handing the main thread back once a slice is used. */
-export async function runInSlices<T>(steps: Generator<void, T, void>, sliceMs = SLICE_MS): Promise<T> {
-  const clock = sliceClock(sliceMs);
+/**
+ * Runs the steps of a piece of work that yields between them, handing the main thread back once a slice is used
+ * (`behind`: as `sliceClock`'s).
+ */
+export async function runInSlices<T>(
+  steps: Generator<void, T, void>,
+  sliceMs = SLICE_MS,
+  behind = false,
+): Promise<T> {
+  const clock = sliceClock(sliceMs, behind);
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;

@@ -178,15 +178,24 @@ describe('CompanyGraph', () => {
       target.dispatchEvent(event);
     };
 
+    // Her one shown link follows her beside the copy; the done contribution's stays out.
+    const lines = () => [...view.container.querySelectorAll('svg:not(.company-graph-lit) line')];
+    const start = (line: Element) => [Number(line.getAttribute('x1')), Number(line.getAttribute('y1'))];
+    const shield = view.container.querySelector<HTMLElement>('.company-graph-shield')!;
+
     mouse('mousedown', dot(), 100);
-    mouse('mousemove', document.defaultView!, 130);
+    mouse('mousemove', document.defaultView!, 120);
     expect(inPiece().style.visibility).toBe('hidden');
     expect(copies()).toHaveLength(1);
+    expect(shield.style.display).toBe('block');
+    mouse('mousemove', document.defaultView!, 130);
+    await vi.waitFor(() => expect(lines().map(start)).toEqual([[x + 30, y + 30]]));
     links!.__clearEvents();
     mouse('mouseup', document.defaultView!, 130);
 
     expect(inPiece().style.visibility).toBe('');
     expect(copies()).toHaveLength(0);
+    expect(shield.style.display).toBe('');
     expect([Number(dot().getAttribute('cx')), Number(dot().getAttribute('cy'))]).toEqual([x + 30, y + 30]);
     // Her link starts at her new place on the picture's canvas again.
     await vi.waitFor(() =>
@@ -196,6 +205,55 @@ describe('CompanyGraph', () => {
         ),
       ).toBe(true),
     );
+    // Its own line leaves once the canvas shows the link again.
+    await vi.waitFor(() => expect(lines()).toHaveLength(0));
+  });
+
+  it.each([
+    [
+      'a contribution: its person, its customer and both links',
+      'Contribution_1',
+      ['Contribution_1', 'Customer_-1', 'User_1'],
+      ['Commitment_1', 'Customer_-1_Contribution_1'],
+    ],
+    [
+      'a person: her shown contribution and her link',
+      'User_1',
+      ['Contribution_1', 'User_1'],
+      ['Commitment_1'],
+    ],
+    [
+      'a customer: its contribution and its link',
+      'Customer_-1',
+      ['Contribution_1', 'Customer_-1'],
+      ['Customer_-1_Contribution_1'],
+    ],
+  ])('lights %s on top of the fade, and nothing once the pointer leaves', async (_, id, nodes, links) => {
+    const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:5' };
+    const view = render(<CompanyGraph data={DATA} {...props} />);
+    await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+    const node = view.container.querySelector(`.company-graph-piece g.node[data-id="${id}"]`)!;
+    const top = (selector: string) =>
+      [...view.container.querySelectorAll(`.company-graph-lit g.top > ${selector}`)]
+        .map((element) => element.getAttribute('data-id'))
+        .sort();
+    const fade = view.container.querySelector<HTMLElement>('.company-graph-fade')!;
+
+    node.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    await vi.waitFor(() => expect(top('g')).toEqual(nodes));
+    expect(top('line')).toEqual(links);
+    // A lit person brings her picture.
+    expect(!!view.container.querySelector('pattern#imageFor_User_1')).toBe(nodes.includes('User_1'));
+    await vi.waitFor(() => expect(fade.style.opacity).toBe('0.9'));
+    // Every case lights the contribution, whose copy carries its title in two lines.
+    const title = view.container.querySelectorAll(
+      '.company-graph-lit :is(.contribution-title, .contribution-title-2)',
+    );
+    expect([...title].map((line) => line.textContent)).toEqual(['Relaunch', 'website']);
+
+    node.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+    await vi.waitFor(() => expect(top('*')).toEqual([]));
+    expect(fade.style.opacity).toBe('0');
   });
 
   describe('a large picture, drawn in batches', () => {
