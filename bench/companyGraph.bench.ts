@@ -35,7 +35,8 @@ const AFTER_LIVE_MS = 1800;
 // "hover", "drag", "live" and "warm"; "prewarm" and "feedback" stand alone; "live" alone runs BENCH_LIVE_ROUNDS
 // rounds of it after the cold mount and nothing else. BENCH_PROFILE=live prints where the main thread spent the live
 // commitments' tasks over 15 ms (unminified build). BENCH_TRACE=<phase> (not "live", traced already) prints where that phase's long tasks
-// spent their time, style, layout, paint and script (unminified build).
+// spent their time, style, layout, paint and script (unminified build); BENCH_TRACE=landing, those of the landing
+// while the pre-warm runs (tasks over 20 ms). BENCH_TRACE_COMPOSITOR=1 adds the compositor's draws to a trace.
 const PROFILED = process.env.BENCH_PROFILE ?? '';
 /** Rounds of a commitment added and gone when only they run (BENCH_LIVE_ROUNDS). */
 const LIVE_ROUNDS = Number(process.env.BENCH_LIVE_ROUNDS ?? 3);
@@ -802,6 +803,10 @@ async function main(): Promise<void> {
       await fresh.addInitScript({ content: INIT });
       const landing = await signIn(fresh);
       const start = await markStart(landing.page);
+      const landingTrace =
+        TRACED === 'landing'
+          ? await traceTasks(browser, landing.page, 'trace of the landing while pre-warming', 20)
+          : null;
       const prewarm = (await (
         await landing.page.waitForFunction(
           () => window.__vexa?.companyPrewarm?.settledAt && window.__vexa.companyPrewarm,
@@ -813,6 +818,7 @@ async function main(): Promise<void> {
         )
       ).jsonValue()) as { queuedAt: number; startedAt: number; preparedAt: number; settledAt: number };
       await landing.page.waitForTimeout(500);
+      await landingTrace?.stop();
       // The landing's own loading after it showed, before the pre-warm's first step, is not the pre-warm's.
       const crewLongest = await longestSince(landing.page, prewarm.queuedAt);
       const landingTasks = await tasksBetween(landing.page, start, prewarm.queuedAt);

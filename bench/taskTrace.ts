@@ -5,7 +5,19 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { mainThreadEvents, type TraceEvent } from '../e2e/support/taskTrace';
 import { printWindows, type Profile } from './cpuProfile';
 
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'];
+// BENCH_TRACE_COMPOSITOR=1 adds the compositor's own categories: with software compositing (no GPU), its draws of
+// the layers fill frames as the main thread does.
+const COMPOSITOR = process.env.BENCH_TRACE_COMPOSITOR
+  ? ['cc', 'viz', 'disabled-by-default-devtools.timeline.frame']
+  : [];
+const CATEGORIES = [
+  ...COMPOSITOR,
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink',
+  'v8',
+];
 
 export interface TaskTrace {
   stop(): Promise<void>;
@@ -86,4 +98,19 @@ function printTasks(label: string, events: TraceEvent[], profile: Profile, longe
     });
   }
   printWindows(profile, windows);
+  printDraws(events);
+}
+
+/** The display compositor's draws of frames: how many, and how long they took. */
+function printDraws(events: readonly TraceEvent[]): void {
+  const draws = events.filter(
+    (event) => event.name === 'DirectRenderer::DrawFrame' && event.dur !== undefined,
+  );
+  if (!draws.length) return;
+  const times = draws.map((draw) => (draw.dur ?? 0) / 1000).sort((a, b) => a - b);
+  const mean = times.reduce((sum, time) => sum + time, 0) / times.length;
+  const p95 = times[Math.floor(0.95 * (times.length - 1))] ?? 0;
+  console.log(
+    `  compositor draws: ${times.length}, mean ${mean.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms, longest ${(times.at(-1) ?? 0).toFixed(1)} ms`,
+  );
 }

@@ -29,14 +29,16 @@ export function yieldToPage(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+export interface SliceClock {
+  due(): boolean;
+  next(): Promise<void>;
+}
+
 /**
  * A clock for one piece of sliced work: `due()` answers true once the current slice has used its time. `behind`
  * work lets every other waiting task go first at each pause (`yieldToPage`); asked at each pause when a function.
  */
-export function sliceClock(
-  sliceMs = SLICE_MS,
-  behind: boolean | (() => boolean) = false,
-): { due(): boolean; next(): Promise<void> } {
+export function sliceClock(sliceMs = SLICE_MS, behind: boolean | (() => boolean) = false): SliceClock {
   let start = performance.now();
   return {
     due: () => performance.now() - start >= sliceMs,
@@ -63,9 +65,16 @@ export async function eachInSlices<T>(
   }
 }
 
-/** Runs the steps of a piece of work that yields between them, handing the main thread back once a slice is used. */
-export async function runInSlices<T>(steps: Generator<void, T, void>, sliceMs = SLICE_MS): Promise<T> {
-  const clock = sliceClock(sliceMs);
+/**
+ * Runs the steps of a piece of work that yields between them, handing the main thread back once a slice is used
+ * (`behind`: as `sliceClock`'s).
+ */
+export async function runInSlices<T>(
+  steps: Generator<void, T, void>,
+  sliceMs = SLICE_MS,
+  behind = false,
+): Promise<T> {
+  const clock = sliceClock(sliceMs, behind);
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;

@@ -1,6 +1,7 @@
+import { useDeferredValue } from 'react';
 import { useRouterLocation } from './location';
 import { Redirect } from './Redirect';
-import { followsDeepLink, guardRedirect, resolveRoutes, type RouteGroup } from './resolveRoutes';
+import { followsDeepLink, frameKey, guardRedirect, resolveRoutes, type RouteGroup } from './resolveRoutes';
 import { useRouterProps } from './routerPropsContext';
 import { routeConditions, type Session } from './session';
 import { GuardedFrame } from './GuardedFrame';
@@ -15,7 +16,12 @@ interface GuardedRoutesProps {
 export function GuardedRoutes({ groups, session }: GuardedRoutesProps) {
   const { pathname } = useRouterLocation();
   const { desktop, updateRoute } = useRouterProps();
-  const resolved = resolveRoutes(groups, pathname, routeConditions(session, desktop));
+  const conditions = routeConditions(session, desktop);
+  const resolved = resolveRoutes(groups, pathname, conditions);
+  // A new address first takes away the pages that go; the pages that come draw in a render of their own, which
+  // yields to the page: taking a large page away and drawing the next would make one long task.
+  const drawnPath = useDeferredValue(pathname);
+  const drawn = drawnPath === pathname ? resolved : resolveRoutes(groups, drawnPath, conditions);
   useFollowDeepLink(updateRoute, followsDeepLink(resolved));
   const redirect = guardRedirect(resolved.checked, {
     hasToken: !!session.client.token,
@@ -23,14 +29,10 @@ export function GuardedRoutes({ groups, session }: GuardedRoutesProps) {
     networkSelected: session.client.selectedNetwork !== 0,
   });
   if (redirect) return <Redirect to={redirect} />;
-  return resolved.shown.map(({ route, match }) => (
-    // Keyed by frame and pattern: a page whose pattern changes is mounted afresh. A pattern can show a master page
-    // and the detail page beside it at once, so the frame is part of the key.
-    <GuardedFrame
-      key={`${route.master ? 'master' : 'detail'} ${route.pattern}`}
-      route={route}
-      match={match}
-      session={session}
-    />
-  ));
+  const staying = new Set(resolved.shown.map(({ route }) => frameKey(route)));
+  return drawn.shown
+    .filter(({ route }) => staying.has(frameKey(route)))
+    .map(({ route, match }) => (
+      <GuardedFrame key={frameKey(route)} route={route} match={match} session={session} />
+    ));
 }

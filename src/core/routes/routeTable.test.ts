@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { followsDeepLink, guardRedirect, resolveRoutes, type RouteConditions } from './resolveRoutes';
+import {
+  followsDeepLink,
+  frameKey,
+  guardRedirect,
+  resolveRoutes,
+  type RouteConditions,
+} from './resolveRoutes';
 import { AREA_ROUTES } from './routeTable';
 
 const base: RouteConditions = {
@@ -66,17 +72,26 @@ describe('area routes', () => {
     ).toEqual([pattern]);
   });
 
-  // The router keys each shown page by its frame and pattern; two with the same key would leave stale pages behind.
+  const keysOf = (path: string) =>
+    resolveRoutes(AREA_ROUTES, path, desktop).shown.map(({ route }) => frameKey(route));
+
+  // Two shown pages with the same key would leave stale pages behind.
   it.each(['/me/contributions', '/crew/view/7', '/send', '/company/health', '/me/workload/add'])(
     'shows each page of %s on a desktop under a key of its own',
     (path) => {
-      const keys = resolveRoutes(AREA_ROUTES, path, desktop).shown.map(
-        ({ route }) => `${route.master} ${route.pattern}`,
-      );
+      const keys = keysOf(path);
       expect(new Set(keys).size).toBe(keys.length);
       expect(keys.length).toBe(2);
     },
   );
+
+  it.each([
+    ['/company/view', '/company/health', true],
+    ['/crew/view/7', '/crew/health/7', false],
+    ['/me/contributions', '/company/view', false],
+  ])('keeps the pages from %s to %s mounted: %s', (from, to, kept) => {
+    expect(keysOf(from).filter((key) => keysOf(to).includes(key)).length).toBe(kept ? 2 : 0);
+  });
 
   it.each(['/admin/networks/one', '/admin/users/2x', '/admin/networks/network/x/edit'])(
     'an admin on %s gets no page',

@@ -178,15 +178,24 @@ describe('CompanyGraph', () => {
       target.dispatchEvent(event);
     };
 
+    // Her one shown link follows her beside the copy; the done contribution's stays out.
+    const lines = () => [...view.container.querySelectorAll('svg:not(.company-graph-lit) line')];
+    const start = (line: Element) => [Number(line.getAttribute('x1')), Number(line.getAttribute('y1'))];
+    const shield = view.container.querySelector<HTMLElement>('.company-graph-shield')!;
+
     mouse('mousedown', dot(), 100);
-    mouse('mousemove', document.defaultView!, 130);
+    mouse('mousemove', document.defaultView!, 120);
     expect(inPiece().style.visibility).toBe('hidden');
     expect(copies()).toHaveLength(1);
+    expect(shield.style.display).toBe('block');
+    mouse('mousemove', document.defaultView!, 130);
+    await vi.waitFor(() => expect(lines().map(start)).toEqual([[x + 30, y + 30]]));
     links!.__clearEvents();
     mouse('mouseup', document.defaultView!, 130);
 
     expect(inPiece().style.visibility).toBe('');
     expect(copies()).toHaveLength(0);
+    expect(shield.style.display).toBe('');
     expect([Number(dot().getAttribute('cx')), Number(dot().getAttribute('cy'))]).toEqual([x + 30, y + 30]);
     // Her link starts at her new place on the picture's canvas again.
     await vi.waitFor(() =>
@@ -196,5 +205,134 @@ describe('CompanyGraph', () => {
         ),
       ).toBe(true),
     );
+    // Its own line leaves once the canvas shows the link again.
+    await vi.waitFor(() => expect(lines()).toHaveLength(0));
+  });
+
+  it.each([
+    [
+      'a contribution: its person, its customer and both links',
+      'Contribution_1',
+      ['Contribution_1', 'Customer_-1', 'User_1'],
+      ['Commitment_1', 'Customer_-1_Contribution_1'],
+    ],
+    [
+      'a person: her shown contribution and her link',
+      'User_1',
+      ['Contribution_1', 'User_1'],
+      ['Commitment_1'],
+    ],
+    [
+      'a customer: its contribution and its link',
+      'Customer_-1',
+      ['Contribution_1', 'Customer_-1'],
+      ['Customer_-1_Contribution_1'],
+    ],
+  ])('lights %s on top of the fade, and nothing once the pointer leaves', async (_, id, nodes, links) => {
+    const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01'), layoutKey: 't:5' };
+    const view = render(<CompanyGraph data={DATA} {...props} />);
+    await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+    const node = view.container.querySelector(`.company-graph-piece g.node[data-id="${id}"]`)!;
+    const top = (selector: string) =>
+      [...view.container.querySelectorAll(`.company-graph-lit g.top > ${selector}`)]
+        .map((element) => element.getAttribute('data-id'))
+        .sort();
+    const fade = view.container.querySelector<HTMLElement>('.company-graph-fade')!;
+
+    node.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    await vi.waitFor(() => expect(top('g')).toEqual(nodes));
+    expect(top('line')).toEqual(links);
+    // A lit person brings her picture.
+    expect(!!view.container.querySelector('pattern#imageFor_User_1')).toBe(nodes.includes('User_1'));
+    await vi.waitFor(() => expect(fade.style.opacity).toBe('0.9'));
+    // Every case lights the contribution, whose copy carries its title in two lines.
+    const title = view.container.querySelectorAll(
+      '.company-graph-lit :is(.contribution-title, .contribution-title-2)',
+    );
+    expect([...title].map((line) => line.textContent)).toEqual(['Relaunch', 'website']);
+
+    node.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+    await vi.waitFor(() => expect(top('*')).toEqual([]));
+    expect(fade.style.opacity).toBe('0');
+  });
+
+  describe('a large picture, drawn in batches', () => {
+    const contribution = (n: number, customer?: string) => ({
+      id: `Commitment_${n}`,
+      workload: { percentage: 1 },
+      contribution: {
+        id: `Contribution_${n}`,
+        title: `Work ${n}`,
+        priority: 'bronze',
+        createdAt: '2025-01-10',
+        ...(customer && {
+          customerContributionStatus: { customer: { id: customer, label: 'Initech', priority: 'gold' } },
+        }),
+      },
+    });
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    // More nodes than a piece holds, with a second customer late in the list.
+    const LARGE: CompanyPerson[] = [
+      {
+        id: 'User_1',
+        __typename: 'User',
+        name: 'Ada Adler',
+        commitments: range(1, 450).map((n) => contribution(n)),
+      },
+      {
+        id: 'User_2',
+        __typename: 'User',
+        name: 'Ben Baker',
+        commitments: range(451, 460).map((n) => contribution(n, n === 455 ? 'Customer_7' : undefined)),
+      },
+    ];
+    const contributions = (from: number, to: number) => range(from, to).map((n) => `Contribution_${n}`);
+    /** The tables' order: each person, then their work, each customer where first linked. */
+    const ORDER = [
+      'User_1',
+      'Contribution_1',
+      'Customer_-1',
+      ...contributions(2, 450),
+      'User_2',
+      ...contributions(451, 455),
+      'Customer_7',
+      ...contributions(456, 460),
+    ];
+    const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01') };
+
+    it('draws every node once, in the order of the tables, over pieces of a bounded size', async () => {
+      const view = render(<CompanyGraph data={LARGE} {...props} layoutKey="t:5" />);
+      await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull(), {
+        timeout: 5000,
+      });
+      const pieces = [...view.container.querySelectorAll('.company-graph-piece')];
+      const ids = pieces.flatMap((piece) =>
+        [...piece.querySelectorAll('g.node')].map((node) => node.getAttribute('data-id')),
+      );
+      expect(ids).toEqual(ORDER);
+      expect(pieces.map((piece) => piece.querySelectorAll('g.node').length)).toEqual([
+        400,
+        ORDER.length - 400,
+      ]);
+    });
+
+    it('stops drawing once unmounted', async () => {
+      const view = render(<CompanyGraph data={LARGE} {...props} layoutKey="t:6" />);
+      const layer = view.container.querySelector('.company-graph-pieces')!;
+      // Unmounted as the first batch goes in, while the rest waits for later frames.
+      const first = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          view.unmount();
+          resolve(layer.querySelectorAll('g.node').length);
+        });
+        observer.observe(layer, { childList: true, subtree: true });
+      });
+      const count = await first;
+      expect(count).toBeGreaterThan(0);
+      expect(count).toBeLessThan(ORDER.length);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(layer.querySelectorAll('g.node').length).toBe(count);
+    });
   });
 });

@@ -75,11 +75,11 @@ export function CompanyGraph(props: CompanyGraphProps) {
   const host = useRef<HTMLDivElement>(null);
   const surface = useRef<SVGSVGElement>(null);
   const links = useRef<HTMLCanvasElement>(null);
-  const moving = useRef<HTMLCanvasElement>(null);
   const pieces = useRef<HTMLDivElement>(null);
   const dragged = useRef<SVGSVGElement>(null);
   const fade = useRef<HTMLDivElement>(null);
   const lit = useRef<SVGSVGElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
   const [settling, setSettling] = useState(false);
   useGraphView(
     props,
@@ -88,11 +88,11 @@ export function CompanyGraph(props: CompanyGraphProps) {
         host: host.current,
         surface: surface.current,
         links: links.current,
-        moving: moving.current,
         pieces: pieces.current,
         dragged: dragged.current,
         fade: fade.current,
         lit: lit.current,
+        shield: shield.current,
       };
       if (!allPresent(layers)) return null;
       const graph = new CompanyGraphView(layers, optionsOf(first), first.data);
@@ -123,11 +123,11 @@ export function CompanyGraph(props: CompanyGraphProps) {
       >
         <svg ref={surface} className="graph-svg bg-electric" />
         <canvas ref={links} className="company-graph-layer" aria-hidden="true" />
-        <canvas ref={moving} className="company-graph-layer" aria-hidden="true" />
         <div ref={pieces} className="company-graph-layer company-graph-pieces" />
         <svg ref={dragged} className="graph-svg company-graph-layer" aria-hidden="true" />
         <div ref={fade} className="company-graph-layer company-graph-fade" />
         <svg ref={lit} className="graph-svg company-graph-layer company-graph-lit" aria-hidden="true" />
+        <div ref={shield} className="company-graph-shield" />
         {settling && <LoadingCard theme="royal" />}
       </div>
     </Profiler>

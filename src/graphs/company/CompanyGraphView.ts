@@ -4,13 +4,15 @@ import { readLayout, saveLayout } from '../../core/persistence/graphLayouts';
 import { consoleLog } from '../../lib/consoleLog';
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
 import { LinkCanvas, type CanvasTransform, type LinkLine } from '../draw/linkCanvas';
+import { batchEnd, BatchBudget, pieceCounts, type BatchBudgetOptions } from '../draw/frameBatches';
 import { duration } from '../draw/motion';
 import { drawPatterns, type PatternSource } from '../draw/patterns';
 import type { GraphLink, GraphNode } from '../model/graphStores';
 import { Settler } from '../settling/stabilizeSimulation';
-import { eachInSlices, yieldToMain } from '../../lib/slices';
+import { eachInSlices, sliceClock, yieldToMain, type SliceClock } from '../../lib/slices';
 import { themeColors } from '../themeColors';
 import {
+  appendLitDetails,
   appendNodeShapes,
   drawKey,
   drawNodes,
@@ -56,17 +58,18 @@ export interface CompanyGraphOptions {
 
 /**
  * The stacked layers of the picture, lowest first: the surface (background, pictures, pan and zoom on empty
- * space), the links, the links of a dragged node, the nodes in pieces, a dragged node, the fade and the lit copies.
+ * space), the links, the nodes in pieces, a dragged node with its links, the fade, the lit copies and the
+ * shield that takes the pointer while a node is dragged.
  */
 export interface CompanyLayers {
   host: HTMLDivElement;
   surface: SVGSVGElement;
   links: HTMLCanvasElement;
-  moving: HTMLCanvasElement;
   pieces: HTMLDivElement;
   dragged: SVGSVGElement;
   fade: HTMLDivElement;
   lit: SVGSVGElement;
+  shield: HTMLDivElement;
 }
 
 type Group = Selection<SVGGElement, unknown, null, undefined>;
@@ -81,6 +84,10 @@ interface Dragging {
   element: SVGGElement;
   copy: SVGGElement;
   links: GraphLink[];
+  /** The node's links as lines beside its copy, in the order of `links`. */
+  lines: SVGLineElement[];
+  /** The frame that shows the latest pointer place, while one is asked for. */
+  frame: number;
 }
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -93,14 +100,14 @@ const SIDE_BAR_WIDTH = 255;
  */
 const PIECE_NODES = 400;
 /** Main-thread work of one task while nodes are built outside the document. */
-const BUILD_SLICE_MS = 12;
+const BUILD_SLICE_MS = 30;
 /** Nodes built between two looks at the clock. */
 const SLICE_NODES = 25;
 /**
- * What a frame adds to the picture, in the cost of a contribution or person: a customer's titles and picture cost
- * as many, so the first pieces, where the customers are, go in over more frames.
+ * What a frame adds to the picture, in the cost of a contribution or person (a customer's titles and picture cost
+ * as many): the first batch, then as many as frames of about the target take in.
  */
-const FRAME_COST = 400;
+const FRAME_BUDGET: BatchBudgetOptions = { first: 400, targetMs: 32, min: 100, max: 1600 };
 const costOf = (node: GraphNode | undefined) => (node?.type === 'Customer' ? 32 : 1);
 const FADE = 0.9;
 /** Main-thread work between two tasks while a redraw compares what it holds with the tables. */
@@ -125,8 +132,8 @@ export class CompanyGraphView {
   private readonly pieceOf = new Map<string, Piece>();
   private readonly drawnKeys = new Map<string, string>();
   private readonly links: LinkCanvas;
-  private readonly moving: LinkCanvas;
   private readonly draggedZoom: Group;
+  private readonly draggedLinks: Group;
   private readonly litZoom: Group;
   private readonly top: Group;
   private camera: Camera<HTMLDivElement> | null = null;
@@ -140,9 +147,11 @@ export class CompanyGraphView {
   private readonly litCopies = new Map<string, SVGGElement>();
   private hovered: string | null = null;
   private dragging: Dragging | null = null;
-  /** Drags begun: a drag's end clears the node's canvas only if no other drag began since. */
+  /** Drags begun: a drag's end clears the node's lines only if no other drag began since. */
   private drags = 0;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The frame in which the fade starts, after the one that shows the lit copies. */
+  private fadeFrame = 0;
   private live = true;
   private merging = 0;
   private drawing: Promise<void> = Promise.resolve();
@@ -157,8 +166,8 @@ export class CompanyGraphView {
     this.surface = select(layers.surface);
     this.tables = new CompanyTables(options);
     this.links = new LinkCanvas(layers.links);
-    this.moving = new LinkCanvas(layers.moving, { inPage: true });
     this.draggedZoom = select(layers.dragged).append('g').attr('class', 'zoom-container');
+    this.draggedLinks = this.draggedZoom.append('g').attr('class', 'links');
     this.litZoom = select(layers.lit).append('g').attr('class', 'zoom-container');
     this.top = this.litZoom.append('g').attr('class', 'top');
   }
@@ -281,7 +290,8 @@ export class CompanyGraphView {
     this.unsubscribe = null;
     this.resizes?.disconnect();
     this.links.stop();
-    this.moving.stop();
+    if (this.dragging) cancelAnimationFrame(this.dragging.frame);
+    cancelAnimationFrame(this.fadeFrame);
     clearTimeout(this.searchTimer);
     select(this.layers.host).interrupt();
   }
@@ -385,13 +395,10 @@ export class CompanyGraphView {
         this.draggedZoom.attr('transform', text);
         this.litZoom.attr('transform', text);
         this.links.setTransform(this.transform);
-        this.moving.setTransform(this.transform);
         this.zoomEventNames();
       },
     );
-    const resize = () => {
-      for (const canvas of [this.links, this.moving]) canvas.resize(host.clientWidth, host.clientHeight);
-    };
+    const resize = () => this.links.resize(host.clientWidth, host.clientHeight);
     resize();
     if (typeof ResizeObserver !== 'undefined') {
       this.resizes = new ResizeObserver(resize);
@@ -470,33 +477,51 @@ export class CompanyGraphView {
 
   /**
    * New nodes, in their order: the last piece takes what it has room for, new pieces the rest. They are built
-   * outside the document between other tasks, and go in a frame's worth at a time: a frame then styles, lays out
-   * and paints those alone, in the one piece they join.
+   * outside the document between other tasks, and go in a batch at the start of a frame, which then styles, lays
+   * out and paints those alone, in the pieces they join. Each batch is sized by how long the frames before it
+   * took: a mount has no input to keep smooth, only its tasks short.
    */
   private async build(nodes: readonly GraphNode[]): Promise<void> {
+    const budget = new BatchBudget(FRAME_BUDGET);
+    // One clock for every piece a batch fills: a batch over several pieces keeps to the slice's time.
+    const clock = sliceClock(BUILD_SLICE_MS);
     let next = 0;
     while (next < nodes.length) {
-      let piece = this.pieces[this.pieces.length - 1];
-      let svg: SVGSVGElement | null = null;
-      if (!piece || piece.nodes.childElementCount >= PIECE_NODES) [piece, svg] = this.newPiece();
-      const room = PIECE_NODES - piece.nodes.childElementCount;
-      let end = next;
-      let cost = 0;
-      while (end < nodes.length && end - next < room && cost < FRAME_COST) cost += costOf(nodes[end++]);
-      const holder = document.createElementNS(SVG, 'g');
-      if (!(await this.buildInto(holder, piece, nodes.slice(next, end)))) return;
+      const end = batchEnd(nodes, next, budget.next, costOf);
+      const last = this.pieces[this.pieces.length - 1];
+      const parts: { piece: Piece; svg: SVGSVGElement | null; holder: SVGGElement }[] = [];
+      let from = next;
+      for (const [i, count] of pieceCounts(
+        end - next,
+        last ? last.nodes.childElementCount : null,
+        PIECE_NODES,
+      ).entries()) {
+        if (count === 0) continue;
+        const [piece, svg] = i === 0 && last ? [last, null] : this.newPiece();
+        const holder = document.createElementNS(SVG, 'g');
+        if (!(await this.buildInto(holder, piece, nodes.slice(from, from + count), clock))) return;
+        parts.push({ piece, svg, holder });
+        from += count;
+      }
       // Put in at the start of a frame, which then lays out and paints them; the next are built after it.
       await nextFrame();
       if (!this.live) return;
-      if (svg) {
-        piece.zoom.setAttribute('transform', this.zoomText());
-        this.pieces.push(piece);
-        this.layers.pieces.append(svg);
+      const started = performance.now();
+      for (const { piece, svg, holder } of parts) {
+        if (svg) {
+          piece.zoom.setAttribute('transform', this.zoomText());
+          this.pieces.push(piece);
+          this.layers.pieces.append(svg);
+        }
+        piece.nodes.append(...holder.childNodes);
       }
-      piece.nodes.append(...holder.childNodes);
+      let cost = 0;
+      for (let i = next; i < end; i += 1) cost += costOf(nodes[i]);
       next = end;
-      await yieldToMain();
+      // The next task starts once the frame has been drawn.
+      await clock.next();
       if (!this.live) return;
+      budget.frameTook(cost, performance.now() - started);
     }
   }
 
@@ -515,15 +540,21 @@ export class CompanyGraphView {
     return [{ zoom, nodes }, svg];
   }
 
-  /** Builds node groups into `holder`, outside the document, a slice a task; false once the picture is gone. */
-  private async buildInto(holder: SVGGElement, piece: Piece, nodes: readonly GraphNode[]): Promise<boolean> {
+  /**
+   * Builds node groups into `holder`, outside the document, a slice of the build's `clock` a task; false once the
+   * picture is gone.
+   */
+  private async buildInto(
+    holder: SVGGElement,
+    piece: Piece,
+    nodes: readonly GraphNode[],
+    clock: SliceClock,
+  ): Promise<boolean> {
     let next = 0;
-    let until = performance.now() + BUILD_SLICE_MS;
     while (next < nodes.length) {
-      if (performance.now() > until) {
-        await yieldToMain();
+      if (clock.due()) {
+        await clock.next();
         if (!this.live) return false;
-        until = performance.now() + BUILD_SLICE_MS;
       }
       const slice = nodes.slice(next, next + SLICE_NODES);
       next += slice.length;
@@ -582,10 +613,14 @@ export class CompanyGraphView {
     const sources = this.tables.nodes.flatMap((node): PatternSource[] => {
       if (!this.shown.nodes.has(node.id)) return [];
       if (node.type === 'Contribution' || (node.type === 'User' && !this.detailed.has(node.id))) return [];
-      const record = this.tables.nodeObjects.get(node.id) as CompanyPerson | CompanyCustomer | undefined;
-      return [{ id: node.id, type: node.type, avatar: record?.avatar }];
+      return [this.patternSource(node)];
     });
     drawPatterns(this.surface.select<SVGDefsElement>('defs'), sources);
+  }
+
+  private patternSource(node: GraphNode): PatternSource {
+    const record = this.tables.nodeObjects.get(node.id) as CompanyPerson | CompanyCustomer | undefined;
+    return { id: node.id, type: node.type, avatar: record?.avatar };
   }
 
   /**
@@ -629,23 +664,35 @@ export class CompanyGraphView {
   // Dragging -----------------------------------------------------------------------------------------------
 
   /**
-   * At the first move the node leaves its piece for a layer of its own, its links for a canvas of their own: a
-   * frame of the drag then paints the node and its few links, never the thousands that stay.
+   * At the first move the node leaves its piece for a layer of its own, its links for lines beside it: a frame
+   * of the drag then paints the node and its few links, never the thousands that stay. The pointer's latest
+   * place is drawn once a frame.
    */
   private dragged(event: DragEvent, node: GraphNode): void {
     const dragging = this.dragging ?? this.startDrag(node);
     if (!dragging) return;
     node.x = event.x;
     node.y = event.y;
+    dragging.frame ||= requestAnimationFrame(() => {
+      dragging.frame = 0;
+      this.placeDragged(dragging);
+    });
+  }
+
+  private placeDragged(dragging: Dragging): void {
+    const { node } = dragging;
     placeNodes(select(dragging.copy).datum(node) as unknown as NodeGroups, this.tables);
-    this.moving.setLines([...this.linesOf(dragging.links)]);
+    dragging.links.forEach((link, i) => {
+      const line = dragging.lines[i];
+      if (line) this.placeLine(line, link);
+    });
     const copy = this.litCopies.get(node.id);
     if (copy) {
       placeNodes(select(copy) as unknown as NodeGroups, this.tables);
       this.top
         .selectAll<SVGLineElement, GraphLink>('line')
         .filter((link) => dragging.links.includes(link))
-        .call((lines) => this.placeLines(lines));
+        .each((link, i, all) => this.placeLine(all[i] as SVGLineElement, link));
       this.zoomEventNames();
     }
   }
@@ -656,10 +703,20 @@ export class CompanyGraphView {
     const copy = element.cloneNode(true) as SVGGElement;
     this.draggedZoom.node()?.append(copy);
     element.style.visibility = 'hidden';
+    this.layers.shield.style.display = 'block';
     const links = this.tables.links.filter(
       (link) => this.shown.links.has(link.id) && (sourceOf(link) === node.id || targetOf(link) === node.id),
     );
-    this.dragging = { node, element, copy, links };
+    const { isHealth } = this.options;
+    this.draggedLinks.selectAll('*').remove();
+    const lines = links.map((link) => {
+      const line = this.draggedLinks.append('line').attr('class', `link link-line ${link.type}`);
+      strokeLine(line, linkStyle(link, this.tables, isHealth));
+      const element = line.node() as SVGLineElement;
+      this.placeLine(element, link);
+      return element;
+    });
+    this.dragging = { node, element, copy, links, lines, frame: 0 };
     this.drags += 1;
     // The big canvas only leaves the node's links out: the box around them is all it draws again.
     this.links.patch(
@@ -672,15 +729,18 @@ export class CompanyGraphView {
   private dragEnded(node: GraphNode): void {
     const dragging = this.dragging;
     if (!dragging || dragging.node !== node) return;
+    cancelAnimationFrame(dragging.frame);
+    this.placeDragged(dragging);
     placeNodes(select(dragging.element) as unknown as NodeGroups, this.tables);
     dragging.element.style.visibility = '';
     dragging.copy.remove();
+    this.layers.shield.style.display = '';
     this.dragging = null;
     this.links.patch([...this.linesOf(dragging.links)], []);
-    // The node's own canvas is cleared once the big one shows its links again, so that they never blink.
+    // The node's own lines leave once the big canvas shows its links again, so that they never blink.
     const drag = this.drags;
     void this.links.drawn().then(() => {
-      if (drag === this.drags) this.moving.setLines([]);
+      if (drag === this.drags) for (const line of dragging.lines) line.remove();
     });
   }
 
@@ -753,16 +813,13 @@ export class CompanyGraphView {
     this.highlight(highlightSet(this.tables, item.id, item.type), 'hover');
   }
 
-  private placeLines(lines: Selection<SVGLineElement, GraphLink, SVGGElement, unknown>): void {
-    lines.each((link, i, all) => {
-      const s = this.byId.get(sourceOf(link));
-      const t = this.byId.get(targetOf(link));
-      select(all[i] as SVGLineElement)
-        .attr('x1', s?.x ?? 0)
-        .attr('y1', s?.y ?? 0)
-        .attr('x2', t?.x ?? 0)
-        .attr('y2', t?.y ?? 0);
-    });
+  private placeLine(line: SVGLineElement, link: GraphLink): void {
+    const s = this.byId.get(sourceOf(link));
+    const t = this.byId.get(targetOf(link));
+    line.setAttribute('x1', String(s?.x ?? 0));
+    line.setAttribute('y1', String(s?.y ?? 0));
+    line.setAttribute('x2', String(t?.x ?? 0));
+    line.setAttribute('y2', String(t?.y ?? 0));
   }
 
   /**
@@ -772,8 +829,15 @@ export class CompanyGraphView {
   private highlight(lit: ShownSet, why: 'hover' | 'search'): void {
     const links = this.tables.links.filter((link) => lit.links.has(link.id) && this.shown.links.has(link.id));
     const nodes = this.tables.nodes.filter((node) => lit.nodes.has(node.id) && this.shown.nodes.has(node.id));
-    for (const node of nodes) if (node.type === 'User') this.detailed.add(node.id);
-    this.drawPatterns();
+    // People lit for the first time bring their pictures; the others stay as they are.
+    const unseen = nodes.filter((node) => node.type === 'User' && !this.detailed.has(node.id));
+    for (const node of unseen) this.detailed.add(node.id);
+    if (unseen.length)
+      drawPatterns(
+        this.surface.select<SVGDefsElement>('defs'),
+        unseen.map((node) => this.patternSource(node)),
+        'keep',
+      );
     this.top.selectAll('*').remove();
     this.litCopies.clear();
     const { isHealth } = this.options;
@@ -784,10 +848,11 @@ export class CompanyGraphView {
       .append('line')
       .attr('class', (link) => `link link-line ${link.type}`)
       .attr('data-id', (link) => link.id);
-    this.placeLines(lines);
-    lines.each((link, i, all) =>
-      strokeLine(select(all[i] as SVGLineElement), linkStyle(link, this.tables, isHealth)),
-    );
+    lines.each((link, i, all) => {
+      const line = all[i] as SVGLineElement;
+      this.placeLine(line, link);
+      strokeLine(select(line), linkStyle(link, this.tables, isHealth));
+    });
     const copies = this.top
       .selectAll<SVGGElement, GraphNode>('g')
       .data(nodes)
@@ -798,15 +863,22 @@ export class CompanyGraphView {
     appendNodeShapes(copies, true, this.options.avatarSize);
     drawNodes(copies, this.tables, isHealth);
     copies.each((node, i, all) => this.litCopies.set(node.id, all[i] as SVGGElement));
-    this.zoomEventNames();
-    this.fadeTo(FADE);
-    if (why === 'search') {
-      // The titles first, the discs and details a moment later.
-      const details = copies
-        .selectAll('.person-total-background-circle, .person-details')
-        .style('display', 'none');
+    // The titles first, the discs and details a moment later.
+    const later = '.person-total-background-circle, .person-details';
+    if (why === 'search') copies.selectAll(later).style('display', 'none');
+    // The shapes and lines are laid out and painted in a frame of their own; the texts (titles, a person's
+    // details) and the fade's start come at the next, so that no frame holds all of them.
+    cancelAnimationFrame(this.fadeFrame);
+    this.fadeFrame = requestAnimationFrame(() => {
+      this.fadeFrame = 0;
+      appendLitDetails(copies, this.options.avatarSize);
+      drawNodes(copies, this.tables, isHealth);
+      this.zoomEventNames();
+      this.fadeTo(FADE);
+      if (why !== 'search') return;
+      const details = copies.selectAll(later).style('display', 'none');
       this.searchTimer = setTimeout(() => details.style('display', null), 0);
-    }
+    });
   }
 
   /** The overlay's opacity is a transition of a layer of its own: the compositor runs it, no frame repaints. */
@@ -818,6 +890,8 @@ export class CompanyGraphView {
 
   private mouseoutNode(): void {
     clearTimeout(this.searchTimer);
+    cancelAnimationFrame(this.fadeFrame);
+    this.fadeFrame = 0;
     this.litCopies.clear();
     this.top.selectAll('*').remove();
     this.fadeTo(0);

@@ -88,7 +88,8 @@ export function drawKey(tables: CompanyTables, isHealth: boolean, node: GraphNod
 
 /**
  * The shapes of new node groups. The picture's own nodes show only what every node always shows; the lit copies
- * above the fade (`lit`) also carry the titles and a person's highlight disc and details.
+ * above the fade (`lit`) also carry a person's highlight disc, and their titles and details come with
+ * `appendLitDetails`.
  */
 export function appendNodeShapes(entered: NodeGroups, lit: boolean, avatarSize: number): void {
   const contribution = entered.filter((node) => node.type === 'Contribution');
@@ -118,7 +119,11 @@ export function appendNodeShapes(entered: NodeGroups, lit: boolean, avatarSize: 
       .attr('class', name)
       .attr('text-anchor', 'middle')
       .attr('fill', themeColors.primary);
-  if (!lit) return;
+}
+
+/** A lit copy's titles and a person's details: the texts, laid out in a frame apart from the copies' shapes. */
+export function appendLitDetails(copies: NodeGroups, avatarSize: number): void {
+  const contribution = copies.filter((node) => node.type === 'Contribution');
   for (const name of ['contribution-title', 'contribution-title-2'])
     contribution
       .append('text')
@@ -126,6 +131,7 @@ export function appendNodeShapes(entered: NodeGroups, lit: boolean, avatarSize: 
       .attr('font-size', '14px')
       .attr('text-anchor', 'middle')
       .attr('fill', themeColors.primary);
+  const person = copies.filter((node) => node.type === 'User');
   appendPersonDetails(person.append('g').attr('class', 'person-details'), avatarSize);
 }
 

@@ -23,22 +23,32 @@ export function splitFocus(focus: Focus): { type: string; recordId: string } {
   return { type: focus.type, recordId: focus.id.slice(focus.type.length + 1) };
 }
 
-const nextFrame = (run: () => void): (() => void) => {
+/**
+ * Runs `run` in a task of its own once the next frame is drawn: the frame itself is the pointer's (a graph lights
+ * the hovered item in it), and the dashboard's narrowing in the same task would make it late.
+ */
+const afterNextFrame = (run: () => void): (() => void) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(frame);
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }
-  const timer = setTimeout(run, 16);
+  timer = setTimeout(run, 16);
   return () => clearTimeout(timer);
 };
 
 /**
  * The dashboard's focus, following the hover topic. Payloads are taken once per animation frame, the latest
- * only: sweeping the pointer over a list rebuilds the cards once per frame, not once per row.
+ * only, after it: sweeping the pointer over a list rebuilds the cards once per frame, not once per row.
  */
 export function useDashboardFocus(
   userIDs: readonly string[] | null | undefined,
-  /** Run in the frame, before the cards are drawn for the new focus: the model's narrowing is its own task. */
+  /** Run before the cards are drawn for the new focus: the model's narrowing is a task of its own. */
   prepare?: (focus: Focus) => void,
 ): Focus {
   const [focus, setFocus] = useState<Focus>(() => focusOf(userIDs, null));
@@ -57,7 +67,7 @@ export function useDashboardFocus(
     const pending = latest.current;
     const unsubscribe = subscribeHover((payload) => {
       pending.payload = payload;
-      pending.cancel ??= nextFrame(() => {
+      pending.cancel ??= afterNextFrame(() => {
         pending.cancel = null;
         const next = focusOf(ids.current, pending.payload);
         if (sameFocus(pending.focus, next)) return;

@@ -21,10 +21,7 @@ function supersedes(later: PainterChange, earlier: PainterChange): boolean {
 const canWork = (canvas: HTMLCanvasElement) =>
   typeof Worker !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
 
-/**
- * A link canvas drawn by a worker where the browser can hand it one (`inPage` keeps it on the page's thread, for
- * a few lines that must follow the pointer in the same frame), else by the page in frame-sized boxes.
- */
+/** A link canvas drawn by a worker where the browser can hand it one, else by the page in frame-sized boxes. */
 export class LinkCanvas {
   private painter: LinkPainter | null = null;
   private worker: Worker | null = null;
@@ -37,11 +34,8 @@ export class LinkCanvas {
   /** What the worker was asked for, to draw the same picture in the page should it fail. */
   private replay: PainterChange[] = [];
 
-  constructor(
-    private readonly canvas: HTMLCanvasElement,
-    { inPage = false }: { inPage?: boolean } = {},
-  ) {
-    if (inPage || !canWork(canvas)) {
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    if (!canWork(canvas)) {
       this.painter = this.inPagePainter(canvas);
       return;
     }

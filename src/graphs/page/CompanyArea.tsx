@@ -6,7 +6,7 @@ import { optionsOf } from '../company/CompanyGraph';
 import { prewarmCompanyLayout } from '../company/companyLayout';
 import { reportPrewarm } from '../company/companyProbe';
 import { layoutKey } from '../../core/persistence/graphLayouts';
-import { toGraphIds } from '../../protocol/companyView/toGraphIds';
+import { prepareGraphIds, toGraphIds } from '../../protocol/companyView/toGraphIds';
 import { usableDate } from '../company/companyModel';
 import { LoadingCard } from '../../ui/LoadingCard';
 import type { GraphContext } from './GraphPage';
@@ -35,6 +35,8 @@ export function oldestDate(contributions: readonly (Dated | null)[] | null | und
 }
 
 const PREWARM_DELAY_MS = 2000;
+/** Beside a page in use: short slices. */
+const PREWARM_SLICE_MS = 8;
 const oldestOfView = new WeakMap<object, Date>();
 
 /** `oldestDate` of a view's contributions, read once per view object. */
@@ -60,30 +62,37 @@ export function useCompanyPrewarm(
   const { expandedRight } = settings;
   useEffect(() => {
     if (!active || !companyView || !userId) return;
-    // After the page that asked has shown and settled in; the graph form and the dates are read in tasks of
-    // their own, so that the page in front stays responsive.
+    // After the page that asked has shown and settled in; the graph form is made in slices behind the page's own
+    // tasks and the dates are read in a task of their own, so that the page in front stays responsive.
+    let gone = false;
     let timer = setTimeout(() => {
       reportPrewarm('queuedAt');
-      const users = toGraphIds(companyView).users;
-      timer = setTimeout(() => {
-        const oldest = oldestOf(companyView);
-        timer = setTimeout(() =>
-          prewarmCompanyLayout(
-            layoutKey(userId, networkID),
-            users,
-            optionsOf({
-              data: users,
-              showGarage: garage,
-              timeTravelCurrentDate: new Date(),
-              oldestDate: oldest,
-              prerenderWidthSize: drawingWidth(window.innerWidth, expandedRight),
-              prerenderHeightSize: window.innerHeight,
-            }),
-          ),
-        );
+      void prepareGraphIds(companyView, PREWARM_SLICE_MS).then(() => {
+        if (gone) return;
+        const users = toGraphIds(companyView).users;
+        timer = setTimeout(() => {
+          const oldest = oldestOf(companyView);
+          timer = setTimeout(() =>
+            prewarmCompanyLayout(
+              layoutKey(userId, networkID),
+              users,
+              optionsOf({
+                data: users,
+                showGarage: garage,
+                timeTravelCurrentDate: new Date(),
+                oldestDate: oldest,
+                prerenderWidthSize: drawingWidth(window.innerWidth, expandedRight),
+                prerenderHeightSize: window.innerHeight,
+              }),
+            ),
+          );
+        });
       });
     }, PREWARM_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, [active, companyView, userId, networkID, expandedRight, garage]);
 }
 

@@ -1,4 +1,4 @@
-import { Profiler, useMemo, useState, type ReactNode } from 'react';
+import { Profiler, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { useClientState } from '../../core/clientState/ClientState';
 import type { ClientSettings } from '../../core/clientState/defaultClientSettings';
 import type { PageProps } from '../../core/routes/pageProps';
@@ -97,8 +97,12 @@ function GraphFrame({ page, clientExp }: { page: PageProps; clientExp: ClientExp
 /** The graph of the current work view beside the master column, with its toolbars and side bar. */
 export default function GraphPage(page: PageProps) {
   const [, record] = useClientState({ keys: CLIENT_KEYS });
+  // The route's change draws the page's frame only; its views, their queries and drawings come in a render of
+  // their own that yields to the page, so that the change stays a short task.
+  const opened = useDeferredValue(true, false);
   if (!page.networkID || !page.user) return null;
   if (!record) return null;
+  if (!opened) return <div className="graph-page" />;
   const clientExp: ClientExp = {
     garage: !!record.garage,
     purpose: !!record.purpose,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { unknownCustomer } from '../../lib/unknownCustomer';
 import { filterCompanyView, prepareCompanyViewModel } from './filterCompanyView';
-import { toGraphIds } from './toGraphIds';
+import { prepareGraphIds, toGraphIds } from './toGraphIds';
 
 interface Commit {
   id: string;
@@ -390,5 +390,25 @@ describe('toGraphIds', () => {
     });
     expect(b?.contribution.customerContributionStatus).toBeNull();
     expect(() => JSON.stringify(graph)).not.toThrow();
+  });
+
+  it('makes a form ahead in slices equal to one made at first use, and answers with it afterwards', async () => {
+    const parts = {
+      users: [user('1'), user('2'), user('3', { isActive: false })],
+      contributions: [contribution('c1'), contribution('c2')],
+      commitments: [
+        { id: 'a', user: '1', contribution: 'c1' },
+        { id: 'b', user: '2', contribution: 'c2' },
+        { id: 'c', user: '2', contribution: 'c1' },
+      ],
+    };
+    const ahead = view(parts);
+    // Slices of no time at all: a pause after every user.
+    await prepareGraphIds(ahead, 0);
+    const prepared = toGraphIds(ahead);
+    expect(prepared).toEqual(toGraphIds(view(parts)));
+    expect(prepared.users.map(({ id }) => id)).toEqual(['User_1', 'User_2']);
+    await prepareGraphIds(ahead, 0);
+    expect(toGraphIds(ahead)).toBe(prepared);
   });
 });

@@ -15,6 +15,7 @@ import type {
   ViewContribution,
   ViewUser,
 } from './companyViewShape';
+import { runAtOnce, runInSlices } from '../../lib/slices';
 import { originOf } from './viewOrigin';
 
 type Typed<T> = Omit<T, 'id'> & { id: string };
@@ -131,7 +132,10 @@ function graphUser(
  * The form of a view, whole, or from the form of the view it was made from: users the change did not reach keep
  * their entries, and so do the contributions.
  */
-function formOf(index: CompanyViewIndex, earlier?: { form: GraphForm; changed: DerivedIndex }): GraphForm {
+function* formOf(
+  index: CompanyViewIndex,
+  earlier?: { form: GraphForm; changed: DerivedIndex },
+): Generator<void, GraphForm, void> {
   // The contributions' map passes on to the new form and changes in place, as the derived index's maps do.
   const contributions = earlier?.form.contributions ?? new Map<string, Contribution>();
   for (const id of earlier?.changed.contributions ?? []) contributions.delete(id);
@@ -154,6 +158,7 @@ function formOf(index: CompanyViewIndex, earlier?: { form: GraphForm; changed: D
         : graphUser(index, record, contributionOf);
     users.push(user);
     if (!byId.has(record.id)) byId.set(record.id, { record, user });
+    yield;
   }
   return { ids: { users }, index, contributions, users: byId };
 }
@@ -167,12 +172,24 @@ function graphFormOf(view: CompanyViewShape): GraphForm {
   const before = origin && forms.get(origin.previous as CompanyViewShape);
   // Followed only from the index the earlier form was made from.
   const changed = before && derivedIndexOf(view);
-  form =
+  form = runAtOnce(
     before && changed?.from === before.index
       ? formOf(changed.index, { form: before, changed })
-      : formOf(indexCompanyView(view));
+      : formOf(indexCompanyView(view)),
+  );
   forms.set(view, form);
   return form;
+}
+
+/**
+ * Makes a whole view's form ahead of its first use, in slices behind the page's own tasks; a view made from an
+ * earlier one with a form is followed from that form at its first use, as that costs little.
+ */
+export async function prepareGraphIds(view: CompanyViewShape, sliceMs: number): Promise<void> {
+  const previous = originOf(view)?.previous as CompanyViewShape | undefined;
+  if (forms.has(view) || (previous && forms.has(previous))) return;
+  const form = await runInSlices(formOf(indexCompanyView(view)), sliceMs, true);
+  if (!forms.has(view)) forms.set(view, form);
 }
 
 /** The company graph's form of a view: active users and their commitments, contributions and customers by typed id. */
