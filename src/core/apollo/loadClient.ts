@@ -9,6 +9,16 @@ const announced = new Promise<ApolloClient>((resolve) => (announce = resolve));
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// All at once the modules come in one round; one after the other, each runs in a task of its own.
+const loadModules = (promptly: boolean) =>
+  promptly
+    ? import('../shell/startPersistence')
+    : import('@apollo/client')
+        .then(nextTask)
+        .then(() => import('./graphqlClient'))
+        .then(nextTask)
+        .then(() => import('../shell/startPersistence'));
+
 /**
  * Loads the GraphQL client and restores its saved cache, once; a failed load is tried again by the next call.
  * Apollo's modules, the client with its links and cache rules, and the saved cache each run in a task of their
@@ -16,12 +26,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * without waiting behind the other tasks of the start in between.
  */
 export function loadClient(promptly = false): Promise<ApolloClient> {
-  const between = promptly ? () => undefined : nextTask;
-  loading ??= import('@apollo/client')
-    .then(between)
-    .then(() => import('./graphqlClient'))
-    .then(between)
-    .then(() => import('../shell/startPersistence'))
+  loading ??= loadModules(promptly)
     .then(({ startClient }) => startClient())
     .then((client) => {
       announce(client);

@@ -30,7 +30,8 @@ export const DRIVER_ORDER = [
 // Browsers give local storage about 5 million characters per origin, and its driver escapes the text once more.
 const LOCAL_STORAGE_CAPACITY = 4_000_000;
 
-function slotOf(name: string, instance: LocalForage): StorageSlot {
+/** The slot of one localforage instance (in the page, or in a worker reading the database). */
+export function slotOf(name: string, instance: LocalForage): StorageSlot {
   return {
     name,
     capacity: name === localforage.LOCALSTORAGE ? LOCAL_STORAGE_CAPACITY : undefined,

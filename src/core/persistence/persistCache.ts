@@ -4,9 +4,11 @@ import { consoleLog } from '../../lib/consoleLog';
 import type { StorageSlot } from './cacheStorage';
 import { removeCopy, stringifyRecords, takeFirstCopy, writeCopy } from './savedParts';
 import { toSavedRecord } from './savedCopy';
-import { restoreInSlices, type RestoredLater } from './restoreRecords';
+import { META_KEY, reachedFromRoots, restoreInSlices, type RestoredLater } from './restoreRecords';
 
-export const CACHE_KEY = 'apollo-cache';
+import { CACHE_KEY } from './savedKeys';
+
+export { CACHE_KEY };
 
 export interface PersistOptions {
   key?: string;
@@ -120,15 +122,23 @@ export function persistCache(
     const records = cache.extract();
     // Taken with the snapshot, so it speaks of exactly the records saved; it goes in as one more entry.
     const besideEntry = beside && `${JSON.stringify(beside.key)}:${JSON.stringify(beside.saved())}`;
-    const recordsText = await stringifyRecords(records, toSavedRecord);
-    const text = !besideEntry
-      ? recordsText
-      : `${recordsText.slice(0, -1)}${recordsText.length > 2 ? ',' : ''}${besideEntry}}`;
+    // What the cached queries read comes first, in a section of its own: a start parses only that before it draws.
+    const reached = reachedFromRoots(records);
+    const firstText = await stringifyRecords(records, (id, record) =>
+      reached.has(id) || id === META_KEY ? toSavedRecord(id, record) : undefined,
+    );
+    const laterText = await stringifyRecords(records, (id, record) =>
+      reached.has(id) || id === META_KEY ? undefined : toSavedRecord(id, record),
+    );
+    const first = !besideEntry
+      ? firstText
+      : `${firstText.slice(0, -1)}${firstText.length > 2 ? ',' : ''}${besideEntry}}`;
+    const sections = laterText.length > 2 ? [first, laterText] : [first];
     active = await saveInSlots(
       slots,
       active,
-      text.length,
-      (slot) => writeCopy(slot, key, text),
+      first.length + laterText.length,
+      (slot) => writeCopy(slot, key, sections),
       (slot) => removeCopy(slot, key),
       trace,
     );
@@ -185,20 +195,23 @@ export function persistCache(
     restore: async () => {
       const found = await takeFirstCopy(slots, key);
       if (found) {
-        const { index, text } = found;
+        const {
+          index,
+          texts: [first = '{}', laterText],
+        } = found;
         active = index;
         // The parse is one long task: the reading before it and the restore after it run apart.
         await yieldToMain();
-        const records = JSON.parse(text) as NormalizedCacheObject;
+        const records = JSON.parse(first) as NormalizedCacheObject;
         const besideValue = beside && records[beside.key];
         if (beside) delete records[beside.key];
         await yieldToMain();
-        const later = await restoreInSlices(cache, records);
+        const later = await restoreInSlices(cache, records, laterText);
         if (besideValue !== undefined) beside?.restore(besideValue);
         // The records no query reads come back after the start; a save waits for them.
         restoring = later;
         void enqueue(() => later.run().finally(() => restoring === later && (restoring = null)));
-        trace('restored', slots[index]?.name, text.length);
+        trace('restored', slots[index]?.name, first.length + (laterText?.length ?? 0));
         return true;
       }
       return false;

@@ -5,7 +5,9 @@ import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
 import { readAhead, removeCopy, stringifyInSlices, takeFirstCopy, writeCopy } from './savedParts';
 
-export const VIEWS_KEY = 'company-views';
+import { VIEWS_KEY } from './savedKeys';
+
+export { VIEWS_KEY };
 
 /**
  * The saved views and kept answers as JSON, written record by record (answer by answer) in slices behind the page's
@@ -99,7 +101,8 @@ export function persistCompanyViews(
     restore: async () => {
       const found = await takeFirstCopy(slots, key);
       if (found) {
-        const { index, text } = found;
+        const { index, texts } = found;
+        const text = texts.join('');
         active = index;
         // The parse is one long task: none of the work before it goes in with it.
         await yieldToMain();

@@ -1,15 +1,19 @@
+import localforage from 'localforage';
 import { openCacheStorage } from './cacheStorage';
-import { CACHE_KEY } from './persistCache';
-import { VIEWS_KEY } from './persistCompanyViews';
+import type { WorkerReads } from './readInWorker';
+import { SAVED_COPY_KEYS } from './savedKeys';
 import { readAhead } from './savedParts';
 
 /**
- * Opens the local database and starts reading the saved copies of the cache and the company views, for the client's
- * restore: a start with a saved session reads them while the client's modules load, not after.
+ * Starts reading the saved copies of the cache and the company views, for the client's restore: a start with a saved
+ * session reads them while the client's modules load, not after. The database's copies come from the worker reading
+ * them, when there is one.
  */
-export function readSavedCopies(): void {
+export function readSavedCopies(inWorker: WorkerReads | null): void {
   void openCacheStorage().then((slots) => {
-    readAhead(slots, CACHE_KEY);
-    readAhead(slots, VIEWS_KEY);
+    for (const key of SAVED_COPY_KEYS) {
+      const texts = inWorker?.get(key);
+      readAhead(slots, key, texts && { slot: localforage.INDEXEDDB, texts });
+    }
   });
 }

@@ -17,7 +17,7 @@ import { memorySlot } from './testing/memorySlot';
 import { CACHE_KEY, type CachePersistor } from './persistCache';
 import { VIEWS_KEY } from './persistCompanyViews';
 import { restoreCache } from './restoreCache';
-import { readCopy } from './savedParts';
+import { readSections } from './savedParts';
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 
 const device = { __typename: 'DeviceToken', id: '9', token: 'push-secret', service: 'GCM' };
@@ -44,8 +44,10 @@ function tokenStore(initial: string | null = null): SessionTokenStore & { value:
 
 const persistors: CachePersistor[] = [];
 
-/** The saved copy of the cache in a slot, put together from its parts. */
-const savedText = async (slot: StorageSlot | undefined) => (slot && (await readCopy(slot, CACHE_KEY))) ?? '';
+/** The saved copy of the cache in a slot, put together from its parts: its sections, and all in one text. */
+const savedSections = async (slot: StorageSlot | undefined) =>
+  (slot && (await readSections(slot, CACHE_KEY))) ?? [];
+const savedText = async (slot: StorageSlot | undefined) => (await savedSections(slot)).join('');
 
 async function setup(slots = [memorySlot('localStorage'), memorySlot('indexedDB')], store = tokenStore()) {
   const { link } = recordingLink(answers);
@@ -146,9 +148,18 @@ describe('saved copy', () => {
     await registerDevice(first.client);
     first.cache.retain('Lumeo:{}');
     await first.persistor.flush();
-    const { __companyViewsHandedOver: handedOver, ...saved } = JSON.parse(
-      await savedText(slots[0]),
-    ) as Record<string, unknown>;
+    const sections = (await savedSections(slots[0])).map(
+      (text) => JSON.parse(text) as Record<string, unknown>,
+    );
+    // What the queries read is saved apart from the rest, which a start parses only after it.
+    expect(sections.map((section) => Object.keys(section).sort())).toEqual([
+      ['ROOT_QUERY', 'VexaClient:{}', '__META', '__companyViewsHandedOver'],
+      ['DeviceToken:9'],
+    ]);
+    const { __companyViewsHandedOver: handedOver, ...saved } = Object.assign({}, ...sections) as Record<
+      string,
+      unknown
+    >;
     const next = await setup(slots, tokenStore());
     expect(next.cache.readQuery(unrated)).toMatchObject({ lumeo: { unratedFeedbacksCount: 3 } });
     // The device record is no query's: it follows once the start is over, and a save waits for it.
@@ -183,6 +194,26 @@ describe('saved copy', () => {
     await next.persistor.flush();
     const read = () => next.cache.readFragment({ id: 'Customer:1', fragment: customerFragment });
     expect(read()).toEqual(expected && { __typename: 'Customer', ...expected });
+  });
+
+  it('restores a copy of an earlier build, saved in one text, with the records no query reads', async () => {
+    const slots = [memorySlot('localStorage')];
+    const customer = { __typename: 'Customer', id: '1', label: 'Saved' };
+    await slots[0]?.setItem(
+      CACHE_KEY,
+      JSON.stringify({
+        ROOT_QUERY: {
+          __typename: 'Query',
+          lumeo: { __typename: 'Lumeo', 'unratedFeedbacksCount({"networkID":"1"})': 3 },
+        },
+        'Customer:1': customer,
+        __META: { extraRootIds: ['Customer:1'] },
+      }),
+    );
+    const next = await setup(slots, tokenStore());
+    expect(next.cache.readQuery(unrated)).toMatchObject({ lumeo: { unratedFeedbacksCount: 3 } });
+    await next.persistor.flush();
+    expect(next.cache.readFragment({ id: 'Customer:1', fragment: customerFragment })).toEqual(customer);
   });
 
   it('drops a token that an older saved copy still holds when the token store is empty', async () => {

@@ -18,6 +18,8 @@ function recordStoreOf(cache: InMemoryCache): RecordStore | null {
 }
 
 const ROOTS = ['ROOT_QUERY', 'ROOT_MUTATION', 'ROOT_SUBSCRIPTION'];
+/** The cache's own entry beside the records: the ids kept as roots of their own. */
+export const META_KEY = '__META';
 
 function collectRefs(value: unknown, into: string[]): void {
   if (typeof value !== 'object' || value === null) return;
@@ -60,11 +62,13 @@ export interface RestoredLater {
  * held the main thread for a quarter of a second in one piece): the records the roots reach at once (the start
  * waits for them, and nothing reads the cache in between), the others (read by id alone: the records the company
  * views handed over, fragments a wrapper wrote) with `run` of what it hands back, where a record written meanwhile
- * keeps what it holds. Where the cache's store is not at hand, the copy goes back whole.
+ * keeps what it holds; `laterText`, the JSON of more such records saved apart, is parsed only then. Where the cache's
+ * store is not at hand, the copy goes back whole.
  */
 export async function restoreInSlices(
   cache: InMemoryCache,
   records: NormalizedCacheObject,
+  laterText?: string,
 ): Promise<RestoredLater> {
   cache.restore({});
   const store = recordStoreOf(cache);
@@ -73,11 +77,12 @@ export async function restoreInSlices(
     cancel: () => undefined,
     forget: () => undefined,
   };
+  const parseLater = () => (laterText ? (JSON.parse(laterText) as NormalizedCacheObject) : {});
   if (!store) {
-    cache.restore(records);
+    cache.restore({ ...parseLater(), ...records });
     return nothing;
   }
-  const { __META: meta, ...rest } = records;
+  const { [META_KEY]: meta, ...rest } = records;
   const first = reachedFromRoots(records);
   await eachInSlices(first, (id) => {
     const record = rest[id];
@@ -85,14 +90,20 @@ export async function restoreInSlices(
   });
   for (const id of meta?.extraRootIds ?? []) store.retain(id);
   const later = new Map(Object.entries(rest).filter(([id]) => !first.has(id)));
-  if (later.size === 0) return nothing;
+  if (later.size === 0 && !laterText) return nothing;
   let cancelled = false;
+  // Records dropped from the cache before the later text is parsed stay dropped.
+  const forgotten = new Set<string>();
   return {
     run: async () => {
-      const ids = [...later.keys()];
       const clock = sliceClock(undefined, true);
-      let index = 0;
       await clock.next();
+      if (laterText && !cancelled)
+        for (const [id, record] of Object.entries(parseLater()))
+          if (record && !forgotten.has(id) && !first.has(id)) later.set(id, record);
+      const ids = [...later.keys()];
+      let index = 0;
+      if (laterText) await clock.next();
       while (index < ids.length && !cancelled) {
         // A slice in one batch: the pages that read a record while it was away are told once.
         cache.batch({
@@ -113,6 +124,9 @@ export async function restoreInSlices(
       cancelled = true;
       later.clear();
     },
-    forget: (id) => later.delete(id),
+    forget: (id) => {
+      later.delete(id);
+      forgotten.add(id);
+    },
   };
 }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memorySlot } from './testing/memorySlot';
 import {
   readAhead,
   readCopy,
+  readSections,
   removeCopy,
   stringifyInSlices,
   stringifyRecords,
@@ -31,6 +32,11 @@ function failingSlot(failAt: number) {
     },
   });
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('saved copy in parts', () => {
   it('reads back what it wrote, and the copy of an earlier build written whole', async () => {
@@ -64,6 +70,38 @@ describe('saved copy in parts', () => {
     expect(slot.items).toEqual(before);
   });
 
+  it.each([
+    ['short sections', ['{"a":1}', '{"b":2}']],
+    ['sections over a part', [LONG, 'short', LONG]],
+  ])('reads back a copy in %s apart, and in one text', async (_case, sections) => {
+    const slot = memorySlot('indexedDB');
+    await writeCopy(slot, KEY, LONG);
+    await writeCopy(slot, KEY, sections);
+    expect(await readSections(slot, KEY)).toEqual(sections);
+    expect(await readCopy(slot, KEY)).toBe(sections.join(''));
+    // The parts of the copy before are gone; a copy of one section written since reads as one.
+    await writeCopy(slot, KEY, 'short');
+    expect([...slot.items]).toEqual([[KEY, 'short']]);
+    expect(await readSections(slot, KEY)).toEqual(['short']);
+  });
+
+  it('writes a short copy in sections without waiting for a later task, as when the page is left', async () => {
+    // No later task ever runs.
+    vi.stubGlobal('scheduler', { postTask: () => new Promise<void>(() => undefined) });
+    vi.useFakeTimers();
+    const slot = memorySlot('indexedDB');
+    await writeCopy(slot, KEY, ['{"a":1}', '{"b":2}']);
+    expect(await readSections(slot, KEY)).toEqual(['{"a":1}', '{"b":2}']);
+  });
+
+  it('reads an index whose sections do not add up as a copy of one section', async () => {
+    const slot = memorySlot('indexedDB');
+    await slot.setItem(KEY, JSON.stringify({ generation: 'g', parts: 2, sections: [1, 5] }));
+    await slot.setItem(`${KEY}:g:0`, '{"a":');
+    await slot.setItem(`${KEY}:g:1`, '1}');
+    expect(await readSections(slot, KEY)).toEqual(['{"a":1}']);
+  });
+
   it('reads no copy at all when a part it names is missing', async () => {
     const slot = memorySlot('indexedDB');
     await writeCopy(slot, KEY, LONG);
@@ -82,13 +120,36 @@ describe('the first copy in slot order', () => {
     await writeCopy(slots[1]!, KEY, LONG);
     await writeCopy(slots[2]!, KEY, 'an older copy');
     if (ahead) readAhead(slots, KEY);
-    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 1, text: LONG });
+    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 1, texts: [LONG] });
     // Saved since: a later restore (after a purge, say) reads what storage holds now.
     await writeCopy(slots[1]!, KEY, 'saved since');
-    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 1, text: 'saved since' });
+    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 1, texts: ['saved since'] });
     await removeCopy(slots[1]!, KEY);
     await removeCopy(slots[2]!, KEY);
     expect(await takeFirstCopy(slots, KEY)).toBeNull();
+  });
+
+  it.each([
+    ['hands over its copy', ['from the worker'], 'from the worker'],
+    ['finds none', null, 'an older copy'],
+    ['fails', new Error('the worker stopped'), LONG],
+  ])(
+    'reads the database slot itself only where the read elsewhere fails: when it %s',
+    async (_case, answer, text) => {
+      const slots = [memorySlot('localStorage'), memorySlot('indexedDB'), memorySlot('memory')];
+      await writeCopy(slots[1]!, KEY, LONG);
+      await writeCopy(slots[2]!, KEY, 'an older copy');
+      const elsewhere = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      readAhead(slots, KEY, { slot: 'indexedDB', texts: elsewhere });
+      expect((await takeFirstCopy(slots, KEY))?.texts).toEqual([text]);
+    },
+  );
+
+  it('keeps the slot order with a read elsewhere: a copy in an earlier slot comes first', async () => {
+    const slots = [memorySlot('localStorage'), memorySlot('indexedDB')];
+    await writeCopy(slots[0]!, KEY, 'the copy in local storage');
+    readAhead(slots, KEY, { slot: 'indexedDB', texts: Promise.resolve(['from the worker']) });
+    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 0, texts: ['the copy in local storage'] });
   });
 
   it('hands an unreadable copy read ahead to the restore as its failure', async () => {

@@ -5,10 +5,12 @@ import type { StorageSlot } from './cacheStorage';
 const PART_CHARS = 1_000_000;
 const INDEX_START = '{"generation":';
 
-/** What the key itself holds: where the parts of the copy are. */
+/** What the key itself holds: where the parts of the copy are, and how many of them each section takes. */
 interface PartIndex {
   generation: string;
   parts: number;
+  /** Absent for a copy of one section. */
+  sections?: number[];
 }
 
 function partKey(key: string, generation: string, part: number): string {
@@ -23,10 +25,13 @@ async function readIndex(slot: StorageSlot, key: string): Promise<PartIndex | nu
 
 function parseIndex(text: string): PartIndex | null {
   if (!text.startsWith(INDEX_START)) return null;
-  const index = JSON.parse(text) as Partial<PartIndex>;
-  return typeof index.generation === 'string' && typeof index.parts === 'number'
-    ? { generation: index.generation, parts: index.parts }
-    : null;
+  const { generation, parts, sections } = JSON.parse(text) as Partial<PartIndex>;
+  if (typeof generation !== 'string' || typeof parts !== 'number') return null;
+  const counted =
+    Array.isArray(sections) &&
+    sections.every((count) => Number.isInteger(count) && count > 0) &&
+    sections.reduce((sum, count) => sum + count, 0) === parts;
+  return counted ? { generation, parts, sections } : { generation, parts };
 }
 
 /** Removes the copy at the key with its parts. */
@@ -40,29 +45,42 @@ export async function removeCopy(slot: StorageSlot, key: string): Promise<void> 
 /**
  * Writes a long copy in parts, then the key that names them, then drops the parts of the copy before: a save broken
  * off at any point leaves the copy before whole. A part that does not fit takes the parts written before it along.
+ * A copy in sections (texts read back apart) has parts of its own for each.
  */
-export async function writeCopy(slot: StorageSlot, key: string, text: string): Promise<void> {
+export async function writeCopy(
+  slot: StorageSlot,
+  key: string,
+  copy: string | readonly string[],
+): Promise<void> {
+  const sections = typeof copy === 'string' ? [copy] : copy;
   const former = await readIndex(slot, key).catch(() => null);
   let generation = Date.now().toString(36);
   if (generation === former?.generation) generation += 'x';
   // A copy of one part goes whole under the key itself, as it always did.
-  if (text.length <= PART_CHARS) {
-    await slot.setItem(key, text);
+  const [whole = ''] = sections;
+  if (sections.length <= 1 && whole.length <= PART_CHARS) {
+    await slot.setItem(key, whole);
     for (let part = 0; former && part < former.parts; part += 1)
       await slot.removeItem(partKey(key, former.generation, part));
     return;
   }
-  const parts = Math.ceil(text.length / PART_CHARS);
+  const counts = sections.map((text) => Math.max(1, Math.ceil(text.length / PART_CHARS)));
+  const texts = sections.flatMap((text, section) =>
+    Array.from({ length: counts[section] ?? 0 }, (_, part) =>
+      text.slice(part * PART_CHARS, (part + 1) * PART_CHARS),
+    ),
+  );
+  const parts = texts.length;
   try {
-    for (let part = 0; part < parts; part += 1) {
-      // Each part in a task of its own (a store that answers at once would run them all in one), behind the page's.
-      if (part > 0) await yieldToPage();
-      await slot.setItem(
-        partKey(key, generation, part),
-        text.slice(part * PART_CHARS, (part + 1) * PART_CHARS),
-      );
+    for (const [part, text] of texts.entries()) {
+      // After a long part, the next in a task of its own (a store that answers at once would run them all in one),
+      // behind the page's; short ones go on at once, so a save as the page is left (no later task runs) still ends.
+      if ((texts[part - 1]?.length ?? 0) >= PART_CHARS) await yieldToPage();
+      await slot.setItem(partKey(key, generation, part), text);
     }
-    await slot.setItem(key, JSON.stringify({ generation, parts } satisfies PartIndex));
+    const index: PartIndex =
+      sections.length > 1 ? { generation, parts, sections: counts } : { generation, parts };
+    await slot.setItem(key, JSON.stringify(index));
   } catch (error) {
     for (let part = 0; part < parts; part += 1)
       await slot.removeItem(partKey(key, generation, part)).catch(() => undefined);
@@ -72,45 +90,72 @@ export async function writeCopy(slot: StorageSlot, key: string, text: string): P
     await slot.removeItem(partKey(key, former.generation, part));
 }
 
-/** The copy at the key, from its parts (or whole, as an earlier build saved it); null when there is none. */
-export async function readCopy(slot: StorageSlot, key: string): Promise<string | null> {
+/**
+ * The sections of the copy at the key, from their parts (or the copy whole, as an earlier build saved it, as its one
+ * section); null when there is none.
+ */
+export async function readSections(slot: StorageSlot, key: string): Promise<string[] | null> {
   const text = await slot.getItem(key);
   if (!text) return null;
   const index = parseIndex(text);
-  if (!index) return text;
+  if (!index) return [text];
   // All at once: the start waits for them.
   const parts = await Promise.all(
     Array.from({ length: index.parts }, (_, part) => slot.getItem(partKey(key, index.generation, part))),
   );
-  return parts.every((part) => typeof part === 'string') ? parts.join('') : null;
+  if (!parts.every((part) => typeof part === 'string')) return null;
+  let next = 0;
+  return (index.sections ?? [index.parts]).map((count) => parts.slice(next, (next += count)).join(''));
 }
 
-/** A saved copy found in storage, with the place of its slot in the slot order. */
+/** The copy at the key in one text (a copy of one section, as the company views' is); null when there is none. */
+export async function readCopy(slot: StorageSlot, key: string): Promise<string | null> {
+  return (await readSections(slot, key))?.join('') ?? null;
+}
+
+/** A saved copy found in storage, by its sections, with the place of its slot in the slot order. */
 export interface FoundCopy {
   index: number;
-  text: string;
+  texts: string[];
 }
 
 // Reads begun ahead of their restore (the start reads the copies while the client's modules load), by slots and key.
 const readsAhead = new WeakMap<readonly StorageSlot[], Map<string, Promise<FoundCopy | null>>>();
 
-async function readFirstCopy(slots: readonly StorageSlot[], key: string): Promise<FoundCopy | null> {
+/** A copy being read elsewhere (in a worker) from the slot of that name. */
+export interface ReadElsewhere {
+  slot: string;
+  texts: Promise<string[] | null>;
+}
+
+async function readFirstCopy(
+  slots: readonly StorageSlot[],
+  key: string,
+  elsewhere?: ReadElsewhere,
+): Promise<FoundCopy | null> {
   for (const [index, slot] of slots.entries()) {
-    const text = await readCopy(slot, key);
-    if (text !== null) return { index, text };
+    // Where the read elsewhere fails, the page reads the copy itself.
+    const texts =
+      elsewhere?.slot === slot.name
+        ? await elsewhere.texts.catch(() => readSections(slot, key))
+        : await readSections(slot, key);
+    if (texts !== null) return { index, texts };
   }
   return null;
 }
 
-/** Starts reading the first copy at the key in slot order, for the `takeFirstCopy` that restores it. */
-export function readAhead(slots: readonly StorageSlot[], key: string): void {
+/**
+ * Starts reading the first copy at the key in slot order, for the `takeFirstCopy` that restores it; the copy of the
+ * slot read `elsewhere` comes from there.
+ */
+export function readAhead(slots: readonly StorageSlot[], key: string, elsewhere?: ReadElsewhere): void {
   let reads = readsAhead.get(slots);
   if (!reads) {
     reads = new Map();
     readsAhead.set(slots, reads);
   }
   if (reads.has(key)) return;
-  const reading = readFirstCopy(slots, key);
+  const reading = readFirstCopy(slots, key, elsewhere);
   // A failure shows when the copy is taken.
   reading.catch(() => undefined);
   reads.set(key, reading);
