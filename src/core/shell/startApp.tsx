@@ -10,9 +10,6 @@ import { drawsBeforeClient } from '../routes/PublicRoutes';
 /** Starts error reporting, shows the root in the element "root" and unregisters any service worker. */
 export function startApp(nativeApp: boolean): void {
   void initErrorReporting();
-  // Measured in Chromium: with a listener for it (one that keeps nothing from leaving) the page is left promptly, and
-  // a reload starts the next document about 200 ms sooner.
-  window.addEventListener('beforeunload', () => undefined);
   // A start past the login page needs the client and its saved cache first: they load while the root draws.
   if (!drawsBeforeClient(hashLocation.current().pathname)) loadClient(true).catch(() => undefined);
   const root = document.getElementById('root');
