@@ -36,9 +36,9 @@ function setup(from: string) {
     {
       firstMatch: true,
       routes: [
-        { pattern: '/company/view', page: Company, master: true, match: 'exact', frame: 'company' },
-        { pattern: '/company/health', page: Company, master: true, match: 'exact', frame: 'company' },
-        { pattern: '/crew', page: loggedPage('Crew', log), master: true, match: 'exact' },
+        { pattern: '/company/view', page: Company, master: true, match: 'exact' },
+        { pattern: '/company/health', page: Company, master: true, match: 'exact' },
+        { pattern: '/crew/:id', page: loggedPage('Crew', log), master: true, match: 'exact' },
       ],
     },
   ];
@@ -53,15 +53,22 @@ function setup(from: string) {
 
 describe('guarded routes', () => {
   it.each([
-    ['a route of the same frame keeps its page', '/company/view', '/company/health', 'Company', ['+Company']],
+    [
+      'another pattern mounts its page afresh, even the same page',
+      '/company/view',
+      '/company/health',
+      'Company',
+      ['+Company', '-Company', '+Company'],
+    ],
+    ['another id alone keeps the page', '/crew/1', '/crew/2', 'Crew', ['+Crew']],
     [
       'another route takes the page away, then mounts its own',
       '/company/view',
-      '/crew',
+      '/crew/1',
       'Crew',
       ['+Company', '-Company', '+Crew'],
     ],
-    ['and back', '/crew', '/company/health', 'Company', ['+Crew', '-Crew', '+Company']],
+    ['and back', '/crew/1', '/company/health', 'Company', ['+Crew', '-Crew', '+Company']],
   ])('%s', async (_label, from, to, shown, log) => {
     const page = setup(from);
     act(() => page.location.navigate(to));

@@ -26,17 +26,12 @@ export interface GuardedRoute {
   /** False where a pending opened-link route must wait (the administration pages). */
   followsDeepLink?: boolean;
   when?: (conditions: RouteConditions) => boolean;
-  /**
-   * Routes of one frame name keep one mounted page between them, each drawing it with its own match: two modes of
-   * the same picture switch without building it again.
-   */
-  frame?: string;
 }
 
-/** The key of a shown page: a page whose key changes is mounted afresh. */
+/** The key of a shown page: a page whose pattern changes is mounted afresh. */
 export function frameKey(route: GuardedRoute): string {
   // A master page and the detail page beside it can share a pattern.
-  return `${route.master ? 'master' : 'detail'} ${route.frame ?? route.pattern}`;
+  return `${route.master ? 'master' : 'detail'} ${route.pattern}`;
 }
 
 export interface RouteGroup {

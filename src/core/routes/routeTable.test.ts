@@ -85,10 +85,12 @@ describe('area routes', () => {
     },
   );
 
+  // A change of pattern mounts the pages afresh (each graph starts with its settings and no search); an id alone not.
   it.each([
-    ['/company/view', '/company/health', true],
+    ['/company/view', '/company/health', false],
     ['/crew/view/7', '/crew/health/7', false],
     ['/me/contributions', '/company/view', false],
+    ['/crew/view/7', '/crew/view/8', true],
   ])('keeps the pages from %s to %s mounted: %s', (from, to, kept) => {
     expect(keysOf(from).filter((key) => keysOf(to).includes(key)).length).toBe(kept ? 2 : 0);
   });

@@ -124,24 +124,9 @@ const tarvexMaster: GuardedRoute[] = [
   { pattern: '/crew/activity-feed/:id', page: pages.ActivitiesCrewPage, master: true, match: 'phones' },
 ];
 
-/** The company's view and health modes: one page each side, the company picture kept between them. */
-const COMPANY_FRAME = 'company';
-
 const companyMaster: GuardedRoute[] = [
-  {
-    pattern: '/company/view',
-    page: pages.CompanyViewPage,
-    master: true,
-    match: 'phones',
-    frame: COMPANY_FRAME,
-  },
-  {
-    pattern: '/company/health',
-    page: pages.CompanyViewPage,
-    master: true,
-    match: 'phones',
-    frame: COMPANY_FRAME,
-  },
+  { pattern: '/company/view', page: pages.CompanyViewPage, master: true, match: 'phones' },
+  { pattern: '/company/health', page: pages.CompanyViewPage, master: true, match: 'phones' },
 ];
 
 const graphBeside = [
@@ -191,7 +176,6 @@ const tarvexDetail: GuardedRoute[] = [
     match: 'exact',
     className: 'graph',
     when: desktopOnly,
-    frame: pattern.startsWith('/company/') ? COMPANY_FRAME : undefined,
   })),
 ];
 
