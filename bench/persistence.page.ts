@@ -2,7 +2,8 @@ import localforage from 'localforage';
 import type { NormalizedCacheObject } from '@apollo/client/cache';
 import { createCache } from '../src/core/apollo/createCache';
 import { createCacheStorage } from '../src/core/persistence/cacheStorage';
-import { CACHE_KEY, persistCache } from '../src/core/persistence/persistCache';
+import { persistCache } from '../src/core/persistence/persistCache';
+import { CACHE_KEY } from '../src/core/persistence/savedKeys';
 
 export interface BenchResult {
   bytes: number;

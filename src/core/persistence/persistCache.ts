@@ -8,8 +8,6 @@ import { META_KEY, reachedFromRoots, restoreInSlices, type RestoredLater } from 
 
 import { CACHE_KEY } from './savedKeys';
 
-export { CACHE_KEY };
-
 export interface PersistOptions {
   key?: string;
   debounceMs?: number;

@@ -4,10 +4,7 @@ import type { CompanyViews, SavedCopy } from '../../protocol/companyView/store/c
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
 import { readAhead, removeCopy, stringifyInSlices, takeFirstCopy, writeCopy } from './savedParts';
-
 import { VIEWS_KEY } from './savedKeys';
-
-export { VIEWS_KEY };
 
 /**
  * The saved views and kept answers as JSON, written record by record (answer by answer) in slices behind the page's
