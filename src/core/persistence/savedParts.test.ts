@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memorySlot } from './testing/memorySlot';
 import {
   readAhead,
-  readCopy,
   readSections,
   removeCopy,
   stringifyInSlices,
@@ -12,6 +11,10 @@ import {
 } from './savedParts';
 
 const KEY = 'apollo-cache';
+
+/** The copy at the key in one text, its sections joined. */
+const readCopy = async (slot: Parameters<typeof readSections>[0], key: string) =>
+  (await readSections(slot, key))?.join('') ?? null;
 // Over one part: the copy goes in three.
 const LONG = 'a'.repeat(1_000_000) + 'b'.repeat(1_000_000) + 'c'.repeat(10);
 

@@ -108,11 +108,6 @@ export async function readSections(slot: StorageSlot, key: string): Promise<stri
   return (index.sections ?? [index.parts]).map((count) => parts.slice(next, (next += count)).join(''));
 }
 
-/** The copy at the key in one text (a copy of one section, as the company views' is); null when there is none. */
-export async function readCopy(slot: StorageSlot, key: string): Promise<string | null> {
-  return (await readSections(slot, key))?.join('') ?? null;
-}
-
 /** A saved copy found in storage, by its sections, with the place of its slot in the slot order. */
 export interface FoundCopy {
   index: number;
