@@ -275,25 +275,53 @@ async function main(): Promise<void> {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => resolve(open.result);
       });
-      // The copy is kept in parts under the key's generation.
-      const keys = ['company-views'];
-      const texts: string[] = [];
-      for (let part = 0; part < keys.length; part += 1) {
-        const text = await new Promise<string>((resolve, reject) => {
-          const get = database
-            .transaction('vexa')
-            .objectStore('vexa')
-            .get(keys[part] ?? '');
-          get.onsuccess = () => resolve(String(get.result ?? ''));
-          get.onerror = () => reject(get.error);
-        });
-        if (part === 0) {
-          const index = JSON.parse(text) as { generation: string; parts: number };
-          for (let next = 0; next < index.parts; next += 1)
-            keys.push(`company-views:${index.generation}:${next}`);
-        } else texts.push(text);
-      }
-      const text = texts.join('');
+      // Not a named function: the page has no helper for the names the bench's compiler adds.
+      const [read] = [
+        (key: string) =>
+          new Promise<string>((resolve, reject) => {
+            const get = database.transaction('vexa').objectStore('vexa').get(key);
+            get.onsuccess = () => resolve(String(get.result ?? ''));
+            get.onerror = () => reject(get.error);
+          }),
+      ];
+      // The copy is kept in parts under the key's generation, the parts grouped in sections.
+      const index = JSON.parse(await read('company-views')) as {
+        generation: string;
+        parts: number;
+        sections?: number[];
+      };
+      const parts: string[] = [];
+      for (let part = 0; part < index.parts; part += 1)
+        parts.push(await read(`company-views:${index.generation}:${part}`));
+      let next = 0;
+      const [first = '', ...pieces] = (index.sections ?? [index.parts]).map((count) =>
+        parts.slice(next, (next += count)).join(''),
+      );
+      // The sections are an index and pieces, each its own JSON: joined here into the one text of the whole copy
+      // ({"views":[{"form","networkID","view"}],"answers":[{"key","answer"}]}) that a restore parsing it whole would
+      // parse, by their texts alone.
+      const pieceIndex = JSON.parse(first) as {
+        views: { form: string; networkID: number; head: object }[];
+        pieces: ({ view: number; list: string } | { answer: string })[];
+      };
+      const lists = pieceIndex.views.map(
+        () => ({ users: [], commitments: [], contributions: [], customers: [] }) as Record<string, string[]>,
+      );
+      const answers: string[] = [];
+      pieceIndex.pieces.forEach((piece, at) => {
+        const text = pieces[at] ?? 'null';
+        if ('answer' in piece) answers.push(`{"key":${JSON.stringify(piece.answer)},"answer":${text}}`);
+        else if (text.length > 2) lists[piece.view]?.[piece.list]?.push(text.slice(1, -1));
+      });
+      const views = pieceIndex.views.map(({ form, networkID, head }, at) => {
+        const headText = JSON.stringify(head);
+        const listTexts = Object.entries(lists[at] ?? {}).map(
+          ([name, texts]) => `${JSON.stringify(name)}:[${texts.join(',')}]`,
+        );
+        const open = headText.length > 2 ? `${headText.slice(0, -1)},` : '{';
+        return `{"form":${JSON.stringify(form)},"networkID":${networkID},"view":${open}${listTexts.join(',')}}}`;
+      });
+      const text = `{"views":[${views.join(',')}],"answers":[${answers.join(',')}]}`;
       const start = performance.now();
       JSON.parse(text);
       return { parse: performance.now() - start, bytes: text.length };

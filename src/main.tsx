@@ -1,20 +1,20 @@
+// First: the saved copies are read while the rest of the app's code loads.
+import './core/persistence/readAtLoad';
 import './ui/styles/app.css';
 import { getNativeBridge, setNativeBridge } from './core/native/currentBridge';
 import { detectNativeBridge, startOnBridge } from './core/native/detectNativeBridge';
 import { startApp } from './core/shell/startApp';
 import { hashLocation } from './core/routes/location';
 import { drawsBeforeClient } from './core/routes/PublicRoutes';
-import { readInWorker } from './core/persistence/readInWorker';
-import { SAVED_COPY_KEYS } from './core/persistence/savedKeys';
+import { takeEarlyReads } from './core/persistence/earlyReads';
 
 async function main(): Promise<void> {
   setNativeBridge(detectNativeBridge(window));
-  // A start past the login page begins with the saved copies: reading them overlaps the loading of the rest.
+  // A start past the login page restores the saved copies, read since the first module.
+  const early = takeEarlyReads();
   if (!drawsBeforeClient(hashLocation.current().pathname)) {
-    // The database's copies are read in a worker, started first: its own start takes a while.
-    const inWorker = readInWorker(SAVED_COPY_KEYS);
     void import('./core/persistence/readSavedCopies')
-      .then(({ readSavedCopies }) => readSavedCopies(inWorker))
+      .then(({ readSavedCopies }) => readSavedCopies(early))
       // The client's own restore reads them again and reports the failure.
       .catch(() => undefined);
   }

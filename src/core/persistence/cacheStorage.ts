@@ -1,6 +1,7 @@
 import localforage from 'localforage';
 import { consoleLog } from '../../lib/consoleLog';
 import { MEMORY_DRIVER, memoryDriver } from './memoryDriver';
+import { DATABASE } from './savedKeys';
 
 /** One place that can hold the saved copy of the cache. */
 export interface StorageSlot {
@@ -11,13 +12,6 @@ export interface StorageSlot {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
-
-export const DATABASE = {
-  name: 'vexa',
-  storeName: 'vexa',
-  version: 1,
-  description: 'graphql persistant cache',
-} as const;
 
 /** The drivers in the order they are tried; Chromium has no WebSQL, so local storage comes first there. */
 export const DRIVER_ORDER = [

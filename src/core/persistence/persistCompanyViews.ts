@@ -1,42 +1,11 @@
 import { consoleLog } from '../../lib/consoleLog';
-import { sliceClock, yieldToMain } from '../../lib/slices';
-import type { CompanyViews, SavedCopy } from '../../protocol/companyView/store/companyViews';
+import { yieldToMain } from '../../lib/slices';
+import type { CompanyViews } from '../../protocol/companyView/store/companyViews';
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
-import { readAhead, removeCopy, stringifyInSlices, takeFirstCopy, writeCopy } from './savedParts';
+import { readAhead, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
+import { parseCopy, serialiseCopy } from './viewsCopy';
 import { VIEWS_KEY } from './savedKeys';
-
-/**
- * The saved views and kept answers as JSON, written record by record (answer by answer) in slices behind the page's
- * own work, so no save holds the main thread for long nor holds up a render.
- */
-export async function serialiseCopy({ views, answers }: SavedCopy): Promise<string> {
-  const clock = sliceClock(undefined, true);
-  const parts: string[] = ['{"views":['];
-  for (const [index, { form, networkID, view }] of views.entries()) {
-    if (index > 0) parts.push(',');
-    const { users, commitments, contributions, customers, ...head } = view;
-    parts.push(`{"form":${JSON.stringify(form)},"networkID":${networkID},"view":`);
-    parts.push(JSON.stringify(head).slice(0, -1));
-    const lists = { users, commitments, contributions, customers };
-    for (const [name, list] of Object.entries(lists)) {
-      parts.push(`${parts.at(-1)?.endsWith('{') ? '' : ','}"${name}":[`);
-      for (const [position, record] of (list ?? []).entries()) {
-        parts.push(position > 0 ? `,${JSON.stringify(record)}` : JSON.stringify(record));
-        if ((position & 63) === 0 && clock.due()) await clock.next();
-      }
-      parts.push(']');
-    }
-    parts.push('}}');
-  }
-  parts.push('],"answers":[');
-  for (const [index, answer] of answers.entries()) {
-    // An answer can be a crew's every commitment: it goes in slices too.
-    parts.push(index > 0 ? ',' : '', await stringifyInSlices(answer, 6, clock));
-  }
-  parts.push(']}');
-  return parts.join('');
-}
 
 /**
  * Keeps the company views' saved copy beside the cache's: restored at start, saved after changes (debounced, with a
@@ -66,12 +35,12 @@ export function persistCompanyViews(
       await slots[active]?.removeItem(key);
       return;
     }
-    const text = await serialiseCopy(saved);
+    const texts = await serialiseCopy(saved);
     active = await saveInSlots(
       slots,
       active,
-      text.length,
-      (slot) => writeCopy(slot, key, text),
+      texts.reduce((sum, text) => sum + text.length, 0),
+      (slot) => writeCopy(slot, key, texts),
       (slot) => removeCopy(slot, key),
       trace,
     );
@@ -99,11 +68,10 @@ export function persistCompanyViews(
       const found = await takeFirstCopy(slots, key);
       if (found) {
         const { index, texts } = found;
-        const text = texts.join('');
         active = index;
-        // The parse is one long task: none of the work before it goes in with it.
+        // The parse starts in a task of its own: none of the work before it goes in with it.
         await yieldToMain();
-        const saved = JSON.parse(text) as unknown;
+        const saved = await parseCopy(texts);
         // Putting them back changes the views; that is no reason to save them again.
         stopListening();
         try {
@@ -111,7 +79,11 @@ export function persistCompanyViews(
         } finally {
           stopListening = views.onChange(schedule);
         }
-        trace('restored', slots[index]?.name, text.length);
+        trace(
+          'restored',
+          slots[index]?.name,
+          texts.reduce((sum, text) => sum + text.length, 0),
+        );
         return true;
       }
       return false;

@@ -19,6 +19,7 @@ import { CACHE_KEY, VIEWS_KEY } from './savedKeys';
 import { restoreCache } from './restoreCache';
 import { readSections } from './savedParts';
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
+import type { AnsweredCompanyView } from '../../protocol/companyView/store/companyViewStore';
 
 const device = { __typename: 'DeviceToken', id: '9', token: 'push-secret', service: 'GCM' };
 const answers = {
@@ -269,6 +270,36 @@ describe('kept answers', () => {
     const { cache } = await setup(slots);
     expect(companyViewsOf(cache).keptAnswer(key)).toBeUndefined();
     expect(companyViewsOf(cache).saved()).toEqual({ views: [], answers: [] });
+  });
+});
+
+describe('saved company views', () => {
+  it('come back after a restart from their pieces, a long list in several', async () => {
+    const slots = [memorySlot('indexedDB')];
+    const users = Array.from({ length: 4000 }, (_, at) => ({
+      __typename: 'User',
+      id: String(at + 1),
+      name: `User ${at + 1} ${'x'.repeat(200)}`,
+    }));
+    const view = {
+      __typename: 'CompanyView',
+      id: '1',
+      users,
+      commitments: [],
+      contributions: [],
+      customers: [],
+    };
+    const first = await setup(slots);
+    await companyViewsOf(first.cache)
+      .store('CompanyView', 1)
+      .replace(view as unknown as AnsweredCompanyView);
+    await first.persistor.flush();
+    first.persistor.stop();
+    const pieces = (await readSections(slots[0] as StorageSlot, VIEWS_KEY)) ?? [];
+    expect(pieces.length).toBeGreaterThan(2);
+
+    const next = await setup(slots);
+    expect(companyViewsOf(next.cache).store('CompanyView', 1).getState().view).toEqual(view);
   });
 });
 

@@ -133,9 +133,9 @@ describe('the first copy in slot order', () => {
   });
 
   it.each([
-    ['hands over its copy', ['from the worker'], 'from the worker'],
+    ['hands over its copy', ['read early'], 'read early'],
     ['finds none', null, 'an older copy'],
-    ['fails', new Error('the worker stopped'), LONG],
+    ['fails', new Error('the early read failed'), LONG],
   ])(
     'reads the database slot itself only where the read elsewhere fails: when it %s',
     async (_case, answer, text) => {
@@ -151,7 +151,7 @@ describe('the first copy in slot order', () => {
   it('keeps the slot order with a read elsewhere: a copy in an earlier slot comes first', async () => {
     const slots = [memorySlot('localStorage'), memorySlot('indexedDB')];
     await writeCopy(slots[0]!, KEY, 'the copy in local storage');
-    readAhead(slots, KEY, { slot: 'indexedDB', texts: Promise.resolve(['from the worker']) });
+    readAhead(slots, KEY, { slot: 'indexedDB', texts: Promise.resolve(['read early']) });
     expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 0, texts: ['the copy in local storage'] });
   });
 

@@ -94,7 +94,10 @@ export async function writeCopy(
  * The sections of the copy at the key, from their parts (or the copy whole, as an earlier build saved it, as its one
  * section); null when there is none.
  */
-export async function readSections(slot: StorageSlot, key: string): Promise<string[] | null> {
+export async function readSections(
+  slot: Pick<StorageSlot, 'getItem'>,
+  key: string,
+): Promise<string[] | null> {
   const text = await slot.getItem(key);
   if (!text) return null;
   const index = parseIndex(text);
@@ -117,7 +120,7 @@ export interface FoundCopy {
 // Reads begun ahead of their restore (the start reads the copies while the client's modules load), by slots and key.
 const readsAhead = new WeakMap<readonly StorageSlot[], Map<string, Promise<FoundCopy | null>>>();
 
-/** A copy being read elsewhere (in a worker) from the slot of that name. */
+/** A copy being read elsewhere (by the app's first module) from the slot of that name. */
 export interface ReadElsewhere {
   slot: string;
   texts: Promise<string[] | null>;
