@@ -117,6 +117,8 @@ const SLICE_NODES = 25;
 const FRAME_BUDGET: BatchBudgetOptions = { first: 400, targetMs: 32, min: 100, max: 1600 };
 const costOf = (node: GraphNode | undefined) => (node?.type === 'Customer' ? 32 : 1);
 const FADE = 0.9;
+/** The pieces' class while the mount's first picture goes in. */
+const DRAWING = 'company-graph-drawing';
 /** Main-thread work between two tasks while a redraw compares what it holds with the tables. */
 const STEP_MS = 8;
 /** Share of the shown nodes with a kept place from which a mount draws at once instead of settling. */
@@ -246,6 +248,7 @@ export class CompanyGraphView {
     // Fitted first, then drawn a piece a frame: nodes appear where they stay.
     this.zoomToBoundaries(true);
     this.adoptable = picture?.nodes ?? null;
+    this.layers.pieces.classList.add(DRAWING);
     await this.draw();
     this.adoptable = null;
     if (!this.live) return;
@@ -560,6 +563,8 @@ export class CompanyGraphView {
       if (!this.live) return;
       budget.frameTook(cost, performance.now() - started);
     }
+    // The pieces join their holder's layer at last, in the frame the links are drawn in.
+    this.layers.pieces.classList.remove(DRAWING);
   }
 
   private zoomText(): string {
