@@ -37,7 +37,8 @@ describe('kept pictures', () => {
   });
 
   it("keep the latest list's picture only", () => {
-    const [older, newer]: CompanyPerson[][] = [[], []];
+    const older: CompanyPerson[] = [];
+    const newer: CompanyPerson[] = [];
     keepPicture(older, pictureOf('u:n'));
     const latest = pictureOf('u:n');
     keepPicture(newer, latest);
