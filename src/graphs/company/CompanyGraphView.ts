@@ -117,7 +117,7 @@ const SLICE_NODES = 25;
 const FRAME_BUDGET: BatchBudgetOptions = { first: 400, targetMs: 32, min: 100, max: 1600 };
 const costOf = (node: GraphNode | undefined) => (node?.type === 'Customer' ? 32 : 1);
 const FADE = 0.9;
-/** The pieces' class while the mount's first picture goes in. */
+/** The pieces' class while the mount's first picture goes in: the shield takes the pointer meanwhile. */
 const DRAWING = 'company-graph-drawing';
 /** Main-thread work between two tasks while a redraw compares what it holds with the tables. */
 const STEP_MS = 8;
@@ -563,7 +563,7 @@ export class CompanyGraphView {
       if (!this.live) return;
       budget.frameTook(cost, performance.now() - started);
     }
-    // The pieces join their holder's layer at last, in the frame the links are drawn in.
+    // The picture is complete: the pointer reaches the nodes again.
     this.layers.pieces.classList.remove(DRAWING);
   }
 
