@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(cleanup);
+
+// The suite runs beside builds and browsers on a shared machine: a second for a screen to settle is too tight there.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lays nothing out; graphs fit their content by its box, so give every SVG element an empty one.
 if (typeof SVGElement !== 'undefined' && !('getBBox' in SVGElement.prototype)) {
