@@ -33,13 +33,15 @@ const FIRST_BURST = 25;
 const AFTER_LIVE_MS = 1800;
 // BENCH_PHASES (comma-separated, default all) runs only some phases: the cold mount always runs before "memo",
 // "hover", "drag", "live" and "warm"; "prewarm" and "feedback" stand alone; "live" alone runs BENCH_LIVE_ROUNDS
-// rounds of it after the cold mount and nothing else. BENCH_PROFILE=live prints where the main thread spent the live
+// rounds of it after the cold mount and nothing else; BENCH_MEMO_ROUNDS=<n> repeats the memo mount n more times. BENCH_PROFILE=live prints where the main thread spent the live
 // commitments' tasks over 15 ms (unminified build). BENCH_TRACE=<phase> (not "live", traced already) prints where that phase's long tasks
 // spent their time, style, layout, paint and script (unminified build); BENCH_TRACE=landing, those of the landing
 // while the pre-warm runs (tasks over 20 ms). BENCH_TRACE_COMPOSITOR=1 adds the compositor's draws to a trace.
 const PROFILED = process.env.BENCH_PROFILE ?? '';
 /** Rounds of a commitment added and gone when only they run (BENCH_LIVE_ROUNDS). */
 const LIVE_ROUNDS = Number(process.env.BENCH_LIVE_ROUNDS ?? 3);
+/** Further rounds of view → health → view after the first memo mount, each printed (BENCH_MEMO_ROUNDS). */
+const MEMO_ROUNDS = Number(process.env.BENCH_MEMO_ROUNDS ?? 0);
 const PHASES = ['cold', 'memo', 'hover', 'drag', 'live', 'warm', 'prewarm', 'feedback'] as const;
 type Phase = (typeof PHASES)[number];
 const chosen = new Set<string>(process.env.BENCH_PHASES?.split(',') ?? PHASES);
@@ -725,13 +727,32 @@ async function main(): Promise<void> {
             '≤ 100 ms',
           ),
         );
-        const healthDraws = await draws(page);
-        await page.evaluate(() => {
-          location.hash = '#/company/view';
-        });
-        // Back in view mode the picture is redrawn (or mounted again): a hover before it is drawn waits for it.
-        await nextDraw(page, healthDraws);
-        await page.waitForTimeout(1500);
+        const backToView = async () => {
+          const healthDraws = await draws(page);
+          await page.evaluate(() => {
+            location.hash = '#/company/view';
+          });
+          // Back in view mode the picture is redrawn (or mounted again): a hover before it is drawn waits for it.
+          await nextDraw(page, healthDraws);
+          await page.waitForTimeout(1500);
+        };
+        await backToView();
+        const rounds = [memo];
+        for (let round = 0; round < MEMO_ROUNDS; round += 1) {
+          rounds.push(await memoMount(page));
+          await backToView();
+        }
+        if (MEMO_ROUNDS > 0)
+          later(() =>
+            console.log(
+              `  memo mount rounds: ${rounds
+                .map(
+                  (each) =>
+                    `${ms(each.ms)} (${(each.ms / mean()).toFixed(3)}× P, longest ${ms(each.longest)})`,
+                )
+                .join('; ')}`,
+            ),
+          );
       }
       if (runs('hover')) {
         const hovered = await phase('hover', page, () => hover(page));

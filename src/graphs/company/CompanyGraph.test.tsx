@@ -256,6 +256,40 @@ describe('CompanyGraph', () => {
     expect(fade.style.opacity).toBe('0');
   });
 
+  describe('a remount', () => {
+    const props = { timeTravelCurrentDate: MORNING, oldestDate: new Date('2024-01-01') };
+    const drawn = async (view: ReturnType<typeof render>) => {
+      await vi.waitFor(() => expect(view.container.querySelector('svg[data-drawn]')).not.toBeNull());
+      return view.container.querySelector<SVGGElement>('g.node[data-id="Contribution_1"]')!;
+    };
+    /** A first mount in view mode, then one in health mode, as switching the company page's mode does. */
+    const remount = async (key: string, data: CompanyPerson[], nextKey = key) => {
+      const first = render(<CompanyGraph data={DATA} {...props} layoutKey={key} />);
+      const before = await drawn(first);
+      const viewFill = before.querySelector('rect')?.getAttribute('fill');
+      first.unmount();
+      const second = render(<CompanyGraph data={data} {...props} layoutKey={nextKey} isHealth />);
+      return { before, viewFill, after: await drawn(second), second };
+    };
+
+    it.each([
+      ['the same list and key', 't:7', DATA, 't:7', true],
+      ['a new list of the same people', 't:8', [...DATA], 't:8', false],
+      ['another user or network', 't:9', DATA, 't:10', false],
+    ])('of %s takes over the drawn nodes (%s)', async (_, key, data, nextKey, taken) => {
+      const { before, viewFill, after, second } = await remount(key, data, nextKey);
+      expect(after === before).toBe(taken);
+      // Drawn in the new mount's mode all the same, as a fresh health picture is.
+      const fresh = render(<CompanyGraph data={[...DATA]} {...props} layoutKey="t:11" isHealth />);
+      const health = await drawn(fresh);
+      expect(after.querySelector('rect')?.getAttribute('fill')).toBe(
+        health.querySelector('rect')?.getAttribute('fill'),
+      );
+      expect(viewFill).not.toBe(health.querySelector('rect')?.getAttribute('fill'));
+      expect(second.container.querySelectorAll('g.node')).toHaveLength(3);
+    });
+  });
+
   describe('a large picture, drawn in batches', () => {
     const contribution = (n: number, customer?: string) => ({
       id: `Commitment_${n}`,

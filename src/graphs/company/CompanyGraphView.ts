@@ -22,7 +22,13 @@ import {
   strokeLine,
   type NodeGroups,
 } from './companyDrawing';
-import { FRONT_SLICE_MS, keptLayouts as layouts, prepareLayout, prewarmOf } from './companyLayout';
+import {
+  FRONT_SLICE_MS,
+  keptLayouts as layouts,
+  prepareLayout,
+  preparedOf,
+  prewarmOf,
+} from './companyLayout';
 import {
   CompanyTables,
   highlightSet,
@@ -37,6 +43,7 @@ import {
   type ShownSet,
 } from './companyModel';
 import { reportCompanyDraw, reportCompanyGraph, reportMountPhase } from './companyProbe';
+import { keepPicture, takePicture, type KeptNode } from './keptPicture';
 
 export interface CompanyGraphOptions {
   width: number;
@@ -110,6 +117,8 @@ const SLICE_NODES = 25;
 const FRAME_BUDGET: BatchBudgetOptions = { first: 400, targetMs: 32, min: 100, max: 1600 };
 const costOf = (node: GraphNode | undefined) => (node?.type === 'Customer' ? 32 : 1);
 const FADE = 0.9;
+/** The pieces' class while the mount's first picture goes in: the shield takes the pointer meanwhile. */
+const DRAWING = 'company-graph-drawing';
 /** Main-thread work between two tasks while a redraw compares what it holds with the tables. */
 const STEP_MS = 8;
 /** Share of the shown nodes with a kept place from which a mount draws at once instead of settling. */
@@ -157,11 +166,14 @@ export class CompanyGraphView {
   private drawing: Promise<void> = Promise.resolve();
   /** People whose pictures are in the patterns: those lit once. */
   private readonly detailed = new Set<string>();
+  /** Node groups of the picture this mount took over, until its first drawing has taken them in. */
+  private adoptable: Map<string, KeptNode> | null = null;
 
   constructor(
     private readonly layers: CompanyLayers,
     private options: CompanyGraphOptions,
-    private readonly users: readonly (CompanyPerson | null)[],
+    /** The list the tables were built from. */
+    private users: readonly (CompanyPerson | null)[],
   ) {
     this.surface = select(layers.surface);
     this.tables = new CompanyTables(options);
@@ -193,15 +205,20 @@ export class CompanyGraphView {
       await prewarm;
       kept = layouts.get(key);
     }
-    const prepared = await prepareLayout(
-      this.users,
-      this.options,
-      async () => {
-        await yieldToMain();
-        return this.live;
-      },
-      FRONT_SLICE_MS,
-    );
+    // The same list shown a moment ago (the other mode of the company page) brings its tables and nodes along.
+    const picture = takePicture(this.users, key, this.options);
+    if (picture) for (const node of picture.tables.nodes) node.x = node.y = NaN;
+    const prepared = picture
+      ? preparedOf(picture.tables, this.options)
+      : await prepareLayout(
+          this.users,
+          this.options,
+          async () => {
+            await yieldToMain();
+            return this.live;
+          },
+          FRONT_SLICE_MS,
+        );
     if (!prepared || !this.live) return;
     reportMountPhase('prepared');
     ({ tables: this.tables, shown: this.shown } = prepared);
@@ -230,7 +247,10 @@ export class CompanyGraphView {
     this.keepLayout();
     // Fitted first, then drawn a piece a frame: nodes appear where they stay.
     this.zoomToBoundaries(true);
+    this.adoptable = picture?.nodes ?? null;
+    this.layers.pieces.classList.add(DRAWING);
     await this.draw();
+    this.adoptable = null;
     if (!this.live) return;
     this.surface.attr('data-drawn', 'true');
     reportCompanyGraph(() => prepared.input, warm, performance.now() - started, {
@@ -283,7 +303,14 @@ export class CompanyGraphView {
   }
 
   unmount(): void {
-    if (this.drawn) this.keepLayout();
+    if (this.drawn) {
+      this.keepLayout();
+      keepPicture(this.users, {
+        layoutKey: this.options.layoutKey,
+        tables: this.tables,
+        nodes: this.keptNodes(),
+      });
+    }
     this.live = false;
     this.settler.cancel();
     this.unsubscribe?.();
@@ -294,6 +321,18 @@ export class CompanyGraphView {
     cancelAnimationFrame(this.fadeFrame);
     clearTimeout(this.searchTimer);
     select(this.layers.host).interrupt();
+  }
+
+  /** The drawn node groups where they stand; a dragged one is not where its node is. */
+  private keptNodes(): Map<string, KeptNode> {
+    const kept = new Map<string, KeptNode>();
+    for (const node of this.tables.nodes) {
+      const element = this.elements.get(node.id);
+      const key = this.drawnKeys.get(node.id);
+      if (element && key !== undefined && node !== this.dragging?.node)
+        kept.set(node.id, { element, key, x: node.x, y: node.y });
+    }
+    return kept;
   }
 
   /** Another day, the garage or health mode: the shown set follows; new nodes go beside placed neighbours. */
@@ -342,6 +381,7 @@ export class CompanyGraphView {
     placeNewNodes(next, shown.nodes, this.centre());
     if (!(await paused())) return;
     this.tables = next;
+    this.users = users;
     this.shown = shown;
     this.keepLayout();
     if (!(await paused())) return;
@@ -523,6 +563,8 @@ export class CompanyGraphView {
       if (!this.live) return;
       budget.frameTook(cost, performance.now() - started);
     }
+    // The picture is complete: the pointer reaches the nodes again.
+    this.layers.pieces.classList.remove(DRAWING);
   }
 
   private zoomText(): string {
@@ -558,23 +600,60 @@ export class CompanyGraphView {
       }
       const slice = nodes.slice(next, next + SLICE_NODES);
       next += slice.length;
-      const entered = select(holder)
-        .selectAll<SVGGElement, GraphNode>(() => [])
-        .data(slice)
-        .enter()
-        .append('g')
-        .attr('class', (node) => `node ${node.type}`)
-        .attr('data-id', (node) => node.id)
-        .attr('aria-label', (node) => nodeLabel(this.tables, node));
-      appendNodeShapes(entered, false, this.options.avatarSize);
-      entered.each((node, i, groups) => {
-        this.drawnKeys.set(node.id, this.keyOf(node));
-        this.elements.set(node.id, groups[i] as SVGGElement);
-        this.pieceOf.set(node.id, piece);
-      });
-      drawNodes(entered, this.tables, this.options.isHealth);
+      // Taken-over groups keep their place in the order; those drawn from other values are restyled.
+      const restyled: SVGGElement[] = [];
+      let fresh: GraphNode[] = [];
+      const enter = () => {
+        if (fresh.length) this.enterNodes(holder, piece, fresh);
+        fresh = [];
+      };
+      for (const node of slice) {
+        const kept = this.adopt(node, piece);
+        if (!kept) {
+          fresh.push(node);
+          continue;
+        }
+        enter();
+        holder.append(kept.element);
+        if (kept.key !== this.drawnKeys.get(node.id)) restyled.push(kept.element);
+      }
+      enter();
+      if (restyled.length)
+        drawNodes(selectAll<SVGGElement, GraphNode>(restyled), this.tables, this.options.isHealth);
     }
     return true;
+  }
+
+  /** New node groups at the end of `holder`. */
+  private enterNodes(holder: SVGGElement, piece: Piece, nodes: readonly GraphNode[]): void {
+    const entered = select(holder)
+      .selectAll<SVGGElement, GraphNode>(() => [])
+      .data(nodes)
+      .enter()
+      .append('g')
+      .attr('class', (node) => `node ${node.type}`)
+      .attr('data-id', (node) => node.id)
+      .attr('aria-label', (node) => nodeLabel(this.tables, node));
+    appendNodeShapes(entered, false, this.options.avatarSize);
+    entered.each((node, i, groups) => this.register(node, groups[i] as SVGGElement, piece));
+    drawNodes(entered, this.tables, this.options.isHealth);
+  }
+
+  private register(node: GraphNode, element: SVGGElement, piece: Piece): void {
+    this.drawnKeys.set(node.id, this.keyOf(node));
+    this.elements.set(node.id, element);
+    this.pieceOf.set(node.id, piece);
+  }
+
+  /** The taken-over group of `node`, if it stands where the node is now: it joins this picture. */
+  private adopt(node: GraphNode, piece: Piece): KeptNode | undefined {
+    const kept = this.adoptable?.get(node.id);
+    if (!kept) return undefined;
+    this.adoptable?.delete(node.id);
+    if (kept.x !== node.x || kept.y !== node.y) return undefined;
+    (kept.element as SVGGElement & { __data__?: GraphNode }).__data__ = node;
+    this.register(node, kept.element, piece);
+    return kept;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { select, type BaseType, type Selection } from 'd3';
+import type { BaseType, Selection } from 'd3';
 import type { LinkStyle } from '../draw/linkCanvas';
 import { patternFill, setIfChanged } from '../draw/patterns';
 import { appendPersonDetails } from '../draw/personDetails';
@@ -135,43 +135,59 @@ export function appendLitDetails(copies: NodeGroups, avatarSize: number): void {
   appendPersonDetails(person.append('g').attr('class', 'person-details'), avatarSize);
 }
 
-type Value<D> = string | number | null | ((datum: D) => string | number | null);
-
-const valueOf = <D>(value: Value<D>, datum: D) => (typeof value === 'function' ? value(datum) : value);
+type Value = string | number | null;
 
 /**
  * Writes an attribute only where it differs: a redraw of thousands of nodes changes few values, and each write of
  * a shape's geometry lays its layer out again.
  */
-function setAttr<D>(
-  selection: Selection<BaseType, D, BaseType, unknown>,
-  name: string,
-  value: Value<D>,
-): void {
-  selection.each((datum, i, elements) => {
-    const element = elements[i] as Element;
-    const next = valueOf(value, datum);
-    if (next === null) element.removeAttribute(name);
-    else setIfChanged(element, name, String(next));
-  });
+function put(element: Element | null, name: string, value: Value): void {
+  if (!element) return;
+  if (value === null) element.removeAttribute(name);
+  else setIfChanged(element, name, String(value));
 }
 
-function setText<D>(selection: Selection<BaseType, D, BaseType, unknown>, value: Value<D>): void {
-  selection.each((datum, i, elements) => {
-    const element = elements[i] as Element;
-    const next = String(valueOf(value, datum) ?? '');
-    if (element.textContent !== next) element.textContent = next;
-  });
+function write(element: Element | null, value: string): void {
+  if (element && element.textContent !== value) element.textContent = value;
 }
 
-/** Centres the circles of each node group (`selector`) on its node. */
-function centreCircles(groups: NodeGroups, selector: string): void {
-  groups.each((node, i, elements) => {
-    select(elements[i] as SVGGElement)
-      .selectAll(selector)
-      .call(setAttr, 'cx', node.x)
-      .call(setAttr, 'cy', node.y);
-  });
+/** Every circle of `group` matching `selector`, centred on `node`. */
+function centre(group: Element, selector: string, node: GraphNode): void {
+  for (const circle of group.querySelectorAll(selector)) {
+    put(circle, 'cx', node.x);
+    put(circle, 'cy', node.y);
+  }
+}
+
+// Each node group is written directly: selections per attribute over thousands of groups cost more than the writes.
+function placeNode(group: Element, node: GraphNode, tables: CompanyTables): void {
+  const part = (selector: string) => group.querySelector(selector);
+  if (node.type === 'Contribution') {
+    const half = tables.halfSide(node.id);
+    const square = part('.contribution-circle');
+    put(square, 'x', node.x - half);
+    put(square, 'y', node.y - half);
+    for (const [selector, below] of [
+      ['.contribution-title', 12],
+      ['.contribution-title-2', 28],
+    ] as const) {
+      const title = part(selector);
+      put(title, 'x', node.x);
+      put(title, 'y', node.y + half + below);
+    }
+  } else if (node.type === 'User') {
+    centre(group, '.person-background-circle, .person-total-background-circle', node);
+    put(part('.person-details'), 'transform', `translate(${node.x}, ${node.y})`);
+  } else if (node.type === 'Customer') {
+    centre(group, 'circle', node);
+    const r = tables.size(node.id);
+    const inner = part('.customer-inner-title');
+    put(inner, 'x', node.x);
+    put(inner, 'y', node.y + r / 4);
+    const title = part('.customer-title');
+    put(title, 'x', node.x);
+    put(title, 'y', node.y + Math.max(1.7 * r, 25));
+  }
 }
 
 /**
@@ -180,101 +196,74 @@ function centreCircles(groups: NodeGroups, selector: string): void {
  * customer groups made that walk take longer than a frame).
  */
 export function placeNodes(all: NodeGroups, tables: CompanyTables): void {
-  const contributions = all.filter((node) => node.type === 'Contribution');
-  contributions
-    .select('.contribution-circle')
-    .call(setAttr, 'x', (node) => node.x - tables.halfSide(node.id))
-    .call(setAttr, 'y', (node) => node.y - tables.halfSide(node.id));
-  contributions
-    .select('.contribution-title')
-    .call(setAttr, 'x', (node) => node.x)
-    .call(setAttr, 'y', (node) => node.y + tables.halfSide(node.id) + 12);
-  contributions
-    .select('.contribution-title-2')
-    .call(setAttr, 'x', (node) => node.x)
-    .call(setAttr, 'y', (node) => node.y + tables.halfSide(node.id) + 28);
-  const persons = all.filter((node) => node.type === 'User');
-  centreCircles(persons, '.person-background-circle, .person-total-background-circle');
-  persons.select('.person-details').call(setAttr, 'transform', (node) => `translate(${node.x}, ${node.y})`);
-  const customers = all.filter((node) => node.type === 'Customer');
-  centreCircles(customers, 'circle');
-  const r = (node: GraphNode) => tables.size(node.id);
-  customers
-    .select('.customer-inner-title')
-    .call(setAttr, 'x', (node) => node.x)
-    .call(setAttr, 'y', (node) => node.y + r(node) / 4);
-  customers
-    .select('.customer-title')
-    .call(setAttr, 'x', (node) => node.x)
-    .call(setAttr, 'y', (node) => node.y + Math.max(1.7 * r(node), 25));
+  all.each((node, i, groups) => placeNode(groups[i] as Element, node, tables));
+}
+
+function drawContribution(group: Element, node: GraphNode, tables: CompanyTables, isHealth: boolean): void {
+  const record = tables.contribution(node.id);
+  const side = 2 * tables.halfSide(node.id);
+  const square = group.querySelector('.contribution-circle');
+  put(square, 'width', side);
+  put(square, 'height', side);
+  put(
+    square,
+    'fill',
+    record?.pending
+      ? themeColors.pending
+      : ((isHealth ? colorOf(record?.status) : colorOf(record?.priority)) ?? themeColors.bronze),
+  );
+  const titles = splitLabel(record?.title);
+  write(group.querySelector('.contribution-title'), titles[0]);
+  write(group.querySelector('.contribution-title-2'), titles[1]);
+}
+
+function drawPerson(group: Element, node: GraphNode, tables: CompanyTables): void {
+  const part = (selector: string) => group.querySelector(selector);
+  const person = tables.nodeObjects.get(node.id) as CompanyPerson | undefined;
+  const ring = tables.rings.get(node.id);
+  const vacation = !!person?.preferences?.vacation;
+  const over = !vacation && (ring?.total.value ?? 0) > 1;
+  for (const priority of ['gold', 'silver', 'bronze'] as const)
+    put(part(`.person-workload-${priority}-path`), 'd', vacation ? null : (ring?.[priority].arc ?? null));
+  const image = part('.person-image-circle');
+  put(image, 'fill', person?.avatar ? patternFill(node.id) : themeColors.construction);
+  put(image, 'stroke', vacation ? themeColors.shield : over ? themeColors.bad : themeColors.primary);
+  put(image, 'stroke-width', vacation ? 4 : 2);
+  write(part('.person-default-text-label'), person?.avatar ? '' : personInitials(person?.name));
+  put(
+    part('.person-workload-background'),
+    'stroke',
+    vacation ? themeColors.shield : over ? themeColors.bad : 'none',
+  );
+  write(part('.person-workload-label'), vacation ? 'Vac' : over ? String(ring?.total.label ?? '') : '');
+  write(part('.person-label'), person?.name ?? '');
+}
+
+function drawCustomer(group: Element, node: GraphNode, tables: CompanyTables): void {
+  const part = (selector: string) => group.querySelector(selector);
+  const customer = tables.nodeObjects.get(node.id) as CompanyCustomer | undefined;
+  const r = tables.size(node.id);
+  put(part('.customer-total-background-circle'), 'r', r + 5);
+  put(part('.customer-background-circle'), 'r', r);
+  const disc = part('.customer-circle');
+  put(disc, 'r', r);
+  put(disc, 'fill', patternFill(node.id));
+  put(disc, 'stroke', colorOf(customer?.priority) ?? themeColors.bronze);
+  const inner = part('.customer-inner-title');
+  put(inner, 'font-size', `${r / 1.5 + 2}px`);
+  write(inner, customer?.avatar ? '' : (customer?.label ?? '').slice(0, 1));
+  const title = part('.customer-title');
+  put(title, 'font-size', `${Math.min(r / 1.7 + 2, 30)}px`);
+  write(title, customer?.label ?? '');
 }
 
 /** Sizes, colours and texts of node groups, from the tables. */
 export function drawNodes(all: NodeGroups, tables: CompanyTables, isHealth: boolean): void {
-  placeNodes(all, tables);
-  const contributions = all.filter((node) => node.type === 'Contribution');
-  const record = (node: GraphNode) => tables.contribution(node.id);
-  contributions
-    .select('.contribution-circle')
-    .call(setAttr, 'width', (node) => 2 * tables.halfSide(node.id))
-    .call(setAttr, 'height', (node) => 2 * tables.halfSide(node.id))
-    .call(setAttr, 'fill', (node) =>
-      record(node)?.pending
-        ? themeColors.pending
-        : ((isHealth ? colorOf(record(node)?.status) : colorOf(record(node)?.priority)) ??
-          themeColors.bronze),
-    );
-  const titles = (node: GraphNode) => splitLabel(record(node)?.title);
-  contributions.select('.contribution-title').call(setText, (node) => titles(node)[0]);
-  contributions.select('.contribution-title-2').call(setText, (node) => titles(node)[1]);
-
-  const persons = all.filter((node) => node.type === 'User');
-  const person = (node: GraphNode) => tables.nodeObjects.get(node.id) as CompanyPerson | undefined;
-  const ring = (node: GraphNode) => tables.rings.get(node.id);
-  const vacation = (node: GraphNode) => !!person(node)?.preferences?.vacation;
-  const over = (node: GraphNode) => !vacation(node) && (ring(node)?.total.value ?? 0) > 1;
-  for (const priority of ['gold', 'silver', 'bronze'] as const)
-    persons
-      .select(`.person-workload-${priority}-path`)
-      .call(setAttr, 'd', (node) => (vacation(node) ? null : (ring(node)?.[priority].arc ?? null)));
-  persons
-    .select('.person-image-circle')
-    .call(setAttr, 'fill', (node) => (person(node)?.avatar ? patternFill(node.id) : themeColors.construction))
-    .call(setAttr, 'stroke', (node) =>
-      vacation(node) ? themeColors.shield : over(node) ? themeColors.bad : themeColors.primary,
-    )
-    .call(setAttr, 'stroke-width', (node) => (vacation(node) ? 4 : 2));
-  persons
-    .select('.person-default-text-label')
-    .call(setText, (node) => (person(node)?.avatar ? '' : personInitials(person(node)?.name)));
-  persons
-    .select('.person-workload-background')
-    .call(setAttr, 'stroke', (node) =>
-      vacation(node) ? themeColors.shield : over(node) ? themeColors.bad : 'none',
-    );
-  persons
-    .select('.person-workload-label')
-    .call(setText, (node) =>
-      vacation(node) ? 'Vac' : over(node) ? String(ring(node)?.total.label ?? '') : '',
-    );
-  persons.select('.person-label').call(setText, (node) => person(node)?.name ?? '');
-
-  const customers = all.filter((node) => node.type === 'Customer');
-  const customer = (node: GraphNode) => tables.nodeObjects.get(node.id) as CompanyCustomer | undefined;
-  const r = (node: GraphNode) => tables.size(node.id);
-  customers.select('.customer-total-background-circle').call(setAttr, 'r', (node) => r(node) + 5);
-  customers.select('.customer-background-circle').call(setAttr, 'r', r);
-  customers
-    .select('.customer-circle')
-    .call(setAttr, 'r', r)
-    .call(setAttr, 'fill', (node) => patternFill(node.id))
-    .call(setAttr, 'stroke', (node) => colorOf(customer(node)?.priority) ?? themeColors.bronze);
-  customers
-    .select('.customer-inner-title')
-    .call(setAttr, 'font-size', (node) => `${r(node) / 1.5 + 2}px`)
-    .call(setText, (node) => (customer(node)?.avatar ? '' : (customer(node)?.label ?? '').slice(0, 1)));
-  customers
-    .select('.customer-title')
-    .call(setAttr, 'font-size', (node) => `${Math.min(r(node) / 1.7 + 2, 30)}px`)
-    .call(setText, (node) => customer(node)?.label ?? '');
+  all.each((node, i, groups) => {
+    const group = groups[i] as Element;
+    placeNode(group, node, tables);
+    if (node.type === 'Contribution') drawContribution(group, node, tables, isHealth);
+    else if (node.type === 'User') drawPerson(group, node, tables);
+    else if (node.type === 'Customer') drawCustomer(group, node, tables);
+  });
 }

@@ -76,6 +76,11 @@ export async function prepareLayout(
   const tables = new CompanyTables(options);
   // The last slice of the tables and the moment's set would make one task of twice a slice's length.
   if (!(await tables.setNodesAndLinksInSteps(users, pause, sliceMs)) || !(await pause())) return null;
+  return preparedOf(tables, options);
+}
+
+/** What shows at the moment of tables built already, and its settle. */
+export function preparedOf(tables: CompanyTables, options: LayoutOptions): PreparedLayout {
   const shown = timeTravel(tables, options.date, options);
   const simulated = tables.nodes.filter((node) => shown.nodes.has(node.id));
   let input: SettleInput | undefined;
