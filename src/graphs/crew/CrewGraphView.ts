@@ -69,8 +69,11 @@ type Links = Selection<SVGGElement, CrewLink, BaseType, unknown>;
 const ZOOM: [number, number] = [0.2, 3];
 const MASTER_WIDTH = 410;
 const FADED = 0.1;
-/** The first drawing goes in slices of about this long, so that a large crew never blocks the page. */
-const SLICE_MS = 24;
+/**
+ * The first drawing goes in slices of about this long, so that a large crew never blocks the page. The frame after
+ * a slice styles and lays out what it added, and costs about as long again as the slice itself.
+ */
+const SLICE_MS = 12;
 
 const FLOW_CONTRIBUTION: StatusFlow = { width: 6, ms: 1000, endOffset: () => 0, thenWidth: 2, every: 2100 };
 const FLOW_PERSON: StatusFlow = {
