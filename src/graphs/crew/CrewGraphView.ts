@@ -13,7 +13,7 @@ import {
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
 import { duration, Loop } from '../draw/motion';
 import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
-import { batches, runInSlices } from '../draw/slices';
+import { batches, nextTask, runInSlices } from '../draw/slices';
 import { lengthenLine, type Line } from '../model/linkGeometry';
 import { getScale, squareSides } from '../model/workload';
 import { Settler } from '../settling/stabilizeSimulation';
@@ -141,6 +141,9 @@ export class CrewGraphView {
     this.model = model;
     // Hovers that come while the picture settles and draws apply once it is drawn.
     this.unsubscribe ??= subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
+    // A large crew's model fills a task alone: the layers and the settle's input take the next one.
+    await nextTask();
+    if (this.model !== model) return;
     this.start();
     const positions = await this.settler.settle(this.settleInput(model));
     // A newer picture (or the graph's removal) replaced this one while it settled.
