@@ -73,7 +73,7 @@ const FADED = 0.1;
  * The first drawing goes in slices of about this long, so that a large crew never blocks the page. The frame after
  * a slice styles and lays out what it added, and costs about as long again as the slice itself.
  */
-const SLICE_MS = 12;
+const SLICE_MS = 8;
 
 const FLOW_CONTRIBUTION: StatusFlow = { width: 6, ms: 1000, endOffset: () => 0, thenWidth: 2, every: 2100 };
 const FLOW_PERSON: StatusFlow = {
