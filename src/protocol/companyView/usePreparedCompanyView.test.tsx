@@ -4,9 +4,9 @@ import { companyViewModelReady, filterCompanyView, prepareCompanyViewModel } fro
 import { usePreparedCompanyView } from './usePreparedCompanyView';
 import { setOrigin, type ViewList } from './viewOrigin';
 
-const user = (id: string) => ({ __typename: 'User', id, name: `User ${id}`, isActive: true });
+const user = (id: string) => ({ __typename: 'User' as const, id, name: `User ${id}`, isActive: true });
 const contribution = (id: string) => ({
-  __typename: 'Contribution',
+  __typename: 'Contribution' as const,
   id,
   title: id,
   priority: 'gold',
@@ -17,7 +17,7 @@ const contribution = (id: string) => ({
   customerContributionStatus: null,
 });
 const commitment = (id: string, userID: string, contributionID: string, percentage: number) => ({
-  __typename: 'Commitment',
+  __typename: 'Commitment' as const,
   id,
   status: 'good',
   pendingOwnerApproval: false,
@@ -46,16 +46,16 @@ function companyView(percentage = 10, id = '7') {
 function changed(previous: View, percentage: number): View {
   const next = {
     ...previous,
-    commitments: [commitment('a', '1', 'c1', percentage), previous.commitments[1]],
+    commitments: [commitment('a', '1', 'c1', percentage), ...previous.commitments.slice(1)],
   };
-  const none = (list: ViewList) => (list === 'commitments' ? new Set(['a']) : new Set<string>());
+  const touched = (list: ViewList) => new Set(list === 'commitments' ? ['a'] : []);
   setOrigin(next, {
     previous,
     changes: {
-      users: none('users'),
-      commitments: none('commitments'),
-      contributions: none('contributions'),
-      customers: none('customers'),
+      users: touched('users'),
+      commitments: touched('commitments'),
+      contributions: touched('contributions'),
+      customers: touched('customers'),
     },
   });
   return next;
