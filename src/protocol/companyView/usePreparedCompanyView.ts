@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { CompanyViewShape } from './companyViewShape';
 import { companyViewModelReady, prepareCompanyViewModel } from './filterCompanyView';
 
@@ -16,7 +16,8 @@ export function usePreparedCompanyView<V extends CompanyViewShape>(view: V | nul
     if (!view || ready) return;
     let gone = false;
     void prepareCompanyViewModel(view).then(() => {
-      if (!gone) setPrepared(view);
+      // Drawn as the deferred view would have been: in slices React can interrupt.
+      if (!gone) startTransition(() => setPrepared(view));
     });
     return () => {
       gone = true;
