@@ -7,6 +7,8 @@ import { readAhead, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
 import { parseCopy, serialiseCopy } from './viewsCopy';
 import { VIEWS_KEY } from './savedKeys';
 
+const lengthOf = (texts: readonly string[]) => texts.reduce((sum, text) => sum + text.length, 0);
+
 /**
  * Keeps the company views' saved copy beside the cache's: restored at start, saved after changes (debounced, with a
  * maximum wait), one save at a time, purged with the store.
@@ -39,7 +41,7 @@ export function persistCompanyViews(
     active = await saveInSlots(
       slots,
       active,
-      texts.reduce((sum, text) => sum + text.length, 0),
+      lengthOf(texts),
       (slot) => writeCopy(slot, key, texts),
       (slot) => removeCopy(slot, key),
       trace,
@@ -79,11 +81,7 @@ export function persistCompanyViews(
         } finally {
           stopListening = views.onChange(schedule);
         }
-        trace(
-          'restored',
-          slots[index]?.name,
-          texts.reduce((sum, text) => sum + text.length, 0),
-        );
+        trace('restored', slots[index]?.name, lengthOf(texts));
         return true;
       }
       return false;
