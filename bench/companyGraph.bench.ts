@@ -240,7 +240,7 @@ const draws = (page: Page) =>
   });
 
 /** View → health: the same picture restyled, nothing settled again. */
-async function memoMount(page: Page): Promise<{ ms: number; longest: number }> {
+async function memoMount(page: Page): Promise<{ ms: number; longest: number; tasks: string }> {
   const before = await draws(page);
   const start = await markStart(page);
   await page.evaluate(() => {
@@ -248,7 +248,11 @@ async function memoMount(page: Page): Promise<{ ms: number; longest: number }> {
   });
   const end = await nextDraw(page, before);
   await page.waitForTimeout(300);
-  return { ms: end - start, longest: await longestSince(page, start) };
+  return {
+    ms: end - start,
+    longest: await longestSince(page, start),
+    tasks: await tasksBetween(page, start, end + 300),
+  };
 }
 
 interface Quality {
@@ -748,9 +752,9 @@ async function main(): Promise<void> {
               `  memo mount rounds: ${rounds
                 .map(
                   (each) =>
-                    `${ms(each.ms)} (${(each.ms / mean()).toFixed(3)}× P, longest ${ms(each.longest)})`,
+                    `${ms(each.ms)} (${(each.ms / mean()).toFixed(3)}× P, longest ${ms(each.longest)}; ${each.tasks})`,
                 )
-                .join('; ')}`,
+                .join('\n    ')}`,
             ),
           );
       }

@@ -115,7 +115,7 @@ const DashboardBoard = memo(function DashboardBoard({
   desktop,
 }: BoardProps) {
   const { respond } = useCacheDashboard();
-  const revealed = useReveal(Object.keys(layout).length, isAdmin);
+  const revealed = useReveal(Object.keys(layout).length);
   const { type, recordId } = splitFocus(focus);
   const infoData: InfoData = filterCompanyView(view, type, recordId, userIDs);
   const columns: readonly string[] = isAdmin ? ADMIN_COLUMNS : USER_COLUMNS;
