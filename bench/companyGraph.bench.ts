@@ -712,7 +712,25 @@ async function main(): Promise<void> {
       }
 
       if (runs('memo')) {
-        const memo = await phase('memo', page, () => memoMount(page));
+        const backToView = async () => {
+          const healthDraws = await draws(page);
+          await page.evaluate(() => {
+            location.hash = '#/company/view';
+          });
+          // Back in view mode the picture is redrawn (or mounted again): a hover before it is drawn waits for it.
+          await nextDraw(page, healthDraws);
+          await page.waitForTimeout(1500);
+        };
+        // Traced, the trace takes in the further rounds too.
+        const rounds = await phase('memo', page, async () => {
+          const each = [];
+          for (let round = 0; round <= MEMO_ROUNDS; round += 1) {
+            each.push(await memoMount(page));
+            await backToView();
+          }
+          return each;
+        });
+        const memo = rounds[0] ?? { ms: NaN, longest: NaN, tasks: '' };
         later(() =>
           line(
             'memo mount (view → health) to redrawn',
@@ -731,21 +749,6 @@ async function main(): Promise<void> {
             '≤ 100 ms',
           ),
         );
-        const backToView = async () => {
-          const healthDraws = await draws(page);
-          await page.evaluate(() => {
-            location.hash = '#/company/view';
-          });
-          // Back in view mode the picture is redrawn (or mounted again): a hover before it is drawn waits for it.
-          await nextDraw(page, healthDraws);
-          await page.waitForTimeout(1500);
-        };
-        await backToView();
-        const rounds = [memo];
-        for (let round = 0; round < MEMO_ROUNDS; round += 1) {
-          rounds.push(await memoMount(page));
-          await backToView();
-        }
         if (MEMO_ROUNDS > 0)
           later(() =>
             console.log(
