@@ -459,7 +459,12 @@ export class CompanyGraphView {
     // Read in the next frame, which lays the new page out anyway: read here, it would be laid out in this task.
     this.sized =
       typeof requestAnimationFrame === 'function'
-        ? new Promise((resolve) => requestAnimationFrame(() => resolve(resize())))
+        ? new Promise((resolve) =>
+            requestAnimationFrame(() => {
+              resize();
+              resolve();
+            }),
+          )
         : Promise.resolve(resize());
     if (typeof ResizeObserver !== 'undefined') {
       this.resizes = new ResizeObserver(resize);
