@@ -242,6 +242,9 @@ export class CompanyGraphView {
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
     } else {
       onCold();
+      // The settle's input in a task of its own, after the moment's set.
+      await yieldToMain();
+      if (!this.live) return;
       const positions = await this.settler.settle(prepared.input, false);
       if (!positions || !this.live) return;
       simulated.forEach((node, i) => {
