@@ -31,6 +31,14 @@ const crewCommitments = createQueryWrapper({
 
 type AnsweredItem = NonNullable<NonNullable<AnsweredPage['items']>[number]>;
 
+// About as many commitments (each with its contribution) as the render's share of build time reads after a reload;
+// a crew with more is not done within it anyway.
+const COMMITMENTS_IN_RENDER = 300;
+
+function commitmentCount(items: readonly AnsweredItem[] | null): number {
+  return (items ?? []).reduce((sum, item) => sum + (item.commitments?.length ?? 0), 0);
+}
+
 /** One user as cached, with their cached commitments and contributions; `reads` collects what it read. */
 function crewMember(
   cache: ApolloCache,
@@ -74,15 +82,18 @@ export function useCrewCommitmentsQuery(
   );
   const page = answer?.users?.get;
   const { cache } = state.client;
-  // Built again where the view changed, and in slices for a large crew.
+  const items = page?.items?.flatMap((item) => item ?? []) ?? null;
+  // Built again where the view changed, and in slices for a large crew: after the render at first, so the page
+  // around it draws without waiting on what it could not show within the render anyway.
   const members = useViewRecords({
     cache,
     view,
-    items: page?.items?.flatMap((item) => item ?? []) ?? null,
+    items,
     idOf: (item) => item.id,
     inputs: [cache, networkID, page?.items],
     pass: (): MemoTable => new SlicedMemo(),
     build: (memo, item, reads) => crewMember(cache, memo, item, networkID, reads),
+    firstAfterRender: commitmentCount(items) > COMMITMENTS_IN_RENDER,
   });
   if (!page) return [state, answer];
   return [members ? state : { ...state, loading: true }, members && { ...page, items: members }];

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import '../testing/domGlobals';
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CompanyViewDocument, ContributionFragmentDoc } from '../generated/graphql';
-import { addPendingAction, addWorklog } from '../../../devserver/rows';
+import { addCommitment, addContribution, addPendingAction, addWorklog } from '../../../devserver/rows';
+import { companyViewsOf } from '../companyView/store/companyViews';
 import { DEFAULT_NOT_RELATED_CONTRIBUTION } from '../../lib/placeholders';
 import { backendClient } from '../testing/backendClient';
 import { renderHookWith } from '../testing/renderHookWith';
@@ -150,6 +151,8 @@ describe('SearchUsersQuery', () => {
 });
 
 describe('CrewCommitmentsQuery', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('asks for one page of all given users and keeps the ids of users the cache does not hold', async () => {
     const { client, backend, networkID, sent } = backendClient();
     const ids = backend.store.memberships
@@ -164,6 +167,45 @@ describe('CrewCommitmentsQuery', () => {
     });
     const crew = view.result.current[1] as { items: { id: string; commitments: { id: string }[] }[] };
     expect(crew.items.map(({ id }) => id)).toEqual(ids);
+  });
+
+  it.each([
+    ['few commitments shows with its answer', 0, true],
+    ['more commitments than a render reads shows after the render its answer came in', 61, false],
+  ])('a crew with %s', async (_label, contributionsEach, inTheAnswersRender) => {
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    const { client, backend, networkID } = backendClient();
+    const ids = backend.store.memberships
+      .where('networkId', String(networkID))
+      .slice(0, 5)
+      .map((m) => m.userId);
+    for (let count = 0; count < contributionsEach; count += 1) {
+      const { id } = addContribution(backend.store, {
+        networkId: String(networkID),
+        title: `Chore ${count}`,
+        priority: 'bronze',
+      });
+      for (const userId of ids) addCommitment(backend.store, { contributionId: id, userId });
+    }
+    const key = `CrewCommitments:${networkID}:${ids.join(',')}`;
+    // Each render: whether the answer had come in by then, and whether the crew showed.
+    const renders: { answered: boolean; shown: boolean }[] = [];
+    const view = renderHookWith(
+      client,
+      (props: { networkID: number; userIDs: string[] }) => {
+        const result = useCrewCommitmentsQuery(props);
+        renders.push({
+          answered: companyViewsOf(client.cache).keptAnswer(key) !== undefined,
+          shown: !!result[1] && 'items' in result[1],
+        });
+        return result;
+      },
+      { networkID, userIDs: ids },
+    );
+    await waitFor(() => expect(view.result.current[1]).toHaveProperty('items'));
+    expect(renders.find(({ answered }) => answered)?.shown).toBe(inTheAnswersRender);
+    const crew = view.result.current[1] as { items: { commitments: unknown[] }[] };
+    expect(crew.items.every((member) => member.commitments.length >= contributionsEach)).toBe(true);
   });
 });
 

@@ -34,7 +34,7 @@ function nextView(previous: AnsweredCompanyView, changes: Partial<Record<keyof V
   return view;
 }
 
-function setup(items: Item[] = ITEMS, changesAfterRender = false) {
+function setup(items: Item[] = ITEMS, { changesAfterRender = false, firstAfterRender = false } = {}) {
   const cache = new InMemoryCache();
   const built: string[] = [];
   const first = {} as AnsweredCompanyView;
@@ -54,6 +54,7 @@ function setup(items: Item[] = ITEMS, changesAfterRender = false) {
           return { id: item.id, worklog };
         },
         changesAfterRender,
+        firstAfterRender,
       }),
     { initialProps: { view: first } },
   );
@@ -80,7 +81,7 @@ describe('useViewRecords', () => {
 
   it('for a reader that draws after its commit, builds what a change reaches after the render', async () => {
     vi.spyOn(performance, 'now').mockReturnValue(0);
-    const { built, first, hook } = setup(ITEMS, true);
+    const { built, first, hook } = setup(ITEMS, { changesAfterRender: true });
     const before = hook.result.current;
     hook.rerender({ view: nextView(first, { commitments: ['20'] }) });
     // The render shows the records as they were; only the one the change reached is built, after it.
@@ -139,6 +140,19 @@ describe('useViewRecords', () => {
       expect(built).toEqual(['a', 'b', 'b', 'a']);
     },
   );
+
+  it('for records too many for the render, builds the first ones after it, and later changes in it', async () => {
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    const { built, first, hook } = setup(ITEMS, { firstAfterRender: true });
+    // However much time the render has, it builds none: they all come at once after it.
+    expect(hook.result.current).toBeNull();
+    expect(built).toEqual([]);
+    await waitFor(() => expect(hook.result.current).toHaveLength(2));
+    expect(built).toEqual(['a', 'b']);
+
+    hook.rerender({ view: nextView(first, { commitments: ['20'] }) });
+    expect(built).toEqual(['a', 'b', 'b']);
+  });
 
   it('builds many records in slices after the render, and shows them all at once', async () => {
     let now = 0;

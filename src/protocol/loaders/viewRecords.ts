@@ -118,6 +118,12 @@ export interface ViewRecordsOptions<TItem, TRecord, TPass> {
    * (the records shown before stay until then): for a reader that draws them after its commit anyway (a graph).
    */
   changesAfterRender?: boolean;
+  /**
+   * Until the records are first shown, none are built in the render, all after it in slices: for records too many
+   * to be done within the render's share (which would only hold back the frame around them). Once shown, changes
+   * are built as usual.
+   */
+  firstAfterRender?: boolean;
 }
 
 interface Built<TRecord> {
@@ -182,7 +188,9 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     this.items = items;
     this.inputs = inputs;
     this.viewInputs = viewInputs;
-    const later = options.changesAfterRender === true && viewChanges !== null;
+    const later =
+      (options.changesAfterRender === true && viewChanges !== null) ||
+      (options.firstAfterRender === true && this.result === null);
     this.buildWhile(later ? () => false : renderTimeLeft(), false);
     // Until the rest is built, the records shown before stay.
     if (items.every((item) => this.built.has(options.idOf(item)))) this.assemble();

@@ -43,7 +43,8 @@ export function ActionRequiredPanel({
   desktop = true,
   onProfilerCallback,
 }: ActionRequiredPanelProps) {
-  const [state, answer] = useActionsRequiredQuery({ networkID });
+  // Shown once the server has answered (hidden while loading): the cached answer is not read first.
+  const [state, answer] = useActionsRequiredQuery({ networkID, fetchPolicy: 'network-only' });
   if (state.loading) return null;
   if (state.error) return showPageError(state.error);
   const actions = answer?.actions ?? [];
