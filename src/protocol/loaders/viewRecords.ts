@@ -129,6 +129,8 @@ export interface ViewRecordsOptions<TItem, TRecord, TPass> {
    * are built as usual.
    */
   firstAfterRender?: boolean;
+  /** The answer is kept with the saved views (`useAnswerBesideCache`): waiting for it holds back none of theirs. */
+  answerWithSavedViews?: boolean;
 }
 
 interface Built<TRecord> {
@@ -159,12 +161,13 @@ class RecordsBuilder<TItem, TRecord, TPass> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastChanged = false;
   private beforeSavedView = false;
-  // Built before the saved view is back, the rest holds its restore until it is drawn.
   private releaseRestore: (() => void) | null = null;
 
   records(options: ViewRecordsOptions<TItem, TRecord, TPass>): TRecord[] | null {
     const { cache, view, items, inputs, viewInputs = [] } = options;
     this.options = options;
+    // Before the saved view is back, what the cache does not hold yet is on its way: records that lack it wait.
+    this.beforeSavedView = view === null && companyViewsOf(cache).restoringCopy();
     if (!items) return null;
     const log = entityChangesOf(cache);
     const written = log.since(this.seen);
@@ -198,8 +201,6 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     this.items = items;
     this.inputs = inputs;
     this.viewInputs = viewInputs;
-    // Before the saved view is back, what the cache does not hold yet is on its way: records that lack it wait.
-    this.beforeSavedView = view === null && companyViewsOf(cache).restoringCopy();
     const later =
       (options.changesAfterRender === true && viewChanges !== null) ||
       (options.firstAfterRender === true && this.result === null);
@@ -214,9 +215,11 @@ class RecordsBuilder<TItem, TRecord, TPass> {
   /** Builds and checks the rest after the render, in slices; `done` asks for a render that shows them. */
   continueLater(done: () => void): void {
     if (this.timer !== undefined) return;
-    if (this.complete()) return this.release();
-    if (this.beforeSavedView && this.options)
-      this.releaseRestore ??= companyViewsOf(this.options.cache).holdRestore();
+    // Drawn before the saved view is back, the loader holds its restore (the parse and the indexing are many
+    // tasks) until its records are drawn: while its answer is on its way, and while the rest is built.
+    const waiting = this.beforeSavedView && this.items === null && !this.options?.answerWithSavedViews;
+    if (this.complete()) return waiting ? this.holdRestore() : this.release();
+    if (this.beforeSavedView) this.holdRestore();
     let shown = false;
     const step = () => {
       this.timer = undefined;
@@ -239,6 +242,10 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     this.release();
+  }
+
+  private holdRestore(): void {
+    if (this.options) this.releaseRestore ??= companyViewsOf(this.options.cache).holdRestore();
   }
 
   private release(): void {
