@@ -243,6 +243,38 @@ describe('useViewRecords before a saved view is back', () => {
     await waitFor(() => expect(hook.result.current?.map((record) => record.id)).toEqual(['a', 'b']));
   });
 
+  it.each([
+    ['an answer from the cache holds it back until the records are drawn', false, false],
+    ['an answer that comes with the saved views holds nothing back', true, true],
+  ])('while its answer is on its way, %s', async (_label, answerWithSavedViews, startsAtOnce) => {
+    const cache = new InMemoryCache();
+    const views = companyViewsOf(cache);
+    let started = false;
+    views.restoreLater(async () => void (started = true));
+    const hook = renderHook(
+      ({ items }: { items: Item[] | null }) =>
+        useViewRecords({
+          cache,
+          view: null,
+          items,
+          idOf: (item) => item.id,
+          inputs: [items],
+          pass: () => new SlicedMemo(),
+          build: (_memo, item) => ({ id: item.id }),
+          answerWithSavedViews,
+        }),
+      { initialProps: { items: null as Item[] | null } },
+    );
+    views.resumeRestore();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(started).toBe(startsAtOnce);
+
+    hook.rerender({ items: [{ id: 'a', reads: [] }] });
+    expect(hook.result.current).toEqual([{ id: 'a' }]);
+    await act(() => views.restored());
+    expect(started).toBe(true);
+  });
+
   it('draws what it finds when no saved view is on its way', () => {
     const hook = renderHook(() =>
       useViewRecords({
