@@ -9,6 +9,7 @@ import type { RouteMatch } from '../../core/routes/routePattern';
 import type { SessionUser } from '../../core/routes/sessionUser';
 import { filterCompanyView } from '../../protocol/companyView/filterCompanyView';
 import { useCompanyViewQuery, type LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
+import { usePreparedCompanyView } from '../../protocol/companyView/usePreparedCompanyView';
 import { useNetworkQuery } from '../../protocol/loaders/NetworkQuery';
 import { areaTheme } from '../../ui/areaTheme';
 import { classNames } from '../../ui/classNames';
@@ -236,14 +237,15 @@ function DashboardFrame({
   });
   const networkData = network && 'id' in network ? (network as DashNetwork) : null;
   // Each new view is drawn at low priority, in slices React can interrupt: the page around (and, for the side
-  // bar, its first drawing too) comes first, and the view's hand-over to the cache stays a short task.
-  const shownView = useDeferredValue(view, isAdmin ? view : null);
+  // bar, its first drawing too) comes first, and the view's hand-over to the cache stays a short task. A whole new
+  // view waits until its model is built in slices; the one before shows meanwhile.
+  const shownView = usePreparedCompanyView(useDeferredValue(view, isAdmin ? view : null));
   const shownNetwork = useDeferredValue(networkData, isAdmin ? networkData : null);
   const shownIDs = useDeferredValue(userIDs);
   // The model keeps its last results per view: narrowing it ahead leaves the drawing only the cards.
   const focus = useDashboardFocus(userIDs, (next) => {
     const { type, recordId } = splitFocus(next);
-    if (view) filterCompanyView(view, type, recordId, userIDs);
+    if (shownView) filterCompanyView(shownView, type, recordId, userIDs);
   });
   const [layout, setLayout] = useLayout(isAdmin, focus, storedLayout);
   if (networkID === null) return null;

@@ -246,14 +246,34 @@ function* freshBase(view: CompanyViewShape): Generator<void, ModelBase, void> {
   };
 }
 
-function buildBase(view: CompanyViewShape): ModelBase {
-  const earlier = originOf(view);
-  const before = earlier && bases.get(earlier.previous as CompanyViewShape);
-  // Followed only from the index the earlier base holds: another reader may have derived from a newer one.
-  const derived = before && derivedIndexOf(view);
-  if (earlier && before && derived?.from === before.index)
-    return deriveBase(before, view, derived, earlier.changes);
-  return runAtOnce(freshBase(view));
+// How far back a view's earlier ones are followed: a reader that skipped a few views (a deferred render, events
+// batched into one render) still follows them; a longer chain of views nobody modelled is built anew.
+const FOLLOWED_BACK = 16;
+
+/**
+ * The base of a view made by a few changes from an earlier one (or a chain of them) whose base exists, followed
+ * through the views between; undefined when there is none to follow from.
+ */
+function followedBase(view: CompanyViewShape): ModelBase | undefined {
+  const chain: CompanyViewShape[] = [];
+  let at: CompanyViewShape | undefined = view;
+  let before: ModelBase | undefined;
+  while (at && chain.length <= FOLLOWED_BACK) {
+    before = bases.get(at);
+    if (before) break;
+    chain.push(at);
+    at = originOf(at)?.previous as CompanyViewShape | undefined;
+  }
+  if (!before) return undefined;
+  for (const next of chain.reverse()) {
+    const earlier = originOf(next);
+    // Followed only from the index the earlier base holds: another reader may have derived from a newer one.
+    const derived = derivedIndexOf(next);
+    if (!earlier || derived?.from !== before.index) return undefined;
+    before = deriveBase(before, next, derived, earlier.changes);
+    bases.set(next, before);
+  }
+  return before;
 }
 
 /** The base of a view made from an earlier one: only what the changes reach is built again. */
@@ -318,20 +338,51 @@ function deriveBase(
 }
 
 const bases = new WeakMap<CompanyViewShape, ModelBase>();
+const preparing = new WeakMap<CompanyViewShape, Promise<void>>();
+
+/** A build under way of one of the views a view was made from, if any. */
+function earlierPreparing(view: CompanyViewShape): Promise<void> | undefined {
+  let at = originOf(view)?.previous as CompanyViewShape | undefined;
+  for (let step = 0; at && step < FOLLOWED_BACK; step += 1) {
+    const running = preparing.get(at);
+    if (running) return running;
+    at = originOf(at)?.previous as CompanyViewShape | undefined;
+  }
+  return undefined;
+}
 
 /**
- * Builds what every model of a view shares ahead of its first use, in slices of the main thread.
+ * Builds what every model of a view shares ahead of its first use, in slices of the main thread. A view made by a
+ * few changes from one being built waits for that one and follows it; callers of the same view share one build.
  */
-export async function prepareCompanyViewModel(view: CompanyViewShape): Promise<void> {
-  if (bases.has(view) || originOf(view)) return;
-  const base = await runInSlices(freshBase(view), 8);
-  if (!bases.has(view)) bases.set(view, base);
+export function prepareCompanyViewModel(view: CompanyViewShape): Promise<void> {
+  if (companyViewModelReady(view)) return Promise.resolve();
+  let running = preparing.get(view);
+  if (running) return running;
+  const fresh = async () => {
+    const base = await runInSlices(freshBase(view), 8);
+    if (!bases.has(view)) bases.set(view, base);
+  };
+  const earlier = earlierPreparing(view);
+  running = (
+    earlier ? earlier.then(() => (companyViewModelReady(view) ? undefined : fresh())) : fresh()
+  ).finally(() => preparing.delete(view));
+  preparing.set(view, running);
+  return running;
+}
+
+/**
+ * Whether the model of a view is at hand without building it whole: prepared, or followed from an earlier view's.
+ * A reader of a view that is not shows the last one that was until `prepareCompanyViewModel` is done.
+ */
+export function companyViewModelReady(view: CompanyViewShape): boolean {
+  return followedBase(view) !== undefined;
 }
 
 function baseOf(view: CompanyViewShape): ModelBase {
-  let base = bases.get(view);
+  let base = followedBase(view);
   if (!base) {
-    base = buildBase(view);
+    base = runAtOnce(freshBase(view));
     bases.set(view, base);
   }
   return base;
