@@ -7,6 +7,8 @@ import { readAhead, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
 import { parseCopy, serialiseCopy } from './viewsCopy';
 import { VIEWS_KEY } from './savedKeys';
 
+const lengthOf = (texts: readonly string[]) => texts.reduce((sum, text) => sum + text.length, 0);
+
 /**
  * Keeps the company views' saved copy beside the cache's: restored at start, saved after changes (debounced, with a
  * maximum wait), one save at a time, purged with the store.
@@ -41,7 +43,7 @@ export function persistCompanyViews(
     active = await saveInSlots(
       slots,
       active,
-      texts.reduce((sum, text) => sum + text.length, 0),
+      lengthOf(texts),
       (slot) => writeCopy(slot, key, texts),
       (slot) => removeCopy(slot, key),
       trace,
@@ -80,11 +82,7 @@ export function persistCompanyViews(
           await yieldToMain();
           const saved = await parseCopy(texts);
           await restore(typeof saved === 'object' && saved !== null ? saved : []);
-          trace(
-            'restored',
-            slots[index]?.name,
-            texts.reduce((sum, text) => sum + text.length, 0),
-          );
+          trace('restored', slots[index]?.name, lengthOf(texts));
         } catch (error) {
           consoleLog.error('Restoring the company views failed', error);
           const slot = slots[index];

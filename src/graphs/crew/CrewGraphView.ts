@@ -13,7 +13,7 @@ import {
 import { createCamera, fitTransform, type Camera } from '../draw/camera';
 import { duration, Loop } from '../draw/motion';
 import { drawPatterns, patternFill, type PatternSource } from '../draw/patterns';
-import { batches, runInSlices } from '../draw/slices';
+import { batches, nextTask, runInSlices } from '../draw/slices';
 import { lengthenLine, type Line } from '../model/linkGeometry';
 import { getScale, squareSides } from '../model/workload';
 import { Settler } from '../settling/stabilizeSimulation';
@@ -69,8 +69,11 @@ type Links = Selection<SVGGElement, CrewLink, BaseType, unknown>;
 const ZOOM: [number, number] = [0.2, 3];
 const MASTER_WIDTH = 410;
 const FADED = 0.1;
-/** The first drawing goes in slices of about this long, so that a large crew never blocks the page. */
-const SLICE_MS = 24;
+/**
+ * The first drawing goes in slices of about this long, so that a large crew never blocks the page. The frame after
+ * a slice styles and lays out what it added, and costs about as long again as the slice itself.
+ */
+const SLICE_MS = 8;
 
 const FLOW_CONTRIBUTION: StatusFlow = { width: 6, ms: 1000, endOffset: () => 0, thenWidth: 2, every: 2100 };
 const FLOW_PERSON: StatusFlow = {
@@ -138,6 +141,9 @@ export class CrewGraphView {
     this.model = model;
     // Hovers that come while the picture settles and draws apply once it is drawn.
     this.unsubscribe ??= subscribeHover((item) => this.whenDrawn(() => this.hoverSubscription(item)));
+    // A large crew's model fills a task alone: the layers and the settle's input take the next one.
+    await nextTask();
+    if (this.model !== model) return;
     this.start();
     const positions = await this.settler.settle(this.settleInput(model));
     // A newer picture (or the graph's removal) replaced this one while it settled.

@@ -1,6 +1,7 @@
 const BATCH = 16;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A task of its own for what follows, so that the page may draw a frame before it. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The work over `items` as steps of a few items each, for `runInSlices`. */
 export function batches<T>(items: readonly T[], work: (batch: T[]) => void): (() => void)[] {
