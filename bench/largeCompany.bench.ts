@@ -322,15 +322,36 @@ async function main(): Promise<void> {
         return `{"form":${JSON.stringify(form)},"networkID":${networkID},"view":${open}${listTexts.join(',')}}}`;
       });
       const text = `{"views":[${views.join(',')}],"answers":[${answers.join(',')}]}`;
-      const start = performance.now();
-      JSON.parse(text);
-      return { parse: performance.now() - start, bytes: text.length };
+      // One parse varies by half with the heap's state: the median of five, with their spread.
+      const times: number[] = [];
+      for (let run = 0; run < 5; run += 1) {
+        const start = performance.now();
+        JSON.parse(text);
+        times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      return { parse: times[2] ?? 0, least: times[0] ?? 0, most: times[4] ?? 0, bytes: text.length };
     });
     await profile('reload');
     const trace = traced ? await traceTasks(browser, page, 'trace of reload', 10) : null;
     await page.reload();
     await landed(page);
     const reload = await marks(page);
+    // BENCH_TIMELINE=1: the reload in page time (its scripts and styles fetched, the marks set, the long tasks).
+    if (process.env.BENCH_TIMELINE) {
+      const timeline = await page.evaluate(() => [
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\.(js|css)$/.test(entry.name))
+          .map((entry) => [entry.startTime, `fetched ${entry.name.split('/').pop() ?? ''}`] as const),
+        ...performance
+          .getEntriesByType('mark')
+          .map((entry) => [entry.startTime, `mark ${entry.name}`] as const),
+      ]);
+      const tasks = reload.spans.map(([at, duration]) => [at, `task of ${duration.toFixed(0)} ms`] as const);
+      const events = [...timeline, ...tasks, [reload.landed, 'landed'] as const].sort((a, b) => a[0] - b[0]);
+      for (const [at, what] of events) console.log(`${at.toFixed(0).padStart(6)} ${what}`);
+    }
     if (profiled === 'reload') await stopProfile();
     await trace?.stop();
 
@@ -353,7 +374,7 @@ async function main(): Promise<void> {
     );
     line(
       'reload to landing',
-      `${(reload.landed / saved.parse).toFixed(2)}× one JSON.parse of the saved copy (${reload.landed.toFixed(0)} ms vs ${saved.parse.toFixed(0)} ms, ${(saved.bytes / 1e6).toFixed(1)} MB)`,
+      `${(reload.landed / saved.parse).toFixed(2)}× one JSON.parse of the saved copy (${reload.landed.toFixed(0)} ms vs ${saved.parse.toFixed(0)} ms, the median of 5 parses of ${saved.least.toFixed(0)}–${saved.most.toFixed(0)} ms, ${(saved.bytes / 1e6).toFixed(1)} MB)`,
       `≤ ${RELOAD_TARGET}×`,
       reload.landed > RELOAD_TARGET * saved.parse,
     );

@@ -284,6 +284,12 @@ async function readAndHandOver(cache: ApolloCache, read: (cache: ApolloCache) =>
   return read(cache);
 }
 
+/** The views' saved copy back, as once the first pages have drawn. */
+async function viewsBack(cache: ApolloCache) {
+  companyViewsOf(cache).resumeRestore();
+  await companyViewsOf(cache).restored();
+}
+
 describe('the company view follows every wrapper change of an entity it holds', () => {
   it.each(CASES)(
     '%s: the readers answer the new value, before and after a reload',
@@ -291,6 +297,7 @@ describe('the company view follows every wrapper change of an entity it holds', 
       const slots = [memorySlot('indexedDB')];
       const first = scriptedClient();
       const persistor = await restoreCache({ ...first, slots, sessionTokenStore: tokens });
+      await viewsBack(first.cache);
       await companyViewsOf(first.cache).store('CompanyView', NETWORK).replace(view());
       // The pages have read (and handed on) the records before the change.
       await readAndHandOver(first.cache, read);
@@ -308,6 +315,7 @@ describe('the company view follows every wrapper change of an entity it holds', 
 
       const next = scriptedClient();
       const restored = await restoreCache({ ...next, slots, sessionTokenStore: tokens });
+      await viewsBack(next.cache);
       expect(await readAndHandOver(next.cache, read)).toEqual(expected);
       restored.stop();
     },

@@ -32,6 +32,8 @@ export function persistCompanyViews(
     pendingSince = undefined;
   };
   const save = async () => {
+    // Never a copy of views still coming back.
+    await views.restored();
     const saved = views.saved();
     if (saved.views.length === 0 && saved.answers.length === 0) {
       await slots[active]?.removeItem(key);
@@ -57,7 +59,7 @@ export function persistCompanyViews(
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => void flush(), Math.max(0, Math.min(debounceMs, pendingSince + maxWaitMs - now)));
   };
-  let stopListening = views.onChange(schedule);
+  const stopListening = views.onChange(schedule);
   const onLeave = () => {
     if (timer !== undefined) void flush();
   };
@@ -66,25 +68,33 @@ export function persistCompanyViews(
   return {
     // The start reads it while the cache's own copy is restored, if it did not begin sooner.
     readAhead: () => readAhead(slots, key),
+    // The copy is read and goes back behind the first drawing of the pages that can do without it (the views keep
+    // what reaches them meanwhile): this resolves at once, true. An unreadable copy is purged.
     restore: async () => {
-      const found = await takeFirstCopy(slots, key);
-      if (found) {
+      const reading = takeFirstCopy(slots, key);
+      views.restoreLater(async (restore) => {
+        const found = await reading;
+        if (!found) return;
         const { index, texts } = found;
         active = index;
-        // The parse starts in a task of its own: none of the work before it goes in with it.
-        await yieldToMain();
-        const saved = await parseCopy(texts);
-        // Putting them back changes the views; that is no reason to save them again.
-        stopListening();
         try {
-          await views.restore(typeof saved === 'object' && saved !== null ? saved : []);
-        } finally {
-          stopListening = views.onChange(schedule);
+          // The parse starts in a task of its own: none of the work before it goes in with it.
+          await yieldToMain();
+          const saved = await parseCopy(texts);
+          await restore(typeof saved === 'object' && saved !== null ? saved : []);
+          trace('restored', slots[index]?.name, lengthOf(texts));
+        } catch (error) {
+          consoleLog.error('Restoring the company views failed', error);
+          const slot = slots[index];
+          if (slot) await removeCopy(slot, key).catch(() => undefined);
         }
-        trace('restored', slots[index]?.name, lengthOf(texts));
-        return true;
-      }
-      return false;
+      });
+      // Without a copy there is nothing to wait for.
+      reading.then(
+        (found) => found || views.resumeRestore(),
+        () => views.resumeRestore(),
+      );
+      return true;
     },
     flush,
     purge: () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloCache, type ApolloClient } from '@apollo/client';
 import {
   AddPushNotificationDeviceToUserDocument,
   CacheSelectedNetworkDocument,
@@ -57,6 +57,12 @@ async function setup(slots = [memorySlot('localStorage'), memorySlot('indexedDB'
   persistors.push(persistor);
   const record = () => parts.cache.readQuery({ query: clientStateQuery() })?.vexaClient;
   return { ...parts, persistor, slots, store, record };
+}
+
+/** The views' saved copy back, as once the first pages have drawn. */
+async function viewsBack(cache: ApolloCache) {
+  companyViewsOf(cache).resumeRestore();
+  await companyViewsOf(cache).restored();
 }
 
 afterEach(() => {
@@ -248,6 +254,7 @@ describe('kept answers', () => {
     first.persistor.stop();
 
     const next = await setup(slots, tokenStore('session-secret'));
+    await viewsBack(next.cache);
     expect(companyViewsOf(next.cache).keptAnswer(key)).toEqual(answer);
     const kept = companyViewsOf(next.cache).keptAnswer(key);
     // The refetch's answer says the same: the kept one stays, so the reader draws nothing again.
@@ -260,6 +267,7 @@ describe('kept answers', () => {
     next.persistor.stop();
 
     const last = await setup(slots);
+    await viewsBack(last.cache);
     expect(companyViewsOf(last.cache).keptAnswer(key)).toBeUndefined();
   });
 
@@ -268,6 +276,7 @@ describe('kept answers', () => {
     await slots[0]?.setItem(VIEWS_KEY, JSON.stringify({ generation: 'g', parts: 1 }));
     await slots[0]?.setItem(`${VIEWS_KEY}:g:0`, '[]');
     const { cache } = await setup(slots);
+    await viewsBack(cache);
     expect(companyViewsOf(cache).keptAnswer(key)).toBeUndefined();
     expect(companyViewsOf(cache).saved()).toEqual({ views: [], answers: [] });
   });
@@ -299,6 +308,7 @@ describe('saved company views', () => {
     expect(pieces.length).toBeGreaterThan(2);
 
     const next = await setup(slots);
+    await viewsBack(next.cache);
     expect(companyViewsOf(next.cache).store('CompanyView', 1).getState().view).toEqual(view);
   });
 });

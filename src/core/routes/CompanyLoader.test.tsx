@@ -8,7 +8,8 @@ import { Observable } from 'rxjs';
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import type { AnsweredCompanyView } from '../../protocol/companyView/store/companyViewStore';
 import { createGraphqlClient } from '../apollo/createGraphqlClient';
-import { CompanyGate } from './CompanyLoader';
+import { useContext, useEffect } from 'react';
+import { BeforeSavedView, CompanyGate, SavedViewFollows } from './CompanyLoader';
 
 type Answer = () => { data?: unknown; errors?: { message: string }[] } | Error;
 
@@ -84,5 +85,60 @@ describe('CompanyGate', () => {
     const { location } = await setup(() => ({ errors: [{ message: 'Not authenticated' }] }), { saved: true });
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(location.current().pathname).toBe('/login');
+  });
+});
+
+describe('CompanyGate after a start, while the saved view is on its way back', () => {
+  let mounts = 0;
+  function Page() {
+    const early = useContext(BeforeSavedView);
+    useEffect(() => void (mounts += 1), []);
+    return <p>{early ? 'the page, before the view' : 'the page, with the view'}</p>;
+  }
+
+  async function start(drawsBeforeView: boolean) {
+    mounts = 0;
+    // The server does not answer here: what shows comes from the saved copy.
+    const httpLink = new ApolloLink(() => new Observable<ApolloLink.Result>(() => undefined));
+    const sessionTokenStore = { read: async () => null, write: async () => {}, clear: async () => {} };
+    const { client, cache } = createGraphqlClient({ httpLink, sessionTokenStore });
+    const views = companyViewsOf(cache);
+    let readCopy = () => undefined as void;
+    const read = new Promise<void>((resolve) => (readCopy = resolve));
+    views.restoreLater(async (restore) => {
+      await read;
+      await restore({ views: [{ form: 'CompanyView', networkID: 1, view: SAVED }], answers: [] });
+    });
+    render(
+      <ApolloProvider client={client}>
+        <MemoryRouter location={memoryLocation(['/crew/view'])}>
+          <CompanyGate networkID={1} drawsBeforeView={drawsBeforeView}>
+            <Page />
+            {drawsBeforeView && <SavedViewFollows />}
+          </CompanyGate>
+        </MemoryRouter>
+      </ApolloProvider>,
+    );
+    const back = async () => {
+      readCopy();
+      await act(() => views.restored());
+    };
+    return { back };
+  }
+
+  it('draws a page that can do without the view at once, and keeps it when the view comes', async () => {
+    const { back } = await start(true);
+    expect(await screen.findByText('the page, before the view')).toBeInTheDocument();
+    await back();
+    expect(await screen.findByText('the page, with the view')).toBeInTheDocument();
+    expect(mounts).toBe(1);
+  });
+
+  it('keeps other pages behind the loading sign until the view is back', async () => {
+    const { back } = await start(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByText(/the page/)).toBeNull();
+    await back();
+    expect(await screen.findByText('the page, with the view')).toBeInTheDocument();
   });
 });

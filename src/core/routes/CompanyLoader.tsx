@@ -1,8 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import type { ErrorLike } from '@apollo/client';
 import { isLostSession, LostSessionRedirect } from '../shell/lostSession';
 import { QueryError } from '../shell/QueryError';
-import { useCompanyViewQuery, type LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
+import {
+  useCompanyViewQuery,
+  useSavedViewsRestoring,
+  type LoadedCompanyView,
+} from '../../protocol/companyView/CompanyViewQuery';
 import { AlertCard } from '../../ui/AlertCard';
 import { Loading } from '../../ui/Loading';
 import type { PageHistory } from './pageProps';
@@ -26,20 +30,47 @@ export function CompanyLoader({ networkID, onlyActive, worklogItemsPerPage, chil
   return <>{children(state, view, history)}</>;
 }
 
+/** True inside the gate while it shows its pages before the saved view is back: pages that need it wait. */
+export const BeforeSavedView = createContext(false);
+
+/** Drawn with a page that draws before the saved view: once the page is drawn, the view may go back. */
+export function SavedViewFollows() {
+  const { resume } = useSavedViewsRestoring();
+  useEffect(() => resume());
+  return null;
+}
+
+export interface CompanyGateProps {
+  networkID: number;
+  /** The pages shown can draw before a saved view is back (see the routes' `drawsBeforeView`). */
+  drawsBeforeView?: boolean;
+  children: ReactNode;
+}
+
 /**
- * The router's use of the company view: its pages show once the selected network's view is at hand. A failed
- * refresh of a view already shown (the saved one after a reload, say) keeps the pages and says so above them.
+ * The router's use of the company view: its pages show once the selected network's view is at hand, or, after a
+ * start, while its saved copy is still being put back when they can do without it. A failed refresh of a view
+ * already shown (the saved one after a reload, say) keeps the pages and says so above them.
  */
-export function CompanyGate({ networkID, children }: { networkID: number; children: ReactNode }) {
+export function CompanyGate({ networkID, drawsBeforeView = false, children }: CompanyGateProps) {
   const [dismissed, setDismissed] = useState<ErrorLike>();
+  const { restoring, resume } = useSavedViewsRestoring();
+  // Once the loading sign is drawn, the saved view goes back; pages that draw before it say when they are drawn.
+  useEffect(() => {
+    if (!drawsBeforeView) resume();
+  });
   return (
     <CompanyLoader networkID={networkID} onlyActive worklogItemsPerPage={5}>
       {({ loading, error }, view, history) => {
         if (isLostSession(error)) return <LostSessionRedirect />;
-        if (!error && !view && loading) return <Loading animation="yolla" />;
-        if (view)
+        const waiting = !error && !view && loading;
+        // Until the saved view is back and readied, the pages that need it wait.
+        const early = restoring && drawsBeforeView && (waiting || view !== null);
+        if (waiting && !early) return <Loading animation="yolla" />;
+        if (view || early)
+          // One shape before and after the view comes, so the pages drawn early stay.
           return (
-            <>
+            <BeforeSavedView.Provider value={early}>
               {error && error !== dismissed && (
                 <QueryError
                   error={error}
@@ -48,7 +79,7 @@ export function CompanyGate({ networkID, children }: { networkID: number; childr
                 />
               )}
               {children}
-            </>
+            </BeforeSavedView.Provider>
           );
         // Nothing to show: an answer without a view leaves the pages as little to draw as an error does.
         return (

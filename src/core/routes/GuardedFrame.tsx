@@ -1,4 +1,5 @@
-import { Suspense, useRef } from 'react';
+import { Suspense, useContext, useRef } from 'react';
+import { BeforeSavedView, SavedViewFollows } from './CompanyLoader';
 import { classNames } from '../../ui/classNames';
 import { DetailContainer } from './DetailContainer';
 import { MasterContainer } from './MasterContainer';
@@ -24,6 +25,8 @@ export function GuardedFrame({ route, match, session }: GuardedFrameProps) {
   const expanded = desktop ? client.expanded : true;
   const tarvex = client.workingArea === 'tarvex';
   const Page = route.page;
+  const early = useContext(BeforeSavedView);
+  const waits = early && !route.drawsBeforeView;
   const pageProps: PageProps = {
     ...routeProps,
     client,
@@ -36,9 +39,11 @@ export function GuardedFrame({ route, match, session }: GuardedFrameProps) {
     parentRef,
     onProfilerCallback,
   };
+  // A page that needs the company view draws once the saved one is back, as while its code loads.
   const page = (
     <Suspense fallback={null}>
-      <Page {...pageProps} />
+      {waits ? null : <Page {...pageProps} />}
+      {early && route.drawsBeforeView && <SavedViewFollows />}
     </Suspense>
   );
   return (

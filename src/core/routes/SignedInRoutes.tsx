@@ -3,7 +3,9 @@ import { ToArea } from '../navigation/ToArea';
 import { AppLayout } from './AppLayout';
 import { CompanyGate } from './CompanyLoader';
 import { GuardedRoutes } from './GuardedRoutes';
-import type { RouteGroup } from './resolveRoutes';
+import { resolveRoutes, type RouteGroup } from './resolveRoutes';
+import { useRouterProps } from './routerPropsContext';
+import { routeConditions } from './session';
 import { matchRoute } from './routePattern';
 import { AREA_ROUTES, SIGNED_IN_ROUTES } from './routeTable';
 import { RootRedirect } from './RootRedirect';
@@ -23,6 +25,7 @@ function inGroups(groups: readonly RouteGroup[], pathname: string): boolean {
 /** The signed-in group: the root redirect, the pages before a network is chosen, then the working areas. */
 export function SignedInRoutes({ session }: { session: Session }) {
   const { pathname } = useRouterLocation();
+  const { desktop } = useRouterProps();
   if (pathname === '/' || pathname === '') return <RootRedirect session={session} />;
   if (inGroups(SIGNED_IN_ROUTES, pathname))
     return <GuardedRoutes groups={SIGNED_IN_ROUTES} session={session} />;
@@ -35,5 +38,13 @@ export function SignedInRoutes({ session }: { session: Session }) {
   );
   // Before a network is chosen there is no view to load: the guards send the user to the network choice.
   if (session.client.selectedNetwork === 0) return areas;
-  return <CompanyGate networkID={session.client.selectedNetwork}>{areas}</CompanyGate>;
+  const { shown } = resolveRoutes(AREA_ROUTES, pathname, routeConditions(session, desktop));
+  return (
+    <CompanyGate
+      networkID={session.client.selectedNetwork}
+      drawsBeforeView={shown.some(({ route }) => route.drawsBeforeView)}
+    >
+      {areas}
+    </CompanyGate>
+  );
 }

@@ -23,6 +23,11 @@ export interface GuardedRoute {
   className?: 'graph' | 'contribution';
   needsTerms?: boolean;
   needsNetworkSelection?: boolean;
+  /**
+   * The page reads the company view only over answers of its own (a record the view lacks comes from the cache): it
+   * draws while a saved view is still being put back, the pages beside it that need the view wait.
+   */
+  drawsBeforeView?: boolean;
   /** False where a pending opened-link route must wait (the administration pages). */
   followsDeepLink?: boolean;
   when?: (conditions: RouteConditions) => boolean;

@@ -112,14 +112,15 @@ const tarvexMaster: GuardedRoute[] = [
   ),
   { pattern: '/me/contributions', page: pages.MeContributions, master: true, match: 'phones' },
   { pattern: '/me/workload', page: pages.MeWorkload, master: true, match: 'phones' },
-  { pattern: '/crew/view/:id', page: pages.CrewView, master: true, match: 'phones' },
-  { pattern: '/crew/health/:id', page: pages.CrewView, master: true, match: 'phones' },
+  { pattern: '/crew/view/:id', page: pages.CrewView, master: true, match: 'phones', drawsBeforeView: true },
+  { pattern: '/crew/health/:id', page: pages.CrewView, master: true, match: 'phones', drawsBeforeView: true },
   {
     pattern: '/crew/contributions/:id',
     page: pages.CrewView,
     master: true,
     match: 'phones',
     when: (c) => c.desktop && c.crewPages,
+    drawsBeforeView: true,
   },
   { pattern: '/crew/activity-feed/:id', page: pages.ActivitiesCrewPage, master: true, match: 'phones' },
 ];

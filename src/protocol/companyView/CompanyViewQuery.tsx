@@ -49,6 +49,16 @@ export function useCompanyViewQuery(
   return [{ loading, error: state.error }, view];
 }
 
+/**
+ * Whether a saved copy of the company views is still on its way back after a start (readers find no view meanwhile
+ * and fall back to the cache), and `resume` to let it go back now.
+ */
+export function useSavedViewsRestoring(): { restoring: boolean; resume: () => void } {
+  const views = companyViewsOf(useApolloClient().cache);
+  const restoring = useSyncExternalStore(views.onRestoring, views.restoringCopy);
+  return { restoring, resume: () => views.resumeRestore() };
+}
+
 export function CompanyViewQuery({
   children,
   ...props

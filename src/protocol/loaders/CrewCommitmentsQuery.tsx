@@ -94,6 +94,7 @@ export function useCrewCommitmentsQuery(
     pass: (): MemoTable => new SlicedMemo(),
     build: (memo, item, reads) => crewMember(cache, memo, item, networkID, reads),
     firstAfterRender: commitmentCount(items) > COMMITMENTS_IN_RENDER,
+    answerWithSavedViews: true,
   });
   if (!page) return [state, answer];
   return [members ? state : { ...state, loading: true }, members && { ...page, items: members }];

@@ -15,7 +15,7 @@ import {
 } from '../generated/graphql';
 import { commitmentsWithUser } from './cachedCommitments';
 import { loaderComponent } from './loaderComponent';
-import { currentCompanyView, SlicedMemo, useViewRecords } from './viewRecords';
+import { SlicedMemo, useCurrentCompanyView, useViewRecords } from './viewRecords';
 
 type AnsweredUser = NonNullable<NonNullable<UserContributionsQueryData['users']>['find']>;
 
@@ -101,10 +101,11 @@ export function useUserContributionsQuery(
   });
   const { cache } = state.client;
   const own = answered?.contributions && answered.id === String(props.userID) ? answered : null;
+  const view = useCurrentCompanyView(cache, props.networkID);
   // Built again where the view changed, and in slices for many contributions.
   const contributions = useViewRecords({
     cache,
-    view: currentCompanyView(cache, props.networkID),
+    view,
     items: own?.contributions?.flatMap((contribution) => contribution ?? []) ?? null,
     idOf: (contribution) => contribution.id,
     inputs: [cache, props.networkID, own?.contributions],

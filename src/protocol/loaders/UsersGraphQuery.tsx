@@ -178,6 +178,7 @@ export function useUsersGraphQuery(props: UsersGraphQueryProps): [QueryState, Gr
     // memberships), and the view's changes say which records it reaches.
     viewInputs: [sponsorsOf],
     pass: () => graphReads(client.cache, networkID),
+    answerWithSavedViews: true,
     build: (read, item, reads) => {
       read.into = reads;
       return graphUser(read, item, { networkID, userIDs, sponsorsOf });

@@ -5,6 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnsweredCompanyView } from '../companyView/store/companyViewStore';
 import { setOrigin, type ViewChanges } from '../companyView/viewOrigin';
+import { companyViewsOf } from '../companyView/store/companyViews';
 import { SlicedMemo, useViewRecords } from './viewRecords';
 
 const WORKLOG_TEXT = gql('fragment WorklogText on Worklog { id text }');
@@ -197,5 +198,95 @@ describe('useViewRecords', () => {
     await waitFor(() => expect(hook.result.current).toEqual([{ id: 'ada', total: 19900 }]));
     // Every entity was read once, over several slices.
     expect(entities).toHaveLength(200);
+  });
+});
+
+describe('useViewRecords before a saved view is back', () => {
+  it('waits while a record finds an entity nowhere, and builds it once the view is in', async () => {
+    const cache = new InMemoryCache();
+    const views = companyViewsOf(cache);
+    let readCopy = () => undefined as void;
+    const read = new Promise<void>((resolve) => (readCopy = resolve));
+    views.restoreLater(async () => void (await read));
+    // Record a finds its user (as the cache would), record b's user is the view's alone.
+    const found = new Set(['User:1']);
+    const items: Item[] = [
+      { id: 'a', reads: ['User:1'] },
+      { id: 'b', reads: ['User:2'] },
+    ];
+    const hook = renderHook(
+      ({ view }: { view: AnsweredCompanyView | null }) =>
+        useViewRecords({
+          cache,
+          view,
+          items,
+          idOf: (item) => item.id,
+          inputs: [items],
+          pass: () => new SlicedMemo(),
+          build: (memo, item, reads) => {
+            for (const id of item.reads) {
+              reads.add(id);
+              if (found.has(id)) memo.set(id, { id });
+            }
+            return { id: item.id };
+          },
+        }),
+      { initialProps: { view: null as AnsweredCompanyView | null } },
+    );
+    expect(hook.result.current).toBeNull();
+
+    found.add('User:2');
+    readCopy();
+    views.resumeRestore();
+    await act(() => views.restored());
+    hook.rerender({ view: {} as AnsweredCompanyView });
+    await waitFor(() => expect(hook.result.current?.map((record) => record.id)).toEqual(['a', 'b']));
+  });
+
+  it.each([
+    ['an answer from the cache holds it back until the records are drawn', false, false],
+    ['an answer that comes with the saved views holds nothing back', true, true],
+  ])('while its answer is on its way, %s', async (_label, answerWithSavedViews, startsAtOnce) => {
+    const cache = new InMemoryCache();
+    const views = companyViewsOf(cache);
+    let started = false;
+    views.restoreLater(async () => void (started = true));
+    const hook = renderHook(
+      ({ items }: { items: Item[] | null }) =>
+        useViewRecords({
+          cache,
+          view: null,
+          items,
+          idOf: (item) => item.id,
+          inputs: [items],
+          pass: () => new SlicedMemo(),
+          build: (_memo, item) => ({ id: item.id }),
+          answerWithSavedViews,
+        }),
+      { initialProps: { items: null as Item[] | null } },
+    );
+    views.resumeRestore();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(started).toBe(startsAtOnce);
+
+    hook.rerender({ items: [{ id: 'a', reads: [] }] });
+    expect(hook.result.current).toEqual([{ id: 'a' }]);
+    await act(() => views.restored());
+    expect(started).toBe(true);
+  });
+
+  it('draws what it finds when no saved view is on its way', () => {
+    const hook = renderHook(() =>
+      useViewRecords({
+        cache: new InMemoryCache(),
+        view: null,
+        items: [{ id: 'b', reads: ['User:2'] }],
+        idOf: (item) => item.id,
+        inputs: [],
+        pass: () => new SlicedMemo(),
+        build: (_memo, item, reads) => (reads.add('User:2'), { id: item.id }),
+      }),
+    );
+    expect(hook.result.current).toEqual([{ id: 'b' }]);
   });
 });

@@ -1,6 +1,6 @@
 import type { ApolloCache } from '@apollo/client';
 import { equal } from '@wry/equality';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { sliceClock } from '../../lib/slices';
 import { originOf, type ViewChanges, type ViewList } from '../companyView/viewOrigin';
 import { companyViewsOf } from '../companyView/store/companyViews';
@@ -82,6 +82,11 @@ let stopped = false;
  * record can read thousands of entities).
  */
 export class SlicedMemo extends Map<string, unknown> {
+  /** Whether the pass found the entity, without stopping the build. */
+  holds(id: string): boolean {
+    return super.has(id);
+  }
+
   override has(id: string): boolean {
     // What it read before answers at once: the build gets further on each try.
     if (super.has(id)) return true;
@@ -124,6 +129,8 @@ export interface ViewRecordsOptions<TItem, TRecord, TPass> {
    * are built as usual.
    */
   firstAfterRender?: boolean;
+  /** The answer is kept with the saved views (`useAnswerBesideCache`): waiting for it holds back none of theirs. */
+  answerWithSavedViews?: boolean;
 }
 
 interface Built<TRecord> {
@@ -131,6 +138,8 @@ interface Built<TRecord> {
   reads: ReadonlySet<string>;
   /** "changed": an entity it read changed, it is built again first; "unsure": the cache changed elsewhere. */
   state: 'built' | 'changed' | 'unsure';
+  /** Built before a saved view was back, it found some entity neither in a view nor in the cache. */
+  lacking: boolean;
 }
 
 /**
@@ -151,10 +160,14 @@ class RecordsBuilder<TItem, TRecord, TPass> {
   private result: TRecord[] | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastChanged = false;
+  private beforeSavedView = false;
+  private releaseRestore: (() => void) | null = null;
 
   records(options: ViewRecordsOptions<TItem, TRecord, TPass>): TRecord[] | null {
     const { cache, view, items, inputs, viewInputs = [] } = options;
     this.options = options;
+    // Before the saved view is back, what the cache does not hold yet is on its way: records that lack it wait.
+    this.beforeSavedView = view === null && companyViewsOf(cache).restoringCopy();
     if (!items) return null;
     const log = entityChangesOf(cache);
     const written = log.since(this.seen);
@@ -201,7 +214,12 @@ class RecordsBuilder<TItem, TRecord, TPass> {
 
   /** Builds and checks the rest after the render, in slices; `done` asks for a render that shows them. */
   continueLater(done: () => void): void {
-    if (this.timer !== undefined || this.complete()) return;
+    if (this.timer !== undefined) return;
+    // Drawn before the saved view is back, the loader holds its restore (the parse and the indexing are many
+    // tasks) until its records are drawn: while its answer is on its way, and while the rest is built.
+    const waiting = this.beforeSavedView && this.items === null && !this.options?.answerWithSavedViews;
+    if (this.complete()) return waiting ? this.holdRestore() : this.release();
+    if (this.beforeSavedView) this.holdRestore();
     let shown = false;
     const step = () => {
       this.timer = undefined;
@@ -214,6 +232,7 @@ class RecordsBuilder<TItem, TRecord, TPass> {
       }
       this.currentPass = null;
       if (shown) done();
+      else this.release();
     };
     this.timer = setTimeout(step, 0);
   }
@@ -222,6 +241,16 @@ class RecordsBuilder<TItem, TRecord, TPass> {
   stop(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.release();
+  }
+
+  private holdRestore(): void {
+    if (this.options) this.releaseRestore ??= companyViewsOf(this.options.cache).holdRestore();
+  }
+
+  private release(): void {
+    this.releaseRestore?.();
+    this.releaseRestore = null;
   }
 
   private complete(): boolean {
@@ -259,7 +288,10 @@ class RecordsBuilder<TItem, TRecord, TPass> {
         }
         if (stopped) return false;
         const same = before !== undefined && equal(before.record, record);
-        this.built.set(id, { record: same ? before.record : record, reads, state: 'built' });
+        const pass = this.currentPass.value;
+        const lacking =
+          this.beforeSavedView && pass instanceof SlicedMemo && [...reads].some((read) => !pass.holds(read));
+        this.built.set(id, { record: same ? before.record : record, reads, state: 'built', lacking });
         if (!same) this.lastChanged = true;
       }
     }
@@ -269,10 +301,12 @@ class RecordsBuilder<TItem, TRecord, TPass> {
   private assemble(): void {
     const { items, options } = this;
     if (!items || !options) return;
-    const next = items.flatMap((item) => {
-      const built = this.built.get(options.idOf(item));
-      return built ? [built.record] : [];
-    });
+    const entries = items.flatMap((item) => this.built.get(options.idOf(item)) ?? []);
+    if (entries.some((entry) => entry.lacking)) {
+      this.result = null;
+      return;
+    }
+    const next = entries.map((entry) => entry.record);
     // Nothing shown changed: the same list, so nothing is drawn again.
     if (!this.result || !sameValues(this.result, next)) this.result = next;
   }
@@ -284,6 +318,13 @@ class RecordsBuilder<TItem, TRecord, TPass> {
  */
 export function currentCompanyView(cache: ApolloCache, networkID: number): AnsweredCompanyView | null {
   return companyViewsOf(cache).store('CompanyView', networkID).getState().view;
+}
+
+/** `currentCompanyView` for a loader drawn before a saved view is back: it draws again once the view is in. */
+export function useCurrentCompanyView(cache: ApolloCache, networkID: number): AnsweredCompanyView | null {
+  const store = companyViewsOf(cache).store('CompanyView', networkID);
+  useSyncExternalStore(store.subscribe, () => store.getState().view !== null);
+  return store.getState().view;
 }
 
 /**

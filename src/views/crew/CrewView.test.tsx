@@ -3,6 +3,9 @@ import '../../protocol/testing/domGlobals';
 import { act, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COFFEE_ALERT_KEY } from '../../lib/coffeeAlert';
+import { CompanyViewDocument } from '../../protocol/generated/graphql';
+import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
+import type { AnsweredCompanyView } from '../../protocol/companyView/store/companyViewStore';
 import { renderPage } from '../../testing/renderPage';
 import CrewView from './CrewView';
 
@@ -21,6 +24,25 @@ describe('CrewView', () => {
     expect(await page().findByText('My Crew’s Intentions')).toBeVisible();
     const asked = sent.filter((s) => s.operationName === 'UserContributions').map((s) => s.variables.userID);
     expect(asked).toEqual([viewer.id]);
+  });
+
+  it('shows the crew from the cache before a saved view is back, and the same once it is in', async () => {
+    const { client, networkID } = await renderCrew('0');
+    expect(await page().findByText('Ben Baker')).toBeVisible();
+    const before = document.body.textContent;
+    const { data } = await client.query({
+      query: CompanyViewDocument,
+      variables: { networkID, worklogItemsPerPage: 5 },
+      fetchPolicy: 'no-cache',
+    });
+    const saved = data?.companyView as AnsweredCompanyView;
+    const views = companyViewsOf(client.cache);
+    views.restoreLater((restore) => restore({ views: [{ form: 'CompanyView', networkID, view: saved }] }));
+    views.resumeRestore();
+    await act(() => views.restored());
+    expect(views.store('CompanyView', networkID).getState().view).not.toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(document.body.textContent).toBe(before);
   });
 
   it('brings a dismissed coffee notice back on the next local day', async () => {

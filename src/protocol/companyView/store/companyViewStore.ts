@@ -131,6 +131,9 @@ export class CompanyViewStore {
   private generation = 0;
   private head: JsonObject = {};
   private structure = 0;
+  // The network answered (or is answering): a saved copy that comes back later is older.
+  private answered = false;
+  private preparing: Promise<void> = Promise.resolve();
 
   constructor(
     readonly form: ViewForm,
@@ -141,8 +144,9 @@ export class CompanyViewStore {
     private readonly prepare: (view: AnsweredCompanyView) => Promise<void> = async () => undefined,
     /** The copies inside a whole new view are indexed. */
     private readonly onIndexed: () => void = () => undefined,
-    /** An answer came for a view shown already: the records it changed (or dropped). */
-    private readonly onAnswer: (store: CompanyViewStore, changes: ViewChanges) => void = () => undefined,
+    /** An answer came: the records it changed (or dropped) from the view shown, or all of them. */
+    private readonly onAnswer: (store: CompanyViewStore, changes: ViewChanges | 'all') => void = () =>
+      undefined,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -151,6 +155,11 @@ export class CompanyViewStore {
   };
 
   getState = (): ViewState => this.state;
+
+  /** Resolves once what some pages derive from the latest whole view is ready (or failed). */
+  prepared(): Promise<void> {
+    return this.preparing.catch(() => undefined);
+  }
 
   /**
    * Counts the changes of who commits to what between whole views: a commitment added, or a contribution whose list
@@ -170,9 +179,11 @@ export class CompanyViewStore {
   /**
    * Takes a whole view (an answer or the saved copy), indexing it in slices; an older call that ends later loses. An
    * answer for a view shown already keeps the records that say the same and changes the view by the rest (nothing,
-   * when it repeats the view), unless it changes most of it.
+   * when it repeats the view), unless it changes most of it. A `saved` copy is dropped once an answer came.
    */
-  async replace(answer: AnsweredCompanyView): Promise<void> {
+  async replace(answer: AnsweredCompanyView, saved = false): Promise<void> {
+    if (saved && this.answered) return;
+    this.answered ||= !saved;
     const generation = ++this.generation;
     // The answer's parse is one long task already: the indexing starts in a task of its own.
     await yieldToMain();
@@ -247,9 +258,11 @@ export class CompanyViewStore {
     this.state = { ...this.state, view };
     this.onPublish(this);
     this.emit();
-    if (answered) this.onAnswer(this, answered);
+    // An answer before any view (a saved one still on its way back, say) may change records the cache took from
+    // an earlier run's view: they all count as changed.
+    if (answered || !saved) this.onAnswer(this, answered ?? 'all');
     // Only some pages read the model: it is readied behind the first drawing of the view, not before it.
-    void yieldToPage().then(() => {
+    this.preparing = yieldToPage().then(() => {
       if (generation === this.generation) return this.prepare(view);
     });
     void this.indexCopiesLater(generation);
@@ -380,6 +393,7 @@ export class CompanyViewStore {
   /** Drops the view: a reset of the store, or the session's end. */
   clear(): void {
     this.generation += 1;
+    this.answered = false;
     this.records = emptyRecords();
     for (const list of VIEW_LISTS) this.order[list] = [];
     this.membershipOwner.clear();

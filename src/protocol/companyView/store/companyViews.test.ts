@@ -15,6 +15,7 @@ import {
   worklog,
 } from '../../../core/live/testing/liveFixtures';
 import { memorySlot } from '../../../core/persistence/testing/memorySlot';
+import type { StorageSlot } from '../../../core/persistence/cacheStorage';
 import { readCommitment } from '../../../core/cache/readCommitment';
 import { readContribution } from '../../../core/cache/readContribution';
 import { readUser } from '../../../core/cache/readUser';
@@ -97,6 +98,18 @@ function answer(): AnsweredCompanyView {
       customers: [customer('cu1')],
     }),
   ) as AnsweredCompanyView;
+}
+
+/** A start from the saved copies, with the views' copy back as once the first pages have drawn. */
+async function startFrom(
+  parts: ReturnType<typeof createGraphqlClient>,
+  slots: StorageSlot[],
+  tokens: SessionTokenStore,
+) {
+  const persistor = await restoreCache({ ...parts, slots, sessionTokenStore: tokens });
+  companyViewsOf(parts.cache).resumeRestore();
+  await companyViewsOf(parts.cache).restored();
+  return persistor;
 }
 
 /** The same view twice: normalised in one client's cache, and in the company views beside another's. */
@@ -211,27 +224,34 @@ const EVENTS: [string, string, unknown][] = [
   ],
 ];
 
+/** A live event as it arrives: written to the cache, then patched by its stream. */
+function arrive(cache: ApolloCache, name: string, data: unknown) {
+  deliver(cache, stream(name).document as Parameters<typeof deliver>[1], data, NETWORK);
+  applyLiveEvent(cache, stream(name), data, NETWORK);
+}
+
+/** Beyond the normalised view, the view's own list of commitments follows a new or ended one (as a refetch would). */
+function followInNormalisedList(cache: ApolloCache, data: unknown) {
+  const event = (data as { commitmentEvents?: { id: string; deletedAt?: string | null } }).commitmentEvents;
+  if (!event) return;
+  cache.modify<{ commitments: readonly Reference[] }>({
+    id: cache.identify({ __typename: 'CompanyView', id: String(NETWORK) }),
+    fields: {
+      commitments: (list, { readField, toReference }) => {
+        const listed = list.some((entry) => readField('id', entry) === event.id);
+        if (event.deletedAt) return list.filter((entry) => readField('id', entry) !== event.id);
+        const added = toReference({ __typename: 'Commitment', id: event.id });
+        return listed || !added ? list : [...list, added];
+      },
+    },
+  });
+}
+
 describe('the company view beside the cache', () => {
   it.each(EVENTS)('follows %s as the normalised view does', async (_label, name, data) => {
     const { normalised, beside, both } = await twoClients();
-    for (const client of [normalised, beside]) {
-      deliver(client.cache, stream(name).document as Parameters<typeof deliver>[1], data, NETWORK);
-      applyLiveEvent(client.cache, stream(name), data, NETWORK);
-    }
-    // Beyond the normalised view, the view's own list of commitments follows a new or ended one (as a refetch would).
-    const event = (data as { commitmentEvents?: { id: string; deletedAt?: string | null } }).commitmentEvents;
-    if (event)
-      normalised.cache.modify<{ commitments: readonly Reference[] }>({
-        id: normalised.cache.identify({ __typename: 'CompanyView', id: String(NETWORK) }),
-        fields: {
-          commitments: (list, { readField, toReference }) => {
-            const listed = list.some((entry) => readField('id', entry) === event.id);
-            if (event.deletedAt) return list.filter((entry) => readField('id', entry) !== event.id);
-            const added = toReference({ __typename: 'Commitment', id: event.id });
-            return listed || !added ? list : [...list, added];
-          },
-        },
-      });
+    for (const client of [normalised, beside]) arrive(client.cache, name, data);
+    followInNormalisedList(normalised.cache, data);
     await Promise.resolve();
     expect(both.beside()).toEqual(both.normalised());
   });
@@ -322,13 +342,13 @@ describe('the company view beside the cache', () => {
       clear: async () => undefined,
     };
     const first = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
-    const persistor = await restoreCache({ ...first, slots, sessionTokenStore: tokens });
+    const persistor = await startFrom(first, slots, tokens);
     await companyViewsOf(first.cache).store('CompanyView', NETWORK).replace(answer());
     await persistor.flush();
     persistor.stop();
 
     const next = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
-    const restored = await restoreCache({ ...next, slots, sessionTokenStore: tokens });
+    const restored = await startFrom(next, slots, tokens);
     const store = companyViewsOf(next.cache).store('CompanyView', NETWORK);
     expect(store.getState().view).toEqual(
       companyViewsOf(first.cache).store('CompanyView', NETWORK).getState().view,
@@ -349,7 +369,7 @@ describe('the company view beside the cache', () => {
     };
     const handOver = () => new Promise((resolve) => setTimeout(resolve, 5));
     const first = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
-    const persistor = await restoreCache({ ...first, slots, sessionTokenStore: tokens });
+    const persistor = await startFrom(first, slots, tokens);
     await companyViewsOf(first.cache).store('CompanyView', NETWORK).replace(answer());
     readCommitment(first.cache, 'k1', NETWORK);
     await handOver();
@@ -357,7 +377,7 @@ describe('the company view beside the cache', () => {
     persistor.stop();
 
     const next = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
-    const restored = await restoreCache({ ...next, slots, sessionTokenStore: tokens });
+    const restored = await startFrom(next, slots, tokens);
     const written: unknown[] = [];
     const write = next.cache.writeFragment.bind(next.cache);
     next.cache.writeFragment = (options) => (written.push(options.id), write(options));
@@ -437,7 +457,7 @@ describe('the company view beside the cache', () => {
     const handOver = () => new Promise((resolve) => setTimeout(resolve, 5));
     const start = async () => {
       const parts = createGraphqlClient({ httpLink: recordingLink().link, sessionTokenStore: tokens });
-      const persistor = await restoreCache({ ...parts, slots, sessionTokenStore: tokens });
+      const persistor = await startFrom(parts, slots, tokens);
       return { ...parts, persistor };
     };
     let run = await start();
@@ -526,4 +546,80 @@ describe('the company view beside the cache', () => {
       expect(readContribution(beside.cache, 'c2')?.customerContributionStatus?.status).toBe('bad');
     },
   );
+});
+
+describe('a saved copy on its way back', () => {
+  const copy = () => ({
+    views: [{ form: 'CompanyView' as const, networkID: NETWORK, view: answer() }],
+    answers: [],
+  });
+
+  /** A start whose saved views go back only when asked: the normalised view beside it for comparison. */
+  function starting() {
+    const normalised = createGraphqlClient({ httpLink: recordingLink().link });
+    normalised.cache.writeQuery({ query: CompanyViewDocument, variables, data: { companyView: answer() } });
+    const beside = createGraphqlClient({ httpLink: recordingLink().link });
+    const views = companyViewsOf(beside.cache);
+    const store = views.store('CompanyView', NETWORK);
+    views.restoreLater((restore) => restore(copy()));
+    const back = async () => {
+      views.resumeRestore();
+      await views.restored();
+    };
+    const normalisedView = () =>
+      normalised.cache.readQuery({ query: CompanyViewDocument, variables })?.companyView;
+    return { normalised, beside, views, store, back, normalisedView };
+  }
+
+  it.each(EVENTS)(
+    'takes %s that arrived meanwhile, as the normalised view does',
+    async (_label, name, data) => {
+      const { normalised, beside, views, store, back, normalisedView } = starting();
+      for (const client of [normalised, beside]) arrive(client.cache, name, data);
+      followInNormalisedList(normalised.cache, data);
+      expect(views.restoringCopy()).toBe(true);
+      expect(store.getState().view).toBeNull();
+      await back();
+      await Promise.resolve();
+      expect(views.restoringCopy()).toBe(false);
+      expect(store.getState().view).toEqual(normalisedView());
+    },
+  );
+
+  it('makes a wrapper edit of a record only the view holds again once the copy is in', async () => {
+    const { views, store, back, beside } = starting();
+    views.duringEdit(() => setFields(beside.cache, 'Commitment', 'k1', { status: 'bad' }));
+    await back();
+    await Promise.resolve();
+    expect(store.getState().view?.commitments?.[0]).toMatchObject({ id: 'k1', status: 'bad' });
+    expect(normalisedCommitment(beside.cache, 'k1')).toMatchObject({ id: 'k1', status: 'bad' });
+  });
+
+  it('is dropped by a store reset meanwhile, and by an answer of the network that came first', async () => {
+    const reset = starting();
+    await reset.beside.client.resetStore();
+    await reset.back();
+    expect(reset.store.getState().view).toBeNull();
+    expect(reset.views.restoringCopy()).toBe(false);
+
+    const answered = starting();
+    const fresh = answer();
+    const k1 = fresh.commitments?.[0];
+    if (k1) k1.status = 'worried';
+    await answered.store.replace(fresh);
+    await answered.back();
+    expect(answered.store.getState().view?.commitments?.[0]).toMatchObject({ id: 'k1', status: 'worried' });
+  });
+
+  it('lets no save through until it is in, then saves once for what changed meanwhile', async () => {
+    const { views, back } = starting();
+    let saves = 0;
+    views.onChange(() => (saves += 1));
+    views.keepAnswer('Crew:1', { users: [] });
+    expect(saves).toBe(0);
+    await back();
+    expect(saves).toBe(1);
+    expect(views.saved().views).toHaveLength(1);
+    expect(views.keptAnswer('Crew:1')).toEqual({ users: [] });
+  });
 });

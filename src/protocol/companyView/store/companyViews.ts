@@ -16,7 +16,6 @@ import { loadedCompanyView } from '../loadCompanyView';
 import {
   CompanyViewStore,
   LIST_OF_TYPE,
-  VIEW_LISTS,
   type AnsweredCompanyView,
   type ViewForm,
   type ViewList,
@@ -110,8 +109,93 @@ export class CompanyViews {
   // A record handed to the cache is the view's own: its write has nothing to bring back.
   private writingHandOver = false;
   private editing = 0;
+  // A saved copy on its way back: its restore waits behind the first drawing of the pages that need no view, and
+  // what would have reached the views meanwhile is done again once it is in.
+  private stage: RestoreStage | null = null;
+  private stageListeners = new Set<() => void>();
 
   constructor(private readonly cache: ApolloCache) {}
+
+  /**
+   * A saved copy is to go back by `run` (which hands it to `restore`): until it is in, readers find no view (and
+   * fall back to the cache), no copy is saved, and the writes, live patches and edits that reach the views are kept
+   * to be done again on it. It runs on `resumeRestore`, or on its own soon after.
+   */
+  restoreLater(run: RestoreRun): void {
+    this.stage?.cancel();
+    const stage = new RestoreStage(this, run);
+    this.stage = stage;
+    this.stageChanged();
+    stage.startAfter(RESTORE_ON_ITS_OWN_MS);
+  }
+
+  /** The saved copy may go back now (the pages that draw without it have drawn), once no reader holds it. */
+  resumeRestore(): void {
+    this.stage?.startAfter(0);
+  }
+
+  /**
+   * A reader still drawing before the saved copy is back holds its restore (the parse is one long task) until it
+   * calls the release it gets.
+   */
+  holdRestore(): () => void {
+    const stage = this.stage;
+    if (!stage) return () => undefined;
+    stage.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      stage.release();
+    };
+  }
+
+  /** Whether a saved copy is still on its way back. */
+  restoringCopy = (): boolean => this.stage !== null;
+
+  /** Called when a saved copy starts or ends its way back. */
+  onRestoring = (listener: () => void): (() => void) => {
+    this.stageListeners.add(listener);
+    return () => this.stageListeners.delete(listener);
+  };
+
+  /** Resolves once no saved copy is on its way back. */
+  async restored(): Promise<void> {
+    while (this.stage) await this.stage.done;
+  }
+
+  private stageChanged(): void {
+    for (const listener of this.stageListeners) listener();
+  }
+
+  /** During the way back of a saved copy, keeps `again` for after it and answers true. */
+  private meanwhile(again: () => void): boolean {
+    if (!this.stage) return false;
+    this.stage.meanwhile.push(again);
+    return true;
+  }
+
+  /** The stage's copy is in (or its restore failed): what came meanwhile reaches the views now. */
+  endStage(stage: RestoreStage): void {
+    if (this.stage !== stage) return;
+    this.stage = null;
+    for (const again of stage.meanwhile) again();
+    if (stage.dirty) this.changed();
+    this.stageChanged();
+  }
+
+  /** Puts the stage's copy back, unless a reset ended the stage meanwhile. */
+  async restoreFor(stage: RestoreStage, saved: Restorable): Promise<void> {
+    if (this.stage !== stage) return;
+    stage.putting = true;
+    try {
+      await this.restore(saved, () => this.stage === stage);
+    } finally {
+      stage.putting = false;
+    }
+    // The pages that wait for the view draw once what they derive from it is ready too: not in their render.
+    await Promise.all([...this.stores.values()].map((store) => store.prepared()));
+  }
 
   store(form: ViewForm, networkID: number): CompanyViewStore {
     const key = `${form}:${networkID}`;
@@ -138,6 +222,11 @@ export class CompanyViews {
   }
 
   private changed(): void {
+    // Nothing is saved while a copy is on its way back: the views are not whole yet.
+    if (this.stage) {
+      if (!this.stage.putting) this.stage.dirty = true;
+      return;
+    }
     for (const listener of this.changeListeners) listener();
   }
 
@@ -170,7 +259,10 @@ export class CompanyViews {
       });
       const answer = data as Record<string, AnsweredCompanyView | null | undefined> | undefined;
       const view = answer?.[store.form === 'CompanyView' ? 'companyView' : 'dashboardCompanyView'];
-      if (view) await store.replace(view);
+      if (view) {
+        if (this.stage) this.stage.dirty = true;
+        await store.replace(view);
+      }
       store.setRequest(false, undefined);
     } catch (error) {
       store.setRequest(false, error as Error);
@@ -201,6 +293,7 @@ export class CompanyViews {
     kept: ReadonlySet<unknown> = new Set(),
   ): void {
     if (this.stores.size === 0 || this.writingHandOver) return;
+    if (this.meanwhile(() => this.written(result, variables, kept))) return;
     const networkID = parseNetworkId(variables?.networkID as string | number | undefined);
     const walk = (value: unknown, insideHeld: boolean): void => {
       if (kept.has(value)) return;
@@ -238,6 +331,7 @@ export class CompanyViews {
       const typename = options.id.slice(0, at);
       const id = options.id.slice(at + 1);
       const networkID = parseNetworkId(options.variables?.networkID as string | number | undefined);
+      if (this.meanwhile(() => updateFragment(options, update))) return null;
       for (const store of this.holding(typename, id)) {
         const read = store.read(typename, id);
         const next = update(read);
@@ -265,7 +359,7 @@ export class CompanyViews {
    */
   followCommitment(event: JsonObject, networkID: number): void {
     const id = event.id === undefined || event.id === null ? undefined : String(event.id);
-    if (id === undefined) return;
+    if (id === undefined || this.meanwhile(() => this.followCommitment(event, networkID))) return;
     for (const store of this.stores.values()) {
       if (store.networkID !== networkID || !store.getState().view) continue;
       if (event.deletedAt) store.remove('commitments', id);
@@ -275,6 +369,7 @@ export class CompanyViews {
 
   /** A wrapper's append to a list of the cached view ("CompanyView:<network id>"), with the entity as cached. */
   appendToView(cache: ApolloCache, form: ViewForm, networkID: number, list: ViewList, itemCacheID: string) {
+    if (this.meanwhile(() => this.appendToView(cache, form, networkID, list, itemCacheID))) return;
     const store = this.stores.get(`${form}:${networkID}`);
     if (!store?.getState().view) return;
     const item = this.readEntity(cache, form, list, itemCacheID, networkID);
@@ -283,6 +378,7 @@ export class CompanyViews {
 
   /** A wrapper's direct edit of a cached entity: the view takes the entity as the cache now holds it. */
   modified(cache: ApolloCache, cacheID: string): void {
+    if (this.meanwhile(() => this.modified(cache, cacheID))) return;
     const at = cacheID.indexOf(':');
     const typename = cacheID.slice(0, at);
     const list = LIST_OF_TYPE[typename];
@@ -407,16 +503,16 @@ export class CompanyViews {
    * A new answer changed records of a view: the copies handed to the cache before take them too, so the pages that
    * watch them there, and the wrappers that read them there to patch, see what the view now says.
    */
-  private renewHandedOver(store: CompanyViewStore, changes: ViewChanges): void {
-    let renewed = false;
-    for (const list of VIEW_LISTS)
-      for (const id of changes[list]) {
-        const cacheID = `${TYPE_OF_LIST[list]}:${id}`;
-        if (!this.handedOverEntities.has(cacheID)) continue;
-        this.handOver.push(() => void this.writeViewRecord(this.cache, store, cacheID));
-        renewed = true;
-      }
-    if (renewed) this.scheduleHandOver();
+  private renewHandedOver(store: CompanyViewStore, changes: ViewChanges | 'all'): void {
+    const renewed = [...this.handedOverEntities].filter((cacheID) => {
+      if (changes === 'all') return true;
+      const at = cacheID.indexOf(':');
+      const list = LIST_OF_TYPE[cacheID.slice(0, at)];
+      return !!list && changes[list].has(cacheID.slice(at + 1));
+    });
+    for (const cacheID of renewed)
+      this.handOver.push(() => void this.writeViewRecord(this.cache, store, cacheID));
+    if (renewed.length > 0) this.scheduleHandOver();
   }
 
   private readEntity(
@@ -647,8 +743,27 @@ export class CompanyViews {
     }
   }
 
+  /** Whether a wrapper's edit that found nothing to change is to be made again once a saved copy is in. */
+  editsLater(): boolean {
+    return this.editing > 0 && this.stage !== null;
+  }
+
+  /**
+   * Keeps a wrapper's edit that found nothing to change while a saved copy is on its way back: the entity may be one
+   * only the views hold, so the edit is made again once they are in.
+   */
+  editLater(edit: () => void): void {
+    if (this.editsLater()) this.meanwhile(() => this.duringEdit(edit));
+  }
+
   /** Empties every view: the store was reset. */
   clear(): void {
+    // A copy still on its way back belongs to what was wiped.
+    if (this.stage) {
+      this.stage.cancel();
+      this.stage = null;
+      this.stageChanged();
+    }
     this.hydrated.clear();
     this.handedOver.clear();
     this.handedOverEntities.clear();
@@ -671,17 +786,93 @@ export class CompanyViews {
   }
 
   /** Puts a saved copy back (indexing the views in slices); a copy of an earlier build holds the views alone. */
-  async restore(saved: Partial<SavedCopy> | readonly SavedView[]): Promise<void> {
+  async restore(saved: Restorable, current: () => boolean = () => true): Promise<void> {
     const copy: Partial<SavedCopy> = isSavedViews(saved) ? { views: [...saved] } : saved;
     const views: readonly SavedView[] = Array.isArray(copy.views) ? copy.views : [];
     const answers: readonly SavedAnswer[] = Array.isArray(copy.answers) ? copy.answers : [];
-    for (const { form, networkID, view } of views) {
-      if (DOCUMENTS[form] && parseNetworkId(networkID) !== null)
-        await this.store(form, networkID).replace(view);
-    }
     for (const entry of answers.slice(-ANSWERS_KEPT)) {
-      if (isObject(entry) && typeof entry.key === 'string' && isObject(entry.answer))
-        this.answers.set(entry.key, entry.answer);
+      // An answer the network gave meanwhile is newer than the saved one.
+      const valid = isObject(entry) && typeof entry.key === 'string' && isObject(entry.answer);
+      if (valid && !this.answers.has(entry.key)) this.answers.set(entry.key, entry.answer);
+    }
+    for (const { form, networkID, view } of views) {
+      if (!current()) return;
+      // A view the network answered meanwhile is newer than the saved one.
+      if (DOCUMENTS[form] && parseNetworkId(networkID) !== null)
+        await this.store(form, networkID).replace(view, true);
+    }
+  }
+}
+
+type Restorable = Partial<SavedCopy> | readonly SavedView[];
+type RestoreRun = (restore: (saved: Restorable) => Promise<void>) => Promise<void>;
+
+/** The way back of one saved copy: started once, cancelled by a reset, ended by the views. */
+class RestoreStage {
+  meanwhile: (() => void)[] = [];
+  holds = 0;
+  /** Something besides the copy changed the views meanwhile: they are saved once it is in. */
+  dirty = false;
+  /** The copy's own records are going in: their changes are no reason to save. */
+  putting = false;
+  readonly done: Promise<void>;
+  private finish: () => void = () => undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private soon = false;
+  private held = false;
+  private started = false;
+  private cancelled = false;
+
+  constructor(
+    private readonly views: CompanyViews,
+    private readonly run: RestoreRun,
+  ) {
+    this.done = new Promise((resolve) => (this.finish = resolve));
+  }
+
+  /** Starts the restore after `ms` (sooner when asked again with less), behind the pages' own waiting work. */
+  startAfter(ms: number): void {
+    if (this.started || this.cancelled || this.soon || (this.timer !== undefined && ms > 0)) return;
+    this.soon = ms === 0;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      // Asked to go soon: it waits for the readers that hold it. Never much longer than on its own, though.
+      if (this.soon && this.holds > 0) {
+        this.held = true;
+        this.timer = setTimeout(() => this.start(), RESTORE_ON_ITS_OWN_MS);
+        return;
+      }
+      this.start();
+    }, ms);
+  }
+
+  /** A reader's hold ends: the restore goes once none is left and it was asked to go. */
+  release(): void {
+    this.holds -= 1;
+    if (this.holds === 0 && this.held) {
+      clearTimeout(this.timer);
+      this.start();
+    }
+  }
+
+  private start(): void {
+    if (this.started || this.cancelled) return;
+    this.started = true;
+    void yieldToPage()
+      .then(() => (this.cancelled ? undefined : this.run((saved) => this.views.restoreFor(this, saved))))
+      .catch((error: unknown) => consoleLog.error('Restoring the company views failed', error))
+      .finally(() => {
+        this.views.endStage(this);
+        this.finish();
+      });
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    this.meanwhile = [];
+    if (!this.started) {
+      clearTimeout(this.timer);
+      this.finish();
     }
   }
 }
@@ -704,6 +895,8 @@ function nestedParts(record: JsonObject | null): Set<unknown> {
 
 const FRAGMENT_NAME = 'CompanyViewEntry';
 const ANSWERS_KEPT = 16;
+// A start that draws no page of the views at all (the network choice, say) still gets its saved copy back.
+const RESTORE_ON_ITS_OWN_MS = 1000;
 
 const viewFragments = new Map<string, DocumentNode>();
 
@@ -790,6 +983,10 @@ export function connectCompanyViews(client: ApolloClient, cache: InMemoryCache):
     if (!changed && options.id && views.editsHeld(options.id) && lacksFields(options)) {
       if (views.provide(cache, options.id)) changed = modify.call(cache, options);
     }
+    if (!changed && options.id && views.editsLater() && lacksFields(options)) {
+      views.editLater(() => cache.modify(options));
+      return false;
+    }
     if (changed && options.id) views.modified(cache, options.id);
     return changed;
   }) as InMemoryCache['modify'];
@@ -797,8 +994,14 @@ export function connectCompanyViews(client: ApolloClient, cache: InMemoryCache):
     const [options] = args;
     const cacheID =
       options.id ?? (options.from === undefined ? undefined : cache.identify(options.from as never));
-    if (cacheID && views.editsHeld(cacheID) && cache.readFragment(options) === null)
-      views.provide(cache, cacheID);
+    const later = views.editsLater();
+    if (cacheID && (later || views.editsHeld(cacheID)) && cache.readFragment(options) === null) {
+      if (!later) views.provide(cache, cacheID);
+      else {
+        views.editLater(() => cache.updateFragment(...args));
+        return null;
+      }
+    }
     return updateFragment.apply(cache, args);
   }) as InMemoryCache['updateFragment'];
   const wipe = async () => views.clear();
