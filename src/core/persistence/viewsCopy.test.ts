@@ -43,7 +43,7 @@ const copies: [string, SavedCopy, number][] = [
 
 describe('the saved views in pieces', () => {
   it.each(copies)('come back as saved: %s', async (_name, copy, texts) => {
-    const saved = await serialiseCopy(copy);
+    const { texts: saved } = await serialiseCopy(copy);
     expect(saved).toHaveLength(texts);
     for (const text of saved.slice(1)) expect(text.length).toBeLessThan(600_000);
     expect(await parseCopy(saved)).toEqual(copy);
@@ -63,7 +63,7 @@ describe('the saved views in pieces', () => {
   });
 
   it('refuse a copy that lacks a piece', async () => {
-    const saved = await serialiseCopy({
+    const { texts: saved } = await serialiseCopy({
       views: [{ form: 'CompanyView', networkID: 1, view: view(2, 2) }],
       answers: [],
     });
