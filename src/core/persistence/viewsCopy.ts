@@ -74,6 +74,12 @@ async function listPieces(
     } else add(piece.records.length);
     if (clock.due()) await clock.next();
   }
+  // Records added after the last piece before join it while it is short, not a piece of their own at every save.
+  const last = pieces.at(-1);
+  if (at < records.length && last && last.text.length < PIECE_CHARS / 2) {
+    pieces.pop();
+    at -= last.records.length;
+  }
   // The records after the pieces before: a few measure a record's length, each piece then the next one's count.
   let perRecord = 0;
   while (at < records.length) {
