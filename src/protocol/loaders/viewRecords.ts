@@ -15,18 +15,22 @@ const RENDER_BUDGET_MS = 24;
 // commit and its effects that cost more than the reads a few records more would (their first reads, say, after a
 // reload).
 const FIRST_RENDER_BUDGET_MS = 64;
-// What the commit builds of records left unbuilt in its render: the reads another loader made answer at once.
+// What a commit builds of records left unbuilt in its render, for all its loaders: the reads another loader made
+// answer at once.
 const COMMIT_BUDGET_MS = 8;
-let renderStart: number | null = null;
+const starts = { render: null as number | null, commit: null as number | null };
 
-/** The end of the current render's build time (from its start, shared by every loader that renders in it). */
-function renderTimeLeft(budget: number): () => boolean {
-  if (renderStart === null) {
-    renderStart = performance.now();
-    // A render runs its components in one go: the next starts with time of its own.
-    queueMicrotask(() => (renderStart = null));
+/**
+ * The end of the current render's (or commit's) build time, from its start: shared by every loader in it. A render,
+ * or a commit with its layout effects, runs in one go: the next starts with time of its own.
+ */
+function timeLeft(phase: keyof typeof starts, budget: number): () => boolean {
+  let start = starts[phase];
+  if (start === null) {
+    start = starts[phase] = performance.now();
+    queueMicrotask(() => (starts[phase] = null));
   }
-  const deadline = renderStart + budget;
+  const deadline = start + budget;
   return () => performance.now() < deadline;
 }
 
@@ -238,7 +242,7 @@ class RecordsBuilder<TItem, TRecord, TPass> {
       (options.changesAfterRender === true && viewChanges !== null) ||
       (options.firstAfterRender === true && this.result === null);
     const budget = this.result === null ? FIRST_RENDER_BUDGET_MS : RENDER_BUDGET_MS;
-    this.buildWhile(later ? () => false : renderTimeLeft(budget), false);
+    this.buildWhile(later ? () => false : timeLeft('render', budget), false);
     // Until the rest is built, the records shown before stay.
     if (items.every((item) => this.built.has(options.idOf(item)))) this.assemble();
     // A finished pass lets go of what it read.
@@ -254,8 +258,7 @@ class RecordsBuilder<TItem, TRecord, TPass> {
   finishInCommit(done: () => void): void {
     const { items, options } = this;
     if (this.result !== null || !items || !options || options.firstAfterRender || this.complete()) return;
-    const until = performance.now() + COMMIT_BUDGET_MS;
-    this.buildWhile(() => performance.now() < until, false);
+    this.buildWhile(timeLeft('commit', COMMIT_BUDGET_MS), false);
     if (!items.every((item) => this.built.has(options.idOf(item)))) return;
     this.assemble();
     if (this.result !== null) done();
