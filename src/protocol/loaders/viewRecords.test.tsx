@@ -322,24 +322,25 @@ describe('useViewRecords with a pass shared by the loaders of a kind', () => {
     },
   );
 
-  it('shows the records its render left unbuilt in the same commit once the pass holds their reads', () => {
+  it('after a reload, shows the records its render left unbuilt in the same commit once the pass holds their reads', () => {
     // Each entity read for the first time costs 10 ms; one the pass holds, nothing.
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const cache = new InMemoryCache();
+    companyViewsOf(cache).restoreLater(async () => undefined);
     const items = Array.from({ length: 10 }, (_, index) => ({ id: String(index), reads: [`User:${index}`] }));
     // What another loader of the same render read: the last three records' users.
-    const pass = sharedPass(cache, KEY, VIEW);
+    const pass = sharedPass(cache, KEY, null);
     for (const index of [7, 8, 9]) pass.set(`User:${index}`, { id: String(index) });
     const built: string[] = [];
     const hook = renderHook(() =>
       useViewRecords({
         cache,
-        view: VIEW,
+        view: null,
         items,
         idOf: (item) => item.id,
         inputs: [items],
-        pass: () => sharedPass(cache, KEY, VIEW),
+        pass: () => sharedPass(cache, KEY, null),
         build: (memo, item, reads) => {
           for (const id of item.reads) {
             reads.add(id);
@@ -353,7 +354,7 @@ describe('useViewRecords with a pass shared by the loaders of a kind', () => {
         },
       }),
     );
-    // The render had time for the first seven; the commit built the rest from the pass.
+    // The first drawing after a reload had time for the first seven; the commit built the rest from the pass.
     expect(hook.result.current?.map((record) => record.id)).toEqual(items.map((item) => item.id));
     expect(built).toEqual(items.map((item) => item.id));
   });

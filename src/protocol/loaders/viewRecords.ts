@@ -11,9 +11,9 @@ const CHAIN_FOLLOWED = 32;
 // What the loaders of one render build themselves, together; the rest follows in slices after it (the first reads
 // of many records cost seconds for a large company). A live event rebuilds a record or two, well within it.
 const RENDER_BUDGET_MS = 24;
-// Records not shown yet may take longer: drawn without them, their page is drawn again once they are built, after a
-// commit and its effects that cost more than the reads a few records more would (their first reads, say, after a
-// reload).
+// Records not shown yet before a saved view is back (the first drawing after a reload, from the cache's slower
+// reads) may take longer: drawn without them, their page is drawn again once they are built, after a commit and its
+// effects that cost more than the reads of a few records more.
 const FIRST_RENDER_BUDGET_MS = 64;
 // What a commit builds of records left unbuilt in its render, for all its loaders: the reads another loader made
 // answer at once.
@@ -241,7 +241,7 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     const later =
       (options.changesAfterRender === true && viewChanges !== null) ||
       (options.firstAfterRender === true && this.result === null);
-    const budget = this.result === null ? FIRST_RENDER_BUDGET_MS : RENDER_BUDGET_MS;
+    const budget = this.result === null && this.beforeSavedView ? FIRST_RENDER_BUDGET_MS : RENDER_BUDGET_MS;
     this.buildWhile(later ? () => false : timeLeft('render', budget), false);
     // Until the rest is built, the records shown before stay.
     if (items.every((item) => this.built.has(options.idOf(item)))) this.assemble();
