@@ -2,12 +2,11 @@ import type { ApolloCache } from '@apollo/client';
 import { equal } from '@wry/equality';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { sliceClock } from '../../lib/slices';
-import { originOf, type ViewChanges, type ViewList } from '../companyView/viewOrigin';
+import { ORIGINS_KEPT, originOf, type ViewChanges, type ViewList } from '../companyView/viewOrigin';
 import { companyViewsOf } from '../companyView/store/companyViews';
 import { VIEW_LISTS, type AnsweredCompanyView } from '../companyView/store/companyViewStore';
 import { entityChangesOf } from './entityChanges';
 
-const CHAIN_FOLLOWED = 32;
 // What the loaders of one render build themselves, together; the rest follows in slices after it (the first reads
 // of many records cost seconds for a large company). A live event rebuilds a record or two, well within it.
 const RENDER_BUDGET_MS = 24;
@@ -48,7 +47,7 @@ export function changesSince(
   if (earlier === view) return lists;
   if (!earlier || !view) return null;
   let current: object = view;
-  for (let step = 0; step < CHAIN_FOLLOWED; step += 1) {
+  for (let step = 0; step < ORIGINS_KEPT; step += 1) {
     if (current === earlier) return lists;
     const origin = originOf(current);
     if (!origin) return null;
