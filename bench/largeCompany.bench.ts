@@ -325,9 +325,12 @@ async function main(): Promise<void> {
         return `{"form":${JSON.stringify(form)},"networkID":${networkID},"view":${open}${listTexts.join(',')}}}`;
       });
       const text = `{"views":[${views.join(',')}],"answers":[${answers.join(',')}]}`;
-      // One parse varies by half with the heap's state: the median of five, with their spread.
+      // One parse varies by half with the heap's state: the median of five, each from a collected heap (back to
+      // back, the later ones find the heap grown by the first and take half as long), with their spread.
       const times: number[] = [];
       for (let run = 0; run < 5; run += 1) {
+        (window as unknown as { gc(): void }).gc();
+        await new Promise((resolve) => setTimeout(resolve, 50));
         const start = performance.now();
         JSON.parse(text);
         times.push(performance.now() - start);
