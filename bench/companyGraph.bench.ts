@@ -240,7 +240,7 @@ const draws = (page: Page) =>
   });
 
 /** View → health: the same picture restyled, nothing settled again. */
-async function memoMount(page: Page): Promise<{ ms: number; longest: number }> {
+async function memoMount(page: Page): Promise<{ ms: number; longest: number; tasks: string }> {
   const before = await draws(page);
   const start = await markStart(page);
   await page.evaluate(() => {
@@ -248,7 +248,11 @@ async function memoMount(page: Page): Promise<{ ms: number; longest: number }> {
   });
   const end = await nextDraw(page, before);
   await page.waitForTimeout(300);
-  return { ms: end - start, longest: await longestSince(page, start) };
+  return {
+    ms: end - start,
+    longest: await longestSince(page, start),
+    tasks: await tasksBetween(page, start, end + 300),
+  };
 }
 
 interface Quality {
@@ -708,7 +712,25 @@ async function main(): Promise<void> {
       }
 
       if (runs('memo')) {
-        const memo = await phase('memo', page, () => memoMount(page));
+        const backToView = async () => {
+          const healthDraws = await draws(page);
+          await page.evaluate(() => {
+            location.hash = '#/company/view';
+          });
+          // Back in view mode the picture is redrawn (or mounted again): a hover before it is drawn waits for it.
+          await nextDraw(page, healthDraws);
+          await page.waitForTimeout(1500);
+        };
+        // Traced, the trace takes in the further rounds too.
+        const rounds = await phase('memo', page, async () => {
+          const each = [];
+          for (let round = 0; round <= MEMO_ROUNDS; round += 1) {
+            each.push(await memoMount(page));
+            await backToView();
+          }
+          return each;
+        });
+        const memo = rounds[0] ?? { ms: NaN, longest: NaN, tasks: '' };
         later(() =>
           line(
             'memo mount (view → health) to redrawn',
@@ -727,30 +749,15 @@ async function main(): Promise<void> {
             '≤ 100 ms',
           ),
         );
-        const backToView = async () => {
-          const healthDraws = await draws(page);
-          await page.evaluate(() => {
-            location.hash = '#/company/view';
-          });
-          // Back in view mode the picture is redrawn (or mounted again): a hover before it is drawn waits for it.
-          await nextDraw(page, healthDraws);
-          await page.waitForTimeout(1500);
-        };
-        await backToView();
-        const rounds = [memo];
-        for (let round = 0; round < MEMO_ROUNDS; round += 1) {
-          rounds.push(await memoMount(page));
-          await backToView();
-        }
         if (MEMO_ROUNDS > 0)
           later(() =>
             console.log(
               `  memo mount rounds: ${rounds
                 .map(
                   (each) =>
-                    `${ms(each.ms)} (${(each.ms / mean()).toFixed(3)}× P, longest ${ms(each.longest)})`,
+                    `${ms(each.ms)} (${(each.ms / mean()).toFixed(3)}× P, longest ${ms(each.longest)}; ${each.tasks})`,
                 )
-                .join('; ')}`,
+                .join('\n    ')}`,
             ),
           );
       }

@@ -108,6 +108,8 @@ export function printWindows(profile: Profile, windows: { from: number; to: numb
     for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, count))
       if (!key.startsWith('(root)')) console.log(`    ${ms.toFixed(1)} ms  ${key}`);
   };
+  // BENCH_TRACE_LINES: more functions a task, to reach the components under a render.
+  const count = Number(process.env.BENCH_TRACE_LINES ?? 30);
   top(profile.startTime, profile.endTime, 'the whole phase, with callees:', 30);
-  for (const { from, to, label } of windows) top(from, to, label, 30);
+  for (const { from, to, label } of windows) top(from, to, label, count);
 }

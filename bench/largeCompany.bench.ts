@@ -135,10 +135,10 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'vexa-large-bench-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  // BENCH_PROFILE=live|signin|reload prints where the main thread spent that phase; BENCH_TRACE=reload prints the
-  // reload's tasks over 10 ms in order (both on an unminified build).
+  // BENCH_PROFILE=live|signin|reload prints where the main thread spent that phase; BENCH_TRACE=live|reload prints
+  // that phase's tasks over 10 ms in order (both on an unminified build).
   const profiled = process.env.BENCH_PROFILE ?? '';
-  const traced = process.env.BENCH_TRACE === 'reload';
+  const traced = process.env.BENCH_TRACE ?? '';
   await build({
     logLevel: 'silent',
     mode: 'e2e',
@@ -245,6 +245,8 @@ async function main(): Promise<void> {
     const spans: [number, number][] = [];
     let drawnInTask = 0;
     await profile('live');
+    const liveTrace =
+      traced === 'live' ? await traceTasks(browser, page, 'trace of the live events and the save', 10) : null;
     for (let event = 0; event < LIVE_EVENTS; event += 1) {
       await quiet(page);
       const before = (await marks(page)).events.length;
@@ -267,6 +269,7 @@ async function main(): Promise<void> {
     if (profiled === 'live') await stopProfile(spans);
     await page.waitForTimeout(7000);
     const live = await marks(page);
+    await liveTrace?.stop();
 
     // Reload: the landing page from the saved copy, then the refetch.
     const saved = await page.evaluate(async () => {
@@ -333,7 +336,7 @@ async function main(): Promise<void> {
       return { parse: times[2] ?? 0, least: times[0] ?? 0, most: times[4] ?? 0, bytes: text.length };
     });
     await profile('reload');
-    const trace = traced ? await traceTasks(browser, page, 'trace of reload', 10) : null;
+    const trace = traced === 'reload' ? await traceTasks(browser, page, 'trace of reload', 10) : null;
     await page.reload();
     await landed(page);
     const reload = await marks(page);

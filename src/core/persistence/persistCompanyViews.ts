@@ -4,7 +4,7 @@ import type { CompanyViews } from '../../protocol/companyView/store/companyViews
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
 import { readAhead, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
-import { parseCopy, serialiseCopy } from './viewsCopy';
+import { parseCopy, serialiseCopy, type CopyPieces } from './viewsCopy';
 import { VIEWS_KEY } from './savedKeys';
 
 const lengthOf = (texts: readonly string[]) => texts.reduce((sum, text) => sum + text.length, 0);
@@ -25,6 +25,8 @@ export function persistCompanyViews(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let pendingSince: number | undefined;
   let queue: Promise<void> = Promise.resolve();
+  // The pieces of the last copy made: the next save makes again only those whose records changed.
+  let pieces: CopyPieces | undefined;
   const enqueue = (task: () => Promise<void>) => (queue = queue.then(task, task));
   const cancelTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -39,7 +41,9 @@ export function persistCompanyViews(
       await slots[active]?.removeItem(key);
       return;
     }
-    const texts = await serialiseCopy(saved);
+    const made = await serialiseCopy(saved, pieces);
+    pieces = made.pieces;
+    const { texts } = made;
     active = await saveInSlots(
       slots,
       active,
@@ -100,6 +104,7 @@ export function persistCompanyViews(
     purge: () => {
       cancelTimer();
       return enqueue(async () => {
+        pieces = undefined;
         for (const slot of slots)
           await removeCopy(slot, key).catch((error: unknown) =>
             consoleLog.error('Purging the saved views failed', slot.name, error),

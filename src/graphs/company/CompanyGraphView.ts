@@ -164,6 +164,8 @@ export class CompanyGraphView {
   private live = true;
   private merging = 0;
   private drawing: Promise<void> = Promise.resolve();
+  /** Resolves once the link canvas has its size: no line is drawn on a canvas of another. */
+  private sized: Promise<void> = Promise.resolve();
   /** People whose pictures are in the patterns: those lit once. */
   private readonly detailed = new Set<string>();
   /** Node groups of the picture this mount took over, until its first drawing has taken them in. */
@@ -207,7 +209,14 @@ export class CompanyGraphView {
     }
     // The same list shown a moment ago (the other mode of the company page) brings its tables and nodes along.
     const picture = takePicture(this.users, key, this.options);
-    if (picture) for (const node of picture.tables.nodes) node.x = node.y = NaN;
+    // Read where they stand before the places are set again.
+    const adoptable = picture?.nodes() ?? null;
+    if (picture) {
+      for (const node of picture.tables.nodes) node.x = node.y = NaN;
+      // The shown set in a task of its own.
+      await yieldToMain();
+      if (!this.live) return;
+    }
     const prepared = picture
       ? preparedOf(picture.tables, this.options)
       : await prepareLayout(
@@ -233,6 +242,9 @@ export class CompanyGraphView {
       placeNewNodes(this.tables, this.shown.nodes, this.centre());
     } else {
       onCold();
+      // The settle's input in a task of its own, after the moment's set.
+      await yieldToMain();
+      if (!this.live) return;
       const positions = await this.settler.settle(prepared.input, false);
       if (!positions || !this.live) return;
       simulated.forEach((node, i) => {
@@ -247,7 +259,7 @@ export class CompanyGraphView {
     this.keepLayout();
     // Fitted first, then drawn a piece a frame: nodes appear where they stay.
     this.zoomToBoundaries(true);
-    this.adoptable = picture?.nodes ?? null;
+    this.adoptable = adoptable;
     this.layers.pieces.classList.add(DRAWING);
     await this.draw();
     this.adoptable = null;
@@ -305,10 +317,11 @@ export class CompanyGraphView {
   unmount(): void {
     if (this.drawn) {
       this.keepLayout();
+      const dragged = this.dragging?.node;
       keepPicture(this.users, {
         layoutKey: this.options.layoutKey,
         tables: this.tables,
-        nodes: this.keptNodes(),
+        nodes: () => this.keptNodes(dragged),
       });
     }
     this.live = false;
@@ -324,12 +337,12 @@ export class CompanyGraphView {
   }
 
   /** The drawn node groups where they stand; a dragged one is not where its node is. */
-  private keptNodes(): Map<string, KeptNode> {
+  private keptNodes(dragged: GraphNode | undefined): Map<string, KeptNode> {
     const kept = new Map<string, KeptNode>();
     for (const node of this.tables.nodes) {
       const element = this.elements.get(node.id);
       const key = this.drawnKeys.get(node.id);
-      if (element && key !== undefined && node !== this.dragging?.node)
+      if (element && key !== undefined && node !== dragged)
         kept.set(node.id, { element, key, x: node.x, y: node.y });
     }
     return kept;
@@ -438,8 +451,24 @@ export class CompanyGraphView {
         this.zoomEventNames();
       },
     );
-    const resize = () => this.links.resize(host.clientWidth, host.clientHeight);
-    resize();
+    let size = '';
+    const resize = () => {
+      if (!this.live) return;
+      const [width, height] = [host.clientWidth, host.clientHeight];
+      if (`${width}x${height}` === size) return;
+      size = `${width}x${height}`;
+      this.links.resize(width, height);
+    };
+    // Read in the next frame, which lays the new page out anyway: read here, it would be laid out in this task.
+    this.sized =
+      typeof requestAnimationFrame === 'function'
+        ? new Promise((resolve) =>
+            requestAnimationFrame(() => {
+              resize();
+              resolve();
+            }),
+          )
+        : Promise.resolve(resize());
     if (typeof ResizeObserver !== 'undefined') {
       this.resizes = new ResizeObserver(resize);
       this.resizes.observe(host);
@@ -664,6 +693,7 @@ export class CompanyGraphView {
     const lines: LinkLine[] = [];
     const shown = this.tables.links.filter((link) => this.shown.links.has(link.id));
     await eachInSlices(this.linesOf(shown), (line) => lines.push(line), STEP_MS);
+    await this.sized;
     if (!this.live) return false;
     this.links.setLines(lines);
     await yieldToMain();

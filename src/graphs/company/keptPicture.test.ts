@@ -12,7 +12,7 @@ const MODEL: CompanyModelOptions = {
 const pictureOf = (layoutKey: string): KeptPicture => ({
   layoutKey,
   tables: new CompanyTables(MODEL),
-  nodes: new Map(),
+  nodes: () => new Map(),
 });
 
 describe('kept pictures', () => {

@@ -17,7 +17,11 @@ export interface KeptPicture {
   /** Whose picture of which network. */
   layoutKey: string;
   tables: CompanyTables;
-  nodes: Map<string, KeptNode>;
+  /**
+   * Its node groups, read when a mount takes the picture: the route's change that unmounts it does no more than
+   * keep it.
+   */
+  nodes: () => Map<string, KeptNode>;
 }
 
 type Users = readonly (CompanyPerson | null)[];

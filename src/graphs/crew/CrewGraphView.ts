@@ -365,23 +365,33 @@ export class CrewGraphView {
       .remove();
     const byId = new Map(model.nodes.map((node) => [node.id, node]));
     const alive = () => this.model === model;
-    const addLinks = (slice: CrewLink[]) => {
-      const { all } = sliceGroups(linkLayer, drawnLinks, slice, (entered) => this.newLinks(entered));
-      this.drawLinks(all, model);
-      this.placeLinks(all, byId);
+    // A hidden link or node is an empty group until a rebuild shows it, and keeps no labels while hidden: each
+    // element and, more still, each text in the document adds to every frame of the page, shown or not.
+    const addLinks = (shown: boolean) => (slice: CrewLink[]) => {
+      const { all } = sliceGroups(linkLayer, drawnLinks, slice, (entered) =>
+        entered.attr('class', (link) => `link ${link.type}`),
+      );
+      if (shown) {
+        this.newLinks(empty(all));
+        this.drawLinks(all, model);
+        this.placeLinks(all, byId);
+      }
       this.setLevel(all, null);
     };
-    const addNodes = (slice: CrewNode[]) => {
+    const addNodes = (shown: boolean) => (slice: CrewNode[]) => {
       drawPatterns(
         defs,
         slice.flatMap((node) => this.patternSourceOf(node, model) ?? []),
         'keep',
       );
-      const { all, entered } = sliceGroups(nodeLayer, drawnNodes, slice, (fresh) => this.newNodes(fresh));
-      this.styleNodes(all);
+      const { all, entered } = sliceGroups(nodeLayer, drawnNodes, slice, (fresh) => this.nodeGroup(fresh));
+      if (shown) {
+        this.newNodes(empty(all));
+        this.styleNodes(all);
+        this.zoomEventNames(all);
+      } else all.selectAll('text').text('');
       this.placeNodes(all);
       this.setLevel(null, all);
-      this.zoomEventNames(all);
       this.firstRounds(entered);
     };
     const { links: shownLinks, nodes: shownNodes } = this.visible;
@@ -389,10 +399,10 @@ export class CrewGraphView {
     const [nodesFirst, nodesLater] = partition(model.nodes, (node) => shownNodes.has(node.id));
     return runInSlices(
       [
-        ...batches(linksFirst, addLinks),
-        ...batches(nodesFirst, addNodes),
-        ...batches(linksLater, addLinks),
-        ...batches(nodesLater, addNodes),
+        ...batches(linksFirst, addLinks(true)),
+        ...batches(nodesFirst, addNodes(true)),
+        ...batches(linksLater, addLinks(false)),
+        ...batches(nodesLater, addNodes(false)),
       ],
       SLICE_MS,
       alive,
@@ -400,7 +410,6 @@ export class CrewGraphView {
   }
 
   private newLinks(entered: Links): void {
-    entered.attr('class', (link) => `link ${link.type}`);
     entered.append('circle').attr('class', 'link-owner');
     entered.append('circle').attr('class', 'link-sponsor');
     entered.append('line').attr('class', 'link-line');
@@ -468,12 +477,15 @@ export class CrewGraphView {
     selection.on('mouseover', (_event, node) => publishHover(node)).on('mouseout', () => publishHover(null));
   }
 
-  private newNodes(entered: Nodes): void {
-    const a = this.options.avatarSize;
+  private nodeGroup(entered: Nodes): void {
     entered
       .attr('class', (node) => `node ${node.type}`)
       .style('cursor', 'pointer')
       .on('click', (_event, node) => this.nodeClicked(node));
+  }
+
+  private newNodes(entered: Nodes): void {
+    const a = this.options.avatarSize;
     const contribution = entered.filter((node) => node.type === 'Contribution');
     const square = contribution.append('g').attr('class', 'node-container node-contribution');
     this.hoverHandlers(square);
@@ -489,7 +501,8 @@ export class CrewGraphView {
       .attr('class', 'contribution-r8n')
       .attr('rx', 2)
       .attr('fill', 'none')
-      .attr('stroke-width', 1);
+      .attr('stroke-width', 1)
+      .style('display', this.r8nDisplayed() ? '' : 'none');
     for (const name of ['contribution-title', 'contribution-title-2'])
       square
         .append('text')
@@ -631,10 +644,15 @@ export class CrewGraphView {
     });
   }
 
+  /** Whether the work-log frames of contributions show. */
+  private r8nDisplayed(): boolean {
+    return this.options.showR8n || this.options.level === 'ME';
+  }
+
   /** The marching border: the frames show while work-log indicators do, and the shown ones march once. */
   private drawContributionR8n(contributions: Nodes): void {
-    const { avatarSize: a, showR8n, level } = this.options;
-    const displayed = showR8n || level === 'ME';
+    const a = this.options.avatarSize;
+    const displayed = this.r8nDisplayed();
     const frames = contributions.select<SVGRectElement>('.contribution-r8n');
     frames.style('display', displayed ? '' : 'none');
     // Frames nobody sees march for nobody; a large crew hides most of them.
@@ -829,9 +847,12 @@ export class CrewGraphView {
   }
 
   /** Labels that keep their screen size whatever the zoom. */
-  private zoomEventNames(nodes: Nodes = this.nodeGroups()): void {
+  private zoomEventNames(groups: Nodes = this.nodeGroups()): void {
     const model = this.model;
     if (!model) return;
+    // Hidden nodes take theirs when they show.
+    const shown = this.visible.nodes;
+    const nodes = groups.filter((node) => shown.has(node.id));
     const z = this.zoomValue || 1;
     const a = this.options.avatarSize;
     const { showNames } = this.options;
@@ -1019,6 +1040,11 @@ function keepDrawn<D extends { id: string }>(
     else element.remove();
   });
   return kept;
+}
+
+/** The groups of a selection that hold nothing yet. */
+function empty<D>(groups: Selection<SVGGElement, D, BaseType, unknown>) {
+  return groups.filter((_datum, i, elements) => !(elements[i] as SVGGElement).firstChild);
 }
 
 /** A slice's groups: those drawn before, bound to their new items, and new ones appended to the layer. */

@@ -176,7 +176,10 @@ describe('the side bar dashboard', () => {
     renderRouted(<Page />, { client, url: '/' });
     await screen.findByText('Active Contributions', {}, { timeout: 10_000 });
     await waitFor(() => expect(chartDrawn).toHaveBeenCalled());
-    // The deferred drawing of the view settles first.
+    // The cards come one a frame; then the deferred drawing of the view settles.
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument(), {
+      timeout: 5_000,
+    });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const drawn = chartDrawn.mock.calls.length;
     await act(async () => {

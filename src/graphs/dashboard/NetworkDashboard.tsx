@@ -115,7 +115,7 @@ const DashboardBoard = memo(function DashboardBoard({
   desktop,
 }: BoardProps) {
   const { respond } = useCacheDashboard();
-  const revealed = useReveal(Object.keys(layout).length, isAdmin);
+  const revealed = useReveal(Object.keys(layout).length);
   const { type, recordId } = splitFocus(focus);
   const infoData: InfoData = filterCompanyView(view, type, recordId, userIDs);
   const columns: readonly string[] = isAdmin ? ADMIN_COLUMNS : USER_COLUMNS;
@@ -238,8 +238,9 @@ function DashboardFrame({
   const networkData = network && 'id' in network ? (network as DashNetwork) : null;
   // Each new view is drawn at low priority, in slices React can interrupt: the page around (and, for the side
   // bar, its first drawing too) comes first, and the view's hand-over to the cache stays a short task. A whole new
-  // view waits until its model is built in slices; the one before shows meanwhile.
-  const shownView = usePreparedCompanyView(useDeferredValue(view, isAdmin ? view : null));
+  // view waits until its model, and the first one the board's cards for these users too, are built in slices; the
+  // one before shows meanwhile.
+  const shownView = usePreparedCompanyView(useDeferredValue(view, isAdmin ? view : null), userIDs);
   const shownNetwork = useDeferredValue(networkData, isAdmin ? networkData : null);
   const shownIDs = useDeferredValue(userIDs);
   // The model keeps its last results per view: narrowing it ahead leaves the drawing only the cards.

@@ -204,6 +204,8 @@ describe('LinkCanvas', () => {
     const links = new LinkCanvas(canvas);
     links.resize(600, 100, 1);
     links.setLines([LEFT, RIGHT]);
+    // The canvas is handed over in a task after the next frame.
+    flush();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const done = links.drawn();
     worker.dispatchEvent(new Event('error'));

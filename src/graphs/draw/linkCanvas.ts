@@ -39,9 +39,12 @@ export class LinkCanvas {
       this.painter = this.inPagePainter(canvas);
       return;
     }
-    // Handing the canvas over takes a while: in a task of its own.
+    // In a task of its own after the next frame: handing the canvas over styles the page first, which that frame
+    // has done by then.
     this.queued = [];
-    setTimeout(() => this.startWorker(), 0);
+    const start = () => setTimeout(() => this.startWorker(), 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
+    else start();
   }
 
   private startWorker(): void {

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import type { ClientSettings } from '../../core/clientState/defaultClientSettings';
 import type { PageProps } from '../../core/routes/pageProps';
 import type { LoadedCompanyView } from '../../protocol/companyView/CompanyViewQuery';
@@ -6,7 +6,8 @@ import { optionsOf } from '../company/CompanyGraph';
 import { prewarmCompanyLayout } from '../company/companyLayout';
 import { reportPrewarm } from '../company/companyProbe';
 import { layoutKey } from '../../core/persistence/graphLayouts';
-import { prepareGraphIds, toGraphIds } from '../../protocol/companyView/toGraphIds';
+import { graphIdsReady, prepareGraphIds, toGraphIds } from '../../protocol/companyView/toGraphIds';
+import { yieldToMain } from '../../lib/slices';
 import { usableDate } from '../company/companyModel';
 import { LoadingCard } from '../../ui/LoadingCard';
 import type { GraphContext } from './GraphPage';
@@ -47,6 +48,36 @@ function oldestOf(view: LoadedCompanyView): Date {
     oldestOfView.set(view, oldest);
   }
   return oldest;
+}
+
+/** Slices of a graph form made while the company page waits for it. */
+const FORM_SLICE_MS = 12;
+
+/**
+ * The view to draw: a whole new one once its graph form and dates are made, in slices and a task of their own
+ * (the one before of the same company, or none, shows meanwhile); one a change made from the one drawn, at once.
+ */
+function useDrawnCompanyView(view: LoadedCompanyView | null): LoadedCompanyView | null {
+  const [held, setHeld] = useState<LoadedCompanyView | null>(null);
+  const [, setPrepared] = useState<LoadedCompanyView | null>(null);
+  const ready = view !== null && graphIdsReady(view);
+  if (ready && held !== view) setHeld(view);
+  useEffect(() => {
+    if (!view || ready) return;
+    let gone = false;
+    void prepareGraphIds(view, FORM_SLICE_MS)
+      .then(yieldToMain)
+      .then(() => {
+        if (gone) return;
+        oldestOf(view);
+        startTransition(() => setPrepared(view));
+      });
+    return () => {
+      gone = true;
+    };
+  }, [view, ready]);
+  if (ready) return view;
+  return view && held?.id === view.id ? held : null;
 }
 
 /** On the other views, the company picture settles in the worker ahead of its first opening. */
@@ -110,9 +141,9 @@ export function CompanyArea({ context }: { context: GraphContext }) {
     health,
     clicks,
   } = context;
-  // The graph form and the dates of a view the page has not read ahead are read in a render of their own, at low
-  // priority: the route's change stays a short task.
-  const shownView = useDeferredValue(companyView, null);
+  // Read in a render of their own, at low priority, so that the route's change stays a short task; a view whose
+  // graph form is not made yet waits for it, made in slices.
+  const shownView = useDrawnCompanyView(useDeferredValue(companyView, null));
   const users = useMemo(() => (shownView ? toGraphIds(shownView).users : null), [shownView]);
   // Read once per view: the large company has thousands of dates.
   const oldest = useMemo(() => (shownView ? oldestOf(shownView) : new Date()), [shownView]);

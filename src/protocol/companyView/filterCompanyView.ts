@@ -475,13 +475,17 @@ function sameWorkload(a: WorkloadSummary, b: WorkloadSummary): boolean {
   );
 }
 
-function compute(
+/** Users modelled between two looks at a slice's clock. */
+const USERS_A_STEP = 25;
+
+/** A result from the base; it yields every few users, where a sliced build may pause. */
+function* compute(
   view: CompanyViewShape,
   base: ModelBase,
   type: HoverType,
   id: string,
   userIDs: readonly string[] | null,
-): FilteredCompanyView<Shape> {
+): Generator<void, FilteredCompanyView<Shape>, void> {
   const { index } = base;
   const contributions = narrowContributions(base, type, id, userIDs);
   const narrowed = contributions === base.contributions ? null : new Set(contributions);
@@ -491,7 +495,8 @@ function compute(
 
   const kept: UserWithoutCrewWorkload[] = [];
   const workloads = new Map<string, WorkloadSummary>();
-  for (const user of index.users) {
+  for (const [at, user] of index.users.entries()) {
+    if (at % USERS_A_STEP === USERS_A_STEP - 1) yield;
     const all = base.commitmentsOfUser.get(user.id) ?? [];
     const own = type === 'Contribution' ? all.filter((commitment) => commitment.contribution.id === id) : all;
     if (!everyone && own.length === 0) continue;
@@ -499,7 +504,11 @@ function compute(
     workloads.set(user.id, model.workload);
     kept.push(model);
   }
-  const users = kept.map((user) => withCrewWorkload(user, workloads));
+  const users: ModelUser<Shape>[] = [];
+  for (const [at, user] of kept.entries()) {
+    if (at % USERS_A_STEP === USERS_A_STEP - 1) yield;
+    users.push(withCrewWorkload(user, workloads));
+  }
 
   const customers = [...index.customers, unknownCustomer];
   const byId = <T extends { id: string }>(list: readonly T[]) => list.find((item) => item.id === id) ?? null;
@@ -627,17 +636,52 @@ export function filterCompanyView<V extends CompanyViewShape>(
 ): FilteredCompanyView<V> {
   const hover: HoverType = type === 'Contribution' || type === 'Customer' || type === 'User' ? type : '';
   const base = baseOf(view);
-  const key = `${hover}\u0000${id}\u0000${userIDs === null ? '\u0001' : userIDs.join('\u0000')}`;
+  const key = resultKey(hover, id, userIDs);
   const kept = base.results.get(key);
   if (kept) return kept.result as FilteredCompanyView<V>;
-  const result = compute(view, base, hover, id, userIDs);
+  return keepResult(base, key, runAtOnce(compute(view, base, hover, id, userIDs)), hover, id, userIDs)
+    .result as FilteredCompanyView<V>;
+}
+
+const resultKey = (type: HoverType, id: string, userIDs: readonly string[] | null) =>
+  `${type}\u0000${id}\u0000${userIDs === null ? '\u0001' : userIDs.join('\u0000')}`;
+
+function keepResult(
+  base: ModelBase,
+  key: string,
+  result: FilteredCompanyView<Shape>,
+  type: HoverType,
+  id: string,
+  userIDs: readonly string[] | null,
+): Kept {
   if (base.results.size >= RESULTS_KEPT) base.results.delete(base.results.keys().next().value ?? '');
-  const entry: Kept = { result, type: hover, id, userIDs };
+  const entry: Kept = { result, type, id, userIDs };
   base.results.set(key, entry);
   // The first live event after it would make these for a large company (tens of ms): made while the page waits.
-  if (hover === '')
+  if (type === '')
     void yieldToPage().then(() => {
       if (base.results.get(key) === entry) readyToFollow(entry);
     });
-  return result as FilteredCompanyView<V>;
+  return entry;
+}
+
+/** Whether the page-wide result of a view (everyone, or narrowed to `userIDs`) is at hand without computing it. */
+export function companyViewResultReady(view: CompanyViewShape, userIDs: readonly string[] | null): boolean {
+  return !!followedBase(view)?.results.has(resultKey('', '', userIDs));
+}
+
+/**
+ * Computes the page-wide result of a view (everyone, or narrowed to `userIDs`) ahead of its first reading, in
+ * slices of the main thread, its model's base first.
+ */
+export async function prepareCompanyViewResult(
+  view: CompanyViewShape,
+  userIDs: readonly string[] | null,
+): Promise<void> {
+  await prepareCompanyViewModel(view);
+  const base = followedBase(view);
+  const key = resultKey('', '', userIDs);
+  if (!base || base.results.has(key)) return;
+  const result = await runInSlices(compute(view, base, '', '', userIDs), 8);
+  if (!base.results.has(key)) keepResult(base, key, result, '', '', userIDs);
 }

@@ -181,13 +181,18 @@ function graphFormOf(view: CompanyViewShape): GraphForm {
   return form;
 }
 
+/** Whether a view's form is at hand or cheap to follow from the one before: made, or made from one that is. */
+export function graphIdsReady(view: CompanyViewShape): boolean {
+  const previous = originOf(view)?.previous as CompanyViewShape | undefined;
+  return forms.has(view) || (!!previous && forms.has(previous));
+}
+
 /**
  * Makes a whole view's form ahead of its first use, in slices behind the page's own tasks; a view made from an
  * earlier one with a form is followed from that form at its first use, as that costs little.
  */
 export async function prepareGraphIds(view: CompanyViewShape, sliceMs: number): Promise<void> {
-  const previous = originOf(view)?.previous as CompanyViewShape | undefined;
-  if (forms.has(view) || (previous && forms.has(previous))) return;
+  if (graphIdsReady(view)) return;
   const form = await runInSlices(formOf(indexCompanyView(view)), sliceMs, true);
   if (!forms.has(view)) forms.set(view, form);
 }

@@ -1,6 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { companyViewModelReady, filterCompanyView, prepareCompanyViewModel } from './filterCompanyView';
+import {
+  companyViewModelReady,
+  companyViewResultReady,
+  filterCompanyView,
+  prepareCompanyViewModel,
+} from './filterCompanyView';
 import { usePreparedCompanyView } from './usePreparedCompanyView';
 import { setOrigin, type ViewList } from './viewOrigin';
 
@@ -115,6 +120,21 @@ describe('usePreparedCompanyView', () => {
     rerender({ view: next });
     expect(result.current).toBeNull();
     await waitFor(() => expect(result.current).toBe(next));
+  });
+
+  it.each<[string, readonly string[] | null]>([
+    ['everyone', null],
+    ['a crew', ['2']],
+  ])('given readers (%s), hands out the first view once their result is made too', async (_, ids) => {
+    const view = companyView(10, '9');
+    await prepareCompanyViewModel(view);
+    const { result } = renderHook(() => usePreparedCompanyView(view, ids));
+    // The model is there, the readers' result not yet: the render computes nothing whole.
+    expect(companyViewModelReady(view)).toBe(true);
+    expect(result.current).toBeNull();
+    await waitFor(() => expect(result.current).toBe(view));
+    expect(companyViewResultReady(view, ids)).toBe(true);
+    expect(filterCompanyView(view, '', '', ids)).toEqual(filterCompanyView({ ...view }, '', '', ids));
   });
 
   it('a view made from one still being prepared follows it once that is built', async () => {

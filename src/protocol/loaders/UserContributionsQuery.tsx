@@ -15,7 +15,7 @@ import {
 } from '../generated/graphql';
 import { commitmentsWithUser } from './cachedCommitments';
 import { loaderComponent } from './loaderComponent';
-import { SlicedMemo, useCurrentCompanyView, useViewRecords } from './viewRecords';
+import { sharedPass, useCurrentCompanyView, useViewRecords } from './viewRecords';
 
 type AnsweredUser = NonNullable<NonNullable<UserContributionsQueryData['users']>['find']>;
 
@@ -109,7 +109,8 @@ export function useUserContributionsQuery(
     items: own?.contributions?.flatMap((contribution) => contribution ?? []) ?? null,
     idOf: (contribution) => contribution.id,
     inputs: [cache, props.networkID, own?.contributions],
-    pass: (): MemoTable => new SlicedMemo(),
+    // The Right Now bar and the page below it read the same user: they share their reads.
+    pass: (): MemoTable => sharedPass(cache, `UserContributions:${props.networkID}`, view),
     build: (memo, contribution, reads) =>
       rebuildContribution(cache, contribution, props.networkID, memo, reads),
   });

@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnsweredCompanyView } from '../companyView/store/companyViewStore';
 import { setOrigin, type ViewChanges } from '../companyView/viewOrigin';
 import { companyViewsOf } from '../companyView/store/companyViews';
-import { SlicedMemo, useViewRecords } from './viewRecords';
+import { entityChangesOf } from './entityChanges';
+import { sharedPass, SlicedMemo, useViewRecords } from './viewRecords';
 
 const WORKLOG_TEXT = gql('fragment WorklogText on Worklog { id text }');
 
@@ -288,5 +289,73 @@ describe('useViewRecords before a saved view is back', () => {
       }),
     );
     expect(hook.result.current).toEqual([{ id: 'b' }]);
+  });
+});
+
+describe('useViewRecords with a pass shared by the loaders of a kind', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const KEY = 'UserContributions:1';
+  const VIEW = {} as AnsweredCompanyView;
+
+  it.each([
+    ['the same kind, view and cache', KEY, VIEW, false, true],
+    ['another kind (or network)', 'UserContributions:2', VIEW, false, false],
+    ['another view', KEY, {} as AnsweredCompanyView, false, false],
+    ['a write to the cache in between', KEY, VIEW, true, false],
+  ])(
+    'with %s, a second loader shares the reads of the first, or else reads anew',
+    (_label, key, view, write, shared) => {
+      const cache = new InMemoryCache();
+      entityChangesOf(cache);
+      const first = sharedPass(cache, KEY, VIEW);
+      first.set('User:1', { id: '1' });
+      if (write)
+        cache.writeFragment({
+          id: 'Worklog:a',
+          fragment: WORKLOG_TEXT,
+          data: { __typename: 'Worklog', id: 'a', text: 'Call the customer' },
+        });
+      const second = sharedPass(cache, key, view);
+      expect(second === first).toBe(shared);
+      expect(second.holds('User:1')).toBe(shared);
+    },
+  );
+
+  it('after a reload, shows the records its render left unbuilt in the same commit once the pass holds their reads', () => {
+    // Each entity read for the first time costs 10 ms; one the pass holds, nothing.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const cache = new InMemoryCache();
+    companyViewsOf(cache).restoreLater(async () => undefined);
+    const items = Array.from({ length: 10 }, (_, index) => ({ id: String(index), reads: [`User:${index}`] }));
+    // What another loader of the same render read: the last three records' users.
+    const pass = sharedPass(cache, KEY, null);
+    for (const index of [7, 8, 9]) pass.set(`User:${index}`, { id: String(index) });
+    const built: string[] = [];
+    const hook = renderHook(() =>
+      useViewRecords({
+        cache,
+        view: null,
+        items,
+        idOf: (item) => item.id,
+        inputs: [items],
+        pass: () => sharedPass(cache, KEY, null),
+        build: (memo, item, reads) => {
+          for (const id of item.reads) {
+            reads.add(id);
+            if (!memo.has(id)) {
+              now += 10;
+              memo.set(id, { id });
+            }
+          }
+          built.push(item.id);
+          return { id: item.id };
+        },
+      }),
+    );
+    // The first drawing after a reload had time for the first seven; the commit built the rest from the pass.
+    expect(hook.result.current?.map((record) => record.id)).toEqual(items.map((item) => item.id));
+    expect(built).toEqual(items.map((item) => item.id));
   });
 });

@@ -1,26 +1,35 @@
 import type { ApolloCache } from '@apollo/client';
 import { equal } from '@wry/equality';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { sliceClock } from '../../lib/slices';
-import { originOf, type ViewChanges, type ViewList } from '../companyView/viewOrigin';
+import { ORIGINS_KEPT, originOf, type ViewChanges, type ViewList } from '../companyView/viewOrigin';
 import { companyViewsOf } from '../companyView/store/companyViews';
 import { VIEW_LISTS, type AnsweredCompanyView } from '../companyView/store/companyViewStore';
 import { entityChangesOf } from './entityChanges';
 
-const CHAIN_FOLLOWED = 32;
 // What the loaders of one render build themselves, together; the rest follows in slices after it (the first reads
 // of many records cost seconds for a large company). A live event rebuilds a record or two, well within it.
 const RENDER_BUDGET_MS = 24;
-let renderDeadline: number | null = null;
+// Records not shown yet before a saved view is back (the first drawing after a reload, from the cache's slower
+// reads) may take longer: drawn without them, their page is drawn again once they are built, after a commit and its
+// effects that cost more than the reads of a few records more.
+const FIRST_RENDER_BUDGET_MS = 64;
+// What a commit builds of records left unbuilt in its render, for all its loaders: the reads another loader made
+// answer at once.
+const COMMIT_BUDGET_MS = 8;
+const starts = { render: null as number | null, commit: null as number | null };
 
-/** The end of the current render's build time, shared by every loader that renders in it. */
-function renderTimeLeft(): () => boolean {
-  if (renderDeadline === null) {
-    renderDeadline = performance.now() + RENDER_BUDGET_MS;
-    // A render runs its components in one go: the next starts with time of its own.
-    queueMicrotask(() => (renderDeadline = null));
+/**
+ * The end of the current render's (or commit's) build time, from its start: shared by every loader in it. A render,
+ * or a commit with its layout effects, runs in one go: the next starts with time of its own.
+ */
+function timeLeft(phase: keyof typeof starts, budget: number): () => boolean {
+  let start = starts[phase];
+  if (start === null) {
+    start = starts[phase] = performance.now();
+    queueMicrotask(() => (starts[phase] = null));
   }
-  const deadline = renderDeadline;
+  const deadline = start + budget;
   return () => performance.now() < deadline;
 }
 
@@ -38,7 +47,7 @@ export function changesSince(
   if (earlier === view) return lists;
   if (!earlier || !view) return null;
   let current: object = view;
-  for (let step = 0; step < CHAIN_FOLLOWED; step += 1) {
+  for (let step = 0; step < ORIGINS_KEPT; step += 1) {
     if (current === earlier) return lists;
     const origin = originOf(current);
     if (!origin) return null;
@@ -96,6 +105,33 @@ export class SlicedMemo extends Map<string, unknown> {
     }
     return false;
   }
+}
+
+interface SharedPass {
+  view: AnsweredCompanyView | null;
+  seen: number;
+  memo: SlicedMemo;
+}
+
+const sharedPasses = new WeakMap<ApolloCache, Map<string, SharedPass>>();
+
+/**
+ * The pass of entity reads that the loaders of one kind share (`key`, with what their reads depend on besides the
+ * view and the cache: the network, say) while neither the view nor the cache changed: a page that shows the same
+ * records twice (the Right Now bar above the crew) reads each entity once.
+ */
+export function sharedPass(cache: ApolloCache, key: string, view: AnsweredCompanyView | null): SlicedMemo {
+  let passes = sharedPasses.get(cache);
+  if (!passes) {
+    passes = new Map();
+    sharedPasses.set(cache, passes);
+  }
+  const seen = entityChangesOf(cache).now();
+  const kept = passes.get(key);
+  if (kept?.view === view && kept.seen === seen) return kept.memo;
+  const memo = new SlicedMemo();
+  passes.set(key, { view, seen, memo });
+  return memo;
 }
 
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -204,12 +240,27 @@ class RecordsBuilder<TItem, TRecord, TPass> {
     const later =
       (options.changesAfterRender === true && viewChanges !== null) ||
       (options.firstAfterRender === true && this.result === null);
-    this.buildWhile(later ? () => false : renderTimeLeft(), false);
+    const budget = this.result === null && this.beforeSavedView ? FIRST_RENDER_BUDGET_MS : RENDER_BUDGET_MS;
+    this.buildWhile(later ? () => false : timeLeft('render', budget), false);
     // Until the rest is built, the records shown before stay.
     if (items.every((item) => this.built.has(options.idOf(item)))) this.assemble();
     // A finished pass lets go of what it read.
     if (this.complete()) this.currentPass = null;
     return this.result;
+  }
+
+  /**
+   * In the commit of a render that left records not shown yet unbuilt: builds them for a moment more, which is enough
+   * when another loader of the render made their reads meanwhile (`sharedPass`); `done` asks for the render that
+   * shows them, before the frame is drawn.
+   */
+  finishInCommit(done: () => void): void {
+    const { items, options } = this;
+    if (this.result !== null || !items || !options || options.firstAfterRender || this.complete()) return;
+    this.buildWhile(timeLeft('commit', COMMIT_BUDGET_MS), false);
+    if (!items.every((item) => this.built.has(options.idOf(item)))) return;
+    this.assemble();
+    if (this.result !== null) done();
   }
 
   /** Builds and checks the rest after the render, in slices; `done` asks for a render that shows them. */
@@ -339,6 +390,8 @@ export function useViewRecords<TItem, TRecord, TPass>(
   builder.current ??= new RecordsBuilder();
   const [, setBuilt] = useState(0);
   const records = builder.current.records(options);
+  // Records whose reads a loader drawn after this one made show in the same frame as it.
+  useLayoutEffect(() => builder.current?.finishInCommit(() => setBuilt((count) => count + 1)));
   // After every render: what is left to build or check goes on in slices.
   useEffect(() => builder.current?.continueLater(() => setBuilt((count) => count + 1)));
   useEffect(() => () => builder.current?.stop(), []);

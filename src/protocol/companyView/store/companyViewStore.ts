@@ -274,12 +274,17 @@ export class CompanyViewStore {
    */
   private async keepSame(records: Records, generation: number): Promise<ViewChanges | null> {
     const changes = emptyChanges();
+    // A user's record compares its worklog and memberships: the clock is read after each record, not every few.
+    const clock = sliceClock();
     for (const list of VIEW_LISTS) {
-      await eachInSlices([...records[list]], ([id, record]) => {
+      for (const [id, record] of [...records[list]]) {
         const held = this.records[list].get(id);
         if (held && sameJson(held, record)) records[list].set(id, held);
         else changes[list].add(id);
-      });
+        if (!clock.due()) continue;
+        await clock.next();
+        if (generation !== this.generation) return null;
+      }
       if (generation !== this.generation) return null;
       for (const id of this.records[list].keys()) if (!records[list].has(id)) changes[list].add(id);
     }

@@ -95,7 +95,12 @@ export class CompanyViews {
   // The entities ("Commitment:12") whose view record went to the cache, by a hand-over or before a wrapper's edit.
   private handedOverEntities = new Set<string>();
   private covering = new Map<string, boolean>();
-  private projections = new WeakMap<JsonObject, Map<string, JsonObject>>();
+  // The shapes of each record read by fragment, by store and entity: a strong map, not a weak one keyed by the
+  // record, as the collector marks what a weak map holds in its pause (a large view's shapes made that pause long).
+  private projections = new Map<
+    CompanyViewStore,
+    Map<string, { record: JsonObject; shapes: Map<string, JsonObject> }>
+  >();
   private answers = new Map<string, unknown>();
   private behind = new Set<string>();
   // Writes found behind before the views' copies were indexed, checked again once they are.
@@ -593,11 +598,18 @@ export class CompanyViews {
     if (!held) return null;
     const { store, record } = held;
     if (store.networkID !== networkID && hasArguments(selection)) return null;
-    let shapes = this.projections.get(record);
-    if (!shapes) {
-      shapes = new Map();
-      this.projections.set(record, shapes);
+    let ofStore = this.projections.get(store);
+    if (!ofStore) {
+      ofStore = new Map();
+      this.projections.set(store, ofStore);
     }
+    const entity = `${typename}:${id}`;
+    let projected = ofStore.get(entity);
+    if (projected?.record !== record) {
+      projected = { record, shapes: new Map() };
+      ofStore.set(entity, projected);
+    }
+    const { shapes } = projected;
     let shaped = shapes.get(fragmentName);
     if (!shaped) {
       shaped = projectOnto(record, undefined, selection, true) as JsonObject;
@@ -772,6 +784,7 @@ export class CompanyViews {
     this.behind.clear();
     this.behindWrites.clear();
     this.handOver = [];
+    this.projections.clear();
     for (const store of this.stores.values()) store.clear();
   }
 

@@ -123,8 +123,10 @@ export function sameJson(a: Json | undefined, b: Json | undefined): boolean {
     return a.length === b.length && a.every((entry, index) => sameJson(entry, b[index]));
   const left = a as JsonObject;
   const right = b as JsonObject;
-  const keys = Object.keys(left);
-  return keys.length === Object.keys(right).length && keys.every((key) => sameJson(left[key], right[key]));
+  // No lists of keys: a refetch compares every record of a large view, and those lists were most of its garbage.
+  for (const key in left) if (!(key in right) || !sameJson(left[key], right[key])) return false;
+  for (const key in right) if (!(key in left)) return false;
+  return true;
 }
 
 /**
