@@ -11,10 +11,9 @@ import type { ApolloClient } from '@apollo/client';
 import { getApolloContext } from '@apollo/client/react';
 import { clientLoaded, loadClient } from './apollo/loadClient';
 import { consoleLog } from '../lib/consoleLog';
-import { sessionTokenStore } from './clientState/sessionTokenStore';
 import { getNativeBridge } from './native/currentBridge';
 import type { OpenedLink } from './native/NativeBridge';
-import { AppRouter, preloadSignedInArea } from './routes/AppRouter';
+import { AppRouter, preloadSavedSession } from './routes/AppRouter';
 import { hashLocation } from './routes/location';
 import { drawsBeforeClient } from './routes/PublicRoutes';
 import { setLastDeepLink } from './routes/deepLink';
@@ -81,14 +80,7 @@ export function App({ nativeApp = false }: AppProps) {
     let mounted = true;
     // Past the login page the tree draws with the client, and with a session also with the signed-in area and the
     // pages of the path: they load while the saved cache is read, so none of them shows a fallback as it draws.
-    const ready = firstScreen
-      ? Promise.resolve()
-      : sessionTokenStore
-          .read()
-          .then(async (token) => {
-            if (token) await preloadSignedInArea(hashLocation.current().pathname);
-          })
-          .catch(() => undefined);
+    const ready = firstScreen ? Promise.resolve() : preloadSavedSession(hashLocation.current().pathname);
     void Promise.all([clientLoaded(), ready]).then(([loaded]) => {
       // As a transition the tree draws in slices (a start with the chunks in draws all of it at once).
       if (mounted) startTransition(() => setClient(loaded));

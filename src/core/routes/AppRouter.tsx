@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { Route } from 'wouter';
 import { Loading } from '../../ui/Loading';
+import { sessionTokenStore } from '../clientState/sessionTokenStore';
 import { DESKTOP_QUERY } from '../shell/useDesktop';
 import { lazyLoaded } from './lazyLoaded';
 import { ClientGate } from './ClientGate';
@@ -10,26 +11,35 @@ import { PublicRouteView, matchPublicRoute } from './PublicRoutes';
 import { Redirect } from './Redirect';
 import { matchRoute } from './routePattern';
 
-let preloadRoute: ((pathname: string, desktop: boolean) => Promise<void>) | null = null;
-const { Component: SignedInArea, preload: loadSignedInArea } = lazyLoaded<object>(() =>
-  import('./SignedInArea').then((module) => {
-    preloadRoute = module.preloadRoute;
-    return module;
-  }),
+const { Component: SignedInArea, preload: loadSignedInArea } = lazyLoaded<object>(
+  () => import('./SignedInArea'),
 );
 
 /**
  * Loads the signed-in area and the pages of the path (a start with a session, while the saved cache is read), so
- * none of them waits for the other as they draw; resolves once they are in or failed.
+ * none of them waits for the other as they draw; resolves once they are in or failed. The pages load beside the
+ * area, not after it: the route table comes in a small chunk of its own.
  */
-export async function preloadSignedInArea(pathname: string): Promise<void> {
+async function preloadSignedInArea(pathname: string): Promise<void> {
   if (matchRoute('/!/:a', pathname, false) || matchPublicRoute(pathname)) return;
   if (devRoutes.some(({ path }) => matchRoute(path, pathname, true))) return;
+  const desktop = window.matchMedia(DESKTOP_QUERY).matches;
   try {
-    await loadSignedInArea();
-    await preloadRoute?.(pathname, window.matchMedia(DESKTOP_QUERY).matches);
+    await Promise.all([
+      loadSignedInArea(),
+      import('./preloadRoute').then(({ preloadRoute }) => preloadRoute(pathname, desktop)),
+    ]);
   } catch {
     // The drawing loads it again and shows the failure.
+  }
+}
+
+/** With a saved session, `preloadSignedInArea` for the path; resolves at once without one. */
+export async function preloadSavedSession(pathname: string): Promise<void> {
+  try {
+    if (await sessionTokenStore.read()) await preloadSignedInArea(pathname);
+  } catch {
+    // Without a readable session the drawing goes to the login page.
   }
 }
 

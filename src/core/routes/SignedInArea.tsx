@@ -3,8 +3,6 @@ import { LiveSubscriptions } from '../live/LiveSubscriptions';
 import { deriveSession } from './session';
 import { SignedInRoutes } from './SignedInRoutes';
 
-export { preloadRoute } from './preloadRoute';
-
 /** Everything behind the session guard; loaded apart, so the pages without a session stay small. */
 export default function SignedInArea() {
   return (
