@@ -34,13 +34,22 @@ async function preloadSignedInArea(pathname: string): Promise<void> {
   }
 }
 
-/** With a saved session, `preloadSignedInArea` for the path; resolves at once without one. */
-export async function preloadSavedSession(pathname: string): Promise<void> {
-  try {
-    if (await sessionTokenStore.read()) await preloadSignedInArea(pathname);
-  } catch {
-    // Without a readable session the drawing goes to the login page.
+let preloading: { pathname: string; done: Promise<void> } | null = null;
+
+/**
+ * With a saved session, `preloadSignedInArea` for the path; resolves at once without one. The start and the app's
+ * first effect both ask: the session is read and the path resolved once.
+ */
+export function preloadSavedSession(pathname: string): Promise<void> {
+  if (preloading?.pathname !== pathname) {
+    const done = sessionTokenStore
+      .read()
+      .then((token) => (token ? preloadSignedInArea(pathname) : undefined))
+      // Without a readable session the drawing goes to the login page.
+      .catch(() => undefined);
+    preloading = { pathname, done };
   }
+  return preloading.done;
 }
 
 /** Every address: the short "/!/..." links, the pages without a session, then the session guard. */
