@@ -38,8 +38,11 @@ test.describe('ada on the star map of Acme', () => {
     const backend = new DevServerClient(backendURL);
     const ada = await seedRecords(backend, 'ada@acme.test');
     await enterLumeo(page, 'ada@acme.test');
+    // The map beside "/send" fetches too; let it finish before counting the one "/stars" makes.
+    await expect(page.locator('.lumeomap-graph svg')).toBeAttached();
     await backend.clearOperations();
     await page.goto('/#/stars');
+    await expect.poll(async () => named(await backend.operations(), 'Starmap').length).toBe(1);
     await expect(page.locator('.lumeomap-graph svg')).toBeAttached();
     const maps = named(await backend.operations(), 'Starmap');
     expect(maps).toHaveLength(1);
