@@ -18,6 +18,8 @@ const RELOAD_TARGET = 4;
 const LONG_TASK_MS = 200;
 const LIVE_EVENT_MS = 16;
 const LIVE_EVENTS = 25;
+// The reloads whose median landing counts (BENCH_RELOADS); one where the reload is profiled or traced.
+const RELOADS = Number(process.env.BENCH_RELOADS ?? 3);
 const HEAP_TARGET = 6;
 const PASSWORD = 'vexa-demo';
 
@@ -340,22 +342,52 @@ async function main(): Promise<void> {
     });
     await profile('reload');
     const trace = traced === 'reload' ? await traceTasks(browser, page, 'trace of reload', 10) : null;
-    await page.reload();
-    await landed(page);
-    const reload = await marks(page);
+    // A reload's landing varies by a third from one to the next on a shared machine: the median of several, each
+    // after the save that follows the one before; every reload's tasks count for the longest.
+    const reloads: Marks[] = [];
+    const rounds = profiled === 'reload' || traced === 'reload' ? 1 : RELOADS;
+    for (let round = 0; round < rounds; round += 1) {
+      await page.reload();
+      await landed(page);
+      reloads.push(await marks(page));
+    }
+    const byLanding = [...reloads].sort((a, b) => a.landed - b.landed);
+    const reload = byLanding[Math.floor(byLanding.length / 2)] ?? reloads[0];
+    if (!reload) throw new Error('no reload');
+    const reloadTasks = reloads.flatMap(({ tasks }) => tasks);
     // BENCH_TIMELINE=1: the reload in page time (its scripts and styles fetched, the marks set, the long tasks).
     if (process.env.BENCH_TIMELINE) {
       const timeline = await page.evaluate(() => [
         ...performance
           .getEntriesByType('resource')
           .filter((entry) => /\.(js|css)$/.test(entry.name))
-          .map((entry) => [entry.startTime, `fetched ${entry.name.split('/').pop() ?? ''}`] as const),
+          .map(
+            (entry) =>
+              [
+                entry.startTime,
+                `fetched ${entry.name.split('/').pop() ?? ''} (in at ${(entry as PerformanceResourceTiming).responseEnd.toFixed(0)})`,
+              ] as const,
+          ),
+        ...performance.getEntriesByType('navigation').flatMap((entry) => {
+          const { unloadEventStart, unloadEventEnd, fetchStart, responseStart, responseEnd, domInteractive } =
+            entry as PerformanceNavigationTiming;
+          return Object.entries({
+            unloadEventStart,
+            unloadEventEnd,
+            fetchStart,
+            responseStart,
+            responseEnd,
+            domInteractive,
+          }).map(([name, at]) => [at, `page ${name}`] as const);
+        }),
         ...performance
           .getEntriesByType('mark')
           .map((entry) => [entry.startTime, `mark ${entry.name}`] as const),
       ]);
-      const tasks = reload.spans.map(([at, duration]) => [at, `task of ${duration.toFixed(0)} ms`] as const);
-      const events = [...timeline, ...tasks, [reload.landed, 'landed'] as const].sort((a, b) => a[0] - b[0]);
+      // The page's entries are the last reload's.
+      const last = reloads[reloads.length - 1] ?? reload;
+      const tasks = last.spans.map(([at, duration]) => [at, `task of ${duration.toFixed(0)} ms`] as const);
+      const events = [...timeline, ...tasks, [last.landed, 'landed'] as const].sort((a, b) => a[0] - b[0]);
       for (const [at, what] of events) console.log(`${at.toFixed(0).padStart(6)} ${what}`);
     }
     if (profiled === 'reload') await stopProfile();
@@ -380,15 +412,15 @@ async function main(): Promise<void> {
     );
     line(
       'reload to landing',
-      `${(reload.landed / saved.parse).toFixed(2)}× one JSON.parse of the saved copy (${reload.landed.toFixed(0)} ms vs ${saved.parse.toFixed(0)} ms, the median of 5 parses of ${saved.least.toFixed(0)}–${saved.most.toFixed(0)} ms, ${(saved.bytes / 1e6).toFixed(1)} MB)`,
+      `${(reload.landed / saved.parse).toFixed(2)}× one JSON.parse of the saved copy (${reload.landed.toFixed(0)} ms, the median of ${reloads.length} reloads of ${byLanding.map(({ landed: at }) => at.toFixed(0)).join(', ')} ms, vs ${saved.parse.toFixed(0)} ms, the median of 5 parses of ${saved.least.toFixed(0)}–${saved.most.toFixed(0)} ms, ${(saved.bytes / 1e6).toFixed(1)} MB)`,
       `≤ ${RELOAD_TARGET}×`,
       reload.landed > RELOAD_TARGET * saved.parse,
     );
     line(
       'reload incl. the refetch, longest task',
-      `${longest(reload.tasks).toFixed(0)} ms`,
+      `${longest(reloadTasks).toFixed(0)} ms`,
       `≤ ${LONG_TASK_MS} ms`,
-      longest(reload.tasks) > LONG_TASK_MS,
+      longest(reloadTasks) > LONG_TASK_MS,
     );
     const share = (values: number[]) => {
       const sorted = [...values].sort((a, b) => a - b);

@@ -60,7 +60,7 @@ describe('reading the database without localforage', () => {
 
   it('fails the early reads where there is no database, so the restore reads the copies itself', async () => {
     const reads = takeEarlyReads();
-    expect([...reads.keys()]).toEqual(['apollo-cache', 'company-views']);
+    expect([...reads.keys()]).toEqual(['apollo-cache']);
     for (const read of reads.values()) await expect(read).rejects.toThrow('no database');
   });
 });

@@ -1,6 +1,6 @@
 import { openForReading } from './databaseReader';
 import { readSections } from './savedParts';
-import { SAVED_COPY_KEYS } from './savedKeys';
+import { EARLY_COPY_KEYS } from './savedKeys';
 
 /** The sections of the saved copies read from the database, by key (null where it holds none). */
 export type EarlyReads = ReadonlyMap<string, Promise<string[] | null>>;
@@ -16,7 +16,7 @@ export function readEarly(): void {
   if (reads) return;
   const database = openForReading();
   const started = new Map(
-    SAVED_COPY_KEYS.map((key) => [
+    EARLY_COPY_KEYS.map((key) => [
       key,
       database.then((store) => (store ? readSections(store, key) : Promise.reject(new Error('no database')))),
     ]),

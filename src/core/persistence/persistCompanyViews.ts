@@ -3,7 +3,7 @@ import { yieldToMain } from '../../lib/slices';
 import type { CompanyViews } from '../../protocol/companyView/store/companyViews';
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
-import { readAhead, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
+import { holdsCopy, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
 import { parseCopy, serialiseCopy, type CopyPieces } from './viewsCopy';
 import { VIEWS_KEY } from './savedKeys';
 
@@ -17,7 +17,7 @@ export function persistCompanyViews(
   views: CompanyViews,
   slots: readonly StorageSlot[],
   options: PersistOptions = {},
-): CachePersistor & { readAhead(): void } {
+): CachePersistor {
   const { key = VIEWS_KEY, debounceMs = 1000, maxWaitMs = 5000, debug = false } = options;
   const trace = (label: string, ...values: unknown[]) =>
     debug && consoleLog.log(`persistence of the company views: ${label}`, ...values);
@@ -70,14 +70,11 @@ export function persistCompanyViews(
   window.addEventListener('pagehide', onLeave);
 
   return {
-    // The start reads it while the cache's own copy is restored, if it did not begin sooner.
-    readAhead: () => readAhead(slots, key),
     // The copy is read and goes back behind the first drawing of the pages that can do without it (the views keep
     // what reaches them meanwhile): this resolves at once, true. An unreadable copy is purged.
     restore: async () => {
-      const reading = takeFirstCopy(slots, key);
       views.restoreLater(async (restore) => {
-        const found = await reading;
+        const found = await takeFirstCopy(slots, key);
         if (!found) return;
         const { index, texts } = found;
         active = index;
@@ -94,7 +91,7 @@ export function persistCompanyViews(
         }
       });
       // Without a copy there is nothing to wait for.
-      reading.then(
+      holdsCopy(slots, key).then(
         (found) => found || views.resumeRestore(),
         () => views.resumeRestore(),
       );

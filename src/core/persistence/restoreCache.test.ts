@@ -307,8 +307,12 @@ describe('saved company views', () => {
     const pieces = (await readSections(slots[0] as StorageSlot, VIEWS_KEY)) ?? [];
     expect(pieces.length).toBeGreaterThan(2);
 
+    // Until the first pages have drawn, the start reads the views' index alone, not its parts.
+    const read = vi.spyOn(slots[0] as StorageSlot, 'getItem');
     const next = await setup(slots);
+    expect(read.mock.calls.filter(([key]) => key.startsWith(VIEWS_KEY))).toEqual([[VIEWS_KEY]]);
     await viewsBack(next.cache);
+    expect(read.mock.calls.filter(([key]) => key.startsWith(`${VIEWS_KEY}:`)).length).toBeGreaterThan(2);
     expect(companyViewsOf(next.cache).store('CompanyView', 1).getState().view).toEqual(view);
   });
 });

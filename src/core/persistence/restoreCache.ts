@@ -36,9 +36,8 @@ export async function restoreCache({
     saved: () => companyViewsOf(cache).handedOverRecords(),
     restore: (value) => companyViewsOf(cache).restoreHandedOver(value),
   });
+  // The views' copy goes back after the cache's, whose records it reads.
   const views = persistCompanyViews(companyViewsOf(cache), slots, options);
-  // The views' copy is read from storage meanwhile; it goes back after the cache's, whose records it reads.
-  views.readAhead();
   try {
     await persistor.restore();
   } catch (error) {

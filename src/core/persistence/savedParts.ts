@@ -111,6 +111,12 @@ export async function readSections(
   return (index.sections ?? [index.parts]).map((count) => parts.slice(next, (next += count)).join(''));
 }
 
+/** Whether a slot holds a copy at the key: its index alone is read. */
+export async function holdsCopy(slots: readonly StorageSlot[], key: string): Promise<boolean> {
+  for (const slot of slots) if (await slot.getItem(key)) return true;
+  return false;
+}
+
 /** A saved copy found in storage, by its sections, with the place of its slot in the slot order. */
 export interface FoundCopy {
   index: number;
