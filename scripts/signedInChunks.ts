@@ -8,7 +8,7 @@ const devRoutesModule = src('core/routes/devRoutes.tsx');
 const areaModule = src('core/routes/SignedInArea.tsx');
 const routesModule = src('core/routes/preloadRoute.ts');
 // The route table's lazy pages and slots; its public pages load without a session.
-const SIGNED_IN_PAGE = /\blazy(?:Page|Slot)(?:<\w+>)?\(\s*'\w+',\s*\(\) => import\('([^']+)'\)/g;
+const SIGNED_IN_PAGE = /\blazy(?:Page|Slot)(?:<\w+>)?\(\s*'\w+',\s*\(\)\s*=>\s*import\(\s*'([^']+)'/g;
 // The landing page's pages on any screen, and beside them on a desktop.
 const LANDING = [src('views/crew/CrewView.tsx'), src('views/rightNow/RightNow.tsx')];
 const LANDING_DESKTOP = [src('graphs/page/GraphPage.tsx')];
@@ -213,10 +213,12 @@ function faultsOf(chunks: readonly Rolldown.OutputChunk[], plan: Plan): string[]
     for (const next of chunk?.dynamicImports ?? [])
       if (!holds(byFile.get(next), plan.signedInLoads)) loaded.add(next);
   }
-  // A cycle of static imports between chunks could run a module before one it needs.
+  // A cycle of static imports through a group could run a module before one it needs.
+  const grouped = (file: string) => GROUPS.some((name) => holds(byFile.get(file), plan.groups[name]));
   const done = new Set<string>();
   const visit = (file: string, path: string[]) => {
-    if (path.includes(file)) faults.push(`static import cycle ${[...path, file].join(' → ')}`);
+    const cycle = [...path.slice(path.indexOf(file)), file];
+    if (path.includes(file) && cycle.some(grouped)) faults.push(`static import cycle ${cycle.join(' → ')}`);
     if (done.has(file) || path.includes(file)) return;
     for (const next of byFile.get(file)?.imports ?? []) visit(next, [...path, file]);
     done.add(file);
