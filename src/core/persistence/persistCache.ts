@@ -193,10 +193,7 @@ export function persistCache(
     restore: async () => {
       const found = await takeFirstCopy(slots, key);
       if (found) {
-        const {
-          index,
-          texts: [first = '{}', laterText],
-        } = found;
+        const { index, first } = found;
         active = index;
         // The parse is one long task: the reading before it and the restore after it run apart.
         await yieldToMain();
@@ -204,12 +201,12 @@ export function persistCache(
         const besideValue = beside && records[beside.key];
         if (beside) delete records[beside.key];
         await yieldToMain();
-        const later = await restoreInSlices(cache, records, laterText);
+        const later = await restoreInSlices(cache, records, () => found.rest().then(([text]) => text));
         if (besideValue !== undefined) beside?.restore(besideValue);
         // The records no query reads come back after the start; a save waits for them.
         restoring = later;
         void enqueue(() => later.run().finally(() => restoring === later && (restoring = null)));
-        trace('restored', slots[index]?.name, first.length + (laterText?.length ?? 0));
+        trace('restored', slots[index]?.name, first.length);
         return true;
       }
       return false;

@@ -3,7 +3,7 @@ import { yieldToMain } from '../../lib/slices';
 import type { CompanyViews } from '../../protocol/companyView/store/companyViews';
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
-import { holdsCopy, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
+import { allSections, holdsCopy, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
 import { parseCopy, serialiseCopy, type CopyPieces } from './viewsCopy';
 import { VIEWS_KEY } from './savedKeys';
 
@@ -76,9 +76,10 @@ export function persistCompanyViews(
       views.restoreLater(async (restore) => {
         const found = await takeFirstCopy(slots, key);
         if (!found) return;
-        const { index, texts } = found;
+        const { index } = found;
         active = index;
         try {
+          const texts = await allSections(found);
           // The parse starts in a task of its own: none of the work before it goes in with it.
           await yieldToMain();
           const saved = await parseCopy(texts);

@@ -167,11 +167,19 @@ describe('saved copy', () => {
       string,
       unknown
     >;
+    const { generation } = JSON.parse((await slots[0]?.getItem(CACHE_KEY)) ?? '{}') as {
+      generation?: string;
+    };
+    const read = vi.spyOn(slots[0] as StorageSlot, 'getItem');
+    const readRest = () => read.mock.calls.some(([key]) => key === `${CACHE_KEY}:${generation}:1`);
     const next = await setup(slots, tokenStore());
     expect(next.cache.readQuery(unrated)).toMatchObject({ lumeo: { unratedFeedbacksCount: 3 } });
-    // The device record is no query's: it follows once the start is over, and a save waits for it.
+    // The device record is no query's: it follows once the start is over (read from storage only then), and a save
+    // waits for it.
     expect(next.cache.extract()).not.toHaveProperty(['DeviceToken:9']);
+    expect(readRest()).toBe(false);
     await next.persistor.flush();
+    expect(readRest()).toBe(true);
     expect(handedOver).toEqual([]);
     expect(saved.__META).toEqual({ extraRootIds: ['Lumeo:{}'] });
     expect(next.cache.extract()).toEqual(saved);
