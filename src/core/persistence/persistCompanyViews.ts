@@ -10,13 +10,14 @@ import { VIEWS_KEY } from './savedKeys';
 const lengthOf = (texts: readonly string[]) => texts.reduce((sum, text) => sum + text.length, 0);
 
 /**
- * Keeps the company views' saved copy beside the cache's: restored at start, saved after changes (debounced, with a
- * maximum wait), one save at a time, purged with the store.
+ * Keeps the company views' saved copy beside the cache's: restored at start (after `before`, the cache's records it
+ * reads), saved after changes (debounced, with a maximum wait), one save at a time, purged with the store.
  */
 export function persistCompanyViews(
   views: CompanyViews,
   slots: readonly StorageSlot[],
   options: PersistOptions = {},
+  before: () => Promise<void> = () => Promise.resolve(),
 ): CachePersistor {
   const { key = VIEWS_KEY, debounceMs = 1000, maxWaitMs = 5000, debug = false } = options;
   const trace = (label: string, ...values: unknown[]) =>
@@ -74,6 +75,7 @@ export function persistCompanyViews(
     // what reaches them meanwhile): this resolves at once, true. An unreadable copy is purged.
     restore: async () => {
       views.restoreLater(async (restore) => {
+        await before().catch(() => undefined);
         const found = await takeFirstCopy(slots, key);
         if (!found) return;
         const { index } = found;

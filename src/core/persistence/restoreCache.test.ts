@@ -17,7 +17,7 @@ import { memorySlot } from './testing/memorySlot';
 import type { CachePersistor } from './persistCache';
 import { CACHE_KEY, VIEWS_KEY } from './savedKeys';
 import { restoreCache } from './restoreCache';
-import { readSections } from './savedParts';
+import { readSections, writeCopy } from './savedParts';
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import type { AnsweredCompanyView } from '../../protocol/companyView/store/companyViewStore';
 
@@ -160,8 +160,8 @@ describe('saved copy', () => {
     );
     // What the queries read is saved apart from the rest, which a start parses only after it.
     expect(sections.map((section) => Object.keys(section).sort())).toEqual([
-      ['ROOT_QUERY', 'VexaClient:{}', '__META', '__companyViewsHandedOver'],
-      ['DeviceToken:9'],
+      ['ROOT_QUERY', 'VexaClient:{}', '__META'],
+      ['DeviceToken:9', '__companyViewsHandedOver'],
     ]);
     const { __companyViewsHandedOver: handedOver, ...saved } = Object.assign({}, ...sections) as Record<
       string,
@@ -209,6 +209,18 @@ describe('saved copy', () => {
     await next.persistor.flush();
     const read = () => next.cache.readFragment({ id: 'Customer:1', fragment: customerFragment });
     expect(read()).toEqual(expected && { __typename: 'Customer', ...expected });
+  });
+
+  it('knows the records handed over in a copy of an earlier build, which saved them first', async () => {
+    const slots = [memorySlot('indexedDB')];
+    const handedOver = ['Commitment:k1:1:ViewCommitment'];
+    await writeCopy(slots[0] as StorageSlot, CACHE_KEY, [
+      JSON.stringify({ ROOT_QUERY: { __typename: 'Query' }, __companyViewsHandedOver: handedOver }),
+      JSON.stringify({ 'DeviceToken:9': device }),
+    ]);
+    const next = await setup(slots);
+    expect(companyViewsOf(next.cache).handedOverRecords()).toEqual(handedOver);
+    expect(next.cache.extract()).not.toHaveProperty('__companyViewsHandedOver');
   });
 
   it('restores a copy of an earlier build, saved in one text, with the records no query reads', async () => {

@@ -64,12 +64,14 @@ export interface RestoredLater {
  * waits for them, and nothing reads the cache in between), the others (read by id alone: the records the company
  * views handed over, fragments a wrapper wrote) with `run` of what it hands back, where a record written meanwhile
  * keeps what it holds; `readLater` gives the JSON of more such records saved apart, read and parsed only then (a copy
- * that can no longer be read leaves them out). Where the cache's store is not at hand, the copy goes back whole.
+ * that can no longer be read leaves them out), and `takeLater` takes what it saved there beside them first. Where the
+ * cache's store is not at hand, the copy goes back whole.
  */
 export async function restoreInSlices(
   cache: InMemoryCache,
   records: NormalizedCacheObject,
   readLater?: () => Promise<string | undefined>,
+  takeLater?: (saved: NormalizedCacheObject) => void,
 ): Promise<RestoredLater> {
   cache.restore({});
   const store = recordStoreOf(cache);
@@ -86,7 +88,9 @@ export async function restoreInSlices(
     return text ? (JSON.parse(text) as NormalizedCacheObject) : {};
   };
   if (!store) {
-    cache.restore({ ...(await parseLater()), ...records });
+    const saved = await parseLater();
+    takeLater?.(saved);
+    cache.restore({ ...saved, ...records });
     return nothing;
   }
   const { [META_KEY]: meta, ...rest } = records;
@@ -107,6 +111,7 @@ export async function restoreInSlices(
       await clock.next();
       if (readLater && !cancelled) {
         const saved = await parseLater();
+        if (!cancelled) takeLater?.(saved);
         for (const [id, record] of Object.entries(saved))
           if (record && !forgotten.has(id) && !first.has(id)) later.set(id, record);
         await clock.next();
