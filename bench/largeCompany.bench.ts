@@ -60,8 +60,24 @@ const INIT = (landedSelector: string) => {
     // the commit its changes asked for; 0 without one) and the end of that task (after a frame drawn meanwhile).
     events: [] as { at: number; committed: number; done: number }[],
     mutated: 0,
+    // Frames over 30 ms, with the longest scripts that ran in them (for BENCH_TIMELINE).
+    frames: [] as [number, string][],
   };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
+  type Script = PerformanceEntry & { invoker?: string; sourceFunctionName?: string; sourceURL?: string };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.duration <= 30) continue;
+      const scripts = ((entry as PerformanceEntry & { scripts?: Script[] }).scripts ?? [])
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 4)
+        .map(
+          (script) =>
+            `${script.invoker ?? ''} ${script.sourceFunctionName ?? ''}@${(script.sourceURL ?? '').split('/').pop() ?? ''} ${script.duration.toFixed(0)}`,
+        );
+      marks.frames.push([entry.startTime, `frame of ${entry.duration.toFixed(0)} ms: ${scripts.join('; ')}`]);
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       marks.tasks.push(entry.duration);
@@ -106,6 +122,7 @@ type Marks = {
   shown: number;
   events: { at: number; committed: number; done: number }[];
   mutated: number;
+  frames: [number, string][];
 };
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
@@ -347,6 +364,9 @@ async function main(): Promise<void> {
     const reloads: Marks[] = [];
     const rounds = profiled === 'reload' || traced === 'reload' ? 1 : RELOADS;
     for (let round = 0; round < rounds; round += 1) {
+      // From a page whose saves are written: a reload while a save is still writing (the views' copy goes in slices
+      // behind the page, seconds on a busy machine) waits for the database to finish it before its first read.
+      await page.evaluate(() => window.__vexa?.flushCache());
       await page.reload();
       await landed(page);
       reloads.push(await marks(page));
@@ -387,8 +407,15 @@ async function main(): Promise<void> {
       // The page's entries are the last reload's.
       const last = reloads[reloads.length - 1] ?? reload;
       const tasks = last.spans.map(([at, duration]) => [at, `task of ${duration.toFixed(0)} ms`] as const);
-      const events = [...timeline, ...tasks, [last.landed, 'landed'] as const].sort((a, b) => a[0] - b[0]);
+      const events = [...timeline, ...tasks, ...last.frames, [last.landed, 'landed'] as const].sort(
+        (a, b) => a[0] - b[0],
+      );
       for (const [at, what] of events) console.log(`${at.toFixed(0).padStart(6)} ${what}`);
+      reloads.forEach(({ frames }, round) =>
+        frames
+          .filter(([, what]) => Number(/of (\d+)/.exec(what)?.[1]) >= 150)
+          .forEach(([at, what]) => console.log(`reload ${round + 1} at ${at.toFixed(0)}: ${what}`)),
+      );
     }
     if (profiled === 'reload') await stopProfile();
     await trace?.stop();

@@ -1,9 +1,9 @@
 import { openForReading } from './databaseReader';
-import { readSections } from './savedParts';
+import { readFirstSection, type SavedSections } from './savedParts';
 import { EARLY_COPY_KEYS } from './savedKeys';
 
-/** The sections of the saved copies read from the database, by key (null where it holds none). */
-export type EarlyReads = ReadonlyMap<string, Promise<string[] | null>>;
+/** The first sections of the saved copies read from the database, by key (null where it holds none). */
+export type EarlyReads = ReadonlyMap<string, Promise<SavedSections | null>>;
 
 let reads: EarlyReads | null = null;
 
@@ -18,7 +18,9 @@ export function readEarly(): void {
   const started = new Map(
     EARLY_COPY_KEYS.map((key) => [
       key,
-      database.then((store) => (store ? readSections(store, key) : Promise.reject(new Error('no database')))),
+      database.then((store) =>
+        store ? readFirstSection(store, key) : Promise.reject(new Error('no database')),
+      ),
     ]),
   );
   // A copy nobody takes (a start on the login page) fails no one; the connection ends once all are in.
@@ -30,7 +32,7 @@ export function readEarly(): void {
 /** The reads begun early, for the restore; a start that does not restore (the login page) leaves them. */
 export function takeEarlyReads(): EarlyReads {
   readEarly();
-  const taken = reads ?? new Map<string, Promise<string[] | null>>();
+  const taken = reads ?? new Map<string, Promise<SavedSections | null>>();
   reads = new Map();
   return taken;
 }

@@ -95,7 +95,7 @@ export function persistCache(
   slots: readonly StorageSlot[],
   options: PersistOptions = {},
   beside?: SavedBeside,
-): CachePersistor {
+): CachePersistor & { laterRestored(): Promise<void> } {
   const { key = CACHE_KEY, debounceMs = 1000, maxWaitMs = 5000, debug = false } = options;
   const trace = (label: string, ...values: unknown[]) =>
     debug && consoleLog.log(`persistence: ${label}`, ...values);
@@ -118,24 +118,25 @@ export function persistCache(
   async function save(): Promise<void> {
     // The extract is a snapshot (the cache replaces records, it never changes them), so it may go out in slices.
     const records = cache.extract();
-    // Taken with the snapshot, so it speaks of exactly the records saved; it goes in as one more entry.
+    // Taken with the snapshot, so it speaks of exactly the records saved; it goes in as one more entry of the later
+    // section, which a start reads after its first page.
     const besideEntry = beside && `${JSON.stringify(beside.key)}:${JSON.stringify(beside.saved())}`;
     // What the cached queries read comes first, in a section of its own: a start parses only that before it draws.
     const reached = reachedFromRoots(records);
     const firstText = await stringifyRecords(records, (id, record) =>
       reached.has(id) || id === META_KEY ? toSavedRecord(id, record) : undefined,
     );
-    const laterText = await stringifyRecords(records, (id, record) =>
+    const laterRecords = await stringifyRecords(records, (id, record) =>
       reached.has(id) || id === META_KEY ? undefined : toSavedRecord(id, record),
     );
-    const first = !besideEntry
-      ? firstText
-      : `${firstText.slice(0, -1)}${firstText.length > 2 ? ',' : ''}${besideEntry}}`;
-    const sections = laterText.length > 2 ? [first, laterText] : [first];
+    const laterText = !besideEntry
+      ? laterRecords
+      : `${laterRecords.slice(0, -1)}${laterRecords.length > 2 ? ',' : ''}${besideEntry}}`;
+    const sections = laterText.length > 2 ? [firstText, laterText] : [firstText];
     active = await saveInSlots(
       slots,
       active,
-      first.length + laterText.length,
+      firstText.length + laterText.length,
       (slot) => writeCopy(slot, key, sections),
       (slot) => removeCopy(slot, key),
       trace,
@@ -155,6 +156,7 @@ export function persistCache(
   };
 
   let restoring: RestoredLater | null = null;
+  let laterBack: Promise<void> = Promise.resolve();
   const originals = { write: cache.write, modify: cache.modify, evict: cache.evict, reset: cache.reset };
   cache.write = (...args) => {
     const result = originals.write.apply(cache, args);
@@ -193,23 +195,32 @@ export function persistCache(
     restore: async () => {
       const found = await takeFirstCopy(slots, key);
       if (found) {
-        const {
-          index,
-          texts: [first = '{}', laterText],
-        } = found;
+        const { index, first } = found;
         active = index;
         // The parse is one long task: the reading before it and the restore after it run apart.
         await yieldToMain();
         const records = JSON.parse(first) as NormalizedCacheObject;
-        const besideValue = beside && records[beside.key];
+        // The value saved beside the records comes with the later ones (a copy of an earlier build has it first).
+        const takeBeside = (saved: NormalizedCacheObject) => {
+          if (!beside || !(beside.key in saved)) return;
+          const value = saved[beside.key];
+          delete saved[beside.key];
+          beside.restore(value);
+        };
+        const besideFirst = beside && beside.key in records ? { [beside.key]: records[beside.key] } : null;
         if (beside) delete records[beside.key];
         await yieldToMain();
-        const later = await restoreInSlices(cache, records, laterText);
-        if (besideValue !== undefined) beside?.restore(besideValue);
+        const later = await restoreInSlices(
+          cache,
+          records,
+          () => found.rest().then(([text]) => text),
+          takeBeside,
+        );
+        if (besideFirst) takeBeside(besideFirst);
         // The records no query reads come back after the start; a save waits for them.
         restoring = later;
-        void enqueue(() => later.run().finally(() => restoring === later && (restoring = null)));
-        trace('restored', slots[index]?.name, first.length + (laterText?.length ?? 0));
+        laterBack = enqueue(() => later.run().finally(() => restoring === later && (restoring = null)));
+        trace('restored', slots[index]?.name, first.length);
         return true;
       }
       return false;
@@ -228,6 +239,7 @@ export function persistCache(
       });
     },
     activeSlot: () => slots[active]?.name,
+    laterRestored: () => laterBack,
     stop: () => {
       cancelTimer();
       Object.assign(cache, originals);

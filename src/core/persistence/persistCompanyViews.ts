@@ -3,20 +3,21 @@ import { yieldToMain } from '../../lib/slices';
 import type { CompanyViews } from '../../protocol/companyView/store/companyViews';
 import type { StorageSlot } from './cacheStorage';
 import { saveInSlots, type CachePersistor, type PersistOptions } from './persistCache';
-import { holdsCopy, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
+import { allSections, holdsCopy, removeCopy, takeFirstCopy, writeCopy } from './savedParts';
 import { parseCopy, serialiseCopy, type CopyPieces } from './viewsCopy';
 import { VIEWS_KEY } from './savedKeys';
 
 const lengthOf = (texts: readonly string[]) => texts.reduce((sum, text) => sum + text.length, 0);
 
 /**
- * Keeps the company views' saved copy beside the cache's: restored at start, saved after changes (debounced, with a
- * maximum wait), one save at a time, purged with the store.
+ * Keeps the company views' saved copy beside the cache's: restored at start (after `before`, the cache's records it
+ * reads), saved after changes (debounced, with a maximum wait), one save at a time, purged with the store.
  */
 export function persistCompanyViews(
   views: CompanyViews,
   slots: readonly StorageSlot[],
   options: PersistOptions = {},
+  before: () => Promise<void> = () => Promise.resolve(),
 ): CachePersistor {
   const { key = VIEWS_KEY, debounceMs = 1000, maxWaitMs = 5000, debug = false } = options;
   const trace = (label: string, ...values: unknown[]) =>
@@ -74,11 +75,13 @@ export function persistCompanyViews(
     // what reaches them meanwhile): this resolves at once, true. An unreadable copy is purged.
     restore: async () => {
       views.restoreLater(async (restore) => {
+        await before().catch(() => undefined);
         const found = await takeFirstCopy(slots, key);
         if (!found) return;
-        const { index, texts } = found;
+        const { index } = found;
         active = index;
         try {
+          const texts = await allSections(found);
           // The parse starts in a task of its own: none of the work before it goes in with it.
           await yieldToMain();
           const saved = await parseCopy(texts);

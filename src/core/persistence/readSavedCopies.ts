@@ -11,8 +11,8 @@ import { readAhead } from './savedParts';
 export function readSavedCopies(early: EarlyReads): void {
   void openCacheStorage().then((slots) => {
     for (const key of EARLY_COPY_KEYS) {
-      const texts = early.get(key);
-      readAhead(slots, key, texts && { slot: localforage.INDEXEDDB, texts });
+      const sections = early.get(key);
+      readAhead(slots, key, sections && { slot: localforage.INDEXEDDB, sections });
     }
   });
 }

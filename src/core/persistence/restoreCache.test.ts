@@ -17,7 +17,7 @@ import { memorySlot } from './testing/memorySlot';
 import type { CachePersistor } from './persistCache';
 import { CACHE_KEY, VIEWS_KEY } from './savedKeys';
 import { restoreCache } from './restoreCache';
-import { readSections } from './savedParts';
+import { readSections, writeCopy } from './savedParts';
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import type { AnsweredCompanyView } from '../../protocol/companyView/store/companyViewStore';
 
@@ -160,18 +160,26 @@ describe('saved copy', () => {
     );
     // What the queries read is saved apart from the rest, which a start parses only after it.
     expect(sections.map((section) => Object.keys(section).sort())).toEqual([
-      ['ROOT_QUERY', 'VexaClient:{}', '__META', '__companyViewsHandedOver'],
-      ['DeviceToken:9'],
+      ['ROOT_QUERY', 'VexaClient:{}', '__META'],
+      ['DeviceToken:9', '__companyViewsHandedOver'],
     ]);
     const { __companyViewsHandedOver: handedOver, ...saved } = Object.assign({}, ...sections) as Record<
       string,
       unknown
     >;
+    const { generation } = JSON.parse((await slots[0]?.getItem(CACHE_KEY)) ?? '{}') as {
+      generation?: string;
+    };
+    const read = vi.spyOn(slots[0] as StorageSlot, 'getItem');
+    const readRest = () => read.mock.calls.some(([key]) => key === `${CACHE_KEY}:${generation}:1`);
     const next = await setup(slots, tokenStore());
     expect(next.cache.readQuery(unrated)).toMatchObject({ lumeo: { unratedFeedbacksCount: 3 } });
-    // The device record is no query's: it follows once the start is over, and a save waits for it.
+    // The device record is no query's: it follows once the start is over (read from storage only then), and a save
+    // waits for it.
     expect(next.cache.extract()).not.toHaveProperty(['DeviceToken:9']);
+    expect(readRest()).toBe(false);
     await next.persistor.flush();
+    expect(readRest()).toBe(true);
     expect(handedOver).toEqual([]);
     expect(saved.__META).toEqual({ extraRootIds: ['Lumeo:{}'] });
     expect(next.cache.extract()).toEqual(saved);
@@ -201,6 +209,18 @@ describe('saved copy', () => {
     await next.persistor.flush();
     const read = () => next.cache.readFragment({ id: 'Customer:1', fragment: customerFragment });
     expect(read()).toEqual(expected && { __typename: 'Customer', ...expected });
+  });
+
+  it('knows the records handed over in a copy of an earlier build, which saved them first', async () => {
+    const slots = [memorySlot('indexedDB')];
+    const handedOver = ['Commitment:k1:1:ViewCommitment'];
+    await writeCopy(slots[0] as StorageSlot, CACHE_KEY, [
+      JSON.stringify({ ROOT_QUERY: { __typename: 'Query' }, __companyViewsHandedOver: handedOver }),
+      JSON.stringify({ 'DeviceToken:9': device }),
+    ]);
+    const next = await setup(slots);
+    expect(companyViewsOf(next.cache).handedOverRecords()).toEqual(handedOver);
+    expect(next.cache.extract()).not.toHaveProperty('__companyViewsHandedOver');
   });
 
   it('restores a copy of an earlier build, saved in one text, with the records no query reads', async () => {

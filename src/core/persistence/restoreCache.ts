@@ -36,8 +36,8 @@ export async function restoreCache({
     saved: () => companyViewsOf(cache).handedOverRecords(),
     restore: (value) => companyViewsOf(cache).restoreHandedOver(value),
   });
-  // The views' copy goes back after the cache's, whose records it reads.
-  const views = persistCompanyViews(companyViewsOf(cache), slots, options);
+  // The views' copy goes back after the cache's, whose records (with what the views handed to it) it reads.
+  const views = persistCompanyViews(companyViewsOf(cache), slots, options, () => persistor.laterRestored());
   try {
     await persistor.restore();
   } catch (error) {

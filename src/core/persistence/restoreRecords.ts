@@ -1,4 +1,5 @@
 import type { InMemoryCache, NormalizedCacheObject, StoreObject } from '@apollo/client/cache';
+import { consoleLog } from '../../lib/consoleLog';
 import { eachInSlices, sliceClock } from '../../lib/slices';
 
 /** The cache's store, as `restore` fills it one record after the other. */
@@ -62,13 +63,15 @@ export interface RestoredLater {
  * held the main thread for a quarter of a second in one piece): the records the roots reach at once (the start
  * waits for them, and nothing reads the cache in between), the others (read by id alone: the records the company
  * views handed over, fragments a wrapper wrote) with `run` of what it hands back, where a record written meanwhile
- * keeps what it holds; `laterText`, the JSON of more such records saved apart, is parsed only then. Where the cache's
- * store is not at hand, the copy goes back whole.
+ * keeps what it holds; `readLater` gives the JSON of more such records saved apart, read and parsed only then (a copy
+ * that can no longer be read leaves them out), and `takeLater` takes what it saved there beside them first. Where the
+ * cache's store is not at hand, the copy goes back whole.
  */
 export async function restoreInSlices(
   cache: InMemoryCache,
   records: NormalizedCacheObject,
-  laterText?: string,
+  readLater?: () => Promise<string | undefined>,
+  takeLater?: (saved: NormalizedCacheObject) => void,
 ): Promise<RestoredLater> {
   cache.restore({});
   const store = recordStoreOf(cache);
@@ -77,9 +80,17 @@ export async function restoreInSlices(
     cancel: () => undefined,
     forget: () => undefined,
   };
-  const parseLater = () => (laterText ? (JSON.parse(laterText) as NormalizedCacheObject) : {});
+  const parseLater = async (): Promise<NormalizedCacheObject> => {
+    const text = await readLater?.().catch((error: unknown) => {
+      consoleLog.error('Reading the rest of the saved cache failed', error);
+      return undefined;
+    });
+    return text ? (JSON.parse(text) as NormalizedCacheObject) : {};
+  };
   if (!store) {
-    cache.restore({ ...parseLater(), ...records });
+    const saved = await parseLater();
+    takeLater?.(saved);
+    cache.restore({ ...saved, ...records });
     return nothing;
   }
   const { [META_KEY]: meta, ...rest } = records;
@@ -90,7 +101,7 @@ export async function restoreInSlices(
   });
   for (const id of meta?.extraRootIds ?? []) store.retain(id);
   const later = new Map(Object.entries(rest).filter(([id]) => !first.has(id)));
-  if (later.size === 0 && !laterText) return nothing;
+  if (later.size === 0 && !readLater) return nothing;
   let cancelled = false;
   // Records dropped from the cache before the later text is parsed stay dropped.
   const forgotten = new Set<string>();
@@ -98,12 +109,15 @@ export async function restoreInSlices(
     run: async () => {
       const clock = sliceClock(undefined, true);
       await clock.next();
-      if (laterText && !cancelled)
-        for (const [id, record] of Object.entries(parseLater()))
+      if (readLater && !cancelled) {
+        const saved = await parseLater();
+        if (!cancelled) takeLater?.(saved);
+        for (const [id, record] of Object.entries(saved))
           if (record && !forgotten.has(id) && !first.has(id)) later.set(id, record);
+        await clock.next();
+      }
       const ids = [...later.keys()];
       let index = 0;
-      if (laterText) await clock.next();
       while (index < ids.length && !cancelled) {
         // A slice in one batch: the pages that read a record while it was away are told once.
         cache.batch({

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memorySlot } from './testing/memorySlot';
 import {
+  allSections,
   readAhead,
+  readFirstSection,
   readSections,
   removeCopy,
   stringifyInSlices,
@@ -15,6 +17,12 @@ const KEY = 'apollo-cache';
 /** The copy at the key in one text, its sections joined. */
 const readCopy = async (slot: Parameters<typeof readSections>[0], key: string) =>
   (await readSections(slot, key))?.join('') ?? null;
+/** The first copy in slot order as its slot's place and all its texts. */
+const taken = async (slots: Parameters<typeof takeFirstCopy>[0]) => {
+  const found = await takeFirstCopy(slots, KEY);
+  return found && { index: found.index, texts: await allSections(found) };
+};
+const readEarly = (first: string) => Promise.resolve({ first, rest: async () => [] });
 // Over one part: the copy goes in three.
 const LONG = 'a'.repeat(1_000_000) + 'b'.repeat(1_000_000) + 'c'.repeat(10);
 
@@ -105,6 +113,18 @@ describe('saved copy in parts', () => {
     expect(await readSections(slot, KEY)).toEqual(['{"a":1}']);
   });
 
+  it('reads the first section alone until the rest is asked for, which fails once the copy has changed', async () => {
+    const slot = memorySlot('indexedDB');
+    await writeCopy(slot, KEY, ['{"a":1}', LONG]);
+    const read = vi.spyOn(slot, 'getItem');
+    const sections = await readFirstSection(slot, KEY);
+    expect(sections?.first).toBe('{"a":1}');
+    expect(read.mock.calls.map(([key]) => key)).toEqual([KEY, expect.stringMatching(/:0$/)]);
+    expect(await sections?.rest(slot)).toEqual([LONG]);
+    await writeCopy(slot, KEY, ['{"a":2}', 'b']);
+    await expect(sections?.rest(slot)).rejects.toThrow('has changed');
+  });
+
   it('reads no copy at all when a part it names is missing', async () => {
     const slot = memorySlot('indexedDB');
     await writeCopy(slot, KEY, LONG);
@@ -123,17 +143,17 @@ describe('the first copy in slot order', () => {
     await writeCopy(slots[1]!, KEY, LONG);
     await writeCopy(slots[2]!, KEY, 'an older copy');
     if (ahead) readAhead(slots, KEY);
-    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 1, texts: [LONG] });
+    expect(await taken(slots)).toEqual({ index: 1, texts: [LONG] });
     // Saved since: a later restore (after a purge, say) reads what storage holds now.
     await writeCopy(slots[1]!, KEY, 'saved since');
-    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 1, texts: ['saved since'] });
+    expect(await taken(slots)).toEqual({ index: 1, texts: ['saved since'] });
     await removeCopy(slots[1]!, KEY);
     await removeCopy(slots[2]!, KEY);
-    expect(await takeFirstCopy(slots, KEY)).toBeNull();
+    expect(await taken(slots)).toBeNull();
   });
 
   it.each([
-    ['hands over its copy', ['read early'], 'read early'],
+    ['hands over its copy', 'read early', 'read early'],
     ['finds none', null, 'an older copy'],
     ['fails', new Error('the early read failed'), LONG],
   ])(
@@ -142,17 +162,18 @@ describe('the first copy in slot order', () => {
       const slots = [memorySlot('localStorage'), memorySlot('indexedDB'), memorySlot('memory')];
       await writeCopy(slots[1]!, KEY, LONG);
       await writeCopy(slots[2]!, KEY, 'an older copy');
-      const elsewhere = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-      readAhead(slots, KEY, { slot: 'indexedDB', texts: elsewhere });
-      expect((await takeFirstCopy(slots, KEY))?.texts).toEqual([text]);
+      const elsewhere =
+        answer instanceof Error ? Promise.reject(answer) : answer ? readEarly(answer) : Promise.resolve(null);
+      readAhead(slots, KEY, { slot: 'indexedDB', sections: elsewhere });
+      expect((await taken(slots))?.texts).toEqual([text]);
     },
   );
 
   it('keeps the slot order with a read elsewhere: a copy in an earlier slot comes first', async () => {
     const slots = [memorySlot('localStorage'), memorySlot('indexedDB')];
     await writeCopy(slots[0]!, KEY, 'the copy in local storage');
-    readAhead(slots, KEY, { slot: 'indexedDB', texts: Promise.resolve(['read early']) });
-    expect(await takeFirstCopy(slots, KEY)).toEqual({ index: 0, texts: ['the copy in local storage'] });
+    readAhead(slots, KEY, { slot: 'indexedDB', sections: readEarly('read early') });
+    expect(await taken(slots)).toEqual({ index: 0, texts: ['the copy in local storage'] });
   });
 
   it('hands an unreadable copy read ahead to the restore as its failure', async () => {

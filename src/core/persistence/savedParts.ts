@@ -90,25 +90,59 @@ export async function writeCopy(
     await slot.removeItem(partKey(key, former.generation, part));
 }
 
+type Reader = Pick<StorageSlot, 'getItem'>;
+
 /**
- * The sections of the copy at the key, from their parts (or the copy whole, as an earlier build saved it, as its one
- * section); null when there is none.
+ * A copy's sections: the first, read with the index, and the others on demand (the start needs the first alone, and
+ * reading a long value holds the main thread while it is handed over).
  */
-export async function readSections(
-  slot: Pick<StorageSlot, 'getItem'>,
-  key: string,
-): Promise<string[] | null> {
-  const text = await slot.getItem(key);
-  if (!text) return null;
-  const index = parseIndex(text);
-  if (!index) return [text];
-  // All at once: the start waits for them.
+export interface SavedSections {
+  first: string;
+  /** Reads the other sections from a slot that holds the copy; fails where the copy has changed since. */
+  rest(slot: Reader): Promise<string[]>;
+}
+
+/** The parts from `from` up to `to` of the copy the index names, in one text each section; null if one is gone. */
+async function readParts(slot: Reader, key: string, index: PartIndex, counts: number[], from: number) {
   const parts = await Promise.all(
-    Array.from({ length: index.parts }, (_, part) => slot.getItem(partKey(key, index.generation, part))),
+    Array.from({ length: counts.reduce((sum, count) => sum + count, 0) }, (_, part) =>
+      slot.getItem(partKey(key, index.generation, from + part)),
+    ),
   );
   if (!parts.every((part) => typeof part === 'string')) return null;
   let next = 0;
-  return (index.sections ?? [index.parts]).map((count) => parts.slice(next, (next += count)).join(''));
+  return counts.map((count) => parts.slice(next, (next += count)).join(''));
+}
+
+/**
+ * The first section of the copy at the key, from its parts (or the copy whole, as an earlier build saved it, as its
+ * one section), with a reader of the rest; null when there is none.
+ */
+export async function readFirstSection(slot: Reader, key: string): Promise<SavedSections | null> {
+  const text = await slot.getItem(key);
+  if (!text) return null;
+  const index = parseIndex(text);
+  if (!index) return { first: text, rest: async () => [] };
+  const [firstCount = index.parts, ...restCounts] = index.sections ?? [index.parts];
+  const [first] = (await readParts(slot, key, index, [firstCount], 0)) ?? [];
+  if (first === undefined) return null;
+  return {
+    first,
+    rest: async (from) => {
+      if (restCounts.length === 0) return [];
+      const sections = await readParts(from, key, index, restCounts, firstCount);
+      if (!sections) throw new Error(`the saved copy at ${key} has changed since its first section was read`);
+      return sections;
+    },
+  };
+}
+
+/** All sections of the copy at the key; null when there is none. */
+export async function readSections(slot: Reader, key: string): Promise<string[] | null> {
+  const sections = await readFirstSection(slot, key);
+  if (!sections) return null;
+  const rest = await sections.rest(slot).catch(() => null);
+  return rest && [sections.first, ...rest];
 }
 
 /** Whether a slot holds a copy at the key: its index alone is read. */
@@ -117,10 +151,17 @@ export async function holdsCopy(slots: readonly StorageSlot[], key: string): Pro
   return false;
 }
 
-/** A saved copy found in storage, by its sections, with the place of its slot in the slot order. */
+/** A saved copy found in storage: its first section, its other sections on demand, and its slot's place. */
 export interface FoundCopy {
   index: number;
-  texts: string[];
+  first: string;
+  /** Reads the other sections from the copy's slot. */
+  rest(): Promise<string[]>;
+}
+
+/** All sections of a copy found. */
+export async function allSections(found: FoundCopy): Promise<string[]> {
+  return [found.first, ...(await found.rest())];
 }
 
 // Reads begun ahead of their restore (the start reads the copies while the client's modules load), by slots and key.
@@ -129,7 +170,7 @@ const readsAhead = new WeakMap<readonly StorageSlot[], Map<string, Promise<Found
 /** A copy being read elsewhere (by the app's first module) from the slot of that name. */
 export interface ReadElsewhere {
   slot: string;
-  texts: Promise<string[] | null>;
+  sections: Promise<SavedSections | null>;
 }
 
 async function readFirstCopy(
@@ -138,12 +179,12 @@ async function readFirstCopy(
   elsewhere?: ReadElsewhere,
 ): Promise<FoundCopy | null> {
   for (const [index, slot] of slots.entries()) {
-    // Where the read elsewhere fails, the page reads the copy itself.
-    const texts =
+    // Where the read elsewhere fails, the page reads the copy itself; the rest always comes from the slot.
+    const sections =
       elsewhere?.slot === slot.name
-        ? await elsewhere.texts.catch(() => readSections(slot, key))
-        : await readSections(slot, key);
-    if (texts !== null) return { index, texts };
+        ? await elsewhere.sections.catch(() => readFirstSection(slot, key))
+        : await readFirstSection(slot, key);
+    if (sections !== null) return { index, first: sections.first, rest: () => sections.rest(slot) };
   }
   return null;
 }
