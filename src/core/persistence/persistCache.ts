@@ -85,6 +85,10 @@ export async function saveInSlots(
   return active;
 }
 
+/** The JSON object `text` with one more entry. */
+const withEntry = (text: string, entry: string) =>
+  `${text.slice(0, -1)}${text.length > 2 ? ',' : ''}${entry}}`;
+
 /**
  * Saves the cache after its writes (debounced, with a maximum wait) into exactly one slot: the one it was restored
  * from, or the first. The copy is made in slices and written in parts under one key that names them. A save that does not fit moves the copy to the next slot and removes it from the previous one.
@@ -123,16 +127,17 @@ export function persistCache(
     const besideEntry = beside && `${JSON.stringify(beside.key)}:${JSON.stringify(beside.saved())}`;
     // What the cached queries read comes first, in a section of its own: a start parses only that before it draws.
     const reached = reachedFromRoots(records);
-    const firstText = await stringifyRecords(records, (id, record) =>
+    const firstRecords = await stringifyRecords(records, (id, record) =>
       reached.has(id) || id === META_KEY ? toSavedRecord(id, record) : undefined,
     );
     const laterRecords = await stringifyRecords(records, (id, record) =>
       reached.has(id) || id === META_KEY ? undefined : toSavedRecord(id, record),
     );
-    const laterText = !besideEntry
-      ? laterRecords
-      : `${laterRecords.slice(0, -1)}${laterRecords.length > 2 ? ',' : ''}${besideEntry}}`;
-    const sections = laterText.length > 2 ? [firstText, laterText] : [firstText];
+    // A copy without later records stays one section, the entry with the first.
+    const later = laterRecords.length > 2;
+    const firstText = besideEntry && !later ? withEntry(firstRecords, besideEntry) : firstRecords;
+    const laterText = besideEntry && later ? withEntry(laterRecords, besideEntry) : laterRecords;
+    const sections = later ? [firstText, laterText] : [firstText];
     active = await saveInSlots(
       slots,
       active,
