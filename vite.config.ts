@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { signedInChunks } from './scripts/signedInChunks';
 import { splitDocumentsPlugin } from './scripts/splitDocumentsPlugin';
 import { templateD3Plugin } from './scripts/templateD3Plugin';
 
@@ -28,7 +29,7 @@ function preloadFirstScreen(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), templateD3Plugin(), splitDocumentsPlugin(), preloadFirstScreen()],
+  plugins: [react(), templateD3Plugin(), splitDocumentsPlugin(), preloadFirstScreen(), signedInChunks()],
   server: {
     proxy: {
       '/graphql': backend,
