@@ -102,7 +102,7 @@ export interface SavedSections {
   rest(slot: Reader): Promise<string[]>;
 }
 
-/** The parts from `from` up to `to` of the copy the index names, in one text each section; null if one is gone. */
+/** The sections of `counts` parts each, from part `from` on, of the copy the index names; null if a part is gone. */
 async function readParts(slot: Reader, key: string, index: PartIndex, counts: number[], from: number) {
   const parts = await Promise.all(
     Array.from({ length: counts.reduce((sum, count) => sum + count, 0) }, (_, part) =>
