@@ -18,10 +18,11 @@ async function main(): Promise<void> {
       // The client's own restore reads them again and reports the failure.
       .catch(() => undefined);
   }
-  // The e2e build only; the shipped build drops this branch and the module behind it.
+  // The e2e build only; the shipped build drops this branch and the module behind it. A test that starts as the
+  // phone app needs its fake bridge before the start; otherwise the start goes on as the shipped build's does.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { installTestHooks } = await import('./core/shell/testHooks');
-    installTestHooks();
+    const hooks = import('./core/shell/testHooks').then(({ installTestHooks }) => installTestHooks());
+    if (window.__vexaFakeBridge) await hooks;
   }
   await startOnBridge(getNativeBridge(), startApp);
 }
