@@ -17,7 +17,8 @@ import { memorySlot } from './testing/memorySlot';
 import type { CachePersistor } from './persistCache';
 import { CACHE_KEY, VIEWS_KEY } from './savedKeys';
 import { restoreCache } from './restoreCache';
-import { readSections, writeCopy } from './savedParts';
+import { writeCopy } from './savedParts';
+import { readSections } from './testing/readSections';
 import { companyViewsOf } from '../../protocol/companyView/store/companyViews';
 import type { AnsweredCompanyView } from '../../protocol/companyView/store/companyViewStore';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memorySlot } from './testing/memorySlot';
+import { readSections } from './testing/readSections';
 import {
   allSections,
   readAhead,
   readFirstSection,
-  readSections,
   removeCopy,
   stringifyInSlices,
   stringifyRecords,

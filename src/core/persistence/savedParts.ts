@@ -137,14 +137,6 @@ export async function readFirstSection(slot: Reader, key: string): Promise<Saved
   };
 }
 
-/** All sections of the copy at the key; null when there is none. */
-export async function readSections(slot: Reader, key: string): Promise<string[] | null> {
-  const sections = await readFirstSection(slot, key);
-  if (!sections) return null;
-  const rest = await sections.rest(slot).catch(() => null);
-  return rest && [sections.first, ...rest];
-}
-
 /** Whether a slot holds a copy at the key: its index alone is read. */
 export async function holdsCopy(slots: readonly StorageSlot[], key: string): Promise<boolean> {
   for (const slot of slots) if (await slot.getItem(key)) return true;
