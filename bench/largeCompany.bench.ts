@@ -19,7 +19,7 @@ const LONG_TASK_MS = 200;
 const LIVE_EVENT_MS = 16;
 const LIVE_EVENTS = 25;
 // The reloads whose median landing counts (BENCH_RELOADS); one where the reload is profiled or traced.
-const RELOADS = Number(process.env.BENCH_RELOADS ?? 3);
+const RELOADS = Number(process.env.BENCH_RELOADS ?? 5);
 const HEAP_TARGET = 6;
 const PASSWORD = 'vexa-demo';
 
@@ -124,7 +124,82 @@ type Marks = {
   mutated: number;
   frames: [number, string][];
 };
+type Reload = Marks & { parse: number; savedBytes: number };
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+
+/**
+ * One JSON.parse of what the page saved (the cache's copy and the company views'), from a collected heap; its
+ * time and the text's length. Each copy is kept in parts under its key's generation, the parts grouped in sections.
+ */
+const PARSE_SAVED = async (): Promise<{ parse: number; bytes: number }> => {
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('vexa');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => resolve(open.result);
+  });
+  // Not named functions: the page has no helper for the names the bench's compiler adds.
+  const [read, sectionsOf] = [
+    (key: string) =>
+      new Promise<string>((resolve, reject) => {
+        const get = database.transaction('vexa').objectStore('vexa').get(key);
+        get.onsuccess = () => resolve(String(get.result ?? ''));
+        get.onerror = () => reject(get.error);
+      }),
+    async (key: string): Promise<string[]> => {
+      const held = await read(key);
+      // A copy of one part is held whole under the key itself.
+      if (!held.startsWith('{"generation":')) return [held];
+      const index = JSON.parse(held) as { generation: string; parts: number; sections?: number[] };
+      const parts: string[] = [];
+      for (let part = 0; part < index.parts; part += 1)
+        parts.push(await read(`${key}:${index.generation}:${part}`));
+      let next = 0;
+      return (index.sections ?? [index.parts]).map((count) => parts.slice(next, (next += count)).join(''));
+    },
+  ];
+  // The cache's sections are records apart, each its own object: joined into the one object of all its records.
+  const cache = (await sectionsOf('apollo-cache'))
+    .filter((section) => section.length > 2)
+    .map((section) => section.slice(1, -1))
+    .join(',');
+  // The views' sections are an index and pieces, each its own JSON: joined into the one text of the whole copy
+  // ({"views":[{"form","networkID","view"}],"answers":[{"key","answer"}]}) that a restore parsing it whole would
+  // parse, by their texts alone.
+  const [first = '', ...pieces] = await sectionsOf('company-views');
+  database.close();
+  const pieceIndex = JSON.parse(first) as {
+    views: { form: string; networkID: number; head: object }[];
+    pieces: ({ view: number; list: string } | { answer: string })[];
+  };
+  const lists = pieceIndex.views.map(
+    () => ({ users: [], commitments: [], contributions: [], customers: [] }) as Record<string, string[]>,
+  );
+  const answers: string[] = [];
+  pieceIndex.pieces.forEach((piece, at) => {
+    const text = pieces[at] ?? 'null';
+    if ('answer' in piece) answers.push(`{"key":${JSON.stringify(piece.answer)},"answer":${text}}`);
+    else if (text.length > 2) lists[piece.view]?.[piece.list]?.push(text.slice(1, -1));
+  });
+  const views = pieceIndex.views.map(({ form, networkID, head }, at) => {
+    const headText = JSON.stringify(head);
+    const listTexts = Object.entries(lists[at] ?? {}).map(
+      ([name, texts]) => `${JSON.stringify(name)}:[${texts.join(',')}]`,
+    );
+    const open = headText.length > 2 ? `${headText.slice(0, -1)},` : '{';
+    return `{"form":${JSON.stringify(form)},"networkID":${networkID},"view":${open}${listTexts.join(',')}}}`;
+  });
+  const text = `{"cache":{${cache}},"views":{"views":[${views.join(',')}],"answers":[${answers.join(',')}]}}`;
+  // From a collected heap, as a new page's parse is (a heap grown by an earlier parse takes half as long), and the
+  // heap collected again after it, so the next reload starts from no more than the page's own.
+  const gc = (window as unknown as { gc(): void }).gc;
+  gc();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const start = performance.now();
+  JSON.parse(text);
+  const parse = performance.now() - start;
+  gc();
+  return { parse, bytes: text.length };
+};
 
 async function landed(page: Page): Promise<void> {
   await page.locator(LANDED).first().waitFor({ timeout: 120_000 });
@@ -144,6 +219,20 @@ async function quiet(page: Page): Promise<void> {
     );
     if (idle >= 40) return;
   }
+}
+
+/** Sizes the window so that its page is `width` × `height` (the window's frame takes its share). */
+async function fitWindow(page: Page, width: number, height: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+  const frame = await page.evaluate(() => [outerWidth - innerWidth, outerHeight - innerHeight]);
+  await cdp.send('Browser.setWindowBounds', {
+    windowId,
+    bounds: { width: width + (frame[0] ?? 0), height: height + (frame[1] ?? 0) },
+  });
+  await cdp.detach();
+  const size = await page.evaluate(() => `${innerWidth}×${innerHeight}`);
+  if (size !== `${width}×${height}`) throw new Error(`the page is ${size}, not ${width}×${height}`);
 }
 
 function line(name: string, value: string, target: string, over: boolean): void {
@@ -166,16 +255,24 @@ async function main(): Promise<void> {
   const server = startBackend(port, { staticDir: outDir, seedSize: 'large' });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    // The window's own size, not an emulated viewport: a reload ends the old page's DevTools session, and ending
+    // its emulation restyles the whole old page (about 45 ms on the large seed) before the new page may start.
+    args: [
+      '--disable-gpu',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+      '--window-size=1280,800',
+    ],
   });
   try {
     await waitForServer(`${origin}/`, server, 60_000);
     const ada = await login(origin, 'ada@acme.test');
-    const context = await browser.newContext({ baseURL: origin, viewport: { width: 1280, height: 800 } });
+    const context = await browser.newContext({ baseURL: origin, viewport: null });
     await context.addInitScript(INIT, LANDED);
     const page = await context.newPage();
     // F: the same run's fetch of the view's answer plus one JSON.parse of it, in the page.
     await page.goto('/#/login');
+    await fitWindow(page, 1280, 800);
     const query = print(CompanyViewDocument).replace(/\n\s*pendingUpdate @client/g, '');
     const f = await page.evaluate(
       async ([text, token]) => {
@@ -291,77 +388,11 @@ async function main(): Promise<void> {
     await liveTrace?.stop();
 
     // Reload: the landing page from the saved copy, then the refetch.
-    const saved = await page.evaluate(async () => {
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('vexa');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => resolve(open.result);
-      });
-      // Not a named function: the page has no helper for the names the bench's compiler adds.
-      const [read] = [
-        (key: string) =>
-          new Promise<string>((resolve, reject) => {
-            const get = database.transaction('vexa').objectStore('vexa').get(key);
-            get.onsuccess = () => resolve(String(get.result ?? ''));
-            get.onerror = () => reject(get.error);
-          }),
-      ];
-      // The copy is kept in parts under the key's generation, the parts grouped in sections.
-      const index = JSON.parse(await read('company-views')) as {
-        generation: string;
-        parts: number;
-        sections?: number[];
-      };
-      const parts: string[] = [];
-      for (let part = 0; part < index.parts; part += 1)
-        parts.push(await read(`company-views:${index.generation}:${part}`));
-      let next = 0;
-      const [first = '', ...pieces] = (index.sections ?? [index.parts]).map((count) =>
-        parts.slice(next, (next += count)).join(''),
-      );
-      // The sections are an index and pieces, each its own JSON: joined here into the one text of the whole copy
-      // ({"views":[{"form","networkID","view"}],"answers":[{"key","answer"}]}) that a restore parsing it whole would
-      // parse, by their texts alone.
-      const pieceIndex = JSON.parse(first) as {
-        views: { form: string; networkID: number; head: object }[];
-        pieces: ({ view: number; list: string } | { answer: string })[];
-      };
-      const lists = pieceIndex.views.map(
-        () => ({ users: [], commitments: [], contributions: [], customers: [] }) as Record<string, string[]>,
-      );
-      const answers: string[] = [];
-      pieceIndex.pieces.forEach((piece, at) => {
-        const text = pieces[at] ?? 'null';
-        if ('answer' in piece) answers.push(`{"key":${JSON.stringify(piece.answer)},"answer":${text}}`);
-        else if (text.length > 2) lists[piece.view]?.[piece.list]?.push(text.slice(1, -1));
-      });
-      const views = pieceIndex.views.map(({ form, networkID, head }, at) => {
-        const headText = JSON.stringify(head);
-        const listTexts = Object.entries(lists[at] ?? {}).map(
-          ([name, texts]) => `${JSON.stringify(name)}:[${texts.join(',')}]`,
-        );
-        const open = headText.length > 2 ? `${headText.slice(0, -1)},` : '{';
-        return `{"form":${JSON.stringify(form)},"networkID":${networkID},"view":${open}${listTexts.join(',')}}}`;
-      });
-      const text = `{"views":[${views.join(',')}],"answers":[${answers.join(',')}]}`;
-      // One parse varies by half with the heap's state: the median of five, each from a collected heap (back to
-      // back, the later ones find the heap grown by the first and take half as long), with their spread.
-      const times: number[] = [];
-      for (let run = 0; run < 5; run += 1) {
-        (window as unknown as { gc(): void }).gc();
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        const start = performance.now();
-        JSON.parse(text);
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      return { parse: times[2] ?? 0, least: times[0] ?? 0, most: times[4] ?? 0, bytes: text.length };
-    });
     await profile('reload');
     const trace = traced === 'reload' ? await traceTasks(browser, page, 'trace of reload', 10) : null;
     // A reload's landing varies by a third from one to the next on a shared machine: the median of several, each
     // after the save that follows the one before; every reload's tasks count for the longest.
-    const reloads: Marks[] = [];
+    const reloads: Reload[] = [];
     const rounds = profiled === 'reload' || traced === 'reload' ? 1 : RELOADS;
     for (let round = 0; round < rounds; round += 1) {
       // From a page whose saves are written: a reload while a save is still writing (the views' copy goes in slices
@@ -369,12 +400,23 @@ async function main(): Promise<void> {
       await page.evaluate(() => window.__vexa?.flushCache());
       await page.reload();
       await landed(page);
-      reloads.push(await marks(page));
+      const landing = await marks(page);
+      // One parse of what was saved, after each reload: the landing and the parse it is measured by see the same
+      // machine.
+      const { parse, bytes } = await page.evaluate(PARSE_SAVED);
+      reloads.push({ ...landing, parse, savedBytes: bytes });
     }
     const byLanding = [...reloads].sort((a, b) => a.landed - b.landed);
     const reload = byLanding[Math.floor(byLanding.length / 2)] ?? reloads[0];
     if (!reload) throw new Error('no reload');
     const reloadTasks = reloads.flatMap(({ tasks }) => tasks);
+    const parses = reloads.map(({ parse }) => parse).sort((a, b) => a - b);
+    const saved = {
+      parse: parses[Math.floor(parses.length / 2)] ?? 0,
+      least: parses[0] ?? 0,
+      most: parses.at(-1) ?? 0,
+      bytes: reloads[0]?.savedBytes ?? 0,
+    };
     // BENCH_TIMELINE=1: the reload in page time (its scripts and styles fetched, the marks set, the long tasks).
     if (process.env.BENCH_TIMELINE) {
       const timeline = await page.evaluate(() => [
@@ -439,7 +481,7 @@ async function main(): Promise<void> {
     );
     line(
       'reload to landing',
-      `${(reload.landed / saved.parse).toFixed(2)}× one JSON.parse of the saved copy (${reload.landed.toFixed(0)} ms, the median of ${reloads.length} reloads of ${byLanding.map(({ landed: at }) => at.toFixed(0)).join(', ')} ms, vs ${saved.parse.toFixed(0)} ms, the median of 5 parses of ${saved.least.toFixed(0)}–${saved.most.toFixed(0)} ms, ${(saved.bytes / 1e6).toFixed(1)} MB)`,
+      `${(reload.landed / saved.parse).toFixed(2)}× one JSON.parse of what was saved (${reload.landed.toFixed(0)} ms, the median of ${reloads.length} reloads of ${byLanding.map(({ landed: at }) => at.toFixed(0)).join(', ')} ms, vs ${saved.parse.toFixed(0)} ms, the median of ${parses.length} parses, one after each reload, of ${saved.least.toFixed(0)}–${saved.most.toFixed(0)} ms, ${(saved.bytes / 1e6).toFixed(1)} MB)`,
       `≤ ${RELOAD_TARGET}×`,
       reload.landed > RELOAD_TARGET * saved.parse,
     );

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { skipToken, useSubscription } from '@apollo/client/react';
 import { consoleLog } from '../../lib/consoleLog';
 import { wsRetryDelay } from '../apollo/links';
@@ -22,9 +22,13 @@ export const LiveSubscription = memo(function LiveSubscription({
 }: LiveSubscriptionProps) {
   const failures = useRef(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Subscribed once mounted: its first subscription readies the stream's document, work the first drawing of the
+  // page around it need not wait for.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
   const { restart } = useSubscription(
     stream.document,
-    networkID
+    networkID && mounted
       ? {
           variables: { networkID },
           ignoreResults: true,
