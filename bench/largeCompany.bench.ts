@@ -221,20 +221,6 @@ async function quiet(page: Page): Promise<void> {
   }
 }
 
-/** Sizes the window so that its page is `width` × `height` (the window's frame takes its share). */
-async function fitWindow(page: Page, width: number, height: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-  const frame = await page.evaluate(() => [outerWidth - innerWidth, outerHeight - innerHeight]);
-  await cdp.send('Browser.setWindowBounds', {
-    windowId,
-    bounds: { width: width + (frame[0] ?? 0), height: height + (frame[1] ?? 0) },
-  });
-  await cdp.detach();
-  const size = await page.evaluate(() => `${innerWidth}×${innerHeight}`);
-  if (size !== `${width}×${height}`) throw new Error(`the page is ${size}, not ${width}×${height}`);
-}
-
 function line(name: string, value: string, target: string, over: boolean): void {
   console.log(`${name}: ${value} (target ${target})${over ? '  over target' : ''}`);
 }
@@ -255,24 +241,24 @@ async function main(): Promise<void> {
   const server = startBackend(port, { staticDir: outDir, seedSize: 'large' });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    // The window's own size, not an emulated viewport: a reload ends the old page's DevTools session, and ending
-    // its emulation restyles the whole old page (about 45 ms on the large seed) before the new page may start.
+    // Each navigation in a frame of its own (Chromium's default) ends the old page's DevTools session at a reload,
+    // which restyles the whole old page (50–80 ms on the large seed) before the new one may start: no user's reload
+    // does that, so the reload stays in its frame.
     args: [
       '--disable-gpu',
       '--enable-precise-memory-info',
       '--js-flags=--expose-gc',
-      '--window-size=1280,800',
+      '--disable-features=RenderDocument',
     ],
   });
   try {
     await waitForServer(`${origin}/`, server, 60_000);
     const ada = await login(origin, 'ada@acme.test');
-    const context = await browser.newContext({ baseURL: origin, viewport: null });
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 1280, height: 800 } });
     await context.addInitScript(INIT, LANDED);
     const page = await context.newPage();
     // F: the same run's fetch of the view's answer plus one JSON.parse of it, in the page.
     await page.goto('/#/login');
-    await fitWindow(page, 1280, 800);
     const query = print(CompanyViewDocument).replace(/\n\s*pendingUpdate @client/g, '');
     const f = await page.evaluate(
       async ([text, token]) => {
