@@ -129,7 +129,8 @@ const marks = (page: Page) => page.evaluate(() => (window as unknown as { __benc
 
 /**
  * One JSON.parse of what the page saved (the cache's copy and the company views'), from a collected heap; its
- * time and the text's length. Each copy is kept in parts under its key's generation, the parts grouped in sections.
+ * time and the text's length. Each copy is kept in parts under its key's generation, the parts grouped in sections,
+ * in the database or (when short) in local storage.
  */
 const PARSE_SAVED = async (): Promise<{ parse: number; bytes: number }> => {
   const database = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -142,7 +143,13 @@ const PARSE_SAVED = async (): Promise<{ parse: number; bytes: number }> => {
     (key: string) =>
       new Promise<string>((resolve, reject) => {
         const get = database.transaction('vexa').objectStore('vexa').get(key);
-        get.onsuccess = () => resolve(String(get.result ?? ''));
+        // A copy short enough for local storage is kept there first (its driver stores the text as JSON).
+        get.onsuccess = () =>
+          resolve(
+            typeof get.result === 'string'
+              ? get.result
+              : String(JSON.parse(localStorage.getItem(`vexa/vexa/${key}`) ?? '""')),
+          );
         get.onerror = () => reject(get.error);
       }),
     async (key: string): Promise<string[]> => {
@@ -167,7 +174,8 @@ const PARSE_SAVED = async (): Promise<{ parse: number; bytes: number }> => {
   // parse, by their texts alone.
   const [first = '', ...pieces] = await sectionsOf('company-views');
   database.close();
-  const pieceIndex = JSON.parse(first) as {
+  // A page that saved no views (none was fetched) has an empty index.
+  const pieceIndex = JSON.parse(first || '{"views":[],"pieces":[]}') as {
     views: { form: string; networkID: number; head: object }[];
     pieces: ({ view: number; list: string } | { answer: string })[];
   };
@@ -238,7 +246,9 @@ async function main(): Promise<void> {
     mode: 'e2e',
     build: { outDir, emptyOutDir: true, minify: !(profiled || traced) },
   });
-  const server = startBackend(port, { staticDir: outDir, seedSize: 'large' });
+  // BENCH_SEED=medium measures the same steps on the medium seed, whose figures are to stay as they were.
+  const seedSize = process.env.BENCH_SEED === 'medium' ? 'medium' : 'large';
+  const server = startBackend(port, { staticDir: outDir, seedSize });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // Each navigation in a frame of its own (Chromium's default) ends the old page's DevTools session at a reload,
@@ -449,8 +459,12 @@ async function main(): Promise<void> {
     await trace?.stop();
 
     const longest = (tasks: number[]) => Math.max(0, ...tasks);
+    if (seedSize === 'medium')
+      console.log(
+        "medium seed: the targets are the large seed's; the medium seed's figures are to stay as they were",
+      );
     console.log(
-      `large company: F = fetch ${f.fetchAndParse.toFixed(0)} ms incl. one JSON.parse ${f.parse.toFixed(0)} ms of ${(f.bytes / 1e6).toFixed(1)} MB`,
+      `${seedSize} seed: F = fetch ${f.fetchAndParse.toFixed(0)} ms incl. one JSON.parse ${f.parse.toFixed(0)} ms of ${(f.bytes / 1e6).toFixed(1)} MB`,
     );
     const signInMs = signIn.landed - signIn.clicked;
     line(
